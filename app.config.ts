@@ -1,0 +1,74 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Everything environment-specific comes from the environment; the defaults are the public
+// production addresses. Nothing secret lives in this file.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+const httpsOnly = (name: string, fallback: string): string => {
+  const value = env(name, fallback);
+  if (!/^https:\/\/[^/\s]+$/.test(value)) {
+    throw new Error(`${name} must be an https origin without a path, got "${value}"`);
+  }
+  return value;
+};
+
+// A web build that is served by the local backend stand-in talks to its own origin.
+const sameOriginBackend = env('KARVENDO_SAME_ORIGIN_BACKEND', '') === '1';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Karvendo',
+  slug: 'karvendo',
+  scheme: 'karvendo',
+  version: env('KARVENDO_VERSION', '1.0.0'),
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: env('KARVENDO_IOS_BUNDLE_ID', 'com.karvendo.ios'),
+    buildNumber: env('KARVENDO_BUILD_NUMBER', '1'),
+    supportsTablet: false,
+  },
+  android: {
+    package: env('KARVENDO_ANDROID_PACKAGE', 'com.karvendo'),
+    versionCode: Number(env('KARVENDO_BUILD_NUMBER', '1')),
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    'expo-image',
+    'expo-web-browser',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Karvendo uses your location to find rental offices near you.',
+      },
+    ],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Your data is used to show you offers and campaigns that interest you.',
+      },
+    ],
+  ],
+  extra: {
+    sameOriginBackend,
+    hosts: {
+      production: httpsOnly('KARVENDO_HOST_PRODUCTION', 'https://api.karvendo.com'),
+      staging: httpsOnly('KARVENDO_HOST_STAGING', 'https://staging-api.karvendo.com'),
+      qa: httpsOnly('KARVENDO_HOST_QA', 'https://qa-api.karvendo.com'),
+      locationLookup: httpsOnly('KARVENDO_HOST_LOCATION', 'https://location.karvendo.com'),
+      staticContent: httpsOnly('KARVENDO_HOST_STATIC', 'https://static.karvendo.com'),
+    },
+    blogUrl: env('KARVENDO_BLOG_URL', 'https://www.karvendo.com/blog'),
+    appStoreId: env('KARVENDO_APP_STORE_ID', '1000000000'),
+    // Service keys are injected by the release pipeline; an empty key leaves the service off.
+    netmeraApiKey: env('KARVENDO_NETMERA_API_KEY', ''),
+  },
+});
