@@ -1,0 +1,189 @@
+import { getLocales } from 'expo-localization';
+import React, { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import de from '@/lang/de.json';
+import en from '@/lang/en.json';
+import tr from '@/lang/tr.json';
+import { Preferences } from '@/utils/Preferences';
+
+export type SupportedLocale = 'en_US' | 'tr_TR' | 'de_DE';
+export type InterfaceLanguage = 'en' | 'tr' | 'de';
+
+/** The interface locales in the order the app offers them. */
+export const supportedLocales: readonly SupportedLocale[] = ['en_US', 'tr_TR', 'de_DE'];
+
+const files: Record<InterfaceLanguage, unknown> = { en, tr, de };
+
+// Language codes that were replaced; none of our languages is among them, but a device may
+// still report the old forms.
+const deprecatedLanguages: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', mo: 'ro' };
+
+function languageOf(locale: SupportedLocale): InterfaceLanguage {
+  return locale.slice(0, 2) as InterfaceLanguage;
+}
+
+/** The translations of one locale. */
+export class DemoLocalization {
+  private table: Map<string, string> | undefined;
+
+  constructor(
+    readonly locale: SupportedLocale,
+    private readonly source: (language: InterfaceLanguage) => unknown = (l) => files[l],
+  ) {}
+
+  /** Fills the table from the language's file; fails when the file is not a JSON object. */
+  async load(): Promise<void> {
+    this.loadNow();
+  }
+
+  /** The bundled files are already in memory, so the first frame can be drawn translated. */
+  loadNow(): void {
+    const content = this.source(languageOf(this.locale));
+    if (typeof content !== 'object' || content === null || Array.isArray(content)) {
+      throw new Error(`translation file of ${this.locale} is not a JSON object`);
+    }
+    const table = new Map<string, string>();
+    for (const [key, value] of Object.entries(content as Record<string, unknown>)) {
+      table.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+    this.table = table;
+  }
+
+  get isLoaded(): boolean {
+    return this.table !== undefined;
+  }
+
+  translate(key: string): string | undefined {
+    return this.table?.get(key);
+  }
+}
+
+/** "tr" gives tr_TR, "de" gives de_DE; "en" and every other code give en_US. */
+export function getSupportedLocale(code: string | null | undefined): SupportedLocale {
+  if (code === 'tr') return 'tr_TR';
+  if (code === 'de') return 'de_DE';
+  return 'en_US';
+}
+
+/** The language part of a locale tag such as "tr-CY" or "de_AT", lower case, current form. */
+export function languageCodeOf(tag: string | null | undefined): string {
+  const code = (tag ?? '').split(/[-_]/)[0].toLowerCase();
+  return deprecatedLanguages[code] ?? code;
+}
+
+/** Whether the locale's language is one of ours; the country does not matter. */
+export function isSupportedLanguage(tag: string | null | undefined): boolean {
+  const code = languageCodeOf(tag);
+  return code === 'en' || code === 'tr' || code === 'de';
+}
+
+/** The device's first preferred locale matched to ours by language; en_US when none matches. */
+export function resolveDeviceLocale(deviceTag?: string | null): SupportedLocale {
+  let tag = deviceTag;
+  if (tag === undefined) {
+    try {
+      const first = getLocales()[0];
+      tag = first?.languageCode ?? first?.languageTag;
+    } catch {
+      tag = undefined;
+    }
+  }
+  const code = languageCodeOf(tag);
+  return supportedLocales.find((l) => languageOf(l) === code) ?? 'en_US';
+}
+
+/** The stored interface language as a locale, or undefined when the app follows the device. */
+export async function getLocale(): Promise<SupportedLocale | undefined> {
+  await Preferences.createInstance();
+  const stored = Preferences.pref.getLanguageWithoutAlternative();
+  return stored ? getSupportedLocale(stored) : undefined;
+}
+
+/** "$", "₺", "€" or "£"; the empty text for any other code. */
+export function getCurrencySymbol(code: string | null | undefined): string {
+  switch (code) {
+    case 'USD':
+      return '$';
+    case 'TRY':
+      return '₺';
+    case 'EUR':
+      return '€';
+    case 'GBP':
+      return '£';
+    default:
+      return '';
+  }
+}
+
+// The app-wide interface language. A chosen locale wins; none follows the device.
+let chosenLocale: SupportedLocale | undefined;
+let active: DemoLocalization = makeLoaded(resolveDeviceLocale());
+const listeners = new Set<() => void>();
+
+function makeLoaded(locale: SupportedLocale): DemoLocalization {
+  const loc = new DemoLocalization(locale);
+  try {
+    loc.loadNow();
+  } catch {
+    // Without a table every key shows as itself.
+  }
+  return loc;
+}
+
+/** Sets the interface locale (undefined: follow the device) and redraws every subscriber. */
+export function setAppLocale(locale: SupportedLocale | undefined): void {
+  chosenLocale = locale;
+  const next = locale ?? resolveDeviceLocale();
+  // A new table for every change: the files are not cached between languages.
+  active = makeLoaded(next);
+  listeners.forEach((l) => l());
+}
+
+/** The locale the app was given with setAppLocale, if any. */
+export function chosenAppLocale(): SupportedLocale | undefined {
+  return chosenLocale;
+}
+
+export function currentLocale(): SupportedLocale {
+  return active.locale;
+}
+
+export function currentLanguage(): InterfaceLanguage {
+  return languageOf(active.locale);
+}
+
+/** The text of `key` in the current interface language; a missing key shows as itself. */
+export function getTranslated(key: string): string {
+  return active.translate(key) ?? key;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const LocaleContext = createContext<SupportedLocale | undefined>(undefined);
+
+/**
+ * The current interface locale; a component that calls it redraws on a language change.
+ * Needs no provider above it.
+ */
+export function useLocale(): SupportedLocale {
+  return useSyncExternalStore(subscribe, currentLocale, currentLocale);
+}
+
+/** The locale given by the nearest LocalizationProvider, if any. */
+export function useProvidedLocale(): SupportedLocale | undefined {
+  return useContext(LocaleContext);
+}
+
+/**
+ * Gives the tree the current locale. Everything below a consumer of `useLocale` redraws on a
+ * change; memoised subtrees (such as navigator screens) must call `useLocale` themselves.
+ */
+export function LocalizationProvider({ children }: { children?: ReactNode }) {
+  const locale = useSyncExternalStore(subscribe, currentLocale, currentLocale);
+  return React.createElement(LocaleContext.Provider, { value: locale }, children);
+}
