@@ -1,0 +1,79 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { KvdColors } from '@/theme/KvdColors';
+import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerations';
+
+import { marginOf, type Insets } from './Insets';
+import { useAnimatedFlag } from './useAnimatedFlag';
+import { uncheckedBorder } from './widgetColors';
+
+export interface CheckboxProps {
+  /** The owner's value; when absent the box shows `displayValue` and ignores taps. */
+  value?: boolean;
+  displayValue?: boolean;
+  label?: ReactNode;
+  onChanged?: (value: boolean) => void;
+  margin?: Insets;
+  tickedColor?: string;
+}
+
+const defaultMargin: Insets = { right: 15 };
+
+export function Checkbox({
+  value,
+  displayValue,
+  label,
+  onChanged,
+  margin = defaultMargin,
+  tickedColor = KvdColors.yellowishOrange,
+}: CheckboxProps) {
+  const ticked = value ?? displayValue ?? false;
+  const progress = useAnimatedFlag(ticked, AnimationDurationExtension.duration(AnimationDuration.SHORT));
+  const fill = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(0,0,0,0)', tickedColor] });
+  const border = progress.interpolate({ inputRange: [0, 1], outputRange: [uncheckedBorder, tickedColor] });
+
+  const content = (
+    <>
+      <Animated.View
+        testID="checkbox-box"
+        style={[styles.box, { backgroundColor: fill, borderColor: border }]}
+      >
+        <MaterialIcons name="check" size={14} color={ticked ? KvdColors.white : 'transparent'} />
+      </Animated.View>
+      {label ?? null}
+    </>
+  );
+
+  if (!onChanged) {
+    return <View style={[styles.row, marginOf(margin)]}>{content}</View>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      style={[styles.row, marginOf(margin)]}
+      onPress={() => {
+        // Only a box with a real value can be flipped.
+        if (value !== undefined) onChanged(!value);
+      }}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default Checkbox;

@@ -1,0 +1,69 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { KvdColors } from '@/theme/KvdColors';
+import { ArrowStyle } from '@/utils/enumerations';
+
+import { marginOf, paddingOf, type Insets } from './Insets';
+
+export interface DropDownProps {
+  content?: ReactNode;
+  fallbackContent?: ReactNode;
+  decoration?: StyleProp<ViewStyle>;
+  inset?: Insets;
+  arrowMargin?: Insets;
+  arrowStyle?: ArrowStyle;
+  onTap?: () => void;
+}
+
+const defaultArrowMargin: Insets = { left: 8, top: 8, right: 12, bottom: 8 };
+
+/** Looks like a drop-down; the owner opens its picker from `onTap`. */
+export function DropDown({
+  content,
+  fallbackContent,
+  decoration,
+  inset,
+  arrowMargin = defaultArrowMargin,
+  arrowStyle = ArrowStyle.SMALL,
+  onTap,
+}: DropDownProps) {
+  const side = arrowStyle === ArrowStyle.BIG ? 30 : 20;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={!onTap}
+      onPress={onTap}
+      style={[decoration, paddingOf(inset)]}
+    >
+      <View style={styles.row}>
+        <View style={styles.content}>{content ?? fallbackContent ?? null}</View>
+        <View
+          testID="drop-down-arrow"
+          style={[styles.arrow, { width: side, height: side }, marginOf(arrowMargin)]}
+        >
+          <MaterialIcons name="keyboard-arrow-down" size={side - 4} color={KvdColors.pureBlue} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  content: { flex: 1 },
+  arrow: {
+    backgroundColor: KvdColors.white,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+});
+
+export default DropDown;

@@ -1,0 +1,41 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { KvdColors } from '@/theme/KvdColors';
+
+/** A spinner turning once every 500 ms, centred in the space it is given. */
+export function LoadingView() {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 500,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View style={styles.container}>
+      <Animated.View
+        testID="loading-view"
+        accessibilityRole="progressbar"
+        style={[styles.icon, { transform: [{ rotate }] }]}
+      >
+        <MaterialCommunityIcons name="loading" size={48} color={KvdColors.pureBlue} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 48, height: 48 },
+});
+
+export default LoadingView;

@@ -1,0 +1,87 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerations';
+import type { JsonMap } from '@/utils/json';
+
+import { useAnimatedFlag } from './useAnimatedFlag';
+
+export interface NumberPickerProps {
+  /** Extra-product record; its "maxAmount" caps the count. */
+  extraProduct: JsonMap;
+  onChanged: (count: number, extraProduct: JsonMap) => void;
+}
+
+/** The cap of a record, or undefined when it has none (no limit). */
+export function maxAmountOf(extraProduct: JsonMap): number | undefined {
+  const raw = extraProduct.maxAmount;
+  if (raw === undefined || raw === null || raw === '') return undefined;
+  const n = typeof raw === 'number' ? raw : Number(raw);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Counter that starts at 0 on every creation; the owner keeps its own count from the callbacks. */
+export function NumberPicker({ extraProduct, onChanged }: NumberPickerProps) {
+  // The ref keeps rapid taps consistent before a re-render lands.
+  const countRef = useRef(0);
+  const [count, setCount] = useState(0);
+  const active = count > 0;
+  const look = useAnimatedFlag(active, AnimationDurationExtension.duration(AnimationDuration.NORMAL));
+
+  const change = (delta: number) => {
+    let next = countRef.current;
+    if (delta < 0 && next > 0) next -= 1;
+    if (delta > 0) {
+      const max = maxAmountOf(extraProduct);
+      if (max === undefined || next < max) next += 1;
+    }
+    countRef.current = next;
+    setCount(next);
+    onChanged(next, extraProduct);
+  };
+
+  const plusFill = look.interpolate({
+    inputRange: [0, 1],
+    outputRange: [KvdColors.paleGrey, KvdColors.lightMustard],
+  });
+  const plusRim = look.interpolate({
+    inputRange: [0, 1],
+    outputRange: [KvdColors.dividerGrey, KvdColors.lightMustard],
+  });
+
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel={getTranslated('decrease')} onPress={() => change(-1)}>
+        <View style={[styles.button, styles.minus]}>
+          <MaterialIcons name="remove" size={18} color={active ? KvdColors.steel : KvdColors.lightGrey} />
+        </View>
+      </Pressable>
+      <Text style={[TextStyles.titleDark, styles.count]}>{count}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={getTranslated('increase')} onPress={() => change(1)}>
+        <Animated.View style={[styles.button, { backgroundColor: plusFill, borderColor: plusRim }]}>
+          <MaterialIcons name="add" size={18} color={active ? KvdColors.white : KvdColors.steel} />
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  minus: { backgroundColor: KvdColors.paleGrey, borderColor: KvdColors.dividerGrey },
+  count: { marginHorizontal: 12 },
+});
+
+export default NumberPicker;

@@ -1,0 +1,26 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, type EasingFunction } from 'react-native';
+
+/**
+ * An animated value that runs to 1 when `flag` is true and to 0 when false, over `duration` ms.
+ * It starts at the flag's value, so a control appears in its state without an animation.
+ */
+export function useAnimatedFlag(
+  flag: boolean,
+  duration: number,
+  easing: EasingFunction = Easing.linear,
+): Animated.Value {
+  const value = useRef(new Animated.Value(flag ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(value, {
+      toValue: flag ? 1 : 0,
+      duration,
+      easing,
+      // Colours cannot run on the native driver.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [flag, duration, easing, value]);
+  return value;
+}
