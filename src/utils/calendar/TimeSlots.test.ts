@@ -1,3 +1,6 @@
+import { execFileSync } from 'child_process';
+import path from 'path';
+
 import {
   applySlot,
   calendarBounds,
@@ -69,32 +72,39 @@ describe('calendar bounds', () => {
   });
 });
 
+// Jest's `process.env` is a copy, so the zone is fixed for a child Node that runs the module itself.
+function inZone(tz: string, body: string): unknown {
+  const script =
+    `import('./src/utils/calendar/TimeSlots.ts').then((mod) => { const m = mod.default ?? mod; ` +
+    `process.stdout.write(JSON.stringify((() => { ${body} })())); });`;
+  const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+    cwd: path.resolve(__dirname, '../../..'),
+    env: { ...process.env, TZ: tz },
+  });
+  return JSON.parse(out.toString());
+}
+
 describe('applying a slot on a daylight-saving day (Europe/Berlin)', () => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Europe/Berlin';
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
-
   test.each([
-    ['spring forward', 2025, 3, 30, 9],
-    ['fall back', 2025, 10, 26, 11],
-  ])('%s: 10:00 and 23:30 keep their wall-clock labels', (_n, y, m, day, hoursToTen) => {
-    // The zone is in force: 10:00 lies an odd number of hours after midnight on this day.
-    expect(applySlot(d(y, m, day), 20).getTime() - d(y, m, day).getTime()).toBe(hoursToTen * 3600_000);
-    for (const [slot, h, min] of [
-      [20, 10, 0],
-      [47, 23, 30],
-    ]) {
-      const t = applySlot(d(y, m, day), slot);
-      expect([t.getDate(), t.getHours(), t.getMinutes()]).toEqual([day, h, min]);
-    }
+    ['spring forward', 2, 30, 9],
+    ['fall back', 9, 26, 11],
+  ])('%s: slots keep their wall-clock labels', (_n, month, day, hoursToTen) => {
+    const result = inZone(
+      'Europe/Berlin',
+      `const mid = new Date(2025, ${month}, ${day});
+       return [20, 21, 47].map((s) => { const t = m.applySlot(mid, s);
+         return [t.getDate(), t.getHours(), t.getMinutes(), (t.getTime() - mid.getTime()) / 3600000]; });`,
+    );
+    // The elapsed hours prove the zone's change lies between midnight and the slot.
+    expect(result).toEqual([
+      [day, 10, 0, hoursToTen],
+      [day, 10, 30, hoursToTen + 0.5],
+      [day, 23, 30, hoursToTen + 13.5],
+    ]);
   });
+});
 
-  test('a slot replaces the time of a date that already has one', () => {
-    const t = applySlot(new Date(2025, 2, 30, 17, 45, 12, 345), 21);
-    expect([t.getHours(), t.getMinutes(), t.getSeconds(), t.getMilliseconds()]).toEqual([10, 30, 0, 0]);
-  });
+test('a slot replaces the time of a date that already has one', () => {
+  const t = applySlot(new Date(2025, 2, 30, 17, 45, 12, 345), 21);
+  expect([t.getHours(), t.getMinutes(), t.getSeconds(), t.getMilliseconds()]).toEqual([10, 30, 0, 0]);
 });
