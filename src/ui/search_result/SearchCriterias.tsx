@@ -1,0 +1,91 @@
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenResult } from '@/router/navigation';
+import { getTranslated } from '@/localization/localization';
+import type { Analytics } from '@/platform/analytics';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { DailyRentalSearch } from '@/ui/search/DailyRentalSearch';
+import { MonthlyRentalSearch } from '@/ui/search/MonthlyRentalSearch';
+import type { JsonMap } from '@/utils/json';
+
+import { ResultIcon } from './ResultIcon';
+import type { DevicePosition } from './types';
+
+export interface SearchCriteriasArgs {
+  analytics: Analytics;
+  requestPayload: JsonMap;
+  activeCampaign?: JsonMap;
+  onCampaignDeactivated?: () => void;
+  myPosition?: DevicePosition;
+}
+
+/** What an edit-search screen closes with. */
+export interface SearchCriteriaResult {
+  my_position: DevicePosition | undefined;
+  requestPayload: JsonMap;
+}
+
+function SearchCriterias({ monthly, ...args }: SearchCriteriasArgs & { monthly: boolean }) {
+  const pop = useScreenResult<SearchCriteriaResult | undefined>();
+  // Whether the user left the campaign inside the form; only a search hands that on.
+  const campaignLeft = useRef(false);
+
+  const onSearch = (payload: JsonMap, position: DevicePosition | undefined) => {
+    if (campaignLeft.current) args.onCampaignDeactivated?.();
+    pop({ my_position: position, requestPayload: payload });
+  };
+  const formProps = {
+    analytics: args.analytics,
+    isEdit: true,
+    requestPayload: args.requestPayload,
+    onSearch,
+    activeCampaign: args.activeCampaign,
+    onCampaignDeactivated: () => {
+      campaignLeft.current = true;
+    },
+    myPosition: args.myPosition,
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.appBar}>
+        <Pressable
+          onPress={() => pop(undefined)}
+          accessibilityRole="button"
+          accessibilityLabel={getTranslated('close')}
+          hitSlop={10}
+          style={styles.close}
+        >
+          <ResultIcon name="ic_close" size={24} color={KvdColors.white} />
+        </Pressable>
+        <Text style={[TextStyles.jumboWhite, styles.title]} accessibilityRole="header">
+          {getTranslated(monthly ? 'monthly_rental' : 'daily_rental')}
+        </Text>
+        <View style={styles.close} />
+      </View>
+      <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
+        {monthly ? <MonthlyRentalSearch {...formProps} /> : <DailyRentalSearch {...formProps} />}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Edit screen of a daily search: the daily form in edit mode, prefilled with the shown search. */
+export function DailyRentalSearchCriterias(args: SearchCriteriasArgs) {
+  return <SearchCriterias {...args} monthly={false} />;
+}
+
+/** Edit screen of a monthly search. */
+export function MonthlyRentalSearchCriterias(args: SearchCriteriasArgs) {
+  return <SearchCriterias {...args} monthly />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  close: { width: 40, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  panel: { flex: 1, backgroundColor: KvdColors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+});

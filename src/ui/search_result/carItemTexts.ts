@@ -1,0 +1,139 @@
+// Texts of the offer card, as pure functions of the car offer record.
+import { getCurrencySymbol, getTranslated } from '@/localization/localization';
+import { MoneyUtil } from '@/utils/MoneyUtil';
+import { distanceBetween } from '@/utils/filtering/RentalCarOrderingUtil';
+import { map, type JsonMap } from '@/utils/json';
+
+import type { CarOffer, DevicePosition, Translate } from './types';
+
+/** Distance to the office in whole metres, as the ordering by distance measures it. */
+export function distanceInMetres(from: DevicePosition, latitude: number, longitude: number): number {
+  return Math.round(distanceBetween(from.latitude, from.longitude, latitude, longitude));
+}
+
+export function hasInclusivePackage(data: CarOffer): boolean {
+  const group = data.packageGroup;
+  return isMap(group) && typeof group.name === 'string' && group.name !== '';
+}
+
+function promotionsWith(promotions: unknown, orientation: string): JsonMap[] {
+  if (!Array.isArray(promotions)) return [];
+  return promotions.filter((p): p is JsonMap => isMap(p) && p.badgeOrientation === orientation);
+}
+
+export function getVerticalBadgePromotions(promotions: unknown): JsonMap[] {
+  return promotionsWith(promotions, 'Vertical');
+}
+
+export function getHorizontalBadgePromotions(promotions: unknown): JsonMap[] {
+  return promotionsWith(promotions, 'Horizontal');
+}
+
+export function showDepositFee(data: CarOffer): boolean {
+  const provision = map(data, 'pricing').provision;
+  return map(map(data, 'office'), 'address').country === 'TR' && provision != null && provision !== 0;
+}
+
+/** The office's coordinates, when the record has usable ones. */
+export function officeCoordinates(data: CarOffer): { latitude: number; longitude: number } | undefined {
+  const coordinates = map(data, 'office').coordinates;
+  if (!isMap(coordinates)) return undefined;
+  const latitude = finite(coordinates.latitude);
+  const longitude = finite(coordinates.longitude);
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+}
+
+/**
+ * "850 m away", "12 km away". Two significant digits below 100 km; from 99.95 km on the
+ * two-digit form would turn into exponent notation ("1.0e+2"), so whole kilometres are written.
+ */
+export function getDistanceText(
+  data: CarOffer,
+  myPosition: DevicePosition | undefined,
+  t: Translate = getTranslated,
+): string {
+  const office = officeCoordinates(data);
+  if (!office || !myPosition) return '';
+  const d = distanceInMetres(myPosition, office.latitude, office.longitude);
+  if (d < 1000) return `${d} m ${t('away')}`;
+  const km = d / 1000;
+  const text = km >= 99.95 ? String(Math.round(km)) : km.toPrecision(2);
+  return `${text} km ${t('away')}`;
+}
+
+export function getMileageLimit(data: CarOffer, t: Translate = getTranslated): string {
+  const distance = data.distance;
+  if (!isMap(distance)) {
+    const limit = finite(map(data, 'rules').totalRangeLimit);
+    return limit !== undefined && limit > 0 ? `${limit} KM` : t('unlimited');
+  }
+  if (distance.unlimited === true) return t('unlimited');
+  if (distance.period === 'TOTAL') return `${distance.amount ?? ''} ${distance.unit ?? ''}`;
+  return t('limited');
+}
+
+export function getRentalPeriod(rentalPeriod: unknown, t: Translate = getTranslated): string {
+  if (!isMap(rentalPeriod) || rentalPeriod.unit !== 'day') return '';
+  const count = finite(rentalPeriod.count) ?? 0;
+  return `${count} ${t(count > 1 ? 'days' : 'day')}`;
+}
+
+export function getTotalPriceDate(
+  data: CarOffer,
+  selectedMonth: number | undefined,
+  t: Translate = getTranslated,
+): string {
+  if (selectedMonth == null) return getRentalPeriod(data.rentalPeriod, t);
+  return `${selectedMonth} ${t(selectedMonth < 2 ? 'month' : 'months')}`;
+}
+
+/**
+ * The price per day in formatted minor units, or undefined when no day count is known (a
+ * daily period of 0 days, a monthly offer without a month count, no final price): the card
+ * then leaves the daily price out rather than showing "NaN" or "Infinity".
+ */
+export function getDailyPrice(
+  rentalPeriod: unknown,
+  finalPrice: unknown,
+  selectedMonth: number | undefined,
+  currency: string,
+): string | undefined {
+  const price = finite(finalPrice);
+  if (price === undefined) return undefined;
+  let days: number | undefined;
+  if (isMap(rentalPeriod) && rentalPeriod.unit === 'day') days = finite(rentalPeriod.count);
+  else if (selectedMonth != null) days = selectedMonth * 30;
+  if (days === undefined || days <= 0) return undefined;
+  return MoneyUtil.getFormatted(price / days, currency);
+}
+
+export function getCommentsTitle(rating: unknown, t: Translate = getTranslated): string {
+  if (!isMap(rating)) return `0 ${t('comments')}`;
+  const participants = finite(rating.participants) ?? 0;
+  return `${participants} ${t(participants === 1 ? 'comment' : 'comments')}`;
+}
+
+/** Lets a long comments title break anywhere instead of at word ends only. */
+export function withZeroWidthSpaces(text: string): string {
+  return `\u200B${Array.from(text).join('\u200B')}\u200B`;
+}
+
+/** Symbol, a space and the formatted amount. */
+export function moneyText(amount: unknown, currency: string): string {
+  return `${getCurrencySymbol(currency)} ${MoneyUtil.getFormatted(finite(amount) ?? 0, currency)}`;
+}
+
+/** The rating value of a record, 0 when it has none. */
+export function ratingValue(data: CarOffer): number {
+  const rating = map(map(data, 'office'), 'rating');
+  return finite(map(rating, 'points').value) ?? 0;
+}
+
+export function ratingParticipants(data: CarOffer): number {
+  return finite(map(map(data, 'office'), 'rating').participants) ?? 0;
+}
+
+/** Filled, half and empty stars for a value of 0 to 5. */
+export function starKinds(value: number): ('filled' | 'half' | 'empty')[] {
+  return [1, 2, 3, 4, 5].map((i) => (value >= i ? 'filled' : value >= i - 0.5 ? 'half' : 'empty'));
+}

@@ -1,0 +1,147 @@
+// Pure parts of the result screen: tags, the driver-age rule, the search analytics map and
+// the texts of the header strips.
+import { format } from 'date-fns';
+import { de, enUS, tr } from 'date-fns/locale';
+
+import { getTranslated } from '@/localization/localization';
+import { isJsonMap, map, str, type JsonMap } from '@/utils/json';
+
+import type { CarOffer, Translate } from './types';
+
+let lastTag = 0;
+
+/**
+ * Tag of a new search: the time in milliseconds, but always above the previous tag, so two
+ * searches started in the same millisecond never share one (the older answer would count).
+ */
+export function nextSearchTag(now: number = Date.now()): string {
+  lastTag = Math.max(now, lastTag + 1);
+  return String(lastTag);
+}
+
+/** A driver age of one or two digits; anything else counts as no age entered. */
+export function parseDriverAge(text: unknown): number | undefined {
+  if (typeof text === 'number' && Number.isInteger(text) && text >= 0 && text < 100) return text;
+  if (typeof text !== 'string' || !/^\d{1,2}$/.test(text)) return undefined;
+  return Number(text);
+}
+
+/** Offers whose minimum driver age allows `age` (no minimum allows every age), in their order. */
+export function getAgeFilteredList(offers: CarOffer[], age: number): CarOffer[] {
+  return offers.filter((offer) => {
+    const minimum = map(offer, 'rules').driverAge;
+    return typeof minimum !== 'number' || minimum <= age;
+  });
+}
+
+export function payloadDate(payload: JsonMap, key: string): Date | undefined {
+  const value = payload[key];
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
+  if (typeof value === 'string' || typeof value === 'number') {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  }
+  return undefined;
+}
+
+export function selectedMonthOf(payload: JsonMap): number | undefined {
+  const value = payload.selectedMonth;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+const DAY_MS = 86_400_000;
+
+/** The parameter map of the "Search" and "Not Available Product" events. */
+export function buildSearchAnalytics(
+  payload: JsonMap,
+  productCount: number,
+  isLogin: boolean,
+  now: Date = new Date(),
+): Record<string, unknown> {
+  const pickUp = payloadDate(payload, 'pickUpDate');
+  const dropOff = payloadDate(payload, 'dropOffDate');
+  const dayCount = pickUp && dropOff ? Math.trunc((dropOff.getTime() - pickUp.getTime()) / DAY_MS) : 0;
+  return {
+    pickup_location: str(payload.pickUpLocation, 'slug'),
+    pickup_date: pickUp ? format(pickUp, 'dd.MM.yyyy') : '',
+    pickup_time: pickUp ? format(pickUp, 'HH:mm') : '',
+    dropoff_location: str(payload.dropOffLocation, 'slug'),
+    dropoff_date: dropOff ? format(dropOff, 'dd.MM.yyyy') : '',
+    dropoff_time: dropOff ? format(dropOff, 'HH:mm') : '',
+    day_count: dayCount,
+    search_type: dayCount > 29 ? 'long_term' : 'short_term',
+    product_count: productCount,
+    time_to_rent: pickUp ? Math.trunc((pickUp.getTime() - now.getTime()) / DAY_MS) + 1 : 0,
+    is_login: isLogin,
+  };
+}
+
+/** True when some filter holds a choice or a range. */
+export function isFiltered(filterPayload: JsonMap): boolean {
+  return Object.values(filterPayload).some((entry) =>
+    Array.isArray(entry) ? entry.length > 0 : isJsonMap(entry) && Object.keys(entry).length > 0,
+  );
+}
+
+export function isZeroItems(allCars: CarOffer[] | undefined, shownCars: CarOffer[] | undefined): boolean {
+  if (!allCars) return false;
+  return (shownCars ?? []).length === 0;
+}
+
+export function resultSetHasGlobalOffice(allCars: CarOffer[] | undefined): boolean {
+  return (allCars ?? []).some((offer) => {
+    const country = map(map(offer, 'office'), 'address').country;
+    return country !== 'TR';
+  });
+}
+
+/** An offer belongs to a package only with a non-empty package name (as the filter sees it). */
+export function resultSetHasInclusivePackage(shownCars: CarOffer[] | undefined): boolean {
+  return (shownCars ?? []).some((offer) => {
+    const name = map(offer, 'packageGroup').name;
+    return typeof name === 'string' && name !== '';
+  });
+}
+
+export function getListedCarString(count: number, t: Translate = getTranslated): string {
+  return `${count} ${t(count === 1 ? 'car_listed' : 'cars_listed')}.`;
+}
+
+const dateLocales = { en: enUS, tr, de };
+
+/** "01 May 10:30" in the interface language. */
+export function dateToString(date: Date | undefined, language: string): string {
+  if (!date) return '';
+  const locale = dateLocales[language as keyof typeof dateLocales] ?? enUS;
+  return format(date, 'dd MMM HH:mm', { locale });
+}
+
+/** A location's name cut at its "-": the title line and the caption line. */
+export function splitLocationName(fullName: string): [string, string] {
+  const parts = fullName.split('-');
+  return [parts[0].trim(), (parts[1] ?? '').trim()];
+}
+
+export const RESULT_VALIDITY_MS = 1_800_000;
+
+/** Minutes and seconds left until `endMs`, or undefined once less than a second is left. */
+export function countdownParts(endMs: number, nowMs: number): { minutes: string; seconds: string } | undefined {
+  const remaining = Math.trunc((endMs - nowMs) / 1000);
+  if (remaining < 1) return undefined;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return { minutes: pad(Math.trunc(remaining / 60)), seconds: pad(remaining % 60) };
+}
+
+/** The two pieces of the package banner; the second opens the package explanation. */
+export function inclusivePackageText(language: string): [string, string | undefined] {
+  switch (language) {
+    case 'en':
+      return ['The scopes of the packages may vary, ', 'please view details.'];
+    case 'tr':
+      return ['Paket kapsamları çeşitlilik gösterebilir, ', 'detayları görüntüle.'];
+    case 'de':
+      return ['Der Inhalt der Pakete kann variieren. ', 'Bitte sehen Sie sich Details an.'];
+    default:
+      return ['', undefined];
+  }
+}
