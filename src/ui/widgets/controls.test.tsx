@@ -69,7 +69,7 @@ describe('DropDown', () => {
     const onTap = jest.fn();
     render(<DropDown onTap={onTap} />);
     expect(screen.getByTestId('drop-down-arrow')).toBeTruthy();
-    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.getByTestId('drop-down-content').children).toHaveLength(0);
     fireEvent.press(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
