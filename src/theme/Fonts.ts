@@ -1,0 +1,35 @@
+import { NunitoSans_500Medium } from '@expo-google-fonts/nunito-sans/500Medium';
+import { NunitoSans_600SemiBold } from '@expo-google-fonts/nunito-sans/600SemiBold';
+import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
+import { useFonts } from 'expo-font';
+
+export type FontWeight = 500 | 600 | 700;
+
+export const Fonts = {
+  nunitoSans: 'NunitoSans',
+} as const;
+
+// Android picks no weight from one family of loaded files, so every weight is registered
+// under a family name of its own and styles name that family instead of a fontWeight.
+const familyByWeight: Record<FontWeight, string> = {
+  500: 'NunitoSans_500Medium',
+  600: 'NunitoSans_600SemiBold',
+  700: 'NunitoSans_700Bold',
+};
+
+export function nunitoSans(weight: FontWeight): string {
+  return familyByWeight[weight];
+}
+
+/** The font files to load, by the family names the text styles use. */
+export const fontMap = {
+  [familyByWeight[500]]: NunitoSans_500Medium,
+  [familyByWeight[600]]: NunitoSans_600SemiBold,
+  [familyByWeight[700]]: NunitoSans_700Bold,
+};
+
+/** Loads Nunito Sans; the root shows nothing (or a splash) until `loaded` is true. */
+export function useAppFonts(): { loaded: boolean; error: Error | null } {
+  const [loaded, error] = useFonts(fontMap);
+  return { loaded, error };
+}
