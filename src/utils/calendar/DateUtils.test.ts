@@ -31,14 +31,24 @@ describe('extractWeeks', () => {
     ['one week inside one month', d(2024, 5, 14), d(2024, 5, 16), ['5/2024: 13-19']],
     ['one week across a month end', d(2024, 8, 1), d(2024, 8, 3), ['8/2024: 1-4 5-11']],
     ['minimum on a Monday', d(2024, 4, 8), d(2024, 4, 20), ['4/2024: 8-14 15-21']],
-    ['minimum on a 1st that is a Friday', d(2024, 3, 1), d(2024, 3, 12), ['3/2024: 1-3 4-10 11-17']],
+    [
+      'minimum on a 1st that is a Friday',
+      d(2024, 3, 1),
+      d(2024, 3, 12),
+      ['3/2024: 1-3 4-10 11-17'],
+    ],
     [
       'minimum on the last day of a month',
       d(2024, 1, 31),
       d(2024, 2, 7),
       ['1/2024: 29-31', '2/2024: 1-4 5-11'],
     ],
-    ['maximum on a Monday still ends on its Sunday', d(2024, 4, 1), d(2024, 4, 15), ['4/2024: 1-7 8-14 15-21']],
+    [
+      'maximum on a Monday still ends on its Sunday',
+      d(2024, 4, 1),
+      d(2024, 4, 15),
+      ['4/2024: 1-7 8-14 15-21'],
+    ],
   ])('%s', (_name, min, max, expected) => {
     expect(rows(DateUtils.extractWeeks(min, max))).toEqual(expected);
   });
@@ -50,7 +60,9 @@ describe('extractWeeks', () => {
       expect(w.firstDay.getMonth()).toBe(w.lastDay.getMonth());
       expect(w.firstDay.getHours()).toBe(0);
       expect(X.isFirstDayOfWeek(w.firstDay) || w.firstDay.getDate() === 1).toBe(true);
-      expect(X.isLastDayOfWeek(w.lastDay) || w.lastDay.getDate() === X.daysInMonth(w.lastDay)).toBe(true);
+      expect(X.isLastDayOfWeek(w.lastDay) || w.lastDay.getDate() === X.daysInMonth(w.lastDay)).toBe(
+        true,
+      );
     }
     for (let i = 1; i < all.length; i++) {
       const next = new Date(all[i - 1].lastDay);

@@ -46,7 +46,10 @@ describe('lowest and shown slot', () => {
   });
 
   test('another day offers 00:00 on and shows 10:00', () => {
-    expect(getMinDateIndex(d(2025, 6, 11), d(2025, 6, 10, 14, 40))).toEqual({ minSlot: 0, slot: 20 });
+    expect(getMinDateIndex(d(2025, 6, 11), d(2025, 6, 10, 14, 40))).toEqual({
+      minSlot: 0,
+      slot: 20,
+    });
   });
 
   test('a preselected 10:00 today opened at 11:10 is raised to the lowest slot 11:30', () => {
@@ -106,5 +109,7 @@ describe('applying a slot on a daylight-saving day (Europe/Berlin)', () => {
 
 test('a slot replaces the time of a date that already has one', () => {
   const t = applySlot(new Date(2025, 2, 30, 17, 45, 12, 345), 21);
-  expect([t.getHours(), t.getMinutes(), t.getSeconds(), t.getMilliseconds()]).toEqual([10, 30, 0, 0]);
+  expect([t.getHours(), t.getMinutes(), t.getSeconds(), t.getMilliseconds()]).toEqual([
+    10, 30, 0, 0,
+  ]);
 });

@@ -32,7 +32,13 @@ export function resetTime(d: Date): Date {
  */
 export function applySlot(d: Date, s: number): Date {
   const slot = clampSlot(s);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), Math.floor(slot / 2), (slot % 2) * 30);
+  return new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    Math.floor(slot / 2),
+    (slot % 2) * 30,
+  );
 }
 
 /** The first half-hour boundary after `now`, as a slot kept within 0..47. */
@@ -66,7 +72,8 @@ export function todayCutOff(now: Date): Date {
 
 /** The calendar's bounds read from the clock: today (tomorrow once past the cut-off) to 550 days ahead. */
 export function calendarBounds(now: Date, cutOff: Date): { minDate: Date; maxDate: Date } {
-  const minDate = now.getTime() < cutOff.getTime() ? now : new Date(now.getTime() + 24 * 3600 * 1000);
+  const minDate =
+    now.getTime() < cutOff.getTime() ? now : new Date(now.getTime() + 24 * 3600 * 1000);
   const maxDate = new Date(now.getTime() + CALENDAR_SPAN_DAYS * 24 * 3600 * 1000);
   return { minDate, maxDate };
 }
@@ -75,4 +82,3 @@ export function calendarBounds(now: Date, cutOff: Date): { minDate: Date; maxDat
 export function lowestSlotNow(day: Date, now: Date): number {
   return DateUtilsExtensions.isSameDay(day, now) ? firstSlotAfter(now) : 0;
 }
-

@@ -1,0 +1,61 @@
+import { defaultLocationService } from './locationImpl';
+
+// Device position and the location permission, as the location picker uses them.
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
+
+export type LocationPermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted';
+
+export interface LocationService {
+  /** Asks for the permission while the app is in use and reports the outcome. */
+  requestWhenInUse(): Promise<LocationPermissionStatus>;
+  /** The current position at the best accuracy the device offers. */
+  getCurrentPosition(): Promise<DevicePosition>;
+  /** Opens this app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+/** In-memory service for tests: answers what it was told and records what was asked. */
+export class LocationRecorder implements LocationService {
+  status: LocationPermissionStatus = 'granted';
+  /** A position, an error to fail with, or 'never' for a request that does not settle. */
+  position: DevicePosition | Error | 'never' = { latitude: 41.0, longitude: 29.0 };
+  readonly calls: string[] = [];
+
+  async requestWhenInUse(): Promise<LocationPermissionStatus> {
+    this.calls.push('requestWhenInUse');
+    return this.status;
+  }
+
+  getCurrentPosition(): Promise<DevicePosition> {
+    this.calls.push('getCurrentPosition');
+    const p = this.position;
+    if (p === 'never') return new Promise<DevicePosition>(() => undefined);
+    return p instanceof Error ? Promise.reject(p) : Promise.resolve(p);
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.calls.push('openAppSettings');
+  }
+}
+
+let current: LocationService = defaultLocationService;
+
+export function locationService(): LocationService {
+  return current;
+}
+
+/** Tests: installs a fresh recorder and returns it. */
+export function installLocationRecorder(): LocationRecorder {
+  const recorder = new LocationRecorder();
+  current = recorder;
+  return recorder;
+}
+
+export function setLocationService(service: LocationService): void {
+  current = service;
+}

@@ -1,0 +1,23 @@
+import * as ExpoLocation from 'expo-location';
+import { Linking } from 'react-native';
+
+import type { DevicePosition, LocationPermissionStatus, LocationService } from './location';
+
+async function requestWhenInUse(): Promise<LocationPermissionStatus> {
+  const answer = await ExpoLocation.requestForegroundPermissionsAsync();
+  if (answer.status === ExpoLocation.PermissionStatus.GRANTED) return 'granted';
+  return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
+}
+
+async function getCurrentPosition(): Promise<DevicePosition> {
+  const { coords } = await ExpoLocation.getCurrentPositionAsync({
+    accuracy: ExpoLocation.Accuracy.Highest,
+  });
+  return { latitude: coords.latitude, longitude: coords.longitude };
+}
+
+export const defaultLocationService: LocationService = {
+  requestWhenInUse,
+  getCurrentPosition,
+  openAppSettings: () => Linking.openSettings(),
+};

@@ -1,0 +1,58 @@
+import { format } from 'date-fns';
+import { de, enUS, tr, type Locale } from 'date-fns/locale';
+
+import {
+  currentLocale,
+  getSupportedLocale,
+  type SupportedLocale,
+} from '@/localization/localization';
+
+const locales: Record<SupportedLocale, Locale> = { en_US: enUS, tr_TR: tr, de_DE: de };
+
+/** The date-fns locale of the current interface language (en, tr or de). */
+export function dateLocale(locale: SupportedLocale = currentLocale()): Locale {
+  return locales[getSupportedLocale(locale.slice(0, 2))] ?? enUS;
+}
+
+/** A search date as the forms show it: "dd MMM HH:mm", cut to the minute. */
+export function formatSearchDate(d: Date, locale?: SupportedLocale): string {
+  return format(d, 'dd MMM HH:mm', { locale: dateLocale(locale) });
+}
+
+/** Tomorrow at 10:00 (the seconds of now stay; the text drops them). */
+export function tomorrowAtTen(now: Date): Date {
+  const t = new Date(now);
+  t.setDate(t.getDate() + 1);
+  t.setHours(10, 0, t.getSeconds(), t.getMilliseconds());
+  return t;
+}
+
+/** Hint of the daily dates field: tomorrow 10:00 and 72 hours later. */
+export function getDateRangeHint(now: Date, locale?: SupportedLocale): string {
+  const start = tomorrowAtTen(now);
+  const end = new Date(start.getTime() + 72 * 3600 * 1000);
+  return `${formatSearchDate(start, locale)} - ${formatSearchDate(end, locale)}`;
+}
+
+/** Text of the daily dates field from the form's date slots. */
+export function getDateRangeText(
+  slots: ReadonlyMap<number, Date>,
+  locale?: SupportedLocale,
+): string {
+  const start = slots.get(0);
+  if (!start) return '';
+  const end = slots.get(1);
+  return end
+    ? `${formatSearchDate(start, locale)} - ${formatSearchDate(end, locale)}`
+    : formatSearchDate(start, locale);
+}
+
+/** Hint of the monthly date field: tomorrow 10:00. */
+export function getDateHint(now: Date, locale?: SupportedLocale): string {
+  return formatSearchDate(tomorrowAtTen(now), locale);
+}
+
+/** Text of the monthly date field. */
+export function getDateText(date: Date | undefined, locale?: SupportedLocale): string {
+  return date ? formatSearchDate(date, locale) : '';
+}
