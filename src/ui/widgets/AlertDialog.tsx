@@ -1,0 +1,148 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { getTranslated } from '@/localization/localization';
+import { ButtonStyles } from '@/theme/ButtonStyles';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { AlertDialogType } from '@/utils/enumerations';
+
+import { showDialog } from './DialogHost';
+
+export interface AlertDialogProps {
+  type: AlertDialogType;
+  /** Already translated; none leaves no title line. */
+  title?: string;
+  /** Already translated; none leaves no message line. */
+  message?: string;
+  /** Translation key of the button's label; "ok" when absent. */
+  buttonText?: string;
+  /** Whether a press closes the dialog; default true. */
+  closeOnPress?: boolean;
+  onPress?: () => void;
+  /** A block of styled, tappable text under the message. */
+  richText?: ReactNode;
+  /** Closes the dialog; the host passes it. */
+  close?: () => void;
+}
+
+const pictureColor: Record<AlertDialogType, string> = {
+  [AlertDialogType.success]: KvdColors.appleGreen,
+  [AlertDialogType.negative]: KvdColors.amaranth,
+  [AlertDialogType.info]: KvdColors.skyBlue,
+};
+
+const pictureLabel: Record<AlertDialogType, string> = {
+  [AlertDialogType.success]: 'dialog-picture-success',
+  [AlertDialogType.negative]: 'dialog-picture-negative',
+  [AlertDialogType.info]: 'dialog-picture-info',
+};
+
+/** The picture of the message kind, drawn as a ringed badge with its mark. */
+function Picture({ type }: { type: AlertDialogType }) {
+  const color = pictureColor[type] ?? KvdColors.skyBlue;
+  return (
+    <View testID={pictureLabel[type]} style={styles.picture}>
+      <Svg width={90} height={94} viewBox="0 0 90 94">
+        <Circle cx={45} cy={49} r={40} fill={color} opacity={0.15} />
+        <Circle cx={45} cy={49} r={30} fill={color} />
+        {type === AlertDialogType.success && (
+          <Path
+            d="M31 49 L41 59 L60 39"
+            stroke={KvdColors.white}
+            strokeWidth={6}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        )}
+        {type === AlertDialogType.negative && (
+          <Path
+            d="M34 38 L56 60 M56 38 L34 60"
+            stroke={KvdColors.white}
+            strokeWidth={6}
+            strokeLinecap="round"
+          />
+        )}
+        {type === AlertDialogType.info && (
+          <>
+            <Circle cx={45} cy={36} r={4} fill={KvdColors.white} />
+            <Path
+              d="M45 46 L45 63"
+              stroke={KvdColors.white}
+              strokeWidth={6}
+              strokeLinecap="round"
+            />
+          </>
+        )}
+      </Svg>
+    </View>
+  );
+}
+
+/** The app's message dialog: a picture of the kind, a title, a message and one wide button. */
+export function AlertDialog({
+  type,
+  title,
+  message,
+  buttonText,
+  closeOnPress = true,
+  onPress,
+  richText,
+  close,
+}: AlertDialogProps) {
+  const press = () => {
+    if (closeOnPress) close?.();
+    onPress?.();
+  };
+  return (
+    <View style={styles.shadow}>
+      <View style={styles.card}>
+        <Picture type={type} />
+        {title ? <Text style={[TextStyles.jumboDark, styles.title]}>{title}</Text> : null}
+        {message ? (
+          <Text style={[TextStyles.displayBlueGrey, styles.message]}>{message}</Text>
+        ) : null}
+        {richText ? <View style={styles.message}>{richText}</View> : null}
+        <View style={styles.divider} />
+        <Pressable accessibilityRole="button" style={ButtonStyles.dialog} onPress={press}>
+          <Text style={styles.buttonLabel}>{getTranslated(buttonText ?? 'ok')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export interface ShowAlertDialogOptions extends Omit<AlertDialogProps, 'close'> {
+  /** Whether a tap outside (and the system back) closes it; default true. */
+  dismissible?: boolean;
+}
+
+/** Shows the message dialog; settles once it has closed. */
+export async function showAlertDialog({
+  dismissible,
+  ...props
+}: ShowAlertDialogOptions): Promise<void> {
+  await showDialog<void>((close) => <AlertDialog {...props} close={() => close()} />, {
+    dismissible,
+  });
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    borderRadius: 10,
+    backgroundColor: KvdColors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowOffset: { width: 0, height: 10 },
+    shadowRadius: 10,
+    elevation: 10,
+  },
+  card: { borderRadius: 10, overflow: 'hidden', backgroundColor: KvdColors.white },
+  picture: { alignSelf: 'center', marginTop: 16, width: 90, height: 94 },
+  title: { textAlign: 'center', marginTop: 16, marginHorizontal: 16, marginBottom: 12 },
+  message: { textAlign: 'center', marginHorizontal: 16, marginTop: 12, marginBottom: 30 },
+  divider: { height: 1, backgroundColor: KvdColors.dividerGrey },
+  buttonLabel: { ...TextStyles.displayDark, color: KvdColors.cardBlue, textAlign: 'center' },
+});
