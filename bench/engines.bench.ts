@@ -1,0 +1,232 @@
+// Result engines over deterministic catalogues of 1,000 and 10,000 offers: median milliseconds of
+// completion with statistics, one filter with four kinds, every option count of the filter sheet,
+// each ordering, and a full recompute (filter, counts, order); then the 10,000 / 1,000 ratio.
+import { performance } from 'node:perf_hooks';
+
+import { CarFilterType, CarFilterTypeExtension } from '@/utils/filtering/CarFilterType';
+import { CAR_ORDER_TYPES, CarOrderType } from '@/utils/filtering/CarOrderType';
+import type { CarOffer } from '@/utils/filtering/OfferRecord';
+import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
+import { RentalCarOrderingUtil } from '@/utils/filtering/RentalCarOrderingUtil';
+import { fixList, fixStatistics } from '@/utils/filtering/SearchStatistics';
+import type { JsonMap } from '@/utils/json';
+
+import { sheetOptionCounts } from '@/ui/search_result/filterLogic';
+
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const TRANSMISSIONS = ['manual', 'automatic'];
+const FUELS = ['diesel', 'petrol', 'hybrid', 'electric', 'lpg'];
+const CLASSES = [
+  'mini',
+  'economy',
+  'compact',
+  'midsize',
+  'standard',
+  'fullsize',
+  'premium',
+  'luxury',
+  'suv',
+  'van',
+];
+const DELIVERIES = ['in_terminal', 'meet_and_greet', 'delivery', 'shuttle'];
+const PACKAGES = ['goldPackage', 'silverPackage', 'bronzePackage'];
+const BRANDS = Array.from(
+  { length: 40 },
+  (_, i) => `Brand${String.fromCharCode(65 + (i % 26))}${i}`,
+);
+const MODELS = Array.from({ length: 320 }, (_, i) => ({
+  brand: BRANDS[i % BRANDS.length],
+  name: `Model ${i} ${i % 3 === 0 ? 'sedan' : 'hb'}`,
+}));
+const VENDORS = Array.from({ length: 36 }, (_, i) => `Vendor ${i}`);
+const OFFICES = Array.from({ length: 120 }, (_, i) => ({
+  id: i,
+  lat: 36 + (i % 7),
+  lon: 26 + ((i * 13) % 18),
+}));
+
+function catalogue(size: number, seed: number): JsonMap {
+  const rnd = mulberry32(seed);
+  const pick = <T>(list: T[]): T => list[Math.floor(rnd() * list.length)];
+  const data: CarOffer[] = [];
+  for (let i = 0; i < size; i++) {
+    const model = pick(MODELS);
+    const office = pick(OFFICES);
+    const rules: JsonMap = { licenseYears: Math.floor(rnd() * 6) };
+    if (rnd() > 0.05) rules.driverAge = 18 + Math.floor(rnd() * 10);
+    if (rnd() > 0.3) rules.totalRangeLimit = Math.floor(rnd() * 8) * 500;
+    const offer: CarOffer = {
+      listingId: `L${i}`,
+      currency: 'TRY',
+      car: {
+        name: model.name,
+        brand: { name: model.brand },
+        class: pick(CLASSES),
+        fuel: pick(FUELS),
+        transmission: pick(TRANSMISSIONS),
+        seats: 2 + Math.floor(rnd() * 8),
+      },
+      vendor: { name: pick(VENDORS) },
+      office: {
+        id: office.id,
+        deliveryType: pick(DELIVERIES),
+        address: { country: 'TR' },
+        coordinates: rnd() > 0.1 ? { latitude: office.lat, longitude: office.lon } : undefined,
+        rating:
+          rnd() > 0.2
+            ? {
+                participants: Math.floor(rnd() * 400),
+                points: { aspect: 'avarage', value: Math.round(rnd() * 50) / 10 },
+              }
+            : undefined,
+      },
+      pricing: {
+        finalPrice: 5000 + Math.floor(rnd() * 400000),
+        provision: rnd() > 0.3 ? Math.floor(rnd() * 9) * 50000 : undefined,
+      },
+      rules,
+    };
+    if (rnd() > 0.6) offer.packageGroup = { name: pick(PACKAGES) };
+    data.push(offer);
+  }
+  const counted = (values: string[]) => values.map((value) => ({ count: 0, value }));
+  return {
+    data,
+    carRentalSearchId: `s${seed}`,
+    searchStatistics: {
+      transmission: counted(TRANSMISSIONS),
+      fuel: counted(FUELS),
+      vendor: VENDORS.map((display) => ({ display, count: 0 })),
+      class_type: counted(CLASSES),
+      delivery_type: counted(DELIVERIES),
+      price: {},
+      provision: {},
+      distance_limit: {},
+    },
+  };
+}
+
+function median(samples: number[]): number {
+  const sorted = samples.slice().sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function time(runs: number, setup: () => unknown, work: (input: any) => unknown): number {
+  const samples: number[] = [];
+  for (let i = 0; i < runs + 3; i++) {
+    const input = setup();
+    const start = performance.now();
+    work(input);
+    const elapsed = performance.now() - start;
+    if (i >= 3) samples.push(elapsed); // the first runs warm the JIT
+  }
+  return median(samples);
+}
+
+const identity = (key: string) => key;
+
+function measure(size: number): Map<string, number> {
+  const results = new Map<string, number>();
+  const runs = size > 5000 ? 15 : 41;
+  const filtering = new RentalCarFilteringUtil(identity);
+  const ordering = new RentalCarOrderingUtil();
+
+  results.set(
+    'completion + statistics',
+    time(
+      runs,
+      () => catalogue(size, 7),
+      (response: JsonMap) => {
+        fixList(response.data as CarOffer[]);
+        fixStatistics(response, identity);
+      },
+    ),
+  );
+
+  const response = catalogue(size, 7);
+  const cars = fixList(response.data as CarOffer[]);
+  fixStatistics(response, identity);
+  const statistics = response.searchStatistics as JsonMap;
+  const option = (key: string, index: number) => (statistics[key] as JsonMap[])[index];
+  const priceKey = CarFilterTypeExtension.payloadKey(CarFilterType.PRICE);
+  const payload: JsonMap = {
+    transmission: [option('transmission', 0)],
+    fuel: [option('fuel', 0), option('fuel', 2)],
+    brand: (statistics.brand as JsonMap[]).slice(0, 20),
+    [priceKey]: {
+      isPredefinedRange: true,
+      value: ((statistics.price as JsonMap).options as JsonMap[])[3],
+    },
+  };
+
+  results.set(
+    'filter, four kinds',
+    time(
+      runs,
+      () => null,
+      () => filtering.filterRentalCars(cars, payload),
+    ),
+  );
+  results.set(
+    'filter sheet: every option count',
+    time(
+      runs,
+      () => null,
+      () => sheetOptionCounts(filtering, statistics, cars, payload),
+    ),
+  );
+  const position = { latitude: 41.0, longitude: 29.0 };
+  for (const type of CAR_ORDER_TYPES) {
+    results.set(
+      `order ${type}`,
+      time(
+        runs,
+        () => cars.slice(),
+        (list: CarOffer[]) => ordering.order(list, type, position),
+      ),
+    );
+  }
+  results.set(
+    'full recompute (filter, counts, order)',
+    time(
+      runs,
+      () => null,
+      () => {
+        const shown = filtering.filterRentalCars(cars, payload);
+        sheetOptionCounts(filtering, statistics, cars, payload);
+        ordering.order(shown === cars ? cars.slice() : shown, CarOrderType.LOWER_PRICE, position);
+      },
+    ),
+  );
+  return results;
+}
+
+export default function run(): void {
+  const small = measure(1000);
+  const large = measure(10000);
+  const rows = [...small.keys()].map((name) => {
+    const a = small.get(name) ?? 0;
+    const b = large.get(name) ?? 0;
+    return [
+      name.padEnd(40),
+      a.toFixed(3).padStart(9),
+      b.toFixed(3).padStart(10),
+      (a > 0 ? b / a : 0).toFixed(1).padStart(7),
+    ].join(' ');
+  });
+  console.log(
+    `${'median ms'.padEnd(40)} ${'1,000'.padStart(9)} ${'10,000'.padStart(10)} ${'ratio'.padStart(7)}`,
+  );
+  for (const row of rows) console.log(row);
+}
