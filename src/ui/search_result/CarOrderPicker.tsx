@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
+import { nunitoSans } from '@/theme/Fonts';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { CAR_ORDER_TYPES, CarOrderType, CarOrderTypeExtension } from '@/utils/filtering/CarOrderType';
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: KvdColors.dividerGrey, marginBottom: 6 },
   row: { marginHorizontal: 19, marginVertical: 5, borderRadius: 5, padding: 12, alignItems: 'center' },
-  label: { fontFamily: 'NunitoSans_600SemiBold', fontSize: 13, fontWeight: '600', color: KvdColors.dark },
+  label: { fontFamily: nunitoSans(600), fontSize: 13, color: KvdColors.dark },
 });

@@ -339,7 +339,7 @@ export function SearchResult(args: SearchResultArgs) {
   };
 
   const openOrderSheet = () => {
-    void showBottomSheet<void>((close) => (
+    void showBottomSheet<void>((close: () => void) => (
       <CarOrderPicker
         onSelected={onOrderSelected}
         orderType={state.orderType}

@@ -2,9 +2,17 @@
 import { getCurrencySymbol, getTranslated } from '@/localization/localization';
 import { MoneyUtil } from '@/utils/MoneyUtil';
 import { distanceBetween } from '@/utils/filtering/RentalCarOrderingUtil';
-import { map, type JsonMap } from '@/utils/json';
+import { isJsonMap, map, type JsonMap } from '@/utils/json';
 
 import type { CarOffer, DevicePosition, Translate } from './types';
+
+function isMap(value: unknown): value is JsonMap {
+  return isJsonMap(value);
+}
+
+function finite(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
 
 /** Distance to the office in whole metres, as the ordering by distance measures it. */
 export function distanceInMetres(from: DevicePosition, latitude: number, longitude: number): number {

@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { de, enUS, tr } from 'date-fns/locale';
 
 import { getTranslated } from '@/localization/localization';
+import { isValidDriverAgeText } from '@/ui/search/SearchRequestPayload';
 import { isJsonMap, map, str, type JsonMap } from '@/utils/json';
 
 import type { CarOffer, Translate } from './types';
@@ -21,9 +22,7 @@ export function nextSearchTag(now: number = Date.now()): string {
 
 /** A driver age of one or two digits; anything else counts as no age entered. */
 export function parseDriverAge(text: unknown): number | undefined {
-  if (typeof text === 'number' && Number.isInteger(text) && text >= 0 && text < 100) return text;
-  if (typeof text !== 'string' || !/^\d{1,2}$/.test(text)) return undefined;
-  return Number(text);
+  return isValidDriverAgeText(text) ? Number(text) : undefined;
 }
 
 /** Offers whose minimum driver age allows `age` (no minimum allows every age), in their order. */
