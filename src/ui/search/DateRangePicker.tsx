@@ -1,0 +1,196 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import { useScreenResult } from '@/router/navigation';
+import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AlertDialogType } from '@/utils/enumerations';
+import {
+  applySlot,
+  calendarBounds,
+  DEFAULT_SLOT,
+  getMinDateIndex,
+  lowestSlotNow,
+  shownSlot,
+  slotOfDate,
+  todayCutOff,
+} from '@/utils/calendar/TimeSlots';
+
+import { PickerFrame } from './PickerFrame';
+import { ClockDivider, TimeCard, WheelColumnView } from './TimePanel';
+import { VerticalCalendar } from './VerticalCalendar';
+
+/** Pick-up (0) and drop-off (1) date-times. */
+export type DateSlots = Map<number, Date>;
+
+export interface DateRangePickerArgs {
+  selectedDates: ReadonlyMap<number, Date>;
+}
+
+export interface RangeState {
+  pickUpSlot: number;
+  dropOffSlot: number;
+  pickUpMinSlot: number;
+  dropOffMinSlot: number;
+  isTimePanelOpen: boolean;
+  selectedDates: DateSlots;
+}
+
+export function initialRangeState(selected: ReadonlyMap<number, Date>, now: Date): RangeState {
+  const s: RangeState = {
+    pickUpSlot: DEFAULT_SLOT,
+    dropOffSlot: DEFAULT_SLOT,
+    pickUpMinSlot: 0,
+    dropOffMinSlot: 0,
+    isTimePanelOpen: false,
+    selectedDates: new Map(),
+  };
+  const pick = selected.get(0);
+  if (pick) {
+    s.pickUpMinSlot = getMinDateIndex(pick, now).minSlot;
+    s.selectedDates.set(0, pick);
+    s.pickUpSlot = shownSlot(slotOfDate(pick), s.pickUpMinSlot);
+  }
+  const drop = selected.get(1);
+  if (drop) {
+    s.dropOffMinSlot = getMinDateIndex(drop, now).minSlot;
+    s.selectedDates.set(1, drop);
+    s.dropOffSlot = shownSlot(slotOfDate(drop), s.dropOffMinSlot);
+  }
+  return s;
+}
+
+/** A new range from the calendar: the wheels start over for the chosen days. */
+export function rangeSelected(
+  s: RangeState,
+  start: Date,
+  end: Date | undefined,
+  now: Date,
+): RangeState {
+  const next: RangeState = {
+    ...s,
+    isTimePanelOpen: end !== undefined,
+    selectedDates: new Map([[0, start]]),
+  };
+  const p = getMinDateIndex(start, now);
+  next.pickUpMinSlot = p.minSlot;
+  next.pickUpSlot = p.slot;
+  if (end) {
+    next.selectedDates.set(1, end);
+    const d = getMinDateIndex(end, now);
+    next.dropOffMinSlot = d.minSlot;
+    next.dropOffSlot = d.slot;
+  }
+  return next;
+}
+
+export type ContinueOutcome =
+  | { kind: 'done'; result: DateSlots }
+  | { kind: 'message'; message: string; state: RangeState }
+  | { kind: 'raised'; state: RangeState };
+
+export function continueRange(s: RangeState, now: Date): ContinueOutcome {
+  const pick = s.selectedDates.get(0);
+  const drop = s.selectedDates.get(1);
+  if (!pick || !drop)
+    return { kind: 'message', message: 'please_select_pick_up_and_drop_off_date', state: s };
+  // The screen may have stayed open past a half hour: the wheels' lowest slots are read again.
+  const pickUpMinSlot = Math.max(s.pickUpMinSlot, lowestSlotNow(pick, now));
+  const dropOffMinSlot = Math.max(s.dropOffMinSlot, lowestSlotNow(drop, now));
+  const pickUpSlot = shownSlot(s.pickUpSlot, pickUpMinSlot);
+  const dropOffSlot = shownSlot(s.dropOffSlot, dropOffMinSlot);
+  if (pickUpSlot !== s.pickUpSlot || dropOffSlot !== s.dropOffSlot) {
+    return {
+      kind: 'raised',
+      state: {
+        ...s,
+        pickUpMinSlot,
+        dropOffMinSlot,
+        pickUpSlot,
+        dropOffSlot,
+        isTimePanelOpen: true,
+      },
+    };
+  }
+  const start = applySlot(pick, pickUpSlot);
+  const end = applySlot(drop, dropOffSlot);
+  if (start.getTime() <= now.getTime()) {
+    // Only after 23:30 on a calendar drawn before then: today has no slot left.
+    return { kind: 'message', message: 'please_select_pick_up_and_drop_off_date', state: s };
+  }
+  const selectedDates: DateSlots = new Map([
+    [0, start],
+    [1, end],
+  ]);
+  if (start.getTime() < end.getTime()) return { kind: 'done', result: selectedDates };
+  return {
+    kind: 'message',
+    message: 'drop_off_time_has_to_be_at_least_30_minutes_later_than_the_pick_up_time',
+    state: { ...s, selectedDates, isTimePanelOpen: true },
+  };
+}
+
+export function DateRangePicker({ selectedDates }: DateRangePickerArgs) {
+  const pop = useScreenResult<DateSlots | undefined>();
+  const [cutOff] = useState(() => todayCutOff(new Date()));
+  const [state, setState] = useState(() => initialRangeState(selectedDates, new Date()));
+  const { minDate, maxDate } = calendarBounds(new Date(), cutOff);
+
+  const onContinue = () => {
+    const outcome = continueRange(state, new Date());
+    if (outcome.kind === 'done') {
+      pop(outcome.result);
+      return;
+    }
+    setState(outcome.state);
+    if (outcome.kind === 'message') {
+      void showAlertDialog({
+        type: AlertDialogType.negative,
+        message: getTranslated(outcome.message),
+      });
+    }
+  };
+
+  return (
+    <PickerFrame title={getTranslated('pick_up_and_drop_off_dates')} onBack={() => pop(undefined)}>
+      <View style={styles.body}>
+        <VerticalCalendar
+          minDate={minDate}
+          maxDate={maxDate}
+          initialMinDate={selectedDates.get(0)}
+          initialMaxDate={selectedDates.get(1)}
+          onRangeSelected={(start, end) =>
+            setState((s) => rangeSelected(s, start, end, new Date()))
+          }
+        />
+        <TimeCard
+          open={state.isTimePanelOpen}
+          onToggle={() => setState((s) => ({ ...s, isTimePanelOpen: !s.isTimePanelOpen }))}
+          onContinue={onContinue}
+        >
+          <WheelColumnView
+            title="pick_up_time"
+            minSlot={state.pickUpMinSlot}
+            slot={state.pickUpSlot}
+            onChanged={(v) => setState((s) => ({ ...s, pickUpSlot: v }))}
+            arrow="ic_arrow_left_blue"
+            testID="pick-up-wheel"
+          />
+          <ClockDivider />
+          <WheelColumnView
+            title="drop_off_time"
+            minSlot={state.dropOffMinSlot}
+            slot={state.dropOffSlot}
+            onChanged={(v) => setState((s) => ({ ...s, dropOffSlot: v }))}
+            arrow="ic_arrow_right_blue"
+            testID="drop-off-wheel"
+          />
+        </TimeCard>
+      </View>
+    </PickerFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});
