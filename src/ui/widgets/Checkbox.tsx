@@ -30,9 +30,18 @@ export function Checkbox({
   tickedColor = KvdColors.yellowishOrange,
 }: CheckboxProps) {
   const ticked = value ?? displayValue ?? false;
-  const progress = useAnimatedFlag(ticked, AnimationDurationExtension.duration(AnimationDuration.SHORT));
-  const fill = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(0,0,0,0)', tickedColor] });
-  const border = progress.interpolate({ inputRange: [0, 1], outputRange: [uncheckedBorder, tickedColor] });
+  const progress = useAnimatedFlag(
+    ticked,
+    AnimationDurationExtension.duration(AnimationDuration.SHORT),
+  );
+  const fill = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(0,0,0,0)', tickedColor],
+  });
+  const border = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [uncheckedBorder, tickedColor],
+  });
 
   const content = (
     <>

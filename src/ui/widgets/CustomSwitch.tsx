@@ -20,10 +20,19 @@ export function CustomSwitch({ value, onChanged }: CustomSwitchProps) {
   const duration = AnimationDurationExtension.duration(AnimationDuration.SHORT);
   const colour = useAnimatedFlag(on, duration);
   const slide = useAnimatedFlag(on, duration, Easing.in(Easing.ease));
-  const fill = colour.interpolate({ inputRange: [0, 1], outputRange: [KvdColors.paleGrey, KvdColors.cardBlue] });
-  const rim = colour.interpolate({ inputRange: [0, 1], outputRange: [KvdColors.lightGrey, KvdColors.cardBlue] });
+  const fill = colour.interpolate({
+    inputRange: [0, 1],
+    outputRange: [KvdColors.paleGrey, KvdColors.cardBlue],
+  });
+  const rim = colour.interpolate({
+    inputRange: [0, 1],
+    outputRange: [KvdColors.lightGrey, KvdColors.cardBlue],
+  });
   // The thumb sits inside the rim, which is 1 wide on either end.
-  const x = slide.interpolate({ inputRange: [0, 1], outputRange: [0, TRACK_WIDTH - 2 * RIM - THUMB] });
+  const x = slide.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, TRACK_WIDTH - 2 * RIM - THUMB],
+  });
   return (
     <Pressable
       accessibilityRole="switch"
@@ -39,7 +48,13 @@ export function CustomSwitch({ value, onChanged }: CustomSwitchProps) {
 }
 
 const styles = StyleSheet.create({
-  track: { width: TRACK_WIDTH, height: 28, borderRadius: 14, borderWidth: RIM, justifyContent: 'center' },
+  track: {
+    width: TRACK_WIDTH,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: RIM,
+    justifyContent: 'center',
+  },
   thumb: {
     width: THUMB,
     height: THUMB,

@@ -38,7 +38,9 @@ export function DropDown({
       style={[decoration, paddingOf(inset)]}
     >
       <View style={styles.row}>
-        <View testID="drop-down-content" style={styles.content}>{content ?? fallbackContent ?? null}</View>
+        <View testID="drop-down-content" style={styles.content}>
+          {content ?? fallbackContent ?? null}
+        </View>
         <View
           testID="drop-down-arrow"
           style={[styles.arrow, { width: side, height: side }, marginOf(arrowMargin)]}

@@ -15,7 +15,13 @@ export interface ListItemCheckableProps {
   onChanged: (checked: boolean) => void;
 }
 
-export function ListItemCheckable({ initialChecked, isLast, leading, text, onChanged }: ListItemCheckableProps) {
+export function ListItemCheckable({
+  initialChecked,
+  isLast,
+  leading,
+  text,
+  onChanged,
+}: ListItemCheckableProps) {
   const [checked, setChecked] = useState(initialChecked);
   const { width } = useWindowDimensions();
   return (

@@ -13,7 +13,12 @@ export interface ListItemSingleChoiceProps {
 }
 
 /** Draws only; the owner makes the row tappable and rebuilds it with the new selection. */
-export function ListItemSingleChoice({ selected, isLast, leading, title }: ListItemSingleChoiceProps) {
+export function ListItemSingleChoice({
+  selected,
+  isLast,
+  leading,
+  title,
+}: ListItemSingleChoiceProps) {
   return (
     <View accessibilityState={{ selected }}>
       <View style={styles.row}>

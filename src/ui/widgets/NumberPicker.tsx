@@ -30,7 +30,10 @@ export function NumberPicker({ extraProduct, onChanged }: NumberPickerProps) {
   const countRef = useRef(0);
   const [count, setCount] = useState(0);
   const active = count > 0;
-  const look = useAnimatedFlag(active, AnimationDurationExtension.duration(AnimationDuration.NORMAL));
+  const look = useAnimatedFlag(
+    active,
+    AnimationDurationExtension.duration(AnimationDuration.NORMAL),
+  );
 
   const change = (delta: number) => {
     let next = countRef.current;
@@ -55,13 +58,25 @@ export function NumberPicker({ extraProduct, onChanged }: NumberPickerProps) {
 
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={getTranslated('decrease')} onPress={() => change(-1)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={getTranslated('decrease')}
+        onPress={() => change(-1)}
+      >
         <View style={[styles.button, styles.minus]}>
-          <MaterialIcons name="remove" size={18} color={active ? KvdColors.steel : KvdColors.lightGrey} />
+          <MaterialIcons
+            name="remove"
+            size={18}
+            color={active ? KvdColors.steel : KvdColors.lightGrey}
+          />
         </View>
       </Pressable>
       <Text style={[TextStyles.titleDark, styles.count]}>{count}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={getTranslated('increase')} onPress={() => change(1)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={getTranslated('increase')}
+        onPress={() => change(1)}
+      >
         <Animated.View style={[styles.button, { backgroundColor: plusFill, borderColor: plusRim }]}>
           <MaterialIcons name="add" size={18} color={active ? KvdColors.white : KvdColors.steel} />
         </Animated.View>

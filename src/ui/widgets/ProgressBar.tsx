@@ -17,7 +17,14 @@ export function progressFraction(value: number, max: number): number {
   return Math.min(1, Math.max(0, fraction));
 }
 
-export function ProgressBar({ width, height, max, value, background, foreground }: ProgressBarProps) {
+export function ProgressBar({
+  width,
+  height,
+  max,
+  value,
+  background,
+  foreground,
+}: ProgressBarProps) {
   return (
     <View style={[background, { width, height, overflow: 'hidden' }]}>
       <View

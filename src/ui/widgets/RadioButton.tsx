@@ -18,7 +18,9 @@ export function RadioButton({ selected, label, onTap }: RadioButtonProps) {
       style={styles.row}
       onPress={onTap}
     >
-      <View style={styles.ring}>{selected ? <View testID="radio-dot" style={styles.dot} /> : null}</View>
+      <View style={styles.ring}>
+        {selected ? <View testID="radio-dot" style={styles.dot} /> : null}
+      </View>
       <View style={styles.gap} />
       {label ?? null}
     </Pressable>
@@ -26,7 +28,13 @@ export function RadioButton({ selected, label, onTap }: RadioButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 8, borderRadius: 8, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   ring: {
     width: 24,
     height: 24,

@@ -158,8 +158,11 @@ describe('RadioGroup', () => {
     const onChanged = jest.fn(() => {
       selectedAtCallback.push(screen.getAllByRole('radio')[2].props.accessibilityState.selected);
     });
-    render(<RadioGroup items={['Daily', 'Monthly', 'Weekly']} initialIndex={0} onChanged={onChanged} />);
-    const radios = () => screen.getAllByRole('radio').map((r) => r.props.accessibilityState.selected);
+    render(
+      <RadioGroup items={['Daily', 'Monthly', 'Weekly']} initialIndex={0} onChanged={onChanged} />,
+    );
+    const radios = () =>
+      screen.getAllByRole('radio').map((r) => r.props.accessibilityState.selected);
     expect(radios()).toEqual([true, false, false]);
     fireEvent.press(screen.getByText('Weekly'));
     expect(onChanged).toHaveBeenCalledWith(2, 'Weekly');
@@ -179,7 +182,13 @@ describe('list rows', () => {
   test('ListItemCheckable flips its own state and ignores a later initial value', () => {
     const onChanged = jest.fn();
     const row = (initial: boolean) => (
-      <ListItemCheckable initialChecked={initial} isLast={false} leading={<Text>L</Text>} text={<Text>Row</Text>} onChanged={onChanged} />
+      <ListItemCheckable
+        initialChecked={initial}
+        isLast={false}
+        leading={<Text>L</Text>}
+        text={<Text>Row</Text>}
+        onChanged={onChanged}
+      />
     );
     render(row(false));
     fireEvent.press(screen.getByText('Row'));
@@ -197,8 +206,19 @@ describe('list rows', () => {
   ])('a row with isLast %s has %s dividers', (isLast, dividers) => {
     render(
       <>
-        <ListItemCheckable initialChecked isLast={isLast} leading={null} text={<Text>A</Text>} onChanged={jest.fn()} />
-        <ListItemSingleChoice selected isLast={isLast} leading={<Text>x</Text>} title={<Text>B</Text>} />
+        <ListItemCheckable
+          initialChecked
+          isLast={isLast}
+          leading={null}
+          text={<Text>A</Text>}
+          onChanged={jest.fn()}
+        />
+        <ListItemSingleChoice
+          selected
+          isLast={isLast}
+          leading={<Text>x</Text>}
+          title={<Text>B</Text>}
+        />
       </>,
     );
     expect(screen.queryAllByTestId('list-divider')).toHaveLength(dividers * 2);

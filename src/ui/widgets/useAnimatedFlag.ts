@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, type EasingFunction } from 'react-native';
 
 /**
@@ -10,7 +10,7 @@ export function useAnimatedFlag(
   duration: number,
   easing: EasingFunction = Easing.linear,
 ): Animated.Value {
-  const value = useRef(new Animated.Value(flag ? 1 : 0)).current;
+  const [value] = useState(() => new Animated.Value(flag ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(value, {
       toValue: flag ? 1 : 0,

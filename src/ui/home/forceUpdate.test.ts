@@ -1,0 +1,86 @@
+import {
+  _checkForceUpdate,
+  _isRequiredUpdate,
+  storePageUrl,
+  type ForceUpdateEnvironment,
+  type PlayServicesStatus,
+} from './forceUpdate';
+
+describe('_isRequiredUpdate', () => {
+  test.each([
+    ['2.3.0', '2.2.9', true],
+    ['2.3.0', '2.3.0', false],
+    ['2.3.0', '2.10.0', false],
+    ['3.0.0', '2.9.9', true],
+    ['2.3', '2.3.1', false],
+    ['2.3.1', '2.3', false],
+    ['2.3.0', '2.3.0-beta', false],
+    ['2.3.0', '2.x.0', false],
+    ['10.0.0', '9.99.99', true],
+    ['2.3.0', '2.3.0.7', false],
+  ])('lowest %s, installed %s: %s', (lowest, current, required) => {
+    expect(_isRequiredUpdate(lowest, current)).toBe(required);
+  });
+});
+
+function env(
+  os: string,
+  version: string,
+  status: PlayServicesStatus | Error = 'success',
+): ForceUpdateEnvironment {
+  return {
+    os,
+    installedVersion: async () => version,
+    playServicesStatus: async () => {
+      if (status instanceof Error) throw status;
+      return status;
+    },
+  };
+}
+
+describe('_checkForceUpdate', () => {
+  const config = { minAnd: '3.0.0', minHua: '2.0.0', minIos: '2.5.0' };
+
+  test.each<[string, PlayServicesStatus | Error, boolean]>([
+    // minAnd 3.0.0 against installed 2.4.0
+    ['android', 'success', true],
+    ['android', 'serviceMissing', true],
+    ['android', 'serviceUpdating', true],
+    ['android', 'serviceVersionUpdateRequired', true],
+    ['android', 'serviceDisabled', true],
+    ['android', 'unknown', true],
+    // without Google services the lower minHua applies, although minAnd is higher
+    ['android', 'serviceInvalid', false],
+    ['android', 'notAvailableOnPlatform', false],
+    ['android', new Error('query failed'), false],
+    ['ios', 'success', true],
+    ['web', 'success', false],
+  ])('%s with Play services %s: required %s', async (os, status, required) => {
+    const installed = os === 'ios' ? '2.4.9' : '2.4.0';
+    expect(await _checkForceUpdate(config, env(os, installed, status))).toBe(required);
+  });
+
+  test.each([
+    [{}, 'missing key'],
+    [{ minIos: 3 }, 'a number, not text'],
+    [{ minIos: null }, 'null'],
+  ])('configuration %j (%s) checks nothing', async (cfg) => {
+    expect(await _checkForceUpdate(cfg, env('ios', '1.0.0'))).toBe(false);
+  });
+
+  test('a failing version read checks nothing', async () => {
+    const failing: ForceUpdateEnvironment = {
+      ...env('ios', '1.0.0'),
+      installedVersion: () => Promise.reject(new Error('no package info')),
+    };
+    expect(await _checkForceUpdate({ minIos: '9.0.0' }, failing)).toBe(false);
+  });
+});
+
+test.each([
+  ['android', 'market://details?id=com.karvendo'],
+  ['ios', expect.stringMatching(/^itms-apps:\/\/apps\.apple\.com\/app\/id\d+$/)],
+  ['web', undefined],
+])('store page on %s', (os, url) => {
+  expect(storePageUrl(os)).toEqual(url);
+});

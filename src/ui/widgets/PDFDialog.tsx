@@ -1,0 +1,135 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import { pdfPlatform } from '@/platform/pdf';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerations';
+
+import { sheetTitle } from './ApprovalTextDialog';
+import { showBottomSheet } from './DialogHost';
+import { SheetHeader } from './SheetHeader';
+
+export interface PDFDialogProps {
+  title: string;
+  url: string;
+  /** Pops the sheet. */
+  close: () => void;
+}
+
+/** "45.0 %": the downloaded share in whole percent; 0.0 while the total size is unknown. */
+export function downloadProgressText(bytesWritten: number, totalBytes: number): string {
+  const percent =
+    totalBytes > 0 ? Math.round((Math.min(bytesWritten, totalBytes) / totalBytes) * 100) : 0;
+  return `${percent.toFixed(1)} %`;
+}
+
+/** "3 / 12" for page index 2 of 12. */
+export function pageCounterText(page: number, pageCount: number): string {
+  return `${page + 1} / ${pageCount}`;
+}
+
+type Load =
+  { kind: 'loading'; progress: string } | { kind: 'ready'; source: string } | { kind: 'failed' };
+
+export function PDFDialog({ title, url, close }: PDFDialogProps) {
+  const { width, height } = useWindowDimensions();
+  const [load, setLoad] = useState<Load>({ kind: 'loading', progress: downloadProgressText(0, 0) });
+  const [page, setPage] = useState(-1);
+  const [pageCount, setPageCount] = useState<number | undefined>(undefined);
+  const [counterOpacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    let alive = true;
+    const platform = pdfPlatform();
+    platform
+      .fetchDocument(url, (written, total) => {
+        if (alive) setLoad({ kind: 'loading', progress: downloadProgressText(written, total) });
+      })
+      .then((source) => alive && setLoad({ kind: 'ready', source }))
+      .catch(() => alive && setLoad({ kind: 'failed' }));
+    return () => {
+      alive = false;
+    };
+  }, [url]);
+
+  useEffect(() => {
+    if (pageCount === undefined) return;
+    const fade = Animated.timing(counterOpacity, {
+      toValue: 1,
+      duration: AnimationDurationExtension.duration(AnimationDuration.NORMAL),
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [pageCount, counterOpacity]);
+
+  const Viewer = pdfPlatform().View;
+  let body: React.ReactNode;
+  if (load.kind === 'failed') {
+    body = (
+      <Text style={[TextStyles.displayBlueGrey, styles.notice]}>
+        {getTranslated('we_are_sorry_a_problem_occurred')}
+      </Text>
+    );
+  } else if (load.kind === 'loading') {
+    body = <Text style={[TextStyles.displayBlueGrey, styles.notice]}>{load.progress}</Text>;
+  } else {
+    body = (
+      <View style={styles.viewer}>
+        <Viewer
+          source={load.source}
+          onPageChanged={(p, count) => {
+            setPage(p);
+            setPageCount(count);
+          }}
+          onError={() => setLoad({ kind: 'failed' })}
+        />
+        <Animated.View pointerEvents="none" style={[styles.counter, { opacity: counterOpacity }]}>
+          <Text testID="pdf-page-counter">
+            {pageCount === undefined ? '' : pageCounterText(page, pageCount)}
+          </Text>
+        </Animated.View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.card, { width: width - 28, height: height - 80 }]}>
+      <SheetHeader title={sheetTitle(title)} onClose={close} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+/** Opens the document sheet over the current screen; settles when it has closed. */
+export async function showPDFDialog(title: string, url: string): Promise<void> {
+  await showBottomSheet<void>((close) => (
+    <PDFDialog title={title} url={url} close={() => close()} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginVertical: 40,
+    alignSelf: 'center',
+    backgroundColor: KvdColors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  body: { flex: 1, justifyContent: 'center' },
+  notice: { textAlign: 'center' },
+  viewer: { flex: 1 },
+  counter: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    margin: 8,
+    padding: 8,
+    borderRadius: 5,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+});
+
+export default PDFDialog;

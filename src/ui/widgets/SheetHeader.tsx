@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+
+export interface SheetHeaderProps {
+  title: string;
+  onClose: () => void;
+}
+
+/** Title, close button and the divider under them: the top of every sheet card. */
+export function SheetHeader({ title, onClose }: SheetHeaderProps) {
+  return (
+    <>
+      <View style={styles.row}>
+        <Text accessibilityRole="header" style={[TextStyles.displayDark, styles.title]}>
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={getTranslated('close')}
+          hitSlop={8}
+          style={styles.close}
+          onPress={onClose}
+        >
+          <MaterialIcons name="close" size={24} color={KvdColors.steel} />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, paddingLeft: 20, paddingRight: 20, paddingTop: 14, paddingBottom: 10 },
+  close: { padding: 12 },
+  divider: { height: 1, backgroundColor: KvdColors.dividerGrey },
+});
+
+export default SheetHeader;

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking, Text } from 'react-native';
+
+import {
+  installPdfPlatform,
+  isHttpsUrl,
+  type PdfPlatform,
+  type PdfProgress,
+  type PdfViewProps,
+} from '@/platform/pdf';
+import { Preferences } from '@/utils/Preferences';
+
+import { ApprovalTextDialog, sheetTitle } from './ApprovalTextDialog';
+import { isOpenableLink, openHtmlLink } from './htmlLinks';
+import { downloadProgressText, pageCounterText, PDFDialog } from './PDFDialog';
+
+beforeAll(async () => {
+  await Preferences.createInstance();
+});
+
+describe('sheet title', () => {
+  test.each([
+    ['tr', 'ılık istanbul', 'ILIK İSTANBUL'],
+    ['en', 'istanbul', 'ISTANBUL'],
+    ['de', 'mietbedingungen', 'MIETBEDINGUNGEN'],
+  ])('in %s, %s reads %s', async (language, title, expected) => {
+    await Preferences.pref.setLanguage(language);
+    expect(sheetTitle(title)).toBe(expected);
+  });
+});
+
+describe('ApprovalTextDialog', () => {
+  test('strong parts are black, the rest blue-grey; scripts are not shown', async () => {
+    await Preferences.pref.setLanguage('en');
+    render(
+      <ApprovalTextDialog
+        title="Privacy"
+        content="<p>Plain <strong>Bold</strong></p><script>alert(1)</script>"
+        close={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('PRIVACY')).toBeTruthy();
+    const colourOf = (text: string) => {
+      const styles = [screen.getByText(text).props.style].flat(Infinity).filter(Boolean);
+      return Object.assign({}, ...styles).color;
+    };
+    expect(colourOf('Bold')).toBe('black');
+    expect(screen.queryByText(/alert/)).toBeNull();
+  });
+});
+
+describe('links in backend HTML', () => {
+  test.each([
+    ['https://karvendo.com/kvkk', true],
+    ['mailto:help@karvendo.com', true],
+    ['tel:+908501234567', true],
+    ['http://karvendo.com', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;end', false],
+    ['', false],
+  ])('%s openable: %s', (href, expected) => {
+    expect(isOpenableLink(href)).toBe(expected);
+  });
+
+  test('a refused link never reaches the launcher', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    expect(await openHtmlLink('javascript:alert(1)')).toBe(false);
+    expect(await openHtmlLink('https://karvendo.com')).toBe(true);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('https://karvendo.com');
+    open.mockRestore();
+  });
+});
+
+describe('PDF texts', () => {
+  test.each([
+    [450, 1000, '45.0 %'],
+    [1000, 1000, '100.0 %'],
+    [500, -1, '0.0 %'],
+    [0, 0, '0.0 %'],
+    [1, 3, '33.0 %'],
+  ])('%s of %s bytes reads %s', (written, total, text) => {
+    expect(downloadProgressText(written, total)).toBe(text);
+  });
+
+  test.each([
+    [0, 12, '1 / 12'],
+    [11, 12, '12 / 12'],
+  ])('page %s of %s reads %s', (page, count, text) => {
+    expect(pageCounterText(page, count)).toBe(text);
+  });
+
+  test.each([
+    ['https://cdn.karvendo.com/terms.pdf', true],
+    ['http://cdn.karvendo.com/terms.pdf', false],
+    ['file:///etc/passwd', false],
+    ['https://', false],
+  ])('%s is fetched: %s', (url, expected) => {
+    expect(isHttpsUrl(url)).toBe(expected);
+  });
+});
+
+describe('PDFDialog', () => {
+  let progress: PdfProgress | undefined;
+  let finish: ((source: string) => void) | undefined;
+  let fail: (() => void) | undefined;
+  let viewProps: PdfViewProps | undefined;
+
+  beforeEach(() => {
+    const platform: PdfPlatform = {
+      fetchDocument: (_url, onProgress) =>
+        new Promise<string>((resolve, reject) => {
+          progress = onProgress;
+          finish = resolve;
+          fail = () => reject(new Error('download failed'));
+        }),
+      View: (props) => {
+        viewProps = props;
+        return <Text>document</Text>;
+      },
+    };
+    installPdfPlatform(platform);
+  });
+  afterEach(() => installPdfPlatform(undefined));
+
+  test('shows progress, then the document with its page counter', async () => {
+    render(
+      <PDFDialog
+        title="Rental conditions"
+        url="https://cdn.karvendo.com/a.pdf"
+        close={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('0.0 %')).toBeTruthy();
+    act(() => progress!(450, 1000));
+    expect(screen.getByText('45.0 %')).toBeTruthy();
+    await act(async () => finish!('file:///cache/a.pdf'));
+    expect(screen.getByText('document')).toBeTruthy();
+    expect(viewProps?.source).toBe('file:///cache/a.pdf');
+    expect(screen.getByTestId('pdf-page-counter').props.children).toBe('');
+    act(() => viewProps!.onPageChanged!(0, 12));
+    expect(screen.getByText('1 / 12')).toBeTruthy();
+  });
+
+  test('a failed download shows the apology and keeps the close button', async () => {
+    const close = jest.fn();
+    render(<PDFDialog title="Terms" url="https://cdn.karvendo.com/a.pdf" close={close} />);
+    await act(async () => fail!());
+    expect(screen.getByText('We are sorry, a problem occurred.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(close).toHaveBeenCalled();
+  });
+});
