@@ -1,0 +1,31 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
+import type { CookieJar } from 'tough-cookie';
+
+/** The request's full address: base address, path and query, as the jar matches cookies on it. */
+export function fullAddress(config: InternalAxiosRequestConfig | AxiosResponse['config']): string {
+  return axios.getUri(config);
+}
+
+/** The answer's "set-cookie" values; none when the header is absent. */
+export function setCookieValues(headers: AxiosResponse['headers'] | undefined): string[] {
+  const raw: unknown = headers?.['set-cookie'];
+  if (raw == null) return [];
+  return Array.isArray(raw) ? raw.map(String) : [String(raw)];
+}
+
+/** Saves every "set-cookie" value of an answer for `address`; a bad cookie fails the request. */
+export async function saveCookies(jar: CookieJar, headers: AxiosResponse['headers'] | undefined, address: string) {
+  for (const value of setCookieValues(headers)) {
+    await jar.setCookie(value, address);
+  }
+}
+
+/** Sets "cookie" from the jar, only when the jar holds a cookie for the address. */
+export async function attachCookies(jar: CookieJar, config: InternalAxiosRequestConfig) {
+  const cookies = await jar.getCookies(fullAddress(config));
+  if (cookies.length > 0) {
+    config.headers.set('cookie', cookies.map((c) => `${c.key}=${c.value}`).join('; '));
+  }
+  return config;
+}

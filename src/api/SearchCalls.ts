@@ -1,0 +1,76 @@
+import { APIResponse } from '@/model/APIResponse';
+import { ErrorBody } from '@/model/ErrorBody';
+import { type JsonMap } from '@/utils/json';
+import { Preferences } from '@/utils/Preferences';
+
+import { API } from './API';
+import { envelope, languageHeader } from './envelope';
+import { segment } from './paths';
+
+export const SEARCH_TIMEOUT = 30000;
+export const EXTRAS_TIMEOUT = 5000;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** ISO 8601 of a local date-time: "yyyy-MM-ddTHH:mm:ss.SSS", no zone designator. */
+export function toIso8601String(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** The car search and the extra products of an offer. */
+export class SearchCalls {
+  /**
+   * A monthly search when `months` is given, else a daily one. Every envelope carries `tag`, so
+   * the result screen can drop answers that are no longer the latest.
+   */
+  async search(
+    pickupDatetime: Date,
+    dropoffDatetime: Date | null | undefined,
+    months: number | null | undefined,
+    pickupLocationSlug: string,
+    dropoffLocationSlug: string,
+    currency: string,
+    tag: string,
+  ): Promise<APIResponse<JsonMap>> {
+    const monthly = months != null;
+    const path = `${monthly ? 'car/listing/monthly/' : 'car/listing/search/'}?limit=0&offset=0&ordering=-score`;
+    try {
+      const body: JsonMap = monthly
+        ? {
+            pickupDatetime: toIso8601String(pickupDatetime),
+            rentalDurationMonths: months,
+            pickupLocationSlug,
+            dropoffLocationSlug,
+          }
+        : {
+            pickupDatetime: toIso8601String(pickupDatetime),
+            dropoffDatetime: toIso8601String(dropoffDatetime as Date),
+            pickupLocationSlug,
+            dropoffLocationSlug,
+          };
+      const response = await API()
+        .getProviderWithCustomTimeout(SEARCH_TIMEOUT)
+        .post(path, body, { ...languageHeader(), 'k-user-currency': currency });
+      if (response.status === 200) return APIResponse.success(response.data as JsonMap, tag);
+      return APIResponse.failure({ errorBody: ErrorBody.fromJson(response.data), tag });
+    } catch {
+      return APIResponse.failure({ statusCode: 408, tag });
+    }
+  }
+
+  /** The extras of one offer; when the backend cannot be reached the offer shows none. */
+  async getExtraProducts(searchId: string, listingId: string | number): Promise<APIResponse<unknown>> {
+    try {
+      const path = `car/listing/extraProducts/${segment(searchId)}/${segment(String(listingId))}`;
+      const response = await API()
+        .getProviderWithCustomTimeout(EXTRAS_TIMEOUT)
+        .get(path, { ...languageHeader(), 'k-user-currency': Preferences.pref.getCurrency() });
+      return envelope(response, 200, 'bare');
+    } catch {
+      return APIResponse.success<unknown>([]);
+    }
+  }
+}
