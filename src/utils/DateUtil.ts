@@ -1,0 +1,78 @@
+import { format } from 'date-fns';
+import { de } from 'date-fns/locale/de';
+import { enUS } from 'date-fns/locale/en-US';
+import { tr } from 'date-fns/locale/tr';
+
+import { currentLanguage, getSupportedLocale } from '@/localization/localization';
+
+// date-fns carries the CLDR month names itself, so the texts are the same on Hermes, which
+// has no full Intl, as in a browser.
+const locales = { en: enUS, tr, de };
+
+const backendPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
+
+/** Thrown for a date-time text that is not "yyyy-MM-ddTHH:mm:ss". */
+export class DateFormatError extends Error {
+  constructor(text: string) {
+    super(`not a date-time of the form yyyy-MM-ddTHH:mm:ss: ${JSON.stringify(text)}`);
+    this.name = 'DateFormatError';
+  }
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+/** Reads a backend date-time "yyyy-MM-ddTHH:mm:ss" (24-hour, no zone) as local time. */
+export function parseBackendDateTime(text: string): Date {
+  const m = backendPattern.exec(text);
+  if (!m) throw new DateFormatError(text);
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) {
+    throw new DateFormatError(text);
+  }
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  // Years 0 to 99 would otherwise be read as 1900 to 1999.
+  date.setFullYear(y);
+  return date;
+}
+
+function language(lang?: string): 'en' | 'tr' | 'de' {
+  return getSupportedLocale(lang ?? currentLanguage()).slice(0, 2) as 'en' | 'tr' | 'de';
+}
+
+export class DateUtil {
+  /** `language` defaults to the interface language; any other than tr or de formats in English. */
+  formatStringDate(text: string, lang?: string): string {
+    return this.dateToString(parseBackendDateTime(text), lang);
+  }
+
+  formatStringDateWithDot(text: string, lang?: string): string {
+    return this.dateToStringWithDot(parseBackendDateTime(text), lang);
+  }
+
+  /** "dd MMM HH:mm": 01 May 10:30. */
+  dateToString(date: Date, lang?: string): string {
+    return format(date, 'dd MMM HH:mm', { locale: locales[language(lang)] });
+  }
+
+  /** "dd.MM.yyyy": 01.05.2023. */
+  dateToStringWithDot(date: Date, lang?: string): string {
+    return format(date, 'dd.MM.yyyy', { locale: locales[language(lang)] });
+  }
+
+  /**
+   * Whether someone born on `birthDate` has reached `years` years: the local midnight of the
+   * birthday in year birth + years lies strictly before now. 29 February falls on 1 March.
+   * Years of -1 (no age asked) is never valid.
+   */
+  isAgeValid(birthDate: Date, years: number, now: Date = new Date()): boolean {
+    if (years === -1) return false;
+    const threshold = new Date(
+      birthDate.getFullYear() + years,
+      birthDate.getMonth(),
+      birthDate.getDate(),
+    );
+    return threshold.getTime() < now.getTime();
+  }
+}
