@@ -7,7 +7,7 @@ import { PromotionCalls } from '@/api/PromotionCalls';
 import { SearchCalls } from '@/api/SearchCalls';
 import { BookingErrorUtil } from '@/api/BookingErrorUtil';
 import { currentLanguage, getCurrencySymbol, getTranslated } from '@/localization/localization';
-import type { APIResponse } from '@/model/APIResponse';
+import { APIResponse } from '@/model/APIResponse';
 import type { Analytics } from '@/platform/analytics';
 import { popToFirst, pushForResult } from '@/router/navigation';
 import { ButtonStyles } from '@/theme/ButtonStyles';
@@ -197,15 +197,20 @@ export function SearchResult(args: SearchResultArgs) {
       s.searchTag = nextSearchTag();
     });
     const payload = state.requestPayload;
-    SearchCalls.search(
-      payloadDate(payload, 'pickUpDate'),
-      payloadDate(payload, 'dropOffDate'),
-      selectedMonthOf(payload),
-      str(payload.pickUpLocation, 'slug'),
-      str(payload.dropOffLocation, 'slug'),
-      state.currency,
-      state.searchTag ?? '',
-    ).then(handleAnswer, () => undefined);
+    const tag = state.searchTag ?? '';
+    const pickUp = payloadDate(payload, 'pickUpDate');
+    const request = pickUp
+      ? new SearchCalls().search(
+          pickUp,
+          payloadDate(payload, 'dropOffDate'),
+          selectedMonthOf(payload),
+          str(payload.pickUpLocation, 'slug'),
+          str(payload.dropOffLocation, 'slug'),
+          state.currency,
+          tag,
+        )
+      : Promise.resolve(APIResponse.failure({ tag }));
+    request.then(handleAnswer, () => undefined);
   }, [handleAnswer, state, update]);
 
   // Start: the first search once the first frame is drawn.
@@ -228,7 +233,7 @@ export function SearchResult(args: SearchResultArgs) {
 
   const onWillPop = useCallback((): boolean => {
     if (!state.activeCampaign) {
-      PromotionCalls.deactivate().catch(() => undefined);
+      new PromotionCalls().deactivate().catch(() => undefined);
       args.onCampaignDeactivated?.();
     }
     args.onCampaignRecheck?.();

@@ -52,8 +52,8 @@ export function officeCoordinates(data: CarOffer): { latitude: number; longitude
 }
 
 /**
- * "850 m away", "12 km away". Two significant digits below 100 km; from 99.95 km on the
- * two-digit form would turn into exponent notation ("1.0e+2"), so whole kilometres are written.
+ * "850 m away", "12 km away". Two significant digits below 100 km; from 99.5 km on that form
+ * would be exponent notation ("1.0e+2"), so whole kilometres are written instead.
  */
 export function getDistanceText(
   data: CarOffer,
@@ -65,7 +65,8 @@ export function getDistanceText(
   const d = distanceInMetres(myPosition, office.latitude, office.longitude);
   if (d < 1000) return `${d} m ${t('away')}`;
   const km = d / 1000;
-  const text = km >= 99.95 ? String(Math.round(km)) : km.toPrecision(2);
+  const twoDigits = km.toPrecision(2);
+  const text = twoDigits.includes('e') ? String(Math.round(km)) : twoDigits;
   return `${text} km ${t('away')}`;
 }
 
