@@ -1,6 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 
+import { CarFilterRating } from '@/ui/search_result/CarFilterRating';
+import { FilterCheckableFeature } from '@/ui/search_result/FilterCheckableFeature';
+import { FilterList } from '@/ui/search_result/FilterList';
+import { FilterSingleChoiceAndRangeFeature } from '@/ui/search_result/FilterSingleChoiceAndRangeFeature';
+
 export interface ScreenEntry {
   name: string;
   component: React.ComponentType<any>;
@@ -10,4 +15,8 @@ export interface ScreenEntry {
 // Every stack route of the app; the root navigator registers them in this order (the first is
 // the initial route). Screens receive their arguments as props (see navigation.tsx).
 export const screens: ScreenEntry[] = [
+  { name: 'FilterList', component: FilterList },
+  { name: 'FilterCheckableFeature', component: FilterCheckableFeature },
+  { name: 'CarFilterRating', component: CarFilterRating },
+  { name: 'FilterSingleChoiceAndRangeFeature', component: FilterSingleChoiceAndRangeFeature },
 ];

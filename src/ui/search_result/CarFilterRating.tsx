@@ -1,0 +1,97 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import { useScreenResult } from '@/router/navigation';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { ListItemCheckable } from '@/ui/widgets/ListItemCheckable';
+import { CarFilterType, CarFilterTypeExtension } from '@/utils/filtering/CarFilterType';
+import type { CarOffer } from '@/utils/filtering/OfferRecord';
+import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
+import type { JsonMap } from '@/utils/json';
+import { Preferences } from '@/utils/Preferences';
+
+import { countOptions, shownOptions, type CountedOption } from './filterLogic';
+import { getRatingName } from './filterNames';
+import { cornerStyle, FilterPageFrame } from './FilterPageFrame';
+import { ResultIcon } from './ResultIcon';
+
+export const CAR_FILTER_RATING_ROUTE = 'CarFilterRating';
+
+export interface CarFilterRatingArgs {
+  /** The statistics' rating buckets. */
+  options: JsonMap[];
+  filterType?: CarFilterType;
+  cars: CarOffer[];
+  selected?: JsonMap[] | null;
+}
+
+/** Page of the office-rating buckets; names come from the bucket in the interface language. */
+export function CarFilterRating({ options, cars, selected }: CarFilterRatingArgs) {
+  const pop = useScreenResult<JsonMap[] | undefined>();
+  const [chosen, setChosen] = useState<JsonMap[]>(() =>
+    Array.isArray(selected) ? [...selected] : [],
+  );
+  const [shown] = useState<CountedOption[]>(() =>
+    shownOptions(
+      countOptions(
+        new RentalCarFilteringUtil(getTranslated),
+        CarFilterType.RATING_SCORE,
+        options,
+        cars,
+      ),
+      chosen,
+    ),
+  );
+  const language = Preferences.pref.getLanguage();
+
+  const toggle = (option: JsonMap, checked: boolean) => {
+    setChosen((current) => {
+      if (checked) return current.includes(option) ? current : [...current, option];
+      const index = current.indexOf(option);
+      return index < 0 ? current : [...current.slice(0, index), ...current.slice(index + 1)];
+    });
+  };
+
+  return (
+    <FilterPageFrame
+      leading="back"
+      onLeading={() => pop(undefined)}
+      showClear={chosen.length > 0}
+      onClear={() => pop([])}
+      applyLabel={getTranslated('apply_upper_case')}
+      onApply={() => pop(chosen)}
+      header={getTranslated(CarFilterTypeExtension.stringKey(CarFilterType.RATING_SCORE))}
+    >
+      {shown.map(({ option, count }, index) => (
+        <View key={index} style={cornerStyle(index, shown.length)}>
+          <ListItemCheckable
+            initialChecked={chosen.includes(option)}
+            isLast={index === shown.length - 1}
+            leading={
+              <View style={styles.leading}>
+                <View testID={option.min === 0 ? 'star-empty' : 'star-filled'}>
+                  <ResultIcon
+                    name={option.min === 0 ? 'ic_star_empty' : 'ic_star_filled'}
+                    size={18}
+                    color={KvdColors.yellowishOrange}
+                  />
+                </View>
+                <Text numberOfLines={1} style={TextStyles.headlineBlueGrey}>
+                  {getRatingName(option, language)}
+                </Text>
+              </View>
+            }
+            text={<Text style={TextStyles.headlineLightGrey}>{`( ${count} )`}</Text>}
+            onChanged={(checked) => toggle(option, checked)}
+          />
+        </View>
+      ))}
+    </FilterPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  leading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,89 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import { useScreenResult } from '@/router/navigation';
+import { TextStyles } from '@/theme/TextStyles';
+import { ListItemCheckable } from '@/ui/widgets/ListItemCheckable';
+import { CarFilterTypeExtension, type CarFilterType } from '@/utils/filtering/CarFilterType';
+import type { CarOffer } from '@/utils/filtering/OfferRecord';
+import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
+import type { JsonMap } from '@/utils/json';
+
+import { countOptions, shownOptions, type CountedOption } from './filterLogic';
+import { getName } from './filterNames';
+import { cornerStyle, FilterPageFrame } from './FilterPageFrame';
+
+export const FILTER_CHECKABLE_ROUTE = 'FilterCheckableFeature';
+
+export interface FilterCheckableFeatureArgs {
+  /** The kind's options from the search statistics, in their order. */
+  options: JsonMap[];
+  filterType: CarFilterType;
+  /** The offers that pass every active filter but this kind. */
+  cars: CarOffer[];
+  /** The payload's current entry for the kind. */
+  selected?: JsonMap[] | null;
+}
+
+/** Page of a list kind: any number of options, each with the number of offers it would keep. */
+export function FilterCheckableFeature({
+  options,
+  filterType,
+  cars,
+  selected,
+}: FilterCheckableFeatureArgs) {
+  const pop = useScreenResult<JsonMap[] | undefined>();
+  const [chosen, setChosen] = useState<JsonMap[]>(() =>
+    Array.isArray(selected) ? [...selected] : [],
+  );
+  // Rows and counts are fixed while the page is open: the offers do not change.
+  const [shown] = useState<CountedOption[]>(() =>
+    shownOptions(
+      countOptions(new RentalCarFilteringUtil(getTranslated), filterType, options, cars),
+      chosen,
+    ),
+  );
+
+  const toggle = (option: JsonMap, checked: boolean) => {
+    setChosen((current) => {
+      if (checked) return current.includes(option) ? current : [...current, option];
+      const index = current.indexOf(option);
+      return index < 0 ? current : [...current.slice(0, index), ...current.slice(index + 1)];
+    });
+  };
+
+  return (
+    <FilterPageFrame
+      leading="back"
+      onLeading={() => pop(undefined)}
+      showClear={chosen.length > 0}
+      onClear={() => pop([])}
+      applyLabel={getTranslated('apply_upper_case')}
+      onApply={() => pop(chosen)}
+      header={getTranslated(CarFilterTypeExtension.stringKey(filterType))}
+    >
+      {shown.map(({ option, count }, index) => (
+        <View key={index} style={cornerStyle(index, shown.length)}>
+          <ListItemCheckable
+            initialChecked={chosen.includes(option)}
+            isLast={index === shown.length - 1}
+            leading={
+              <Text numberOfLines={3} ellipsizeMode="tail" style={TextStyles.headlineBlueGrey}>
+                {getName(filterType, option, getTranslated)}
+              </Text>
+            }
+            text={
+              <Text style={[TextStyles.headlineLightGrey, styles.count]}>{`( ${count} )`}</Text>
+            }
+            onChanged={(checked) => toggle(option, checked)}
+          />
+        </View>
+      ))}
+    </FilterPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  count: { textAlign: 'left' },
+});

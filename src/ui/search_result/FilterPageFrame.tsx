@@ -1,0 +1,110 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import { ButtonStyles } from '@/theme/ButtonStyles';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+
+import { ResultIcon } from './ResultIcon';
+
+export interface FilterPageFrameProps {
+  /** The sheet closes with an icon; a page goes back with the arrow. */
+  leading: 'close' | 'back';
+  onLeading: () => void;
+  showClear: boolean;
+  onClear: () => void;
+  applyLabel: string;
+  onApply: () => void;
+  header?: string;
+  children: ReactNode;
+}
+
+/** App bar titled "filter", a scrolling body and the apply button pinned to the bottom. */
+export function FilterPageFrame(props: FilterPageFrameProps) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.appBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={getTranslated(props.leading === 'close' ? 'close' : 'back')}
+          onPress={props.onLeading}
+          style={styles.side}
+          testID="filter-leading"
+        >
+          <View style={props.leading === 'back' ? styles.backArrow : undefined}>
+            <ResultIcon
+              name={props.leading === 'close' ? 'ic_close' : 'ic_arrow_right'}
+              size={26}
+              color={KvdColors.white}
+            />
+          </View>
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[TextStyles.jumboWhite, styles.title]}
+        >
+          {getTranslated('filter')}
+        </Text>
+        <View style={styles.side}>
+          {props.showClear ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={props.onClear}
+              style={ButtonStyles.actionText}
+            >
+              <Text style={TextStyles.titleSkyBlue}>{getTranslated('clear')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {props.header ? (
+          <Text style={[TextStyles.displayDark, styles.header]}>{props.header}</Text>
+        ) : null}
+        {props.children}
+      </ScrollView>
+      <View style={styles.applyArea}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.onApply}
+          style={[ButtonStyles.primary, styles.apply]}
+          testID="filter-apply"
+        >
+          <Text style={[TextStyles.displayWhite, styles.applyLabel]}>{props.applyLabel}</Text>
+          <ResultIcon name="ic_arrow_right" size={22} color={KvdColors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Rounds the first row's upper corners and the last row's lower corners. */
+export function cornerStyle(index: number, count: number) {
+  return {
+    overflow: 'hidden' as const,
+    borderTopLeftRadius: index === 0 ? 10 : 0,
+    borderTopRightRadius: index === 0 ? 10 : 0,
+    borderBottomLeftRadius: index === count - 1 ? 10 : 0,
+    borderBottomRightRadius: index === count - 1 ? 10 : 0,
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    backgroundColor: KvdColors.pureBlue,
+  },
+  side: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  backArrow: { transform: [{ rotate: '180deg' }] },
+  title: { flex: 1, textAlign: 'center' },
+  body: { padding: 16, paddingBottom: 104 },
+  header: { marginBottom: 16 },
+  applyArea: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
+  apply: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  applyLabel: { textAlign: 'center' },
+});
