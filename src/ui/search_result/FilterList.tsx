@@ -50,8 +50,7 @@ export function FilterList(props: FilterListArgs) {
   const pop = useScreenResult<FilterPayload | undefined>();
   // Working copies made once: edits go to the payload copy, the caller's map stays untouched.
   const [cars] = useState<CarOffer[]>(() => [...(props.cars ?? [])]);
-  const working = useRef<FilterPayload>({ ...(props.filterPayload ?? {}) }).current;
-  const [, setVersion] = useState(0);
+  const [working, setWorking] = useState<FilterPayload>(() => ({ ...(props.filterPayload ?? {}) }));
   const pageOpen = useRef(false);
 
   const rows = visibleRows(
@@ -92,8 +91,7 @@ export function FilterList(props: FilterListArgs) {
         );
       }
       if (value !== undefined && value !== null) {
-        working[row.payloadKey] = value;
-        setVersion((v) => v + 1);
+        setWorking((current) => ({ ...current, [row.payloadKey]: value }));
       }
     } finally {
       pageOpen.current = false;
