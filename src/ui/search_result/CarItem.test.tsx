@@ -1,3 +1,4 @@
+/* eslint-disable import/first -- the mocks above must be declared before the imports */
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 import { render, screen } from '@testing-library/react-native';

@@ -1,3 +1,4 @@
+/* eslint-disable import/first -- the mocks above must be declared before the imports */
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('@shopify/flash-list/jestSetup');
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);

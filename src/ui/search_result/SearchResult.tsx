@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PromotionCalls } from '@/api/PromotionCalls';
@@ -87,14 +87,20 @@ interface ResultState {
 }
 
 /**
- * The state lives in a ref and is changed in place, then one render is requested: the offer
- * lists are shared with the engines, which sort them in place, and late answers read the
- * latest tag without stale closures.
+ * Holder of the screen's state. It is changed in place and then one render is requested: the
+ * offer lists are shared with the engines, which sort them in place, and late answers and
+ * timers read the latest tag and the mounted flag without stale closures.
  */
-function useResultState(args: SearchResultArgs) {
-  const ref = useRef<ResultState | null>(null);
-  if (ref.current === null) {
-    ref.current = {
+class ResultStore {
+  readonly s: ResultState;
+  private mounted = true;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    args: SearchResultArgs,
+    private readonly rerender: () => void,
+  ) {
+    this.s = {
       requestPayload: args.requestPayload,
       expired: false,
       loading: true,
@@ -105,48 +111,55 @@ function useResultState(args: SearchResultArgs) {
       orderType: CarOrderType.RECOMMENDED,
     };
   }
-  const [version, setVersion] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const update = useCallback((change: (s: ResultState) => void) => {
-    if (!mounted.current || !ref.current) return;
-    change(ref.current);
-    setVersion((v) => v + 1);
-  }, []);
-  return { state: ref.current, update, version, mounted };
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** One state change; ignored once the screen is gone. */
+  update(change: (s: ResultState) => void): void {
+    if (!this.mounted) return;
+    change(this.s);
+    this.rerender();
+  }
+
+  /** Runs `run` after `ms` unless the screen is gone by then. */
+  later(ms: number, run: () => void): void {
+    const id = setTimeout(() => {
+      this.timers.delete(id);
+      if (this.mounted) run();
+    }, ms);
+    this.timers.add(id);
+  }
+
+  attach(): void {
+    this.mounted = true;
+  }
+
+  /** The screen is removed: pending timers stop and late answers are dropped. */
+  detach(): void {
+    this.mounted = false;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
 }
 
 export function SearchResult(args: SearchResultArgs) {
-  const { state, update, version, mounted } = useResultState(args);
+  const [version, setVersion] = useState(0);
+  const [store] = useState(() => new ResultStore(args, () => setVersion((v) => v + 1)));
+  const state = store.s;
+  const update = (change: (s: ResultState) => void) => store.update(change);
   const navigation = useContext(NavigationContext);
   const listRef = useRef<FlashListRef<CarOffer>>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const { height } = useWindowDimensions();
 
-  const later = useCallback((ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(id);
-  }, [mounted]);
-
   useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+    store.attach();
+    return () => store.detach();
+  }, [store]);
 
-  const handleAnswer = useCallback(
-    (response: APIResponse) => {
-      if (!mounted.current || response.tag !== state.searchTag) return;
+  const handleAnswer = (response: APIResponse) => {
+      if (!store.isMounted || response.tag !== state.searchTag) return;
       if (!response.isSuccess) {
         const status = response.statusCode ?? 400;
         update((s) => {
@@ -179,11 +192,9 @@ export function SearchResult(args: SearchResultArgs) {
       const util = new AnalyticsUtil(args.analytics);
       if (offers.length !== 0) util.search(parameters);
       else util.notAvailableProduct(parameters);
-    },
-    [args.analytics, mounted, state, update],
-  );
+  };
 
-  const search = useCallback(() => {
+  const search = () => {
     update((s) => {
       s.loading = true;
       s.timedOut = false;
@@ -211,7 +222,7 @@ export function SearchResult(args: SearchResultArgs) {
         )
       : Promise.resolve(APIResponse.failure({ tag }));
     request.then(handleAnswer, () => undefined);
-  }, [handleAnswer, state, update]);
+  };
 
   // Start: the first search once the first frame is drawn.
   useEffect(() => {
@@ -224,14 +235,14 @@ export function SearchResult(args: SearchResultArgs) {
       });
     }
     const frame = requestAnimationFrame(() => {
-      if (mounted.current) search();
+      if (store.isMounted) search();
     });
     return () => cancelAnimationFrame(frame);
     // Runs once, when the screen is inserted.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onWillPop = useCallback((): boolean => {
+  const onWillPop = (): boolean => {
     if (!state.activeCampaign) {
       new PromotionCalls().deactivate().catch(() => undefined);
       args.onCampaignDeactivated?.();
@@ -246,33 +257,37 @@ export function SearchResult(args: SearchResultArgs) {
       }).then(() => popToFirst());
     }
     return true;
-  }, [args, state]);
+  };
 
-  const goBack = useCallback(() => {
+  const goBack = () => {
     if (onWillPop() && navigation?.canGoBack()) navigation.goBack();
-  }, [navigation, onWillPop]);
+  };
+  const goBackRef = useRef(goBack);
+  useEffect(() => {
+    goBackRef.current = goBack;
+  });
 
   // The system back goes through the same handling while this screen is on top.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (navigation && !navigation.isFocused()) return false;
-      goBack();
+      goBackRef.current();
       return true;
     });
     return () => subscription.remove();
-  }, [goBack, navigation]);
+  }, [navigation]);
 
-  const onCountdownEnd = useCallback(() => {
+  const onCountdownEnd = () => {
     update((s) => {
       s.resultTime = undefined;
     });
-    later(100, () => {
+    store.later(100, () => {
       update((s) => {
         s.expired = true;
       });
       onWillPop();
     });
-  }, [later, onWillPop, update]);
+  };
 
   const scrollToTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: false });
 
@@ -300,12 +315,12 @@ export function SearchResult(args: SearchResultArgs) {
       },
       myPosition: state.myPosition,
     });
-    if (!result || !mounted.current) return;
+    if (!result || !store.isMounted) return;
     update((s) => {
       s.requestPayload = result.requestPayload;
       s.myPosition = result.my_position ?? undefined;
     });
-    later(100, search);
+    store.later(100, search);
   };
 
   const openFilter = async () => {
@@ -317,7 +332,7 @@ export function SearchResult(args: SearchResultArgs) {
       hasGlobalOffice: resultSetHasGlobalOffice(state.allCars),
       hasInclusivePackage: resultSetHasInclusivePackage(state.shownCars),
     });
-    if (value === undefined || value === null || !mounted.current || !state.allCars) return;
+    if (value === undefined || value === null || !store.isMounted || !state.allCars) return;
     update((s) => {
       s.filterPayload = value;
     });
@@ -334,7 +349,7 @@ export function SearchResult(args: SearchResultArgs) {
   };
 
   const onOrderSelected = (orderType: CarOrderType) => {
-    if (!mounted.current) return;
+    if (!store.isMounted) return;
     update((s) => {
       s.orderType = orderType;
       if (s.shownCars) new RentalCarOrderingUtil().order(s.shownCars, orderType, s.myPosition);
@@ -384,7 +399,7 @@ export function SearchResult(args: SearchResultArgs) {
       index,
       selectedMonth: selectedMonthOf(state.requestPayload),
     });
-    if (mounted.current) consumeBookingError();
+    if (store.isMounted) consumeBookingError();
   };
 
   const showInclusivePackageInfo = () => {
@@ -551,8 +566,6 @@ function Countdown({ endMs, onEnd, onPress }: { endMs: number; onEnd: () => void
   const [now, setNow] = useState(() => Date.now());
   const parts = countdownParts(endMs, now);
   const ended = useRef(false);
-  const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
 
   useEffect(() => {
     const id = setInterval(() => setNow(Date.now()), 1000);
@@ -561,9 +574,9 @@ function Countdown({ endMs, onEnd, onPress }: { endMs: number; onEnd: () => void
   useEffect(() => {
     if (!parts && !ended.current) {
       ended.current = true;
-      onEndRef.current();
+      onEnd();
     }
-  }, [parts]);
+  }, [parts, onEnd]);
 
   if (!parts) return null;
   return (
@@ -674,7 +687,7 @@ function Fade(props: {
   pointerEvents: 'none' | 'auto';
   children: React.ReactNode;
 }) {
-  const opacity = useRef(new Animated.Value(props.visible ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(props.visible ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(opacity, { toValue: props.visible ? 1 : 0, duration: 200, useNativeDriver: false });
     animation.start();
