@@ -1,7 +1,7 @@
 import { digestStringAsync, CryptoDigestAlgorithm } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
 import React from 'react';
-import { WebView } from 'react-native-webview';
+import type { WebViewProps } from 'react-native-webview';
 
 import { isHttpsUrl, type PdfPlatform, type PdfProgress, type PdfViewProps } from './pdf';
 
@@ -32,9 +32,15 @@ async function fetchDocument(url: string, onProgress: PdfProgress): Promise<stri
   }
 }
 
+// Loaded on first use: the web view's native module is needed only when a document shows.
+function webView(): React.ComponentType<WebViewProps> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-webview').WebView;
+}
+
 function PdfFileView({ source, onError }: PdfViewProps) {
   // The system web view shows the cached file; it runs no script of the document.
-  return React.createElement(WebView, {
+  return React.createElement(webView(), {
     source: { uri: source },
     originWhitelist: ['file://*'],
     allowFileAccess: true,

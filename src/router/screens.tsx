@@ -1,10 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 
+import { Home } from '@/ui/home/Home';
+import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 import { CarFilterRating } from '@/ui/search_result/CarFilterRating';
 import { FilterCheckableFeature } from '@/ui/search_result/FilterCheckableFeature';
 import { FilterList } from '@/ui/search_result/FilterList';
 import { FilterSingleChoiceAndRangeFeature } from '@/ui/search_result/FilterSingleChoiceAndRangeFeature';
+
+import { Blog, CampaignDetail, MyReservations, PermissionSettings } from './PlaceholderScreens';
 
 export interface ScreenEntry {
   name: string;
@@ -15,6 +19,12 @@ export interface ScreenEntry {
 // Every stack route of the app; the root navigator registers them in this order (the first is
 // the initial route). Screens receive their arguments as props (see navigation.tsx).
 export const screens: ScreenEntry[] = [
+  { name: 'Home', component: Home },
+  { name: 'OnBoarding', component: OnBoarding },
+  { name: 'Blog', component: Blog },
+  { name: 'PermissionSettings', component: PermissionSettings },
+  { name: 'MyReservations', component: MyReservations },
+  { name: 'CampaignDetail', component: CampaignDetail },
   { name: 'FilterList', component: FilterList },
   { name: 'FilterCheckableFeature', component: FilterCheckableFeature },
   { name: 'CarFilterRating', component: CarFilterRating },

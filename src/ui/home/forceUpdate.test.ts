@@ -1,3 +1,5 @@
+import type { JsonMap } from '@/utils/json';
+
 import {
   _checkForceUpdate,
   _isRequiredUpdate,
@@ -60,7 +62,7 @@ describe('_checkForceUpdate', () => {
     expect(await _checkForceUpdate(config, env(os, installed, status))).toBe(required);
   });
 
-  test.each([
+  test.each<[JsonMap, string]>([
     [{}, 'missing key'],
     [{ minIos: 3 }, 'a number, not text'],
     [{ minIos: null }, 'null'],

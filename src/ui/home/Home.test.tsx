@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { ConfigCalls } from '@/api/ConfigCalls';
+import { APIResponse } from '@/model/APIResponse';
+import { DialogHost, closeAllDialogs, openDialogCount } from '@/ui/widgets/DialogHost';
+
+import type { ForceUpdateEnvironment } from './forceUpdate';
+import { currentHome, Home, newHomeKey } from './Home';
+import { openStartupGate } from './startupGate';
+
+const ios: ForceUpdateEnvironment = {
+  os: 'ios',
+  installedVersion: async () => '2.2.9',
+  playServicesStatus: async () => 'success',
+};
+
+let answer: (response: APIResponse<unknown>) => void;
+
+beforeEach(() => {
+  openStartupGate();
+  jest.spyOn(ConfigCalls.prototype, 'getConfig').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+  );
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => closeAllDialogs());
+});
+
+function selectedTab(): string {
+  const tab = screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected);
+  return String(screen.getAllByRole('tab').indexOf(tab!));
+}
+
+async function renderHome(props: React.ComponentProps<typeof Home> = {}) {
+  const view = render(
+    <>
+      <Home environment={ios} {...props} />
+      <DialogHost />
+    </>,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+test.each([
+  [undefined, '0'],
+  [2, '2'],
+  [3, '3'],
+])('tab argument %s opens tab %s', async (tab, index) => {
+  await renderHome({ tab });
+  expect(selectedTab()).toBe(index);
+});
+
+test('tapping a tab shows it; the deep-link key switches back to search', async () => {
+  const key = newHomeKey();
+  await renderHome({ tab: 1, homeKey: key });
+  fireEvent.press(screen.getByText('My Account'));
+  expect(selectedTab()).toBe('2');
+  act(() => key.current!.changeBottomMenuIndex());
+  expect(selectedTab()).toBe('0');
+  expect(currentHome.current).toBe(key.current);
+});
+
+test('an outdated app gets the update notice that stays up and opens the store', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await renderHome();
+  await act(async () =>
+    answer(APIResponse.success({ minAnd: '1.0.0', minHua: '1.0.0', minIos: '2.3.0' })),
+  );
+  expect(screen.getByText('An update is available')).toBeTruthy();
+  fireEvent.press(screen.getByText('UPDATE'));
+  await act(async () => undefined);
+  expect(open).toHaveBeenCalledWith(
+    expect.stringMatching(/^itms-apps:\/\/apps\.apple\.com\/app\/id/),
+  );
+  expect(screen.getByText('An update is available')).toBeTruthy();
+  expect(openDialogCount()).toBe(1);
+});
+
+test.each([
+  ['an up-to-date app', APIResponse.success({ minIos: '2.2.9' })],
+  ['a failed configuration call', APIResponse.failure()],
+])('%s shows no notice', async (_case, response) => {
+  await renderHome();
+  await act(async () => answer(response));
+  expect(openDialogCount()).toBe(0);
+});
+
+test('an answer for a home screen that was replaced opens no dialog', async () => {
+  const view = await renderHome();
+  view.rerender(<DialogHost />);
+  await act(async () => answer(APIResponse.success({ minIos: '9.0.0' })));
+  expect(openDialogCount()).toBe(0);
+  expect(currentHome.current).toBeNull();
+});

@@ -1,0 +1,169 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, {
+  createRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useState,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConfigCalls } from '@/api/ConfigCalls';
+import { getTranslated, useLocale } from '@/localization/localization';
+import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { AlertDialog } from '@/ui/widgets/AlertDialog';
+import { showDialog } from '@/ui/widgets/DialogHost';
+import { AlertDialogType } from '@/utils/enumerations';
+import type { JsonMap } from '@/utils/json';
+
+import { _checkForceUpdate, openStorePage, type ForceUpdateEnvironment } from './forceUpdate';
+import { forceUpdateEnvironment } from './homeEnvironment';
+import { startupReady } from './startupGate';
+
+/** What the deep-link router reaches through a home screen's key. */
+export interface HomeState {
+  /** Switches to the search tab. */
+  changeBottomMenuIndex(): void;
+}
+
+export type HomeKey = React.RefObject<HomeState | null>;
+
+export function newHomeKey(): HomeKey {
+  return createRef<HomeState>();
+}
+
+/** The most recently mounted home screen, while it lives. */
+export const currentHome: { current: HomeState | null } = { current: null };
+
+export interface HomeArgs {
+  analytics?: Analytics;
+  /** 0 search, 1 campaigns, 2 my account, 3 more; absent means 0. */
+  tab?: number;
+  homeKey?: { current: HomeState | null };
+  /** Tests: the platform answers of the version check. */
+  environment?: ForceUpdateEnvironment;
+}
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+const tabs: { label: string; icon: IconName }[] = [
+  { label: 'search', icon: 'search' },
+  { label: 'campaigns', icon: 'local-offer' },
+  { label: 'my_account', icon: 'person' },
+  { label: 'more_menu', icon: 'more-horiz' },
+];
+
+function initialTab(tab: number | undefined): number {
+  return tab !== undefined && Number.isInteger(tab) && tab >= 0 && tab < tabs.length ? tab : 0;
+}
+
+/** Shows the update notice that cannot be closed; its button opens the store page. */
+export function showForceUpdateDialog(): void {
+  void showDialog<void>(
+    (close) => (
+      <AlertDialog
+        type={AlertDialogType.info}
+        title={getTranslated('an_update_is_available')}
+        message={getTranslated('please_download_the_latest_version_for_a_better_experience')}
+        buttonText="update_upper_case"
+        closeOnPress={false}
+        onPress={() => void openStorePage()}
+        close={() => close()}
+      />
+    ),
+    { dismissible: false },
+  );
+}
+
+/** A tab whose screen comes with a later part of the app: its title stands in. */
+function TabPlaceholder({ titleKey }: { titleKey: string }) {
+  return (
+    <View style={styles.placeholder}>
+      <Text style={TextStyles.jumboDark}>{getTranslated(titleKey)}</Text>
+    </View>
+  );
+}
+
+export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }: HomeArgs) {
+  useLocale();
+  const [index, setIndex] = useState(() => initialTab(tab));
+  const goToSearch = useCallback(() => setIndex(0), []);
+  const state = useMemo<HomeState>(() => ({ changeBottomMenuIndex: goToSearch }), [goToSearch]);
+
+  useImperativeHandle(homeKey as React.Ref<HomeState> | undefined, () => state, [state]);
+  useEffect(() => {
+    currentHome.current = state;
+    return () => {
+      if (currentHome.current === state) currentHome.current = null;
+    };
+  }, [state]);
+
+  useEffect(() => {
+    // A home screen that is gone (onboarding or a deep link replaced it) drops the answer.
+    let alive = true;
+    (async () => {
+      try {
+        await startupReady();
+        if (!alive) return;
+        const response = await new ConfigCalls().getConfig();
+        if (!alive || !response.isSuccess) return;
+        const config = (response.data ?? {}) as JsonMap;
+        const required = await _checkForceUpdate(config, environment ?? forceUpdateEnvironment());
+        if (alive && required) showForceUpdateDialog();
+      } catch {
+        // A failed configuration call ends the matter quietly.
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [environment]);
+
+  let body: React.ReactNode;
+  // The search tab's screen lands with the search form; until then its title stands in.
+  void analytics;
+  body = <TabPlaceholder titleKey={tabs[index].label} />;
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>{body}</View>
+      <SafeAreaView edges={['bottom']} style={styles.barArea}>
+        <View accessibilityRole="tablist" style={styles.bar}>
+          {tabs.map((item, i) => {
+            const current = i === index;
+            const colour = current ? KvdColors.cardBlue : KvdColors.blueGrey;
+            return (
+              <Pressable
+                key={item.label}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: current }}
+                style={styles.item}
+                onPress={() => setIndex(i)}
+              >
+                <MaterialIcons name={item.icon} size={22} color={colour} />
+                <Text style={[TextStyles.caption, { color: colour }]}>
+                  {getTranslated(item.label)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KvdColors.paleGrey },
+  body: { flex: 1 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barArea: { backgroundColor: KvdColors.paleGrey },
+  bar: { flexDirection: 'row', backgroundColor: KvdColors.paleGrey, paddingVertical: 6 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+});
+
+export default Home;
