@@ -1,7 +1,7 @@
 // Texts of the offer card, as pure functions of the car offer record.
 import { getCurrencySymbol, getTranslated } from '@/localization/localization';
 import { MoneyUtil } from '@/utils/MoneyUtil';
-import { distanceBetween } from '@/utils/filtering/RentalCarOrderingUtil';
+import { officeDistanceMetres } from '@/utils/filtering/RentalCarOrderingUtil';
 import { isJsonMap, map, type JsonMap } from '@/utils/json';
 
 import type { CarOffer, DevicePosition, Translate } from './types';
@@ -12,11 +12,6 @@ function isMap(value: unknown): value is JsonMap {
 
 function finite(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-/** Distance to the office in whole metres, as the ordering by distance measures it. */
-export function distanceInMetres(from: DevicePosition, latitude: number, longitude: number): number {
-  return Math.round(distanceBetween(from.latitude, from.longitude, latitude, longitude));
 }
 
 export function hasInclusivePackage(data: CarOffer): boolean {
@@ -62,7 +57,7 @@ export function getDistanceText(
 ): string {
   const office = officeCoordinates(data);
   if (!office || !myPosition) return '';
-  const d = distanceInMetres(myPosition, office.latitude, office.longitude);
+  const d = officeDistanceMetres(data, myPosition);
   if (d < 1000) return `${d} m ${t('away')}`;
   const km = d / 1000;
   const twoDigits = km.toPrecision(2);
