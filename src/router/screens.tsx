@@ -3,10 +3,12 @@ import type React from 'react';
 
 import { Home } from '@/ui/home/Home';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
+import { CarDetail } from '@/ui/search_result/CarDetail';
 import { CarFilterRating } from '@/ui/search_result/CarFilterRating';
 import { FilterCheckableFeature } from '@/ui/search_result/FilterCheckableFeature';
 import { FilterList } from '@/ui/search_result/FilterList';
 import { FilterSingleChoiceAndRangeFeature } from '@/ui/search_result/FilterSingleChoiceAndRangeFeature';
+import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import { Blog, CampaignDetail, MyReservations, PermissionSettings } from './PlaceholderScreens';
 
@@ -29,4 +31,6 @@ export const screens: ScreenEntry[] = [
   { name: 'FilterCheckableFeature', component: FilterCheckableFeature },
   { name: 'CarFilterRating', component: CarFilterRating },
   { name: 'FilterSingleChoiceAndRangeFeature', component: FilterSingleChoiceAndRangeFeature },
+  { name: 'search_result', component: SearchResult, options: { gestureEnabled: false } },
+  { name: 'CarDetail', component: CarDetail },
 ];
