@@ -9,6 +9,8 @@ export interface RecordedRequest {
   method: string;
   /** Path and query after "/api/v1/". */
   path: string;
+  /** What came before "/api/v1/": "/lookup" on the location lookup host. */
+  prefix: string;
   headers: http.IncomingHttpHeaders;
   body: string;
 }
@@ -45,10 +47,10 @@ export class TestBackend {
     this.url = `http://127.0.0.1:${(this.server!.address() as AddressInfo).port}`;
   }
 
-  /** Points the app's hosts (production and location lookup) at this server. */
+  /** Points the app's hosts at this server; the location lookup host answers under "/lookup". */
   install(): void {
     AppConfig.hosts.production = this.url;
-    AppConfig.hosts.locationLookup = this.url;
+    AppConfig.hosts.locationLookup = `${this.url}/lookup`;
   }
 
   async stop(): Promise<void> {
@@ -90,9 +92,11 @@ export class TestBackend {
 
   private async answer(req: http.IncomingMessage, res: http.ServerResponse, body: string): Promise<void> {
     const url = req.url ?? '';
+    const at = url.indexOf('/api/v1/');
     const recorded: RecordedRequest = {
       method: req.method ?? '',
-      path: url.startsWith('/api/v1/') ? url.slice('/api/v1/'.length) : url,
+      path: at >= 0 ? url.slice(at + '/api/v1/'.length) : url,
+      prefix: at >= 0 ? url.slice(0, at) : '',
       headers: req.headers,
       body,
     };

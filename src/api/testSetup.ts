@@ -20,14 +20,24 @@ export interface ApiTestContext {
 export function setUpApiTests(): ApiTestContext {
   const ctx = { backend: new TestBackend(), secure: new MemorySecureStore(), timeouts: [] } as ApiTestContext;
 
+  let appFetch: typeof fetch;
   beforeAll(async () => {
     // Node's http adapter: real sockets, real Set-Cookie headers, real time-outs.
     axios.defaults.adapter = 'http';
+    // The preset puts expo's native fetch (a stub here) in place of Node's; Expo keeps the
+    // original under this name in development builds.
+    const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+    if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not available");
+    appFetch = globalThis.fetch;
+    globalThis.fetch = nodeFetch;
     await ctx.backend.start();
     ctx.backend.install();
   });
 
-  afterAll(() => ctx.backend.stop());
+  afterAll(async () => {
+    globalThis.fetch = appFetch;
+    await ctx.backend.stop();
+  });
 
   beforeEach(async () => {
     await silentSignInInFlight();
