@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { AnalyticsRecorder } from '@/platform/analytics';
+import { openDialogCount, showDialog } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
 
 import {
@@ -171,6 +172,15 @@ describe('routing', () => {
     await advance(2000);
     expect(stack()).toEqual(after);
     expect(mockGetCampaignDetail).not.toHaveBeenCalled();
+  });
+
+  test('the new home screen replaces open dialogs too', async () => {
+    await act(async () => {
+      showDialog(() => null);
+    });
+    expect(openDialogCount()).toBe(1);
+    await open('karvendo://campaign');
+    expect(openDialogCount()).toBe(0);
   });
 
   test('no link changes nothing', async () => {
