@@ -195,6 +195,7 @@ export function SearchResult(args: SearchResultArgs) {
   };
 
   const search = () => {
+    if (!store.isMounted) return;
     update((s) => {
       s.loading = true;
       s.timedOut = false;
