@@ -1,0 +1,116 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
+import { ErrorIcon } from '@/ui/widgets/ErrorIcon';
+
+import { SearchImage, type SearchImageName } from './SearchImage';
+
+export function Label({ text }: { text: string }) {
+  return <Text style={[TextStyles.subHeaderDark, styles.label]}>{getTranslated(text)}</Text>;
+}
+
+/** A read-only field that opens a picker. */
+export function PickerField({
+  value,
+  hint,
+  image,
+  error,
+  onPress,
+  testID,
+}: {
+  value: string;
+  hint: string;
+  image: SearchImageName;
+  error?: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View>
+      <Pressable
+        style={[styles.field, error ? styles.fieldError : null]}
+        onPress={onPress}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={value || hint}
+      >
+        <SearchImage name={image} size={20} />
+        <Text
+          style={[value ? TextStyles.displayDark : TextStyles.displayBlueGrey, styles.fieldText]}
+          numberOfLines={1}
+        >
+          {value || hint}
+        </Text>
+        {error ? <ErrorIcon /> : null}
+      </Pressable>
+      {error ? <FieldError text={error} /> : null}
+    </View>
+  );
+}
+
+export function FieldError({ text }: { text: string }) {
+  return <Text style={[TextStyles.captionPinkishOrange, styles.error]}>{getTranslated(text)}</Text>;
+}
+
+/** A text of at most two lines and a switch. */
+export function SwitchRow({
+  text,
+  value,
+  onChanged,
+  testID,
+}: {
+  text: string;
+  value: boolean;
+  onChanged: (v: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchRow} testID={testID}>
+      <Text style={[TextStyles.bodyDark, styles.switchText]} numberOfLines={2} ellipsizeMode="tail">
+        {getTranslated(text)}
+      </Text>
+      <CustomSwitch value={value} onChanged={onChanged} />
+    </View>
+  );
+}
+
+export function Row({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+export const formStyles = StyleSheet.create({
+  input: {
+    borderWidth: 1,
+    borderColor: KvdColors.dividerGrey,
+    borderRadius: 6,
+    backgroundColor: KvdColors.white,
+    paddingHorizontal: 12,
+    height: 48,
+    marginTop: 8,
+  },
+  inputError: { borderColor: KvdColors.pinkishOrange },
+});
+
+const styles = StyleSheet.create({
+  label: { marginTop: 16, marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: KvdColors.dividerGrey,
+    borderRadius: 6,
+    backgroundColor: KvdColors.white,
+    paddingHorizontal: 12,
+    height: 48,
+  },
+  fieldError: { borderColor: KvdColors.pinkishOrange },
+  fieldText: { flex: 1, marginHorizontal: 10 },
+  error: { marginTop: 4 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  switchText: { flex: 1, marginRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+});

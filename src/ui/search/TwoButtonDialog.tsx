@@ -1,0 +1,96 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import { ButtonStyles } from '@/theme/ButtonStyles';
+import { nunitoSans } from '@/theme/Fonts';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+
+import { SearchImage } from './SearchImage';
+
+/** The message dialog's card with two buttons: a grey left one and a blue right one. */
+export function TwoButtonDialog({
+  title,
+  message,
+  leftLabel,
+  rightLabel,
+  onLeft,
+  onRight,
+}: {
+  title: string;
+  message: string;
+  leftLabel: string;
+  rightLabel: string;
+  onLeft: () => void;
+  onRight: () => void;
+}) {
+  return (
+    <View style={styles.shadow}>
+      <View style={styles.card}>
+        <View style={styles.picture}>
+          <SearchImage name="ic_info_dialog" size={90} />
+        </View>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.message}>{message}</Text>
+        <View style={styles.divider} />
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            style={[ButtonStyles.dialog, styles.button]}
+            onPress={onLeft}
+          >
+            <Text style={[TextStyles.displayBlueGrey, styles.label]}>
+              {getTranslated(leftLabel)}
+            </Text>
+          </Pressable>
+          <View style={styles.separator} />
+          <Pressable
+            accessibilityRole="button"
+            style={[ButtonStyles.dialog, styles.button]}
+            onPress={onRight}
+          >
+            <Text style={[styles.rightLabel, styles.label]}>{getTranslated(rightLabel)}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    borderRadius: 10,
+    backgroundColor: KvdColors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowOffset: { width: 0, height: 10 },
+    shadowRadius: 10,
+    elevation: 10,
+    marginHorizontal: 24,
+  },
+  card: { borderRadius: 10, overflow: 'hidden', alignItems: 'stretch' },
+  picture: { alignSelf: 'center', marginTop: 16, width: 90, height: 94, alignItems: 'center' },
+  title: {
+    fontFamily: nunitoSans(700),
+    fontSize: 18,
+    color: KvdColors.dark,
+    textAlign: 'center',
+    marginTop: 12,
+    marginHorizontal: 16,
+  },
+  message: {
+    fontFamily: nunitoSans(600),
+    fontSize: 15,
+    color: KvdColors.blueGrey,
+    textAlign: 'center',
+    marginVertical: 16,
+    marginHorizontal: 16,
+  },
+  divider: { height: 1, backgroundColor: KvdColors.dividerGrey },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  button: { flex: 1, alignItems: 'center' },
+  separator: { width: 1, height: 50, backgroundColor: KvdColors.dividerGrey },
+  label: { textAlign: 'center' },
+  rightLabel: { fontFamily: nunitoSans(600), fontSize: 15, color: KvdColors.cardBlue },
+});
