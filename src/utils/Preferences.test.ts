@@ -51,9 +51,9 @@ describe('Preferences load and write', () => {
     await AsyncStorage.multiSet([
       ['language', 'de'],
       ['currency', 'GBP'],
-      ['account', JSON.stringify({ email: 'a@b.co', firstName: 'Ada' })],
       ['active_campaign', JSON.stringify({ conf: { slug: 'x' }, codes: { c: 1 } })],
     ]);
+    secure.items.set('account', JSON.stringify({ email: 'a@b.co', firstName: 'Ada' }));
     await Preferences.createInstance();
     const p = Preferences.pref;
     expect(p.isLoaded).toBe(true);
@@ -96,9 +96,23 @@ describe('Preferences load and write', () => {
   });
 
   test('an unreadable stored map reads as absent', async () => {
-    await AsyncStorage.setItem('account', '{not json');
+    await AsyncStorage.setItem('contact', '{not json');
     await Preferences.createInstance();
-    expect(Preferences.pref.getAccount()).toBeUndefined();
+    expect(Preferences.pref.getContact()).toBeUndefined();
+  });
+
+  test('the account record (it holds the identity number) stays out of the plain store', async () => {
+    await Preferences.createInstance();
+    await Preferences.pref.setAccount({ email: 'a@b.co', identityNumber: '10000000146' });
+    expect(JSON.stringify(await plainStore())).not.toContain('10000000146');
+    Preferences.resetForTests();
+    await Preferences.createInstance();
+    expect(Preferences.pref.getAccount()).toEqual({
+      email: 'a@b.co',
+      identityNumber: '10000000146',
+    });
+    await Preferences.pref.removeAccount();
+    expect(secure.items.has('account')).toBe(false);
   });
 
   test('a write the device store refuses rejects', async () => {
@@ -120,7 +134,7 @@ describe('login record', () => {
     expect(secure.items.get('login')).toBe('{"email":"new@b.co","password":"Newer456"}');
     await p.removeLogin();
     expect(await p.getLogin()).toBeUndefined();
-    expect(secure.items.size).toBe(0);
+    expect(secure.items.has('login')).toBe(false);
   });
 
   test('updatePassword without an account stores nothing and rejects', async () => {

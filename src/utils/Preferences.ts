@@ -15,7 +15,10 @@ const ONBOARDING_SHOWN = 'onboarding_shown';
 /** Key of the login record in the secure store; it never goes to AsyncStorage. */
 const LOGIN = 'login';
 
-const STORED_KEYS = [LANGUAGE, CURRENCY, ACCOUNT, CONTACT, ACTIVE_CAMPAIGN, APP_INFO, PHONE_INFO];
+// The account record holds the identity number, so it is kept in the secure store as well;
+// it is loaded with the rest so that reads stay synchronous.
+const SECURE_KEYS = new Set([ACCOUNT]);
+const PLAIN_KEYS = [LANGUAGE, CURRENCY, CONTACT, ACTIVE_CAMPAIGN, APP_INFO, PHONE_INFO];
 
 export interface LoginRecord {
   email: string;
@@ -62,8 +65,13 @@ export class Preferences {
 
   private async load(): Promise<void> {
     try {
-      const pairs = await AsyncStorage.multiGet(STORED_KEYS);
-      for (const [key, value] of pairs) {
+      const [pairs, account] = await Promise.all([
+        AsyncStorage.multiGet(PLAIN_KEYS),
+        secureStore()
+          .getItem(ACCOUNT)
+          .catch(() => null),
+      ]);
+      for (const [key, value] of [...pairs, [ACCOUNT, account] as const]) {
         if (value != null && !this.touched.has(key)) this.values.set(key, value);
       }
     } catch {
@@ -81,13 +89,15 @@ export class Preferences {
   private write(key: string, value: string): Promise<void> {
     if (!this.loaded) this.touched.add(key);
     this.values.set(key, value);
-    return AsyncStorage.setItem(key, value);
+    return SECURE_KEYS.has(key)
+      ? secureStore().setItem(key, value)
+      : AsyncStorage.setItem(key, value);
   }
 
   private remove(key: string): Promise<void> {
     if (!this.loaded) this.touched.add(key);
     this.values.delete(key);
-    return AsyncStorage.removeItem(key);
+    return SECURE_KEYS.has(key) ? secureStore().deleteItem(key) : AsyncStorage.removeItem(key);
   }
 
   private readMap(key: string): JsonMap | undefined {
