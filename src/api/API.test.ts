@@ -71,7 +71,11 @@ describe('statuses, bodies and time-outs', () => {
     ctx.backend.on((req) =>
       req.path.startsWith('account/car_rental')
         ? { status: 499, json: {} }
-        : { status: 500, headers: { 'set-cookie': 'sid=abc; Path=/' }, json: { errorCode: '50000' } },
+        : {
+            status: 500,
+            headers: { 'set-cookie': 'sid=abc; Path=/' },
+            json: { errorCode: '50000' },
+          },
     );
     const rental = await new RentalCalls().getMyReservations();
     expect(rental.isSuccess).toBe(false);
@@ -103,11 +107,24 @@ describe('statuses, bodies and time-outs', () => {
 
   test('a per-request time-out does not leak into the next request', async () => {
     ctx.backend.on(() => ({ json: {} }));
-    await new SearchCalls().search(new Date(2025, 0, 2), new Date(2025, 0, 5), null, 'ist', 'ist', 'TRY', '1');
+    await new SearchCalls().search(
+      new Date(2025, 0, 2),
+      new Date(2025, 0, 5),
+      null,
+      'ist',
+      'ist',
+      'TRY',
+      '1',
+    );
     await new CampaignCalls().activateCampaign('summer', {}, 3000);
     await new RentalCalls().getMyReservations();
     await new CampaignCalls().activateCampaign('summer', {}, null);
-    expect(ctx.timeouts.map((t) => t.timeout)).toEqual([30000, 3000, STANDARD_TIMEOUT, STANDARD_TIMEOUT]);
+    expect(ctx.timeouts.map((t) => t.timeout)).toEqual([
+      30000,
+      3000,
+      STANDARD_TIMEOUT,
+      STANDARD_TIMEOUT,
+    ]);
   });
 
   test('a request that outlives its time-out fails as a time-out', async () => {
@@ -120,7 +137,11 @@ describe('statuses, bodies and time-outs', () => {
 
   test('a 302 to a POST is returned, not followed; a GET follows redirects', async () => {
     ctx.backend.routes({
-      'POST car/order/': { status: 302, headers: { location: '/api/v1/elsewhere/' }, json: { orderId: 9 } },
+      'POST car/order/': {
+        status: 302,
+        headers: { location: '/api/v1/elsewhere/' },
+        json: { orderId: 9 },
+      },
       'GET account/': { status: 301, headers: { location: '/api/v1/account/moved/' } },
       'GET account/moved/': { json: { email: 'moved@example.com' } },
     });
@@ -197,8 +218,14 @@ describe('session interceptor', () => {
     await signedIn();
     // The sign-in answers late, so every 401 arrives while it is in flight.
     const late = () => new Promise<Reply>((r) => setTimeout(() => r({ json: {} }), 150));
-    ctx.backend.on((req) => (req.path === 'auth/login/' ? late() : { status: 401, json: { errorCode: '40004' } }));
-    await Promise.all([new AuthCalls().getAccount(), new AuthCalls().getDefault(), new RentalCalls().getMyReservations()]);
+    ctx.backend.on((req) =>
+      req.path === 'auth/login/' ? late() : { status: 401, json: { errorCode: '40004' } },
+    );
+    await Promise.all([
+      new AuthCalls().getAccount(),
+      new AuthCalls().getDefault(),
+      new RentalCalls().getMyReservations(),
+    ]);
     await silentSignInInFlight();
     expect(ctx.backend.requests.filter((r) => r.path === 'auth/login/')).toHaveLength(1);
   });
@@ -209,7 +236,11 @@ describe('session interceptor', () => {
       await signedIn();
       ctx.backend.on(() => ({ status: 401, json: { errorCode: '40004' } }));
       const auth = new AuthCalls();
-      await (path === 'auth/login/' ? auth.login('a@b.c', 'pw') : path === 'auth/logout/' ? auth.logout() : auth.unsubscribe());
+      await (path === 'auth/login/'
+        ? auth.login('a@b.c', 'pw')
+        : path === 'auth/logout/'
+          ? auth.logout()
+          : auth.unsubscribe());
       await flush();
       expect(silentSignInInFlight()).toBeUndefined();
       expect(ctx.backend.requests).toHaveLength(1);
@@ -238,7 +269,13 @@ describe('session interceptor', () => {
 
   test.each([
     ['account/ without a login record keeps account and contact', 'account/', false, '40004', true],
-    ['another path without a login record removes them', 'account/contact/default/', false, '40004', false],
+    [
+      'another path without a login record removes them',
+      'account/contact/default/',
+      false,
+      '40004',
+      false,
+    ],
     ['a login record and another code removes them', 'account/', true, '40010', false],
   ])('401: %s', async (_name, path, withLogin, code, kept) => {
     await signedIn();
@@ -261,7 +298,9 @@ describe('session interceptor', () => {
   test('a failure never carries the request body or cookie', async () => {
     await API.cookieJar.setCookie('sessionid=topsecret; Path=/', `${ctx.backend.url}/api/v1/`);
     ctx.backend.on(() => ({ status: 503, json: {} }));
-    const error = await new AuthCalls().changePassword('new-secret', 'old-secret').catch((e: unknown) => e);
+    const error = await new AuthCalls()
+      .changePassword('new-secret', 'old-secret')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RequestFailure);
     const dump = JSON.stringify(error) + String(error) + (error as Error).stack;
     expect(dump).not.toMatch(/secret/);

@@ -63,7 +63,11 @@ const MAX_REDIRECTS = 5;
 export const CLIENT_TOKEN = `axios/${axios.VERSION}`;
 
 /** The user agent of a platform; a missing record or key gives an empty piece. */
-export function userAgentFor(os: string, appInfo: JsonMap | undefined, phoneInfo: JsonMap | undefined): string {
+export function userAgentFor(
+  os: string,
+  appInfo: JsonMap | undefined,
+  phoneInfo: JsonMap | undefined,
+): string {
   if (os === 'android') {
     return `Karvendo Android / ${str(appInfo, 'version')}-${str(phoneInfo, 'vendor_name')} - ${str(phoneInfo, 'model_name')}`;
   }
@@ -76,7 +80,9 @@ export function userAgentFor(os: string, appInfo: JsonMap | undefined, phoneInfo
   return 'unknown';
 }
 
-function isJsonContentType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): boolean {
+function isJsonContentType(
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
+): boolean {
   const type = headers?.['content-type'];
   return typeof type === 'string' && /[/+]json\b/i.test(type);
 }

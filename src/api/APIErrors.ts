@@ -7,12 +7,18 @@ export class APIErrors {
     ['40002', 'theres_an_account_already_associated_with_this_email_address'],
     ['40003', 'invalid_email'],
     ['40020', 'invalid_old_password'],
-    ['40025', 'we_have_received_your_request_to_delete_your_account_and_sent_you_a_confirmation_email'],
+    [
+      '40025',
+      'we_have_received_your_request_to_delete_your_account_and_sent_you_a_confirmation_email',
+    ],
     ['40027', 'your_account_is_displayed_as_deleted_on_the_system'],
   ]);
 
   private readonly forgotPasswordErrors: ReadonlyMap<string, string> = new Map([
-    ['40003', 'the_email_address_you_entered_does_not_exist_in_our_database_please_double_check_your_email'],
+    [
+      '40003',
+      'the_email_address_you_entered_does_not_exist_in_our_database_please_double_check_your_email',
+    ],
   ]);
 
   /** The translation key of `code`, or null. */

@@ -15,6 +15,10 @@ export class ApprovalCalls {
 
   /** The agreement text made for one order, from checkout's preview payload. */
   async getAgreement(payload: JsonMap): Promise<APIResponse<unknown>> {
-    return envelope(await API().getProvider().post(PATH, payload, languageHeader()), 200, 'errorBody');
+    return envelope(
+      await API().getProvider().post(PATH, payload, languageHeader()),
+      200,
+      'errorBody',
+    );
   }
 }

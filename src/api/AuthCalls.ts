@@ -16,7 +16,10 @@ export class AuthCalls {
       const response = await API().getProvider().post('auth/login/', { email, password });
       if (response.status === 200) return APIResponse.success(null);
       if (response.status === 204) return APIResponse.failure({ statusCode: 204 });
-      return APIResponse.failure({ statusCode: response.status, errorBody: ErrorBody.fromJson(response.data) });
+      return APIResponse.failure({
+        statusCode: response.status,
+        errorBody: ErrorBody.fromJson(response.data),
+      });
     } catch {
       return APIResponse.failure({ statusCode: 408 });
     }
@@ -49,7 +52,9 @@ export class AuthCalls {
   }
 
   async changePassword(newPassword: string, oldPassword: string): Promise<APIResponse<unknown>> {
-    const response = await API().getProvider().post('auth/password/change/', { newPassword, oldPassword });
+    const response = await API()
+      .getProvider()
+      .post('auth/password/change/', { newPassword, oldPassword });
     return envelope(response, 200, 'errorBody');
   }
 
@@ -62,16 +67,22 @@ export class AuthCalls {
 
   /** The account record; stored on success. */
   async getAccount(): Promise<APIResponse<JsonMap>> {
-    return this.keep(await API().getProvider().get('account/'), (m) => Preferences.pref.setAccount(m));
+    return this.keep(await API().getProvider().get('account/'), (m) =>
+      Preferences.pref.setAccount(m),
+    );
   }
 
   async updateAccount(account: JsonMap): Promise<APIResponse<JsonMap>> {
-    return this.keep(await API().getProvider().put('account/', account), (m) => Preferences.pref.setAccount(m));
+    return this.keep(await API().getProvider().put('account/', account), (m) =>
+      Preferences.pref.setAccount(m),
+    );
   }
 
   /** The default invoice contact; stored on success. */
   async getDefault(): Promise<APIResponse<JsonMap>> {
-    return this.keep(await API().getProvider().get('account/contact/default/'), (m) => Preferences.pref.setContact(m));
+    return this.keep(await API().getProvider().get('account/contact/default/'), (m) =>
+      Preferences.pref.setContact(m),
+    );
   }
 
   async updateDefault(contact: JsonMap): Promise<APIResponse<JsonMap>> {

@@ -20,24 +20,36 @@ function campaignSlug(slug: string, path: string): string {
  */
 export class CampaignCalls {
   async getCategories(): Promise<APIResponse<unknown>> {
-    return envelope(await API().getProvider().get('campaign/category/', languageHeader()), 200, 'status');
+    return envelope(
+      await API().getProvider().get('campaign/category/', languageHeader()),
+      200,
+      'status',
+    );
   }
 
   async getCategoryCampaigns(categorySlug: string): Promise<APIResponse<unknown>> {
-    const response = await API().getProvider().get(`campaign/category/${segment(categorySlug)}`, languageHeader());
+    const response = await API()
+      .getProvider()
+      .get(`campaign/category/${segment(categorySlug)}`, languageHeader());
     return envelope(response, 200, 'status');
   }
 
   async getCampaignDetail(slug: string): Promise<APIResponse<JsonMap>> {
     const path = `campaign/configuration/${campaignSlug(slug, 'campaign/configuration/')}`;
-    return envelope<JsonMap>(await API().getProvider().get(path, languageHeader()), 200, 'statusAndErrorBody');
+    return envelope<JsonMap>(
+      await API().getProvider().get(path, languageHeader()),
+      200,
+      'statusAndErrorBody',
+    );
   }
 
   /** Any request failure gives a failure with an empty list and no status. */
   async checkCampaign(slug: string): Promise<APIResponse<unknown>> {
     try {
       const path = `campaign/configuration/${campaignSlug(slug, 'campaign/configuration/')}`;
-      const response = await API().getProviderWithCustomTimeout(CHECK_TIMEOUT).get(path, languageHeader());
+      const response = await API()
+        .getProviderWithCustomTimeout(CHECK_TIMEOUT)
+        .get(path, languageHeader());
       return envelope(response, 200, 'status');
     } catch {
       return APIResponse.failure<unknown>({ data: [] });
@@ -45,10 +57,16 @@ export class CampaignCalls {
   }
 
   /** `timeout` in ms: the search tab's re-activation gives 3000; none means the standard one. */
-  async activateCampaign(slug: string, codes: JsonMap, timeout?: number | null): Promise<APIResponse<unknown>> {
+  async activateCampaign(
+    slug: string,
+    codes: JsonMap,
+    timeout?: number | null,
+  ): Promise<APIResponse<unknown>> {
     try {
       const path = `campaign/activate/${campaignSlug(slug, 'campaign/activate/')}/`;
-      const response = await API().getProviderWithCustomTimeout(timeout).post(path, codes, languageHeader());
+      const response = await API()
+        .getProviderWithCustomTimeout(timeout)
+        .post(path, codes, languageHeader());
       return envelope(response, 200, 'statusAndErrorBody');
     } catch {
       return APIResponse.failure({ statusCode: 408 });
@@ -56,6 +74,10 @@ export class CampaignCalls {
   }
 
   async deactivateCampaign(): Promise<APIResponse<unknown>> {
-    return envelope(await API().getProvider().post('campaign/deactivate/'), 200, 'statusAndErrorBody');
+    return envelope(
+      await API().getProvider().post('campaign/deactivate/'),
+      200,
+      'statusAndErrorBody',
+    );
   }
 }

@@ -15,7 +15,11 @@ export function setCookieValues(headers: AxiosResponse['headers'] | undefined): 
 }
 
 /** Saves every "set-cookie" value of an answer for `address`; a bad cookie fails the request. */
-export async function saveCookies(jar: CookieJar, headers: AxiosResponse['headers'] | undefined, address: string) {
+export async function saveCookies(
+  jar: CookieJar,
+  headers: AxiosResponse['headers'] | undefined,
+  address: string,
+) {
   for (const value of setCookieValues(headers)) {
     await jar.setCookie(value, address);
   }

@@ -7,7 +7,9 @@ import { segment } from './paths';
 /** Information pages, by `FlatPagesExtensions.name`. */
 export class FlatPageCalls {
   async getPage(pageName: string): Promise<APIResponse<unknown>> {
-    const response = await API().getProvider().get(`flatpage/${segment(pageName)}/`, languageHeader());
+    const response = await API()
+      .getProvider()
+      .get(`flatpage/${segment(pageName)}/`, languageHeader());
     return envelope(response, 200, 'errorBody');
   }
 }

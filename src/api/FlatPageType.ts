@@ -11,10 +11,16 @@ export enum FlatPageType {
 const pages: Record<FlatPageType, { name: string; stringKey: string }> = {
   [FlatPageType.ABOUT_US]: { name: 'about', stringKey: 'about_us' },
   [FlatPageType.PRIVACY_POLICY]: { name: 'privacy', stringKey: 'privacy_policy' },
-  [FlatPageType.PROTECTION_OF_PERSONAL_DATA]: { name: 'kvkk', stringKey: 'protection_of_personal_data' },
+  [FlatPageType.PROTECTION_OF_PERSONAL_DATA]: {
+    name: 'kvkk',
+    stringKey: 'protection_of_personal_data',
+  },
   [FlatPageType.TERM_OF_USE]: { name: 'contract', stringKey: 'terms_of_use' },
   [FlatPageType.TV_ADS]: { name: 'tvreklamlari', stringKey: 'tv_ads' },
-  [FlatPageType.FREQUENTLY_ASKED_QUESTIONS]: { name: 'help', stringKey: 'frequently_asked_questions' },
+  [FlatPageType.FREQUENTLY_ASKED_QUESTIONS]: {
+    name: 'help',
+    stringKey: 'frequently_asked_questions',
+  },
 };
 
 export const FlatPagesExtensions = {

@@ -15,9 +15,15 @@ export class IdentityCalls {
     turkishIdentityNumber: string,
     yearOfBirth: number,
   ): Promise<APIResponse<boolean>> {
-    const answer = await new PlainClient().post(plainAddress(PATH), { name, surname, turkishIdentityNumber, yearOfBirth });
+    const answer = await new PlainClient().post(plainAddress(PATH), {
+      name,
+      surname,
+      turkishIdentityNumber,
+      yearOfBirth,
+    });
     const decoded = parseJson(answer, PATH);
-    if (answer.status === 200) return APIResponse.success(isJsonMap(decoded) && decoded.response === true);
+    if (answer.status === 200)
+      return APIResponse.success(isJsonMap(decoded) && decoded.response === true);
     return APIResponse.failure({ errorBody: ErrorBody.fromJson(decoded) });
   }
 }

@@ -9,14 +9,19 @@ const LOOKUP_PATH = 'search-api/location/lookup/';
 
 /** The shortest decimal that reads back as the same number, with ".0" after a whole number. */
 export function coordinateText(value: number): string {
-  if (!Number.isFinite(value)) throw new RequestFailure('refused', LOOKUP_PATH, null, 'position is not a number');
+  if (!Number.isFinite(value))
+    throw new RequestFailure('refused', LOOKUP_PATH, null, 'position is not a number');
   return Number.isInteger(value) ? `${value.toFixed(0)}.0` : String(value);
 }
 
 /** The location search of the picker and the location nearest to a position. */
 export class LocationCalls {
   /** Fails with an error naming the status on any answer but 200; makes no envelope. */
-  async listLocations(term: string, language: string, currency: string): Promise<ListLocationResponse> {
+  async listLocations(
+    term: string,
+    language: string,
+    currency: string,
+  ): Promise<ListLocationResponse> {
     const answer = await new PlainClient().post(
       plainAddress(SEARCH_PATH),
       { term },
@@ -27,7 +32,10 @@ export class LocationCalls {
   }
 
   /** 410: the backend has no locations at that position. */
-  async getLocationNearPosition(latitude: number, longitude: number): Promise<APIResponse<unknown>> {
+  async getLocationNearPosition(
+    latitude: number,
+    longitude: number,
+  ): Promise<APIResponse<unknown>> {
     const query = `?lat=${coordinateText(latitude)}&lng=${coordinateText(longitude)}`;
     const answer = await new PlainClient().get(lookupAddress(LOOKUP_PATH + query));
     if (answer.status === 200) return APIResponse.success(parseJson(answer, LOOKUP_PATH));

@@ -15,7 +15,9 @@ export class OrderCalls {
    */
   async order(payload: JsonMap): Promise<APIResponse<unknown>> {
     try {
-      const response = await API().getProviderWithCustomTimeout(ORDER_TIMEOUT).post('car/order/', payload, languageHeader());
+      const response = await API()
+        .getProviderWithCustomTimeout(ORDER_TIMEOUT)
+        .post('car/order/', payload, languageHeader());
       return envelope(response, [200, 302], 'errorBody');
     } catch {
       return APIResponse.failure({ statusCode: 408, errorBody: new ErrorBody('-', 'timeout') });

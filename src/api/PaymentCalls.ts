@@ -8,8 +8,14 @@ const PATH = 'payment/options/';
 /** The installment options of a card. */
 export class PaymentCalls {
   /** `data` keeps the card prefix beside the answer, so the screen can tell a stale answer. */
-  async getOptions(cardBinNumber: string, paymentAmount: number): Promise<APIResponse<{ cardBinNumber: string; detail: unknown }>> {
-    const answer = await new PlainClient().post(plainAddress(PATH), { cardBinNumber, paymentAmount });
+  async getOptions(
+    cardBinNumber: string,
+    paymentAmount: number,
+  ): Promise<APIResponse<{ cardBinNumber: string; detail: unknown }>> {
+    const answer = await new PlainClient().post(plainAddress(PATH), {
+      cardBinNumber,
+      paymentAmount,
+    });
     const decoded = parseJson(answer, PATH);
     if (answer.status === 200) return APIResponse.success({ cardBinNumber, detail: decoded });
     return APIResponse.failure({ errorBody: ErrorBody.fromJson(decoded) });

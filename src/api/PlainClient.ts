@@ -27,9 +27,18 @@ function decodeUtf8(bytes: Uint8Array): string {
   if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
   // Hermes may lack TextDecoder; a malformed sequence gives U+FFFD like the decoder would.
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
-    const need = b < 0x80 ? 0 : b >= 0xc2 && b < 0xe0 ? 1 : b >= 0xe0 && b < 0xf0 ? 2 : b >= 0xf0 && b < 0xf5 ? 3 : -1;
+    const need =
+      b < 0x80
+        ? 0
+        : b >= 0xc2 && b < 0xe0
+          ? 1
+          : b >= 0xe0 && b < 0xf0
+            ? 2
+            : b >= 0xf0 && b < 0xf5
+              ? 3
+              : -1;
     if (need < 0) {
       out += '\ufffd';
       i += 1;
@@ -56,7 +65,12 @@ function decodeUtf8(bytes: Uint8Array): string {
 /** Decodes with the named charset; an answer naming none (or one we lack) is UTF-8 like JSON. */
 export function decodeText(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
-  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii' || charset === 'ascii') {
+  if (
+    charset === 'iso-8859-1' ||
+    charset === 'latin1' ||
+    charset === 'us-ascii' ||
+    charset === 'ascii'
+  ) {
     const ascii = charset === 'us-ascii' || charset === 'ascii';
     let out = '';
     for (const b of bytes) out += ascii && b > 0x7f ? '\ufffd' : String.fromCharCode(b);

@@ -7,7 +7,11 @@ import { envelope } from './envelope';
 export class PromotionCalls {
   /** The answer's "promotion" is the active promotion the search payload carries. */
   async activate(code: string): Promise<APIResponse<unknown>> {
-    return envelope(await API().getProvider().post('promotion/activate/', { code }), 200, 'errorBody');
+    return envelope(
+      await API().getProvider().post('promotion/activate/', { code }),
+      200,
+      'errorBody',
+    );
   }
 
   async deactivate(): Promise<APIResponse<unknown>> {

@@ -13,7 +13,9 @@ export class RentalCalls {
   /** The first 100 reservations: `data` is the answer's "data" list. */
   async getMyReservations(): Promise<APIResponse<unknown>> {
     const response = await API().getProvider().get('account/car_rental?limit=100&offset=0');
-    return envelope(response, 200, 'bare', (body) => (isJsonMap(body) ? (body.data ?? null) : null));
+    return envelope(response, 200, 'bare', (body) =>
+      isJsonMap(body) ? (body.data ?? null) : null,
+    );
   }
 
   /** The guest lookup: the e-mail and reservation number as typed. */

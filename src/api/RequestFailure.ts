@@ -16,7 +16,9 @@ export class RequestFailure extends Error {
     readonly status: number | null = null,
     detail?: string,
   ) {
-    super(`request "${path}" failed: ${kind}${status != null ? ` ${status}` : ''}${detail ? ` (${detail})` : ''}`);
+    super(
+      `request "${path}" failed: ${kind}${status != null ? ` ${status}` : ''}${detail ? ` (${detail})` : ''}`,
+    );
     this.name = 'RequestFailure';
   }
 }
@@ -24,10 +26,14 @@ export class RequestFailure extends Error {
 /** Strips anything thrown by the client down to a RequestFailure. */
 export function toRequestFailure(error: unknown, path: string): RequestFailure {
   if (error instanceof RequestFailure) return error;
-  if (error instanceof AxiosError || (typeof error === 'object' && error !== null && 'isAxiosError' in error)) {
+  if (
+    error instanceof AxiosError ||
+    (typeof error === 'object' && error !== null && 'isAxiosError' in error)
+  ) {
     const e = error as AxiosError;
     if (e.response) return new RequestFailure('server', path, e.response.status);
-    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return new RequestFailure('timeout', path);
+    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT')
+      return new RequestFailure('timeout', path);
     return new RequestFailure('network', path, null, e.code);
   }
   if (error instanceof SyntaxError) return new RequestFailure('decode', path);

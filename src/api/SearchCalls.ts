@@ -62,7 +62,10 @@ export class SearchCalls {
   }
 
   /** The extras of one offer; when the backend cannot be reached the offer shows none. */
-  async getExtraProducts(searchId: string, listingId: string | number): Promise<APIResponse<unknown>> {
+  async getExtraProducts(
+    searchId: string,
+    listingId: string | number,
+  ): Promise<APIResponse<unknown>> {
     try {
       const path = `car/listing/extraProducts/${segment(searchId)}/${segment(String(listingId))}`;
       const response = await API()

@@ -51,7 +51,10 @@ function startSilentSignIn(ctx: SessionContext, email: string, password: string)
 }
 
 /** Runs on every answer below 500, before the cookie handler. */
-export async function onSessionAnswer(response: AxiosResponse, ctx: SessionContext): Promise<AxiosResponse> {
+export async function onSessionAnswer(
+  response: AxiosResponse,
+  ctx: SessionContext,
+): Promise<AxiosResponse> {
   const path = response.config.url ?? '';
   const code = errorCodeOf(response.data);
 

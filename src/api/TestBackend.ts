@@ -90,7 +90,11 @@ export class TestBackend {
     this.hanging.clear();
   }
 
-  private async answer(req: http.IncomingMessage, res: http.ServerResponse, body: string): Promise<void> {
+  private async answer(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    body: string,
+  ): Promise<void> {
     const url = req.url ?? '';
     const at = url.indexOf('/api/v1/');
     const recorded: RecordedRequest = {

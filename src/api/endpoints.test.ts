@@ -28,7 +28,13 @@ const ctx = setUpApiTests();
 const pickup = new Date(2025, 6, 4, 10, 30, 0, 0);
 const dropoff = new Date(2025, 6, 9, 9, 0, 5, 120);
 const phone = { country: 'TR', number: '+905551112233' };
-const user = { birthDate: '1990-01-02', email: 'a@b.c', firstName: 'Ada', lastName: 'Yıldız', identityNumber: '1' };
+const user = {
+  birthDate: '1990-01-02',
+  email: 'a@b.c',
+  firstName: 'Ada',
+  lastName: 'Yıldız',
+  identityNumber: '1',
+};
 
 const DE = { 'accept-language': 'de' };
 
@@ -48,7 +54,8 @@ interface Row {
 const rows: Row[] = [
   {
     name: 'daily search',
-    run: () => new SearchCalls().search(pickup, dropoff, null, 'istanbul-airport', 'antalya', 'USD', '17'),
+    run: () =>
+      new SearchCalls().search(pickup, dropoff, null, 'istanbul-airport', 'antalya', 'USD', '17'),
     method: 'POST',
     path: 'car/listing/search/?limit=0&offset=0&ordering=-score',
     body: {
@@ -123,7 +130,11 @@ const rows: Row[] = [
   },
   {
     name: 'review',
-    run: () => new RentalCalls().reviewReservation({ rentalOrderId: 5, review: { text: 'ok', ratings: [] } }),
+    run: () =>
+      new RentalCalls().reviewReservation({
+        rentalOrderId: 5,
+        review: { text: 'ok', ratings: [] },
+      }),
     method: 'POST',
     path: 'car/review/',
     body: { rentalOrderId: 5, review: { text: 'ok', ratings: [] } },
@@ -142,11 +153,22 @@ const rows: Row[] = [
     run: () => new AuthCalls().register('a@b.c', 'pw', true, false),
     method: 'POST',
     path: 'auth/register/',
-    body: { email: 'a@b.c', password: 'pw', emailNotificationPermission: true, smsNotificationPermission: false },
+    body: {
+      email: 'a@b.c',
+      password: 'pw',
+      emailNotificationPermission: true,
+      smsNotificationPermission: false,
+    },
     headers: DE,
     timeout: STANDARD_TIMEOUT,
   },
-  { name: 'logout', run: () => new AuthCalls().logout(), method: 'POST', path: 'auth/logout/', timeout: STANDARD_TIMEOUT },
+  {
+    name: 'logout',
+    run: () => new AuthCalls().logout(),
+    method: 'POST',
+    path: 'auth/logout/',
+    timeout: STANDARD_TIMEOUT,
+  },
   {
     name: 'change password',
     run: () => new AuthCalls().changePassword('new', 'old'),
@@ -164,7 +186,13 @@ const rows: Row[] = [
     headers: { 'accept-language': 'tr' },
     timeout: STANDARD_TIMEOUT,
   },
-  { name: 'account', run: () => new AuthCalls().getAccount(), method: 'GET', path: 'account/', timeout: STANDARD_TIMEOUT },
+  {
+    name: 'account',
+    run: () => new AuthCalls().getAccount(),
+    method: 'GET',
+    path: 'account/',
+    timeout: STANDARD_TIMEOUT,
+  },
   {
     name: 'update account',
     run: () => new AuthCalls().updateAccount({ firstName: 'Ada', lastName: 'L' }),
@@ -242,7 +270,12 @@ const rows: Row[] = [
     run: () => new IdentityCalls().checkTCIdentity('Ada', 'Yıldız', '10000000146', 1990),
     method: 'POST',
     path: 'identity_validation/',
-    body: { name: 'Ada', surname: 'Yıldız', turkishIdentityNumber: '10000000146', yearOfBirth: 1990 },
+    body: {
+      name: 'Ada',
+      surname: 'Yıldız',
+      turkishIdentityNumber: '10000000146',
+      yearOfBirth: 1990,
+    },
     timeout: 'plain',
   },
   {
@@ -333,7 +366,10 @@ const rows: Row[] = [
   },
   {
     name: 'frequently asked questions page',
-    run: () => new FlatPageCalls().getPage(FlatPagesExtensions.name(FlatPageType.FREQUENTLY_ASKED_QUESTIONS)),
+    run: () =>
+      new FlatPageCalls().getPage(
+        FlatPagesExtensions.name(FlatPageType.FREQUENTLY_ASKED_QUESTIONS),
+      ),
     method: 'GET',
     path: 'flatpage/help/',
     headers: DE,
@@ -356,7 +392,13 @@ const rows: Row[] = [
     headers: DE,
     timeout: STANDARD_TIMEOUT,
   },
-  { name: 'configuration', run: () => new ConfigCalls().getConfig(), method: 'GET', path: '', timeout: STANDARD_TIMEOUT },
+  {
+    name: 'configuration',
+    run: () => new ConfigCalls().getConfig(),
+    method: 'GET',
+    path: '',
+    timeout: STANDARD_TIMEOUT,
+  },
   {
     name: 'countries',
     run: () => new CountryCalls().getCountries(),
@@ -383,7 +425,8 @@ describe('endpoint table', () => {
     );
     // Compared as text, so the key order counts.
     expect(req.body).toBe(row.body === undefined ? '' : JSON.stringify(row.body));
-    for (const [name, value] of Object.entries(row.headers ?? {})) expect(req.headers[name]).toBe(value);
+    for (const [name, value] of Object.entries(row.headers ?? {}))
+      expect(req.headers[name]).toBe(value);
     if (!row.headers?.['accept-language']) expect(req.headers['accept-language']).not.toBe('de');
     if (!row.headers?.['k-user-currency']) expect(req.headers['k-user-currency']).toBeUndefined();
 
@@ -391,11 +434,13 @@ describe('endpoint table', () => {
       expect(ctx.timeouts).toHaveLength(0);
       expect(req.headers.cookie).toBeUndefined();
       expect(req.headers['user-agent']).not.toMatch(/Karvendo/);
-      if (row.body !== undefined) expect(req.headers['content-type']).toBe('text/plain; charset=utf-8');
+      if (row.body !== undefined)
+        expect(req.headers['content-type']).toBe('text/plain; charset=utf-8');
     } else {
       expect(ctx.timeouts.map((t) => t.timeout)).toEqual([row.timeout]);
       expect(req.headers.cookie).toBe('sessionid=s1');
-      if (row.body !== undefined) expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
+      if (row.body !== undefined)
+        expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
     }
   });
 
@@ -406,8 +451,15 @@ describe('endpoint table', () => {
   ])('a campaign call with %s sends nothing', async (_name, slug) => {
     const calls = new CampaignCalls();
     await expect(calls.getCampaignDetail(slug)).rejects.toMatchObject({ kind: 'refused' });
-    expect(await calls.checkCampaign(slug)).toMatchObject({ isSuccess: false, statusCode: null, data: [] });
-    expect(await calls.activateCampaign(slug, {})).toMatchObject({ isSuccess: false, statusCode: 408 });
+    expect(await calls.checkCampaign(slug)).toMatchObject({
+      isSuccess: false,
+      statusCode: null,
+      data: [],
+    });
+    expect(await calls.activateCampaign(slug, {})).toMatchObject({
+      isSuccess: false,
+      statusCode: 408,
+    });
     expect(ctx.backend.requests).toHaveLength(0);
   });
 

@@ -22,11 +22,16 @@ export function envelope<T = unknown>(
   shape: FailureShape,
   dataOf: (body: unknown) => T | null = (body) => body as T,
 ): APIResponse<T> {
-  const ok = Array.isArray(success) ? success.includes(response.status) : response.status === success;
+  const ok = Array.isArray(success)
+    ? success.includes(response.status)
+    : response.status === success;
   if (ok) return APIResponse.success<T>(dataOf(response.data));
   return APIResponse.failure<T>({
     statusCode: shape === 'status' || shape === 'statusAndErrorBody' ? response.status : null,
-    errorBody: shape === 'errorBody' || shape === 'statusAndErrorBody' ? ErrorBody.fromJson(response.data) : null,
+    errorBody:
+      shape === 'errorBody' || shape === 'statusAndErrorBody'
+        ? ErrorBody.fromJson(response.data)
+        : null,
   });
 }
 

@@ -18,7 +18,11 @@ export interface ApiTestContext {
 
 /** Starts a backend for the file; before each test: fresh client, jar, preferences and store. */
 export function setUpApiTests(): ApiTestContext {
-  const ctx = { backend: new TestBackend(), secure: new MemorySecureStore(), timeouts: [] } as ApiTestContext;
+  const ctx = {
+    backend: new TestBackend(),
+    secure: new MemorySecureStore(),
+    timeouts: [],
+  } as ApiTestContext;
 
   let appFetch: typeof fetch;
   beforeAll(async () => {
@@ -50,7 +54,10 @@ export function setUpApiTests(): ApiTestContext {
     API.resetForTests();
     ctx.timeouts = [];
     API().client.interceptors.request.use((config) => {
-      ctx.timeouts.push({ request: `${config.method?.toUpperCase()} ${config.url}`, timeout: config.timeout });
+      ctx.timeouts.push({
+        request: `${config.method?.toUpperCase()} ${config.url}`,
+        timeout: config.timeout,
+      });
       return config;
     });
   });

@@ -17,7 +17,12 @@ export class APIResponse<T = unknown> {
   }
 
   static failure<T = unknown>(
-    fields: { statusCode?: number | null; errorBody?: ErrorBody | null; tag?: string | null; data?: T | null } = {},
+    fields: {
+      statusCode?: number | null;
+      errorBody?: ErrorBody | null;
+      tag?: string | null;
+      data?: T | null;
+    } = {},
   ): APIResponse<T> {
     return new APIResponse<T>(
       false,

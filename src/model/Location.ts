@@ -1,6 +1,11 @@
 import { isJsonMap } from '@/utils/json';
 
-function field<T>(json: Record<string, unknown>, key: string, test: (v: unknown) => v is T, kind: string): T | null {
+function field<T>(
+  json: Record<string, unknown>,
+  key: string,
+  test: (v: unknown) => v is T,
+  kind: string,
+): T | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (!test(value)) throw new TypeError(`location "${key}" is not ${kind}`);
@@ -41,7 +46,8 @@ export class ListLocationResponse {
   static fromJson(json: unknown): ListLocationResponse {
     if (!isJsonMap(json)) throw new TypeError('location list is not a JSON object');
     for (const key of ['count', 'offset', 'total']) {
-      if (!isInteger(json[key])) throw new TypeError(`location list "${key}" is not a whole number`);
+      if (!isInteger(json[key]))
+        throw new TypeError(`location list "${key}" is not a whole number`);
     }
     const rows = json.data;
     if (!Array.isArray(rows)) throw new TypeError('location list "data" is not a list');
