@@ -1,7 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { PromotionCalls } from '@/api/PromotionCalls';
 import { SearchCalls } from '@/api/SearchCalls';
@@ -64,6 +72,9 @@ export const CAR_DETAIL_ROUTE = 'CarDetail';
 export const FILTER_LIST_ROUTE = 'FilterList';
 export const DAILY_CRITERIAS_ROUTE = 'DailyRentalSearchCriterias';
 export const MONTHLY_CRITERIAS_ROUTE = 'MonthlyRentalSearchCriterias';
+
+const CRITERIA_HEIGHT = 70;
+const STRIP_HEIGHT = 35;
 
 interface ResultState {
   requestPayload: JsonMap;
@@ -151,6 +162,17 @@ export function SearchResult(args: SearchResultArgs) {
   const update = (change: (s: ResultState) => void) => store.update(change);
   const navigation = useContext(NavigationContext);
   const listRef = useRef<FlashListRef<CarOffer>>(null);
+  // The criteria bar slides away while the list scrolls down and comes back on any upward
+  // scroll; the strips below it stay pinned.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [headerShift] = useState(() =>
+    Animated.multiply(Animated.diffClamp(scrollY, 0, CRITERIA_HEIGHT), -1),
+  );
+  const [onListScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: false,
+    }),
+  );
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -159,39 +181,40 @@ export function SearchResult(args: SearchResultArgs) {
   }, [store]);
 
   const handleAnswer = (response: APIResponse) => {
-      if (!store.isMounted || response.tag !== state.searchTag) return;
-      if (!response.isSuccess) {
-        const status = response.statusCode ?? 400;
-        update((s) => {
-          s.timedOut = true;
-          s.loading = false;
-          // Any other failure carries no offers either; it must not leave the screen loading.
-          s.failureMessage = status === 408 ? undefined : response.errorBody?.errorMessage || undefined;
-        });
-        return;
-      }
-      const data = isJsonMap(response.data) ? response.data : {};
-      const offers = list(data, 'data').filter(isJsonMap) as CarOffer[];
+    if (!store.isMounted || response.tag !== state.searchTag) return;
+    if (!response.isSuccess) {
+      const status = response.statusCode ?? 400;
       update((s) => {
+        s.timedOut = true;
         s.loading = false;
-        s.resultTime = new Date();
-        s.carRentalSearchId = str(data, 'carRentalSearchId');
-        const age = parseDriverAge(s.requestPayload.driverAge);
-        const kept = age === undefined ? offers : getAgeFilteredList(offers, age);
-        s.allCars = new RentalCarOrderingUtil().fixList(kept);
-        s.shownCars = s.allCars;
-        s.hasInclusivePackage = resultSetHasInclusivePackage(s.shownCars);
-        const fixed = new RentalCarFilteringUtil(getTranslated).fixStatistics(data);
-        s.searchStatistics = map(fixed, 'searchStatistics');
+        // Any other failure carries no offers either; it must not leave the screen loading.
+        s.failureMessage =
+          status === 408 ? undefined : response.errorBody?.errorMessage || undefined;
       });
-      const parameters = buildSearchAnalytics(
-        state.requestPayload,
-        offers.length,
-        Preferences.pref.getAccount() !== undefined,
-      );
-      const util = new AnalyticsUtil(args.analytics);
-      if (offers.length !== 0) util.search(parameters);
-      else util.notAvailableProduct(parameters);
+      return;
+    }
+    const data = isJsonMap(response.data) ? response.data : {};
+    const offers = list(data, 'data').filter(isJsonMap) as CarOffer[];
+    update((s) => {
+      s.loading = false;
+      s.resultTime = new Date();
+      s.carRentalSearchId = str(data, 'carRentalSearchId');
+      const age = parseDriverAge(s.requestPayload.driverAge);
+      const kept = age === undefined ? offers : getAgeFilteredList(offers, age);
+      s.allCars = new RentalCarOrderingUtil().fixList(kept);
+      s.shownCars = s.allCars;
+      s.hasInclusivePackage = resultSetHasInclusivePackage(s.shownCars);
+      const fixed = new RentalCarFilteringUtil(getTranslated).fixStatistics(data);
+      s.searchStatistics = map(fixed, 'searchStatistics');
+    });
+    const parameters = buildSearchAnalytics(
+      state.requestPayload,
+      offers.length,
+      Preferences.pref.getAccount() !== undefined,
+    );
+    const util = new AnalyticsUtil(args.analytics);
+    if (offers.length !== 0) util.search(parameters);
+    else util.notAvailableProduct(parameters);
   };
 
   const search = () => {
@@ -208,6 +231,7 @@ export function SearchResult(args: SearchResultArgs) {
       s.filterPayload = {};
       s.searchTag = nextSearchTag();
     });
+    scrollY.setValue(0);
     const payload = state.requestPayload;
     const tag = state.searchTag ?? '';
     const pickUp = payloadDate(payload, 'pickUpDate');
@@ -304,18 +328,21 @@ export function SearchResult(args: SearchResultArgs) {
 
   const openEditSearch = async () => {
     const monthly = selectedMonthOf(state.requestPayload) !== undefined;
-    const result = await pushForResult<SearchCriteriaResult>(monthly ? MONTHLY_CRITERIAS_ROUTE : DAILY_CRITERIAS_ROUTE, {
-      analytics: args.analytics,
-      requestPayload: state.requestPayload,
-      activeCampaign: state.activeCampaign,
-      onCampaignDeactivated: () => {
-        void Preferences.pref.removeActiveCampaign();
-        update((s) => {
-          s.activeCampaign = Preferences.pref.getActiveCampaign();
-        });
+    const result = await pushForResult<SearchCriteriaResult>(
+      monthly ? MONTHLY_CRITERIAS_ROUTE : DAILY_CRITERIAS_ROUTE,
+      {
+        analytics: args.analytics,
+        requestPayload: state.requestPayload,
+        activeCampaign: state.activeCampaign,
+        onCampaignDeactivated: () => {
+          void Preferences.pref.removeActiveCampaign();
+          update((s) => {
+            s.activeCampaign = Preferences.pref.getActiveCampaign();
+          });
+        },
+        myPosition: state.myPosition,
       },
-      myPosition: state.myPosition,
-    });
+    );
     if (!result || !store.isMounted) return;
     update((s) => {
       s.requestPayload = result.requestPayload;
@@ -338,7 +365,10 @@ export function SearchResult(args: SearchResultArgs) {
       s.filterPayload = value;
     });
     update((s) => {
-      const filtered = new RentalCarFilteringUtil(getTranslated).filterRentalCars(s.allCars, s.filterPayload);
+      const filtered = new RentalCarFilteringUtil(getTranslated).filterRentalCars(
+        s.allCars,
+        s.filterPayload,
+      );
       s.shownCars = new RentalCarOrderingUtil().order(filtered, s.orderType, s.myPosition);
       s.hasInclusivePackage = resultSetHasInclusivePackage(s.shownCars);
     });
@@ -421,9 +451,10 @@ export function SearchResult(args: SearchResultArgs) {
   const busy = state.loading || state.timedOut;
   const selectedMonth = selectedMonthOf(state.requestPayload);
   // A snapshot per render: the engines reorder the shown list in place.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const listData = useMemo(() => (state.shownCars ? [...state.shownCars] : []), [version, state.shownCars]);
+  const listData = state.shownCars ? [...state.shownCars] : [];
   const contentHeight = Math.max(0, height - 210);
+  const headerHeight =
+    CRITERIA_HEIGHT + STRIP_HEIGHT + (state.hasInclusivePackage ? STRIP_HEIGHT : 0);
 
   return (
     <View style={styles.screen} testID="search-result">
@@ -447,7 +478,11 @@ export function SearchResult(args: SearchResultArgs) {
             />
           ) : null}
         </View>
-        <Text style={[TextStyles.jumboWhite, styles.title]} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={[TextStyles.jumboWhite, styles.title]}
+          accessibilityRole="header"
+          numberOfLines={1}
+        >
           {getTranslated('search_results')}
         </Text>
         <Pressable
@@ -457,46 +492,16 @@ export function SearchResult(args: SearchResultArgs) {
           style={styles.currencyChip}
           testID="currency-chip"
         >
-          <Text style={TextStyles.captionCardBlue}>{`${getCurrencySymbol(state.currency)} ${state.currency}`}</Text>
+          <Text
+            style={TextStyles.captionCardBlue}
+          >{`${getCurrencySymbol(state.currency)} ${state.currency}`}</Text>
           <ResultIcon name="ic_arrow_down" size={14} color={KvdColors.cardBlue} />
         </Pressable>
       </View>
 
-      <CriteriaBar payload={state.requestPayload} onPress={openEditSearch} />
-
-      <View style={styles.strip} testID="count-strip">
-        {busy ? null : (
-          <>
-            <Text style={[TextStyles.captionBlueGrey, styles.flex]} testID="count-text">
-              {state.allCars ? getListedCarString(state.shownCars?.length ?? 0) : ''}
-            </Text>
-            <StripButton
-              icon="ic_filter"
-              label={getTranslated('filter')}
-              dot={isFiltered(state.filterPayload)}
-              onPress={openFilter}
-              testID="filter-button"
-            />
-            <StripButton
-              icon="ic_sort"
-              label={getTranslated('sort_by')}
-              dot={state.orderType !== CarOrderType.RECOMMENDED}
-              onPress={openOrderSheet}
-              testID="sort-button"
-            />
-          </>
-        )}
-      </View>
-
-      {state.hasInclusivePackage ? (
-        <View style={[styles.strip, busy ? undefined : styles.packageStrip]} testID="package-banner">
-          {busy ? null : <PackageBanner onDetails={showInclusivePackageInfo} />}
-        </View>
-      ) : null}
-
       <View style={styles.body}>
         {!busy && isZeroItems(state.allCars, state.shownCars) ? (
-          <View style={styles.panel} testID="empty-panel">
+          <View style={[styles.panel, { top: headerHeight }]} testID="empty-panel">
             <Text style={[TextStyles.jumboDark, styles.centred]}>
               {getTranslated('unfortunately_there_are_no_available_cars_related_to_your_criteria')}
             </Text>
@@ -509,31 +514,49 @@ export function SearchResult(args: SearchResultArgs) {
           </View>
         ) : null}
 
-        <Fade visible={!busy} style={StyleSheet.absoluteFill} pointerEvents={busy ? 'none' : 'auto'}>
+        <Fade
+          visible={!busy}
+          style={StyleSheet.absoluteFill}
+          pointerEvents={busy ? 'none' : 'auto'}
+        >
           <FlashList
             ref={listRef}
             data={listData}
             extraData={version}
             keyExtractor={(item, index) => `${str(item, 'listingId')}-${index}`}
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={{ ...styles.listContent, paddingTop: headerHeight + 4 }}
+            onScroll={onListScroll}
+            scrollEventThrottle={16}
             renderItem={({ item, index }) => (
               <Pressable
                 onPress={() => void openCarDetail(item, index)}
                 accessibilityRole="button"
                 accessibilityLabel={`${str(map(map(item, 'car'), 'brand'), 'name')} ${str(map(item, 'car'), 'name')}`}
               >
-                <CarItem data={item} index={index} selectedMonth={selectedMonth} myPosition={state.myPosition} />
+                <CarItem
+                  data={item}
+                  index={index}
+                  selectedMonth={selectedMonth}
+                  myPosition={state.myPosition}
+                />
               </Pressable>
             )}
           />
         </Fade>
 
-        <Fade visible={state.loading} style={[styles.loading, { height: contentHeight }]} pointerEvents="none">
+        <Fade
+          visible={state.loading}
+          style={[styles.loading, { top: headerHeight, height: contentHeight }]}
+          pointerEvents="none"
+        >
           {state.loading ? <SearchLoading /> : null}
         </Fade>
 
         {state.timedOut && !state.loading ? (
-          <View style={[styles.panel, { height: contentHeight }]} testID="timeout-panel">
+          <View
+            style={[styles.panel, { top: headerHeight, height: contentHeight }]}
+            testID="timeout-panel"
+          >
             <Text style={[TextStyles.jumboDark, styles.centred]}>
               {getTranslated('server_isnt_responding_at_the_time')}
             </Text>
@@ -557,13 +580,57 @@ export function SearchResult(args: SearchResultArgs) {
             </Pressable>
           </View>
         ) : null}
+        <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
+          <CriteriaBar payload={state.requestPayload} onPress={openEditSearch} />
+
+          <View style={styles.strip} testID="count-strip">
+            {busy ? null : (
+              <>
+                <Text style={[TextStyles.captionBlueGrey, styles.flex]} testID="count-text">
+                  {state.allCars ? getListedCarString(state.shownCars?.length ?? 0) : ''}
+                </Text>
+                <StripButton
+                  icon="ic_filter"
+                  label={getTranslated('filter')}
+                  dot={isFiltered(state.filterPayload)}
+                  onPress={openFilter}
+                  testID="filter-button"
+                />
+                <StripButton
+                  icon="ic_sort"
+                  label={getTranslated('sort_by')}
+                  dot={state.orderType !== CarOrderType.RECOMMENDED}
+                  onPress={openOrderSheet}
+                  testID="sort-button"
+                />
+              </>
+            )}
+          </View>
+
+          {state.hasInclusivePackage ? (
+            <View
+              style={[styles.strip, busy ? undefined : styles.packageStrip]}
+              testID="package-banner"
+            >
+              {busy ? null : <PackageBanner onDetails={showInclusivePackageInfo} />}
+            </View>
+          ) : null}
+        </Animated.View>
       </View>
     </View>
   );
 }
 
 /** The minutes and seconds chip; it ticks on its own so the list is not rebuilt every second. */
-function Countdown({ endMs, onEnd, onPress }: { endMs: number; onEnd: () => void; onPress: () => void }) {
+function Countdown({
+  endMs,
+  onEnd,
+  onPress,
+}: {
+  endMs: number;
+  onEnd: () => void;
+  onPress: () => void;
+}) {
   const [now, setNow] = useState(() => Date.now());
   const parts = countdownParts(endMs, now);
   const ended = useRef(false);
@@ -609,7 +676,12 @@ function CriteriaBar({ payload, onPress }: { payload: JsonMap; onPress: () => vo
       ? dateToString(payloadDate(payload, 'dropOffDate'), language)
       : `${months} ${getTranslated(months > 1 ? 'months' : 'month')}`;
   return (
-    <Pressable onPress={onPress} style={styles.criteria} accessibilityRole="button" testID="criteria-bar">
+    <Pressable
+      onPress={onPress}
+      style={styles.criteria}
+      accessibilityRole="button"
+      testID="criteria-bar"
+    >
       <View style={[styles.criteriaHalf, styles.criteriaLeft]}>
         <Text style={TextStyles.titleWhite} numberOfLines={1}>
           {pickTitle}
@@ -673,7 +745,11 @@ function PackageBanner({ onDetails }: { onDetails: () => void }) {
     <Text style={[TextStyles.bodyWhite, styles.centred, styles.flex]}>
       {first}
       {second ? (
-        <Text style={TextStyles.bodyWhiteWithUnderline} onPress={onDetails} accessibilityRole="link">
+        <Text
+          style={TextStyles.bodyWhiteWithUnderline}
+          onPress={onDetails}
+          accessibilityRole="link"
+        >
           {second}
         </Text>
       ) : null}
@@ -690,7 +766,11 @@ function Fade(props: {
 }) {
   const [opacity] = useState(() => new Animated.Value(props.visible ? 1 : 0));
   useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: props.visible ? 1 : 0, duration: 200, useNativeDriver: false });
+    const animation = Animated.timing(opacity, {
+      toValue: props.visible ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [opacity, props.visible]);
@@ -732,7 +812,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  criteria: { height: 70, flexDirection: 'row', backgroundColor: KvdColors.pureBlue },
+  criteria: { height: CRITERIA_HEIGHT, flexDirection: 'row', backgroundColor: KvdColors.pureBlue },
   criteriaHalf: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
   criteriaLeft: { alignItems: 'flex-start' },
   criteriaRight: { alignItems: 'flex-end', backgroundColor: KvdColors.cardBlue },
@@ -754,7 +834,14 @@ const styles = StyleSheet.create({
   criteriaDateTextRight: { marginRight: 4 },
   right: { textAlign: 'right' },
   rightRow: { justifyContent: 'flex-end' },
-  strip: { height: 35, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  strip: {
+    height: STRIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    backgroundColor: KvdColors.paleGrey,
+  },
   packageStrip: { backgroundColor: KvdColors.yellowishOrange },
   flex: { flex: 1 },
   stripButton: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
@@ -768,7 +855,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: KvdColors.yellowishOrange,
   },
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
   listContent: { paddingHorizontal: 14, paddingTop: 4 },
   loading: { position: 'absolute', top: 0, left: 0, right: 0 },
   panel: {
