@@ -3,11 +3,15 @@ import type React from 'react';
 
 import { Home } from '@/ui/home/Home';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
+import { DatePicker } from '@/ui/search/DatePicker';
+import { DateRangePicker } from '@/ui/search/DateRangePicker';
+import { RentalLocations } from '@/ui/search/RentalLocations';
 import { CarDetail } from '@/ui/search_result/CarDetail';
 import { CarFilterRating } from '@/ui/search_result/CarFilterRating';
 import { FilterCheckableFeature } from '@/ui/search_result/FilterCheckableFeature';
 import { FilterList } from '@/ui/search_result/FilterList';
 import { FilterSingleChoiceAndRangeFeature } from '@/ui/search_result/FilterSingleChoiceAndRangeFeature';
+import { DailyRentalSearchCriterias, MonthlyRentalSearchCriterias } from '@/ui/search_result/SearchCriterias';
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import { Blog, CampaignDetail, MyReservations, PermissionSettings } from './PlaceholderScreens';
@@ -33,4 +37,9 @@ export const screens: ScreenEntry[] = [
   { name: 'FilterSingleChoiceAndRangeFeature', component: FilterSingleChoiceAndRangeFeature },
   { name: 'search_result', component: SearchResult, options: { gestureEnabled: false } },
   { name: 'CarDetail', component: CarDetail },
+  { name: 'DailyRentalSearchCriterias', component: DailyRentalSearchCriterias },
+  { name: 'MonthlyRentalSearchCriterias', component: MonthlyRentalSearchCriterias },
+  { name: 'RentalLocations', component: RentalLocations },
+  { name: 'DateRangePicker', component: DateRangePicker },
+  { name: 'DatePicker', component: DatePicker },
 ];
