@@ -133,19 +133,15 @@ function translatedValue(t: Translate): (option: JsonMap) => string {
 }
 
 /** Distinct values in order of first appearance, as fresh option maps. */
-function distinctOptions(values: Iterable<unknown>): JsonMap[] {
-  const seen = new Set<unknown>();
-  const options: JsonMap[] = [];
-  for (const value of values) {
-    if (isMissing(value) || seen.has(value)) continue;
-    seen.add(value);
-    options.push({ count: 0, value });
-  }
-  return options;
-}
+class DistinctOptions {
+  private readonly seen = new Set<unknown>();
+  readonly options: JsonMap[] = [];
 
-function* offerField(offers: CarOffer[], mapKey: string, key: string): Generator<unknown> {
-  for (const offer of offers) yield child(offer, mapKey)?.[key];
+  add(value: unknown): void {
+    if (isMissing(value) || this.seen.has(value)) return;
+    this.seen.add(value);
+    this.options.push({ count: 0, value });
+  }
 }
 
 function sortOptionsByText(options: JsonMap[]): JsonMap[] {
@@ -156,14 +152,10 @@ function sortOptionsByNumber(options: JsonMap[]): JsonMap[] {
   return options.sort((a, b) => Number(a.value) - Number(b.value));
 }
 
-/** Writes 0 where the field is missing, then lists its distinct values in ascending order. */
-function numericStatistic(offers: CarOffer[], mapKey: string, key: string): JsonMap[] {
-  for (const offer of offers) {
-    if (!isMap(offer)) continue;
-    const m = ensureChild(offer, mapKey);
-    if (isMissing(m[key])) m[key] = 0;
-  }
-  return sortOptionsByNumber(distinctOptions(offerField(offers, mapKey, key)));
+/** Writes 0 where the field is missing and returns the field's value. */
+function withZero(m: JsonMap, key: string): unknown {
+  if (isMissing(m[key])) m[key] = 0;
+  return m[key];
 }
 
 function rangeMap(statistics: JsonMap, key: string): JsonMap {
@@ -192,23 +184,37 @@ export function fixStatistics<R>(response: R, t: Translate): R {
   sortByLabel(statistics.class_type, byTranslation);
   sortByLabel(statistics.delivery_type, byTranslation);
 
-  const brands: unknown[] = [];
-  for (const offer of offers) brands.push(child(child(offer, 'car'), 'brand')?.name);
-  statistics.brand = sortOptionsByText(distinctOptions(brands));
-  statistics.model = sortOptionsByText(distinctOptions(offerField(offers, 'car', 'name')));
+  // One pass over the offers for every list the offers give: they are many, the lists are short.
+  const brands = new DistinctOptions();
+  const models = new DistinctOptions();
+  const ages = new DistinctOptions();
+  const licenseYears = new DistinctOptions();
+  const seats = new DistinctOptions();
+  const packages = new DistinctOptions();
+  for (const offer of offers) {
+    const car = ensureChild(offer, 'car');
+    const rules = ensureChild(offer, 'rules');
+    brands.add(child(car, 'brand')?.name);
+    models.add(car.name);
+    ages.add(withZero(rules, 'driverAge'));
+    licenseYears.add(withZero(rules, 'licenseYears'));
+    seats.add(withZero(car, 'seats'));
+    packages.add(packageName(offer));
+  }
+  statistics.brand = sortOptionsByText(brands.options);
+  statistics.model = sortOptionsByText(models.options);
 
   rangeMap(statistics, 'price').options = priceBuckets();
   rangeMap(statistics, 'provision').options = provisionBuckets();
   rangeMap(statistics, 'distance_limit').options = mileageBuckets();
   statistics.rating_score = ratingBuckets();
 
-  statistics.minimum_driver_age = numericStatistic(offers, 'rules', 'driverAge');
-  statistics.minimum_driving_license_year = numericStatistic(offers, 'rules', 'licenseYears');
-  statistics.seating_capacity = numericStatistic(offers, 'car', 'seats');
-
-  const packages = distinctOptions(offers.map(packageName));
-  packages.sort((a, b) => packageRank(b.value) - packageRank(a.value));
-  statistics.packageGroup = packages;
+  statistics.minimum_driver_age = sortOptionsByNumber(ages.options);
+  statistics.minimum_driving_license_year = sortOptionsByNumber(licenseYears.options);
+  statistics.seating_capacity = sortOptionsByNumber(seats.options);
+  statistics.packageGroup = packages.options.sort(
+    (a, b) => packageRank(b.value) - packageRank(a.value),
+  );
 
   return response;
 }
