@@ -12,7 +12,6 @@ import { FilterCheckableFeature } from '@/ui/search_result/FilterCheckableFeatur
 import { FilterList } from '@/ui/search_result/FilterList';
 import { FilterSingleChoiceAndRangeFeature } from '@/ui/search_result/FilterSingleChoiceAndRangeFeature';
 import { DailyRentalSearchCriterias, MonthlyRentalSearchCriterias } from '@/ui/search_result/SearchCriterias';
-import { DailyRentalSearchCriterias, MonthlyRentalSearchCriterias } from '@/ui/search_result/SearchCriterias';
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import { Blog, CampaignDetail, MyReservations, PermissionSettings } from './PlaceholderScreens';
@@ -38,8 +37,6 @@ export const screens: ScreenEntry[] = [
   { name: 'FilterSingleChoiceAndRangeFeature', component: FilterSingleChoiceAndRangeFeature },
   { name: 'search_result', component: SearchResult, options: { gestureEnabled: false } },
   { name: 'CarDetail', component: CarDetail },
-  { name: 'DailyRentalSearchCriterias', component: DailyRentalSearchCriterias },
-  { name: 'MonthlyRentalSearchCriterias', component: MonthlyRentalSearchCriterias },
   { name: 'DailyRentalSearchCriterias', component: DailyRentalSearchCriterias },
   { name: 'MonthlyRentalSearchCriterias', component: MonthlyRentalSearchCriterias },
   { name: 'RentalLocations', component: RentalLocations },
