@@ -115,6 +115,15 @@ describe('Preferences load and write', () => {
     expect(secure.items.has('account')).toBe(false);
   });
 
+  test('an account record found in the plain store is read and moved to the secure store', async () => {
+    await AsyncStorage.setItem('account', '{"email":"a@b.co"}');
+    await Preferences.createInstance();
+    expect(Preferences.pref.getAccount()).toEqual({ email: 'a@b.co' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect((await plainStore()).account).toBeUndefined();
+    expect(secure.items.get('account')).toBe('{"email":"a@b.co"}');
+  });
+
   test('a write the device store refuses rejects', async () => {
     await Preferences.createInstance();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));

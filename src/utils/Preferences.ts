@@ -65,20 +65,36 @@ export class Preferences {
 
   private async load(): Promise<void> {
     try {
-      const [pairs, account] = await Promise.all([
-        AsyncStorage.multiGet(PLAIN_KEYS),
+      const [pairs, secureAccount] = await Promise.all([
+        AsyncStorage.multiGet([...PLAIN_KEYS, ACCOUNT]),
         secureStore()
           .getItem(ACCOUNT)
           .catch(() => null),
       ]);
-      for (const [key, value] of [...pairs, [ACCOUNT, account] as const]) {
+      const plain = new Map(pairs);
+      const plainAccount = plain.get(ACCOUNT) ?? null;
+      plain.set(ACCOUNT, secureAccount ?? plainAccount);
+      for (const [key, value] of plain) {
         if (value != null && !this.touched.has(key)) this.values.set(key, value);
       }
+      // An account record left in the plain store (an earlier layout) moves to the secure one.
+      if (plainAccount != null) void this.moveAccountToSecureStore(secureAccount ?? plainAccount);
     } catch {
       // An unreadable store behaves as an empty one; the app starts with its defaults.
     } finally {
       this.loaded = true;
       this.touched.clear();
+    }
+  }
+
+  private async moveAccountToSecureStore(record: string): Promise<void> {
+    try {
+      if (!this.touched.has(ACCOUNT) && this.values.get(ACCOUNT) === record) {
+        await secureStore().setItem(ACCOUNT, record);
+      }
+      await AsyncStorage.removeItem(ACCOUNT);
+    } catch {
+      // Tried again at the next start.
     }
   }
 
