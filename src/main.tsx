@@ -1,11 +1,191 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { MD3LightTheme, Provider as PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root; the real start-up sequence replaces it.
-export default function main() {
+import { AppConfig } from '@/config/AppConfig';
+import { setAppLocale, useLocale, type SupportedLocale } from '@/localization/localization';
+import { analytics, createScreenViewObserver } from '@/platform/analytics';
+import { appLinks } from '@/platform/appLinks';
+import { push } from '@/platform/push';
+import { DeepLinkRouter } from '@/router/DeepLinkRouter';
+import { navigationRef, resetToRoute, routeComponent } from '@/router/navigation';
+import { screens } from '@/router/screens';
+import { pushHandlers } from '@/startup/pushHandlers';
+import { reportRenderError } from '@/startup/crashHook';
+import { runLoadingSteps } from '@/startup/loadingSteps';
+import { KvdColors } from '@/theme/KvdColors';
+import { useAppFonts } from '@/theme/Fonts';
+import { newHomeKey } from '@/ui/home/Home';
+import { DialogHost } from '@/ui/widgets/DialogHost';
+
+const Stack = createNativeStackNavigator();
+
+/** Delay before a link that arrives while the app runs is routed. */
+export const LATER_LINK_DELAY_MS = 1000;
+
+/** Starts registering the five push handlers and returns at once. */
+export function initBroadcastReceiver(): void {
+  push.registerHandlers(pushHandlers);
+}
+
+/** The start-up steps before the root is shown. */
+export async function startUp(): Promise<void> {
+  try {
+    await push.init(AppConfig.netmeraApiKey);
+  } catch {
+    // The app runs without push messages.
+  }
+  initBroadcastReceiver();
+}
+
+/** Asks for app tracking once on iOS; the answer is not used. */
+function requestTracking(): void {
+  requestTrackingPermissionsAsync().catch(() => undefined);
+}
+
+/** Hands a link to the router on a fresh home screen. */
+export function routeLink(link: string): void {
+  const key = newHomeKey();
+  DeepLinkRouter.goToHomePage(link, key, analytics);
+  DeepLinkRouter.route(link, key, analytics);
+}
+
+/** Reports rendering errors to the crash hook; the tree below is replaced by an empty page. */
+export class CrashBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
+    void reportRenderError(error, info.componentStack ?? undefined);
+  }
+
+  render() {
+    return this.state.failed ? (
+      <View style={{ flex: 1, backgroundColor: KvdColors.paleGrey }} />
+    ) : (
+      this.props.children
+    );
+  }
+}
+
+// Drawn at once even where the platform reports no metrics before the first layout.
+const noMetrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const paperTheme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: KvdColors.pureBlue },
+};
+
+// Every screen redraws on a language change, so the whole app shows the new language at once
+// while the stack stays where it is.
+const routes = screens.map((entry) => {
+  const Routed = routeComponent(entry.component);
+  function Localized() {
+    useLocale();
+    return <Routed />;
+  }
+  Localized.displayName = `Localized(${entry.name})`;
+  return { ...entry, component: Localized };
+});
+
+/** The root view: first screen, language, stored records, crash hook and app links. */
+export function App() {
+  const [onboardingShown, setOnboardingShown] = useState(true);
+  const observer = useMemo(() => createScreenViewObserver(analytics), []);
+  const initialLinkAsked = useRef(false);
+  const navigationReady = useRef(false);
+
+  useEffect(() => {
+    if (Platform.OS === 'ios') requestTracking();
+    const unsubscribe = appLinks().subscribe((link) => {
+      setTimeout(() => routeLink(link), LATER_LINK_DELAY_MS);
+    });
+    void runLoadingSteps({ setLocale: App.setLocale, setOnboardingShown });
+    return unsubscribe;
+  }, []);
+
+  useEffect(() => {
+    // Until the stored flag is read the home screen shows; onboarding replaces it on a first start.
+    if (!onboardingShown && navigationReady.current) resetToRoute('OnBoarding', { analytics });
+  }, [onboardingShown]);
+
+  const onReady = () => {
+    navigationReady.current = true;
+    observer.routeChanged(navigationRef.getCurrentRoute());
+    if (!onboardingShown) resetToRoute('OnBoarding', { analytics });
+    if (initialLinkAsked.current) return;
+    initialLinkAsked.current = true;
+    void appLinks()
+      .getInitialLink()
+      .then((link) => {
+        if (link) routeLink(link);
+      })
+      .catch(() => undefined);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Karvendo</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noMetrics}>
+      <PaperProvider theme={paperTheme}>
+        <CrashBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={onReady}
+            onStateChange={() => observer.routeChanged(navigationRef.getCurrentRoute())}
+            documentTitle={{ formatter: () => 'Karvendo' }}
+          >
+            <Stack.Navigator
+              initialRouteName="Home"
+              screenOptions={{
+                headerStyle: { backgroundColor: KvdColors.pureBlue },
+                headerTintColor: KvdColors.white,
+                headerShown: false,
+              }}
+            >
+              {routes.map((r) => (
+                <Stack.Screen
+                  key={r.name}
+                  name={r.name}
+                  component={r.component}
+                  options={r.options}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+        </CrashBoundary>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
+}
+
+/** Sets the interface locale (undefined: follow the device); the whole app redraws in it. */
+App.setLocale = (locale: SupportedLocale | undefined): void => {
+  setAppLocale(locale);
+};
+
+/** The entry point: start-up, then the root once the fonts are in. */
+export default function main() {
+  return <Main />;
+}
+
+function Main() {
+  const [started, setStarted] = useState(false);
+  const fonts = useAppFonts();
+  useEffect(() => {
+    void startUp().finally(() => setStarted(true));
+  }, []);
+  if (!started || (!fonts.loaded && !fonts.error)) {
+    return <View style={{ flex: 1, backgroundColor: KvdColors.paleGrey }} />;
+  }
+  return <App />;
 }

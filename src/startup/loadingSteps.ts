@@ -1,47 +1,10 @@
-import { Platform } from 'react-native';
-
 import { getLocale, type SupportedLocale } from '@/localization/localization';
-import type { PlayServicesStatus } from '@/ui/home/forceUpdate';
+import { crashReports, toCrashReport } from '@/platform/crashReports';
+import { deviceInfo, readAppInfo, readPhoneInfo, type DeviceInfo } from '@/platform/deviceInfo';
 import { openStartupGate } from '@/ui/home/startupGate';
 import { Preferences, readOnboardingShown } from '@/utils/Preferences';
 
 import { installCrashHook, type CrashRecorder } from './crashHook';
-import { defaultStartupPlatform } from './platformAdapter';
-import {
-  buildAndroidPhoneInfo,
-  buildAppInfo,
-  buildIosPhoneInfo,
-  type AndroidDeviceData,
-  type IosDeviceData,
-  type PackageData,
-} from './records';
-
-/** The device services the root's start-up uses. */
-export interface StartupPlatform {
-  os: string;
-  requestTracking(): void;
-  /** Later links; returns the unsubscribe function. Errors of the facility are swallowed. */
-  subscribeLinks(listener: (link: string) => void): () => void;
-  initialLink(): Promise<string | null>;
-  packageInfo(): Promise<PackageData>;
-  androidInfo(): Promise<AndroidDeviceData>;
-  iosInfo(): Promise<IosDeviceData>;
-  /** Android only; the platform shows no dialog of its own. */
-  playServicesStatus(): Promise<PlayServicesStatus>;
-  crashRecorder: CrashRecorder;
-  setCrashCollectionEnabled(enabled: boolean): Promise<void> | void;
-}
-
-let installed: StartupPlatform | undefined;
-
-export function startupPlatform(): StartupPlatform {
-  return installed ?? defaultStartupPlatform(Platform.OS);
-}
-
-/** Tests: replaces the platform; undefined restores the default. */
-export function installStartupPlatform(platform: StartupPlatform | undefined): void {
-  installed = platform;
-}
 
 export interface RootSetters {
   setLocale(locale: SupportedLocale | undefined): void;
@@ -49,40 +12,36 @@ export interface RootSetters {
 }
 
 /** Writes the phone record on Android and iOS; a failing read keeps the previous record. */
-export async function savePhoneInfo(platform: StartupPlatform): Promise<void> {
-  if (platform.os === 'android') {
-    await Preferences.pref.setPhoneInfo(buildAndroidPhoneInfo(await platform.androidInfo()));
-  } else if (platform.os === 'ios') {
-    await Preferences.pref.setPhoneInfo(buildIosPhoneInfo(await platform.iosInfo()));
-  }
+export async function savePhoneInfo(source: DeviceInfo = deviceInfo()): Promise<void> {
+  const info = await readPhoneInfo(source);
+  if (info) await Preferences.pref.setPhoneInfo(info);
 }
 
-export async function saveAppInfo(platform: StartupPlatform): Promise<void> {
-  await Preferences.pref.setAppInfo(buildAppInfo(platform.os, await platform.packageInfo()));
+export async function saveAppInfo(source: DeviceInfo = deviceInfo()): Promise<void> {
+  await Preferences.pref.setAppInfo(await readAppInfo(source));
 }
+
+/** Toolkit errors become non-fatal crash reports with the toolkit's context. */
+export const crashRecorder: CrashRecorder = {
+  recordError: (error, context) =>
+    crashReports().recordError(toCrashReport(error, context ?? 'toolkit error', false)),
+};
 
 /**
  * The root's loading steps: after the preference store has loaded, the locale lookup, the
  * onboarding check, both records and the crash hook start side by side. The first home screen's
  * configuration request waits for the two records.
  */
-export async function runLoadingSteps(
-  root: RootSetters,
-  platform: StartupPlatform = startupPlatform(),
-): Promise<void> {
+export async function runLoadingSteps(root: RootSetters): Promise<void> {
   await Preferences.createInstance();
   const quiet = () => undefined;
   const locale = getLocale().then((l) => root.setLocale(l), quiet);
   const onboarding = readOnboardingShown().then((shown) => root.setOnboardingShown(shown), quiet);
-  const phone = savePhoneInfo(platform).catch(quiet);
-  const app = saveAppInfo(platform).catch(quiet);
-  installCrashHook(platform.crashRecorder);
-  try {
-    await platform.setCrashCollectionEnabled(true);
-  } catch {
-    // Reports stay off; the app runs on.
-  }
+  const phone = savePhoneInfo().catch(quiet);
+  const app = saveAppInfo().catch(quiet);
+  installCrashHook(crashRecorder);
+  const collection = crashReports().setCollectionEnabled(true).catch(quiet);
   await Promise.all([phone, app]);
   openStartupGate();
-  await Promise.all([locale, onboarding]);
+  await Promise.all([locale, onboarding, collection]);
 }

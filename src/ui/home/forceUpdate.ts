@@ -1,18 +1,11 @@
 import { Linking, Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
+import type { PlayServicesAvailability } from '@/platform/playServices';
 import type { JsonMap } from '@/utils/json';
 
 /** Answers of the Play services availability query. */
-export type PlayServicesStatus =
-  | 'success'
-  | 'serviceMissing'
-  | 'serviceUpdating'
-  | 'serviceVersionUpdateRequired'
-  | 'serviceDisabled'
-  | 'serviceInvalid'
-  | 'notAvailableOnPlatform'
-  | 'unknown';
+export type PlayServicesStatus = PlayServicesAvailability;
 
 export interface ForceUpdateEnvironment {
   os: string;
