@@ -1,0 +1,180 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image as CachedImage } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { getTranslated, useLocale } from '@/localization/localization';
+import type { Analytics } from '@/platform/analytics';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { map, str, type JsonMap } from '@/utils/json';
+import { Preferences } from '@/utils/Preferences';
+
+import { leaveCampaign, recheckCampaign } from './CampaignSync';
+import { DailyRentalSearch } from './DailyRentalSearch';
+import { MonthlyRentalSearch } from './MonthlyRentalSearch';
+import type { RentalSearchState } from './RentalSearchForm';
+
+const BRAND_LOGO = require('../../../assets/images/brand_logo_colorful.png');
+
+export interface SearchProps {
+  analytics: Analytics;
+}
+
+function NetworkImage({ uri, style, testID }: { uri: string; style: object; testID: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed || !uri) {
+    return (
+      <View style={[style, styles.imageError]} testID={`${testID}-error`}>
+        <MaterialIcons name="broken-image" size={24} color={KvdColors.lightGrey} />
+      </View>
+    );
+  }
+  return (
+    <CachedImage
+      source={{ uri }}
+      style={style}
+      contentFit="contain"
+      transition={0}
+      cachePolicy="disk"
+      onError={() => setFailed(true)}
+      testID={testID}
+    />
+  );
+}
+
+function CampaignBanner({ campaign }: { campaign: JsonMap }) {
+  const { width } = useWindowDimensions();
+  const conf = map(campaign, 'conf');
+  return (
+    <View style={styles.banner}>
+      <NetworkImage
+        uri={str(conf, 'bannerUrl')}
+        style={styles.bannerImage}
+        testID="campaign-banner"
+      />
+      <View style={[styles.logo, { maxWidth: width - 32 }]}>
+        <NetworkImage uri={str(conf, 'logoUrl')} style={styles.logoImage} testID="campaign-logo" />
+      </View>
+    </View>
+  );
+}
+
+/** The search tab: the joined campaign's banner and the daily and monthly forms. */
+export function Search({ analytics }: SearchProps) {
+  useLocale();
+  const [tab, setTab] = useState(0);
+  const [campaign, setCampaignState] = useState<JsonMap | undefined>(undefined);
+  const campaignRef = useRef<JsonMap | undefined>(undefined);
+  const daily = useRef<RentalSearchState>(null);
+  const monthly = useRef<RentalSearchState>(null);
+  const mounted = useRef(true);
+
+  const setCampaign = (c: JsonMap | undefined) => {
+    campaignRef.current = c;
+    if (mounted.current) setCampaignState(c);
+  };
+
+  const deactivateAndSyncCampaign = useCallback(() => {
+    leaveCampaign(() => setCampaign(Preferences.pref.getActiveCampaign()));
+  }, []);
+
+  const checkCampaignAndActivate = useCallback(() => {
+    void recheckCampaign(campaignRef.current, () => {
+      deactivateAndSyncCampaign();
+      daily.current?.setCampaign(undefined);
+      monthly.current?.setCampaign(undefined);
+    });
+  }, [deactivateAndSyncCampaign]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => {
+      void Preferences.createInstance().then(() => {
+        if (!mounted.current) return;
+        setCampaign(Preferences.pref.getActiveCampaign());
+        checkCampaignAndActivate();
+      });
+    }, 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [checkCampaignAndActivate]);
+
+  const formProps = {
+    analytics,
+    isEdit: false,
+    activeCampaign: campaign,
+    onCampaignDeactivated: deactivateAndSyncCampaign,
+    onCampaignRecheck: checkCampaignAndActivate,
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.appBar}>
+        <Image
+          source={BRAND_LOGO}
+          style={styles.brand}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={[styles.card, { height: campaign ? 140 : 39 }]}>
+        {campaign ? <CampaignBanner campaign={campaign} /> : null}
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {['daily_rental', 'monthly_rental'].map((key, i) => (
+            <Pressable
+              key={key}
+              style={styles.tab}
+              onPress={() => setTab(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === i }}
+              testID={`search-tab-${i}`}
+            >
+              <Text style={tab === i ? TextStyles.displayDark : TextStyles.displayBlueGrey}>
+                {getTranslated(key)}
+              </Text>
+              <View style={[styles.indicator, tab === i ? styles.indicatorOn : null]} />
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <View style={styles.page}>
+        {/* Only the shown page exists: a page that is left is discarded with its values. */}
+        {tab === 0 ? (
+          <DailyRentalSearch key="daily" ref={daily} {...formProps} />
+        ) : (
+          <MonthlyRentalSearch key="monthly" ref={monthly} {...formProps} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
+  appBar: {
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: KvdColors.paleGrey,
+  },
+  brand: { width: 103, height: 30 },
+  card: {
+    backgroundColor: KvdColors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  banner: { height: 100 },
+  bannerImage: { height: 100, width: '100%' },
+  logo: { position: 'absolute', left: 16, bottom: 16, height: 30 },
+  logoImage: { height: 30, width: 120 },
+  imageError: { alignItems: 'center', justifyContent: 'center' },
+  tabs: { flexDirection: 'row', height: 39 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  indicator: { height: 3, alignSelf: 'stretch', marginTop: 6, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: KvdColors.yellowishOrange },
+  page: { flex: 1, backgroundColor: KvdColors.pureBlue },
+});
