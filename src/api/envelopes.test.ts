@@ -45,7 +45,9 @@ const search = () =>
   new SearchCalls().search(new Date(2025, 0, 1), new Date(2025, 0, 3), null, 'a', 'b', 'TRY', '77');
 const FAILS = 'fails' as const;
 
-const cases: [string, () => Promise<unknown>, Reply, Shape | typeof FAILS][] = [
+type Case = [string, () => Promise<unknown>, Reply, Shape | typeof FAILS];
+
+const cases: Case[] = [
   [
     'search 200',
     search,
@@ -73,7 +75,7 @@ const cases: [string, () => Promise<unknown>, Reply, Shape | typeof FAILS][] = [
       ],
       ['extras 400', run, ERR, { isSuccess: false }],
       ['extras unreachable', run, DROP, { isSuccess: true, data: [] }],
-    ] as const;
+    ] as Case[];
   })(),
 
   ...(() => {
@@ -84,7 +86,7 @@ const cases: [string, () => Promise<unknown>, Reply, Shape | typeof FAILS][] = [
       ['nearest 404', run, E404, { isSuccess: false }],
       ['nearest 410', run, { status: 410, json: {} }, { isSuccess: false, statusCode: 410 }],
       ['nearest dropped', run, DROP, FAILS],
-    ] as const;
+    ] as Case[];
   })(),
 
   ...(() => {
@@ -98,7 +100,7 @@ const cases: [string, () => Promise<unknown>, Reply, Shape | typeof FAILS][] = [
       ],
       ['my reservations 401', run, { status: 401, json: EB }, { isSuccess: false }],
       ['my reservations 500', run, E500, FAILS],
-    ] as const;
+    ] as Case[];
   })(),
 
   ...(() => {
@@ -118,7 +120,7 @@ const cases: [string, () => Promise<unknown>, Reply, Shape | typeof FAILS][] = [
       ],
       ['guest reservation answer not JSON', run, { status: 400, body: '<html>' }, FAILS],
       ['guest reservation dropped', run, DROP, FAILS],
-    ] as const;
+    ] as Case[];
   })(),
 
   [
@@ -143,7 +145,7 @@ const cases: [string, () => Promise<unknown>, Reply, Shape | typeof FAILS][] = [
       ['login 400', run, ERR, { isSuccess: false, statusCode: 400, errorBody: EB }],
       ['login 500', run, E500, { isSuccess: false, statusCode: 408 }],
       ['login unreachable', run, DROP, { isSuccess: false, statusCode: 408 }],
-    ] as const;
+    ] as Case[];
   })(),
 
   [
@@ -238,7 +240,7 @@ const cases: [string, () => Promise<unknown>, Reply, Shape | typeof FAILS][] = [
         { headers: { 'content-type': 'application/json' }, body: '{oops' },
         timeout,
       ],
-    ] as const;
+    ] as Case[];
   })(),
 
   ...(() => {
@@ -252,7 +254,7 @@ const cases: [string, () => Promise<unknown>, Reply, Shape | typeof FAILS][] = [
       ],
       ['payment options 500 with an error', run, E500, { isSuccess: false, errorBody: EB }],
       ['payment options dropped', run, DROP, FAILS],
-    ] as const;
+    ] as Case[];
   })(),
 
   ...(() => {
@@ -266,7 +268,7 @@ const cases: [string, () => Promise<unknown>, Reply, Shape | typeof FAILS][] = [
       ],
       ['track 200 is no success', run, { json: {} }, { isSuccess: false }],
       ['track dropped', run, DROP, FAILS],
-    ] as const;
+    ] as Case[];
   })(),
 
   ...(() => {
@@ -275,7 +277,7 @@ const cases: [string, () => Promise<unknown>, Reply, Shape | typeof FAILS][] = [
       ['identity confirmed', run, { json: { response: true } }, { isSuccess: true, data: true }],
       ['identity denied', run, { json: { response: false } }, { isSuccess: true, data: false }],
       ['identity 400', run, ERR, { isSuccess: false, errorBody: EB }],
-    ] as const;
+    ] as Case[];
   })(),
 
   [
