@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
-import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { MD3LightTheme, Provider as PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,7 +43,11 @@ export async function startUp(): Promise<void> {
 
 /** Asks for app tracking once on iOS; the answer is not used. */
 function requestTracking(): void {
-  requestTrackingPermissionsAsync().catch(() => undefined);
+  // Loaded only on iOS: the module has no web side.
+  type Tracking = typeof import('expo-tracking-transparency');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const tracking: Tracking = require('expo-tracking-transparency');
+  tracking.requestTrackingPermissionsAsync().catch(() => undefined);
 }
 
 /** Hands a link to the router on a fresh home screen. */
