@@ -162,6 +162,16 @@ describe('App', () => {
     expect(currentRouteName()).toBe('OnBoarding');
   });
 
+  test('a first start by a link stays on the home screen the link made', async () => {
+    jest.spyOn(DeepLinkRouter, 'route').mockImplementation(() => undefined);
+    installAppLinks(new MemoryAppLinks('karvendo://my_account'));
+    installDeviceInfo(device('android'));
+    render(<App />);
+    await act(async () => undefined);
+    expect(currentRouteName()).toBe('Home');
+    expect(screen.getAllByRole('tab')[2].props.accessibilityState.selected).toBe(true);
+  });
+
   test('a returning user in German stays on home, drawn in German', async () => {
     await AsyncStorage.multiSet([
       ['language', 'de'],

@@ -107,6 +107,7 @@ export function App() {
   const observer = useMemo(() => createScreenViewObserver(analytics), []);
   const initialLinkAsked = useRef(false);
   const navigationReady = useRef(false);
+  const firstRouteKey = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     if (Platform.OS === 'ios') requestTracking();
@@ -117,15 +118,22 @@ export function App() {
     return unsubscribe;
   }, []);
 
+  // Until the stored flag is read the home screen shows; on a first start onboarding takes the
+  // place of that first home screen (not of one a link has made since).
+  const showOnboarding = () => {
+    const first = navigationRef.getRootState()?.routes[0];
+    if (first && first.key === firstRouteKey.current) resetToRoute('OnBoarding', { analytics });
+  };
+
   useEffect(() => {
-    // Until the stored flag is read the home screen shows; onboarding replaces it on a first start.
-    if (!onboardingShown && navigationReady.current) resetToRoute('OnBoarding', { analytics });
+    if (!onboardingShown && navigationReady.current) showOnboarding();
   }, [onboardingShown]);
 
   const onReady = () => {
     navigationReady.current = true;
+    firstRouteKey.current = navigationRef.getRootState()?.routes[0]?.key;
     observer.routeChanged(navigationRef.getCurrentRoute());
-    if (!onboardingShown) resetToRoute('OnBoarding', { analytics });
+    if (!onboardingShown) showOnboarding();
     if (initialLinkAsked.current) return;
     initialLinkAsked.current = true;
     void appLinks()
