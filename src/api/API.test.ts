@@ -1,5 +1,7 @@
+import type { CookieJar } from 'tough-cookie';
 import { Platform } from 'react-native';
 
+import { AppConfig } from '@/config/AppConfig';
 import { Preferences } from '@/utils/Preferences';
 
 import { API, ApiEnv, apiEnvName, CLIENT_TOKEN, STANDARD_TIMEOUT, userAgentFor } from './API';
@@ -15,6 +17,8 @@ import { setUpApiTests } from './testSetup';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
+const jar = () => API.cookieJar as CookieJar;
+
 const ctx = setUpApiTests();
 
 async function signedIn() {
@@ -22,6 +26,12 @@ async function signedIn() {
   await Preferences.pref.setAccount({ email: 'ada@example.com' });
   await Preferences.pref.setContact({ phone: { number: '+905551112233' } });
 }
+
+// Replaced properties are put back after each test.
+const using: jest.ReplaceProperty<unknown>[] = [];
+afterEach(() => {
+  while (using.length) using.pop()?.restore();
+});
 
 const flush = () => new Promise((r) => setTimeout(r, 30));
 
@@ -59,7 +69,7 @@ describe('environment and user agent', () => {
   });
 
   test('a platform that is neither Android nor iOS sends "unknown"', async () => {
-    jest.replaceProperty(Platform, 'OS', 'windows' as typeof Platform.OS);
+    using.push(jest.replaceProperty(Platform, 'OS', 'windows' as typeof Platform.OS));
     API.resetForTests();
     await new RentalCalls().getMyReservations();
     expect(ctx.backend.requests[0].headers['user-agent']).toBe('unknown');
@@ -82,7 +92,7 @@ describe('statuses, bodies and time-outs', () => {
     const failure = new CampaignCalls().getCategories();
     await expect(failure).rejects.toBeInstanceOf(RequestFailure);
     await expect(failure).rejects.toMatchObject({ kind: 'server', status: 500 });
-    expect(await API.cookieJar.getCookieString(`${ctx.backend.url}/api/v1/`)).toBe('sid=abc');
+    expect(await jar().getCookieString(`${ctx.backend.url}/api/v1/`)).toBe('sid=abc');
   });
 
   test('a map body goes as UTF-8 JSON; a JSON answer is decoded, another stays text', async () => {
@@ -154,6 +164,29 @@ describe('statuses, bodies and time-outs', () => {
       'GET account/',
       'GET account/moved/',
     ]);
+  });
+});
+
+describe('in a browser', () => {
+  afterEach(() => {
+    AppConfig.sameOriginBackend = false;
+    delete (globalThis as { location?: unknown }).location;
+    ctx.backend.install();
+  });
+
+  test('the page origin serves the API; no agent or cookie of our own goes out', async () => {
+    using.push(jest.replaceProperty(Platform, 'OS', 'web' as typeof Platform.OS));
+    AppConfig.sameOriginBackend = true;
+    AppConfig.hosts.production = 'http://backend.invalid';
+    (globalThis as { location?: unknown }).location = { origin: ctx.backend.url };
+    await jar().setCookie('sid=1; Path=/', `${ctx.backend.url}/api/v1/`);
+    API.resetForTests();
+    ctx.backend.on(() => ({ json: {}, headers: { 'set-cookie': 'sid=2; Path=/' } }));
+    await new RentalCalls().getMyReservations();
+    const [req] = ctx.backend.requests;
+    expect(req.path).toBe('account/car_rental?limit=100&offset=0');
+    expect(req.headers.cookie).toBeUndefined();
+    expect(req.headers['user-agent']).not.toMatch(/Karvendo|unknown/);
   });
 });
 
@@ -292,11 +325,11 @@ describe('session interceptor', () => {
     ctx.backend.on(() => ({ json: {} }));
     const result = await new AuthCalls().login('a@b.c', 'pw');
     expect(result.isSuccess).toBe(true);
-    expect(await API.cookieJar.getCookies(`${ctx.backend.url}/api/v1/auth/login/`)).toHaveLength(0);
+    expect(await jar().getCookies(`${ctx.backend.url}/api/v1/auth/login/`)).toHaveLength(0);
   });
 
   test('a failure never carries the request body or cookie', async () => {
-    await API.cookieJar.setCookie('sessionid=topsecret; Path=/', `${ctx.backend.url}/api/v1/`);
+    await jar().setCookie('sessionid=topsecret; Path=/', `${ctx.backend.url}/api/v1/`);
     ctx.backend.on(() => ({ status: 503, json: {} }));
     const error = await new AuthCalls()
       .changePassword('new-secret', 'old-secret')

@@ -7,13 +7,13 @@ import axios, {
   type RawAxiosResponseHeaders,
 } from 'axios';
 import { Platform } from 'react-native';
-import { CookieJar } from 'tough-cookie';
 
 import { AppConfig } from '@/config/AppConfig';
 import { str, type JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
 import { attachCookies, fullAddress, saveCookies } from './CookieHandler';
+import { createCookieJar } from './cookieStore';
 import { RequestFailure, toRequestFailure } from './RequestFailure';
 import { LOGIN_PATH, onSessionAnswer } from './SessionInterceptor';
 
@@ -229,8 +229,11 @@ export function API(): ApiClient {
 /** Fixed at build time. */
 API.env = ApiEnv.PRODUCTION as ApiEnv;
 
-/** In memory only: empty at start, lost at exit; never hands out an expired cookie. */
-API.cookieJar = new CookieJar();
+/**
+ * In memory only: empty at start, lost at exit; never hands out an expired cookie. None on the
+ * web, where the browser keeps the cookies.
+ */
+API.cookieJar = createCookieJar();
 
 /** The user agent from the stored app and phone records. */
 API.getAgent = function getAgent(): string {
@@ -240,5 +243,5 @@ API.getAgent = function getAgent(): string {
 /** Drops the client and the jar so the next call builds both again. Tests only. */
 API.resetForTests = function resetForTests(): void {
   instance = undefined;
-  API.cookieJar = new CookieJar();
+  API.cookieJar = createCookieJar();
 };

@@ -64,7 +64,13 @@ export async function onSessionAnswer(
   }
 
   if (response.status === 401) {
-    const login = await Preferences.pref.getLogin();
+    let login;
+    try {
+      login = await Preferences.pref.getLogin();
+    } catch {
+      // An unreadable secure store proves nothing about the session: leave the records alone.
+      return response;
+    }
     if (!login) {
       if (path !== ACCOUNT_PATH) signOutLocally();
     } else if (code === '40004') {

@@ -1,3 +1,4 @@
+import type { CookieJar } from 'tough-cookie';
 import { Preferences } from '@/utils/Preferences';
 
 import { API, STANDARD_TIMEOUT } from './API';
@@ -22,6 +23,8 @@ import { UserCalls } from './UserCalls';
 import { VendorCalls } from './VendorCalls';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const jar = () => API.cookieJar as CookieJar;
 
 const ctx = setUpApiTests();
 
@@ -413,7 +416,7 @@ describe('endpoint table', () => {
   beforeEach(async () => {
     await Preferences.pref.setLanguage('de');
     await Preferences.pref.setCurrency('EUR');
-    await API.cookieJar.setCookie('sessionid=s1; Path=/', `${ctx.backend.url}/api/v1/`);
+    await jar().setCookie('sessionid=s1; Path=/', `${ctx.backend.url}/api/v1/`);
   });
 
   test.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, row) => {
