@@ -15,6 +15,7 @@ import { getTranslated, useLocale } from '@/localization/localization';
 import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { Search } from '@/ui/search/Search';
 import { AlertDialog } from '@/ui/widgets/AlertDialog';
 import { showDialog } from '@/ui/widgets/DialogHost';
 import { AlertDialogType } from '@/utils/enumerations';
@@ -79,7 +80,7 @@ export function showForceUpdateDialog(): void {
   );
 }
 
-/** A tab whose screen comes with a later part of the app: its title stands in. */
+/** Campaigns, my account and more come with later parts of the app: their title stands in. */
 function TabPlaceholder({ titleKey }: { titleKey: string }) {
   return (
     <View style={styles.placeholder}>
@@ -123,10 +124,12 @@ export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }
     };
   }, [environment]);
 
-  let body: React.ReactNode;
-  // The search tab's screen lands with the search form; until then its title stands in.
-  void analytics;
-  body = <TabPlaceholder titleKey={tabs[index].label} />;
+  const body =
+    index === 0 ? (
+      <Search analytics={analytics} />
+    ) : (
+      <TabPlaceholder titleKey={tabs[index].label} />
+    );
 
   return (
     <View style={styles.page}>
