@@ -7,11 +7,16 @@ export function fullAddress(config: InternalAxiosRequestConfig | AxiosResponse['
   return axios.getUri(config);
 }
 
+// The phones' native networking joins repeated headers with ", "; a comma followed by
+// "name=" starts the next cookie (an Expires date's comma is followed by the day instead).
+const JOINED_COOKIE = /,\s*(?=[^;,=\s]+=)/;
+
 /** The answer's "set-cookie" values; none when the header is absent. */
 export function setCookieValues(headers: AxiosResponse['headers'] | undefined): string[] {
   const raw: unknown = headers?.['set-cookie'];
   if (raw == null) return [];
-  return Array.isArray(raw) ? raw.map(String) : [String(raw)];
+  const values = Array.isArray(raw) ? raw.map(String) : [String(raw)];
+  return values.flatMap((v) => v.split(JOINED_COOKIE)).filter((v) => v.trim() !== '');
 }
 
 /** Saves every "set-cookie" value of an answer for `address`; a bad cookie fails the request. */
