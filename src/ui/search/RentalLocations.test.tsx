@@ -1,0 +1,202 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { LocationCalls } from '@/api/LocationCalls';
+import { getTranslated, setAppLocale } from '@/localization/localization';
+import { APIResponse } from '@/model/APIResponse';
+import { ListLocationResponse, Location } from '@/model/Location';
+import { installLocationRecorder, type LocationRecorder } from '@/platform/location';
+import { installPlayServices, MemoryPlayServices } from '@/platform/playServices';
+import { ScreenResultProvider } from '@/router/navigation';
+import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
+import { Preferences } from '@/utils/Preferences';
+
+import { getPopularLocations } from './PopularLocations';
+import {
+  getTitle,
+  LOOKUP_TIMEOUT_MS,
+  POSITION_TIMEOUT_MS,
+  RentalLocations,
+} from './RentalLocations';
+
+let device: LocationRecorder;
+let search: jest.SpyInstance;
+let lookup: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Preferences.resetForTests();
+  await Preferences.createInstance();
+  device = installLocationRecorder();
+  search = jest.spyOn(LocationCalls.prototype, 'listLocations');
+  lookup = jest.spyOn(LocationCalls.prototype, 'getLocationNearPosition');
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  installPlayServices(undefined);
+  setAppLocale(undefined);
+});
+
+describe('popular locations', () => {
+  test.each([
+    ['ios', 'success', 6],
+    ['android', 'success', 6],
+    ['android', 'serviceMissing', 5],
+  ] as const)('%s with Play services %s: %i rows', async (os, answer, rows) => {
+    installPlayServices(new MemoryPlayServices(answer));
+    const list = await getPopularLocations(os);
+    expect(list.data).toHaveLength(rows);
+    expect(list.data[0].id === -1).toBe(rows === 6);
+  });
+
+  test('German rows carry the German slugs', async () => {
+    await Preferences.pref.setLanguage('de');
+    const list = await getPopularLocations('web');
+    expect(list.data[1]).toEqual(
+      new Location(
+        30,
+        'istanbul-sabiha-gokcen-flughafen',
+        'Istanbul-Sabiha Gokcen Flughafen (SAW)',
+      ),
+    );
+  });
+
+  test.each([
+    [{ isDifferentDropOff: false, isDropOff: true }, 'pick_up_and_drop_off_location'],
+    [{ isDifferentDropOff: true, isDropOff: true }, 'drop_off_location'],
+    [{ isDifferentDropOff: true, isDropOff: false }, 'pick_up_location'],
+  ])('title %#', (args, key) => {
+    expect(getTitle(args)).toBe(key);
+  });
+});
+
+function show() {
+  const pop = jest.fn();
+  render(
+    <ScreenResultProvider value={pop}>
+      <RentalLocations isDifferentDropOff={false} isDropOff={false} />
+      <DialogHost />
+    </ScreenResultProvider>,
+  );
+  return pop;
+}
+
+const row = (name: string) => new Location(1, name.toLowerCase(), name);
+
+describe('search', () => {
+  test('from two characters; only the latest answer shows; one character shows the popular rows', async () => {
+    const answers: Record<string, (r: ListLocationResponse) => void> = {};
+    search.mockImplementation((term: string) => new Promise((r) => (answers[term] = r)));
+    const pop = show();
+    await act(async () => undefined);
+    const field = screen.getByTestId('location-search');
+    fireEvent.changeText(field, 'a');
+    expect(search).not.toHaveBeenCalled();
+    fireEvent.changeText(field, 'an');
+    fireEvent.changeText(field, 'ank');
+    expect(search).toHaveBeenCalledWith('ank', 'en', 'USD');
+    await act(async () => answers.ank(new ListLocationResponse([row('Ankara')])));
+    await act(async () => answers.an(new ListLocationResponse([row('Antalya')])));
+    expect(screen.getByText('Ankara')).toBeTruthy();
+    expect(screen.queryByText('Antalya')).toBeNull();
+    fireEvent.changeText(field, 'a');
+    expect(screen.getByText('Istanbul-Istanbul Airport (IST)')).toBeTruthy();
+    fireEvent.press(screen.getByText('Istanbul-Istanbul Airport (IST)'));
+    expect(pop).toHaveBeenCalledWith({
+      my_position: null,
+      selected_location: new Location(
+        3160,
+        'istanbul-istanbul-airport',
+        'Istanbul-Istanbul Airport (IST)',
+      ),
+    });
+  });
+
+  test('a failed search shows the popular rows again and keeps the text', async () => {
+    search.mockRejectedValue(new Error('status 500'));
+    show();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('location-search'), 'izm');
+    });
+    expect(screen.getByText('Use my current location.')).toBeTruthy();
+    expect(screen.getByTestId('location-search').props.value).toBe('izm');
+  });
+});
+
+describe('current position', () => {
+  async function tapNearMe() {
+    await act(async () => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('location--1'));
+    });
+  }
+
+  test('granted: the nearest location and the position come back', async () => {
+    lookup.mockResolvedValue(APIResponse.success({ id: 26, slug: 'izmir', fullName: 'Izmir' }));
+    const pop = show();
+    await tapNearMe();
+    expect(lookup).toHaveBeenCalledWith(41, 29);
+    expect(pop).toHaveBeenCalledWith({
+      my_position: { latitude: 41, longitude: 29 },
+      selected_location: new Location(26, 'izmir', 'Izmir'),
+    });
+    expect(openDialogCount()).toBe(0);
+  });
+
+  test('outside the service area (410): the message shows and the picker stays', async () => {
+    lookup.mockResolvedValue(APIResponse.failure({ statusCode: 410 }));
+    const pop = show();
+    await tapNearMe();
+    expect(screen.getByText(getTranslated('current_location_is_not_supported'))).toBeTruthy();
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('location-search')).toBeTruthy();
+  });
+
+  test.each([
+    ['permanentlyDenied', 1],
+    ['restricted', 1],
+    ['denied', 0],
+  ] as const)(
+    'permission %s: settings dialog shown %i times, no position asked',
+    async (status, dialogs) => {
+      device.status = status;
+      show();
+      await tapNearMe();
+      expect(screen.queryAllByText(getTranslated('location_access_is_disabled'))).toHaveLength(
+        dialogs,
+      );
+      expect(device.calls).not.toContain('getCurrentPosition');
+      if (dialogs) {
+        await act(async () => {
+          fireEvent.press(screen.getByText(getTranslated('settings_upper_case')));
+        });
+        expect(device.calls).toContain('openAppSettings');
+      }
+    },
+  );
+
+  test.each([
+    ['no position ever comes', () => (device.position = 'never'), POSITION_TIMEOUT_MS],
+    [
+      'the lookup never answers',
+      () => lookup.mockReturnValue(new Promise(() => undefined)),
+      POSITION_TIMEOUT_MS + LOOKUP_TIMEOUT_MS,
+    ],
+    ['the position fails', () => (device.position = new Error('no fix')), 0],
+  ])('%s: the loading dialog closes and nothing is chosen', async (_n, arrange, wait) => {
+    jest.useFakeTimers();
+    arrange();
+    const pop = show();
+    await tapNearMe();
+    await act(async () => {
+      jest.advanceTimersByTime(wait);
+    });
+    await act(async () => undefined);
+    expect(openDialogCount()).toBe(0);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});
