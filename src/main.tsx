@@ -84,10 +84,8 @@ const noMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const paperTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: KvdColors.pureBlue },
-};
+// The toolkit's own theme, in light and dark system modes alike; only app bars take the pure blue.
+const paperTheme = MD3LightTheme;
 
 // Every screen redraws on a language change, so the whole app shows the new language at once
 // while the stack stays where it is.
