@@ -8,6 +8,7 @@ import { API, ApiEnv, apiEnvName, CLIENT_TOKEN, STANDARD_TIMEOUT, userAgentFor }
 import { AuthCalls } from './AuthCalls';
 import { CampaignCalls } from './CampaignCalls';
 import { OrderCalls } from './OrderCalls';
+import { PromotionCalls } from './PromotionCalls';
 import { RentalCalls } from './RentalCalls';
 import { RequestFailure } from './RequestFailure';
 import { SearchCalls } from './SearchCalls';
@@ -163,6 +164,22 @@ describe('statuses, bodies and time-outs', () => {
       'POST car/order/',
       'GET account/',
       'GET account/moved/',
+    ]);
+  });
+
+  test('a 303 to a POST is followed with a GET', async () => {
+    ctx.backend.routes({
+      'POST promotion/activate/': {
+        status: 303,
+        headers: { location: '/api/v1/promotion/current/' },
+      },
+      'GET promotion/current/': { json: { promotion: { code: 'P1' } } },
+    });
+    const result = await new PromotionCalls().activate('P1');
+    expect(result.data).toEqual({ promotion: { code: 'P1' } });
+    expect(ctx.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST promotion/activate/',
+      'GET promotion/current/',
     ]);
   });
 });
