@@ -46,7 +46,12 @@ describe('screen views', () => {
     observer.routeChanged({ key: 'x' });
     observer.routeChanged({ key: 's2', name: 'search_result' }); // popped back to it
     observer.routeChanged(undefined);
-    expect(recorder.screenViews).toEqual(['Home', 'search_result', 'search_result', 'search_result']);
+    expect(recorder.screenViews).toEqual([
+      'Home',
+      'search_result',
+      'search_result',
+      'search_result',
+    ]);
   });
 });
 

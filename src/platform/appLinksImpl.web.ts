@@ -13,6 +13,8 @@ export function linkFromPageQuery(search: string): string | null {
 
 export const defaultAppLinks: AppLinks = {
   getInitialLink: async () =>
-    typeof window !== 'undefined' && window.location ? linkFromPageQuery(window.location.search) : null,
+    typeof window !== 'undefined' && window.location
+      ? linkFromPageQuery(window.location.search)
+      : null,
   subscribe: () => () => {},
 };

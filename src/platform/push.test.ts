@@ -15,7 +15,9 @@ describe('the phone adapter', () => {
     let finishRegistration: () => void = () => undefined;
     const binding: PushBinding = {
       initialize: jest.fn(async () => undefined),
-      registerHandlers: jest.fn(() => new Promise<void>((resolve) => (finishRegistration = resolve))),
+      registerHandlers: jest.fn(
+        () => new Promise<void>((resolve) => (finishRegistration = resolve)),
+      ),
       sendEvent: jest.fn(() => Promise.reject(new Error('offline'))),
       updateUser: jest.fn(() => {
         throw new Error('not initialised');
@@ -25,7 +27,9 @@ describe('the phone adapter', () => {
     const h = handlers();
     expect(adapter.registerHandlers(h)).toBeUndefined();
     expect(binding.registerHandlers).toHaveBeenCalledWith(h);
-    expect(() => adapter.sendEvent({ getCode: () => 'x', toJson: () => ({ code: 'x' }) })).not.toThrow();
+    expect(() =>
+      adapter.sendEvent({ getCode: () => 'x', toJson: () => ({ code: 'x' }) }),
+    ).not.toThrow();
     expect(binding.sendEvent).toHaveBeenCalledWith({ code: 'x' });
     expect(() => adapter.updateUser({ email: 'a@b.c' })).not.toThrow();
     finishRegistration();

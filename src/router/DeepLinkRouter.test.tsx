@@ -10,12 +10,7 @@ import { AnalyticsRecorder } from '@/platform/analytics';
 import { openDialogCount, showDialog } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
 
-import {
-  blogPostAddress,
-  DeepLinkRouter,
-  parseLink,
-  type HomeKeyLike,
-} from './DeepLinkRouter';
+import { blogPostAddress, DeepLinkRouter, parseLink, type HomeKeyLike } from './DeepLinkRouter';
 import { navigationRef, routeComponent } from './navigation';
 
 const mockGetAccount = jest.fn();
@@ -165,14 +160,17 @@ describe('routing', () => {
     ['karvendo://unknown_target', 0, H],
     ['karvendo://campaign_detail/<script>', 0, H],
     ['karvendo://campaign_detail/', 0, H],
-  ])('signed out, %p opens the home screen on tab %i at once, then %p', async (link, tab, after) => {
-    await open(link);
-    expect(stack()).toEqual(['Home']);
-    expect(homeTab()).toBe(tab);
-    await advance(2000);
-    expect(stack()).toEqual(after);
-    expect(mockGetCampaignDetail).not.toHaveBeenCalled();
-  });
+  ])(
+    'signed out, %p opens the home screen on tab %i at once, then %p',
+    async (link, tab, after) => {
+      await open(link);
+      expect(stack()).toEqual(['Home']);
+      expect(homeTab()).toBe(tab);
+      await advance(2000);
+      expect(stack()).toEqual(after);
+      expect(mockGetCampaignDetail).not.toHaveBeenCalled();
+    },
+  );
 
   test('the new home screen replaces open dialogs too', async () => {
     await act(async () => {
@@ -233,17 +231,20 @@ describe('routing', () => {
     ['succeeds', () => Promise.resolve({ isSuccess: true, data: {} })],
     ['fails', () => Promise.resolve({ isSuccess: false, statusCode: 401 })],
     ['throws', () => Promise.reject(new Error('offline'))],
-  ])('notification settings: the account request %s, then 500 ms later the permission screen', async (_l, answer) => {
-    await signIn();
-    mockGetAccount.mockImplementation(answer);
-    await open('karvendo://notification_settings');
-    await advance(300);
-    expect(mockGetAccount).toHaveBeenCalledTimes(1);
-    await advance(499);
-    expect(stack()).toEqual(['Home']);
-    await advance(1);
-    expect(stack()).toEqual(['Home', 'PermissionSettings']);
-  });
+  ])(
+    'notification settings: the account request %s, then 500 ms later the permission screen',
+    async (_l, answer) => {
+      await signIn();
+      mockGetAccount.mockImplementation(answer);
+      await open('karvendo://notification_settings');
+      await advance(300);
+      expect(mockGetAccount).toHaveBeenCalledTimes(1);
+      await advance(499);
+      expect(stack()).toEqual(['Home']);
+      await advance(1);
+      expect(stack()).toEqual(['Home', 'PermissionSettings']);
+    },
+  );
 
   test('notification settings while signed out asks nothing', async () => {
     await open('karvendo://notification_settings');
@@ -253,7 +254,10 @@ describe('routing', () => {
   });
 
   test('campaign detail opens the detail of the slug; joining switches that home to search', async () => {
-    mockGetCampaignDetail.mockResolvedValue({ isSuccess: true, data: { name: 'Summer', slug: 'summer' } });
+    mockGetCampaignDetail.mockResolvedValue({
+      isSuccess: true,
+      data: { name: 'Summer', slug: 'summer' },
+    });
     await open('karvendo://campaign_detail/summer');
     expect(homeTab()).toBe(1);
     await advance(300);

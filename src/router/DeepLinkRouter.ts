@@ -174,11 +174,18 @@ export function goToHomePage(
   cancelPending();
   const tab = HOME_TABS[parseLink(link).target];
   closeAllDialogs();
-  resetToRoute('Home', tab === undefined ? { analytics, homeKey: key } : { analytics, tab, homeKey: key });
+  resetToRoute(
+    'Home',
+    tab === undefined ? { analytics, homeKey: key } : { analytics, tab, homeKey: key },
+  );
 }
 
 /** 300 ms after it is handed the link, opens the link's own screen above the home screen. */
-export function route(link: string | null | undefined, key: HomeKeyLike, analytics: Analytics): void {
+export function route(
+  link: string | null | undefined,
+  key: HomeKeyLike,
+  analytics: Analytics,
+): void {
   if (!link) return;
   cancelPending();
   const parsed = parseLink(link);

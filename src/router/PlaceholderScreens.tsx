@@ -32,7 +32,9 @@ function Placeholder({ titleKey, detail }: { titleKey: string; detail?: string }
         </Text>
       </View>
       <View style={styles.body}>
-        <Text style={[TextStyles.displayBlueGrey, styles.centred]}>{getTranslated('page_coming_soon')}</Text>
+        <Text style={[TextStyles.displayBlueGrey, styles.centred]}>
+          {getTranslated('page_coming_soon')}
+        </Text>
         {detail ? <Text style={[TextStyles.displayBlueGrey, styles.centred]}>{detail}</Text> : null}
       </View>
     </View>

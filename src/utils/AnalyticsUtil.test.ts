@@ -90,7 +90,9 @@ describe('search and filter', () => {
 
   test('notAvailableProduct logs its own name and no push event', () => {
     util().notAvailableProduct({ product_count: 0 });
-    expect(analytics.events).toEqual([{ name: 'Not Available Product', parameters: { product_count: 0 } }]);
+    expect(analytics.events).toEqual([
+      { name: 'Not Available Product', parameters: { product_count: 0 } },
+    ]);
     expect(pushed.events).toEqual([]);
   });
 
@@ -100,7 +102,12 @@ describe('search and filter', () => {
   ];
 
   test.each([
-    ['both lists', { transmission, fuel: [{ count: 1, value: 'Diesel' }] }, '[Manual, Automatic]', '[Diesel]'],
+    [
+      'both lists',
+      { transmission, fuel: [{ count: 1, value: 'Diesel' }] },
+      '[Manual, Automatic]',
+      '[Diesel]',
+    ],
     ['no fuel list', { transmission }, '[Manual, Automatic]', '[]'],
     ['empty payload', {}, '[]', '[]'],
   ])('car filter event with %s', (_label, payload, ee, ea) => {
@@ -139,7 +146,9 @@ describe('search and filter', () => {
 
   test('carSort sends the ordering key both ways', () => {
     util().carSort('lowest_price_first');
-    expect(analytics.events).toEqual([{ name: 'Order', parameters: { order_type: 'lowest_price_first' } }]);
+    expect(analytics.events).toEqual([
+      { name: 'Order', parameters: { order_type: 'lowest_price_first' } },
+    ]);
     expect(pushed.events).toEqual([{ code: 'lsz', ea: 'lowest_price_first', eb: '' }]);
   });
 });
@@ -150,7 +159,13 @@ describe('offer detail and cart', () => {
     util().viewItem(params, 'L-9', 123456);
     expect(analytics.events).toEqual([{ name: 'view_item', parameters: params }]);
     expect(pushed.events).toEqual([
-      { code: 'content_view', keywords: ['Acme'], categoryNames: ['Fiat'], categoryIds: ['L-9'], provider: '' },
+      {
+        code: 'content_view',
+        keywords: ['Acme'],
+        categoryNames: ['Fiat'],
+        categoryIds: ['L-9'],
+        provider: '',
+      },
       { code: 'n:vp', ea: 'L-9', eb: 'Acme', eq: 123456 },
     ]);
   });
@@ -164,7 +179,10 @@ describe('offer detail and cart', () => {
     ['only a child seat', ['childSeat'], null],
     ['nothing', [], null],
   ])('add-to-cart with %s names %p', (_label, types, eh) => {
-    util().addToCart({ vendor: 'Acme' }, types.map((productType) => ({ productType, count: 1 })));
+    util().addToCart(
+      { vendor: 'Acme' },
+      types.map((productType) => ({ productType, count: 1 })),
+    );
     expect(analytics.events).toEqual([{ name: 'add_to_cart', parameters: { vendor: 'Acme' } }]);
     const event = pushed.events[0];
     expect(Object.keys(event)).toEqual(['code', 'ee', 'ef', 'eg', 'eh', 'ea', 'eb']);
@@ -209,7 +227,18 @@ describe('purchase', () => {
     const pickUp = new Date(2031, 4, 1, 10, 30);
     util().purchaseCompleted(car, payload(pickUp));
     const event = pushed.events[0];
-    expect(Object.keys(event)).toEqual(['code', 'id', 'name', 'price', 'ee', 'eh', 'fi', 'fj', 'eo', 'ed']);
+    expect(Object.keys(event)).toEqual([
+      'code',
+      'id',
+      'name',
+      'price',
+      'ee',
+      'eh',
+      'fi',
+      'fj',
+      'eo',
+      'ed',
+    ]);
     expect(event).toMatchObject({
       code: 'ivu',
       id: 'Egea',
@@ -292,7 +321,12 @@ describe('sign-in and profile', () => {
 
 describe('a failing service', () => {
   test.each([
-    ['throws', () => { throw new Error('Event name is reserved'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('Event name is reserved');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('unreachable'))],
   ])('an analytics handle that %s still lets the push-service event out', (_label, fail) => {
     const failing: Analytics = { logEvent: jest.fn(fail), logScreenView: jest.fn(fail) };

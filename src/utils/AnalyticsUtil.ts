@@ -69,7 +69,9 @@ export function filterParameters(filterPayload: JsonMap): AnalyticsParameters {
 
 /** The "value" of every option of one list entry of a filter payload, as list text. */
 export function filterValuesText(filterPayload: JsonMap, key: string): string {
-  return listText(list(filterPayload, key).map((option) => (isJsonMap(option) ? option.value : option)));
+  return listText(
+    list(filterPayload, key).map((option) => (isJsonMap(option) ? option.value : option)),
+  );
 }
 
 /** Whole days from now until the pick-up (truncated), plus 1. */
@@ -152,7 +154,10 @@ function quietly(call: () => unknown): void {
 export class AnalyticsUtil {
   constructor(private readonly analytics: Analytics) {}
 
-  private log(type: Exclude<AnalyticsEventType, AnalyticsEventType.OPEN>, parameters?: AnalyticsParameters): void {
+  private log(
+    type: Exclude<AnalyticsEventType, AnalyticsEventType.OPEN>,
+    parameters?: AnalyticsParameters,
+  ): void {
     quietly(() => this.analytics.logEvent(eventKey(type), parameters));
   }
 

@@ -24,7 +24,6 @@ function HomeStub(props: Record<string, unknown>) {
 const Stack = createNativeStackNavigator();
 const routes = { OnBoarding: routeComponent(OnBoarding), Home: routeComponent(HomeStub) };
 
-
 function swipeTo(page: number) {
   fireEvent.scroll(screen.getByTestId('onboarding-pages'), {
     nativeEvent: {
@@ -55,7 +54,6 @@ async function renderDirect() {
   );
 }
 
-
 test('opening sends "Onboarding_Start" once and shows the first page', async () => {
   await renderDirect();
   expect(analytics.names()).toEqual(['Onboarding_Start']);
@@ -72,7 +70,11 @@ test('each arrival on the last page sends "Onboarding_Completed"; the dots follo
   swipeTo(2); // further scroll events on the same page are no new arrival
   swipeTo(1);
   swipeTo(2);
-  expect(analytics.names()).toEqual(['Onboarding_Start', 'Onboarding_Completed', 'Onboarding_Completed']);
+  expect(analytics.names()).toEqual([
+    'Onboarding_Start',
+    'Onboarding_Completed',
+    'Onboarding_Completed',
+  ]);
   expect(screen.getByLabelText('Page 3 of 3')).toBeTruthy();
 });
 

@@ -57,7 +57,15 @@ export const onboardingPages: readonly IntroPage[] = [
 const LAST_PAGE = onboardingPages.length - 1;
 
 /** One page: picture, title and text, already translated. */
-export function Intro({ picture, title, text }: { picture: ImageSourcePropType; title: string; text: string }) {
+export function Intro({
+  picture,
+  title,
+  text,
+}: {
+  picture: ImageSourcePropType;
+  title: string;
+  text: string;
+}) {
   return (
     <View style={styles.intro}>
       <Image source={picture} style={styles.picture} resizeMode="contain" />
@@ -85,7 +93,9 @@ export function OnBoarding({ analytics }: OnBoardingArgs) {
       pageRef.current = index;
       if (index === LAST_PAGE) {
         try {
-          analytics.logEvent(eventKey(AnalyticsEventType.ONBOARDING_COMPLETED)).catch(() => undefined);
+          analytics
+            .logEvent(eventKey(AnalyticsEventType.ONBOARDING_COMPLETED))
+            .catch(() => undefined);
         } catch {
           // a refused event must not stop the pages
         }
@@ -118,7 +128,12 @@ export function OnBoarding({ analytics }: OnBoardingArgs) {
   return (
     <View style={styles.screen} onLayout={onLayout}>
       <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <Image source={BRAND_LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={BRAND_LOGO}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
       <FlatList
         testID="onboarding-pages"
         style={styles.pages}
@@ -153,7 +168,10 @@ export function OnBoarding({ analytics }: OnBoardingArgs) {
           <View
             key={p.titleKey}
             testID={i === page ? 'onboarding-dot-current' : 'onboarding-dot'}
-            style={[styles.dot, { backgroundColor: i === page ? KvdColors.pureBlue : KvdColors.lightGrey }]}
+            style={[
+              styles.dot,
+              { backgroundColor: i === page ? KvdColors.pureBlue : KvdColors.lightGrey },
+            ]}
           />
         ))}
       </View>
