@@ -122,7 +122,7 @@ export function Search({ analytics }: SearchProps) {
       </View>
       <View style={[styles.card, { height: campaign ? 140 : 39 }]}>
         {campaign ? <CampaignBanner campaign={campaign} /> : null}
-        <View style={styles.tabs} accessibilityRole="tablist">
+        <View style={styles.tabs}>
           {['daily_rental', 'monthly_rental'].map((key, i) => (
             <Pressable
               key={key}
