@@ -1,13 +1,29 @@
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import { de } from 'date-fns/locale/de';
 import { enUS } from 'date-fns/locale/en-US';
 import { tr } from 'date-fns/locale/tr';
 
 import { currentLanguage, getSupportedLocale } from '@/localization/localization';
 
-// date-fns carries the CLDR month names itself, so the texts are the same on Hermes, which
-// has no full Intl, as in a browser.
-const locales = { en: enUS, tr, de };
+// date-fns carries the month names itself, so the texts are the same on Hermes, which has no
+// full Intl, as in a browser. Its German short September is "Sep."; CLDR's is "Sept.".
+const cldrDe: Locale = {
+  ...de,
+  localize: {
+    ...de.localize,
+    month: (month, options) =>
+      month === 8 && options?.width === 'abbreviated' && options.context === 'formatting'
+        ? 'Sept.'
+        : de.localize.month(month, options),
+  },
+};
+
+/** date-fns locales of the interface languages, with CLDR's abbreviated month names. */
+export const dateLocales: Readonly<Record<'en' | 'tr' | 'de', Locale>> = {
+  en: enUS,
+  tr,
+  de: cldrDe,
+};
 
 const backendPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
 
@@ -53,12 +69,12 @@ export class DateUtil {
 
   /** "dd MMM HH:mm": 01 May 10:30. */
   dateToString(date: Date, lang?: string): string {
-    return format(date, 'dd MMM HH:mm', { locale: locales[language(lang)] });
+    return format(date, 'dd MMM HH:mm', { locale: dateLocales[language(lang)] });
   }
 
   /** "dd.MM.yyyy": 01.05.2023. */
   dateToStringWithDot(date: Date, lang?: string): string {
-    return format(date, 'dd.MM.yyyy', { locale: locales[language(lang)] });
+    return format(date, 'dd.MM.yyyy', { locale: dateLocales[language(lang)] });
   }
 
   /**

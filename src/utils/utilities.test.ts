@@ -41,6 +41,18 @@ describe('DateUtil', () => {
     expect(util.formatStringDateWithDot(text, lang)).toBe(dotted);
   });
 
+  // The short month names of CLDR, as the interface languages write them in a date.
+  test.each([
+    ['en', 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'],
+    ['tr', 'Oca Şub Mar Nis May Haz Tem Ağu Eyl Eki Kas Ara'],
+    ['de', 'Jan. Feb. März Apr. Mai Juni Juli Aug. Sept. Okt. Nov. Dez.'],
+  ])('the twelve months in %s read %s', (lang, months) => {
+    const shown = months
+      .split(' ')
+      .map((_, m) => util.dateToString(new Date(2023, m, 1, 9, 5), lang).split(' ')[1]);
+    expect(shown.join(' ')).toBe(months);
+  });
+
   test.each([
     ['2023-05-01 10:30:00'],
     ['2023-05-01T10:30'],
