@@ -1,0 +1,169 @@
+// Content that is not the search: configuration, campaigns, promotions, pages, texts, countries.
+import type { Lang, Localized } from './lang';
+
+type Json = Record<string, unknown>;
+
+/** The configuration's lowest accepted app versions; tests may raise them. */
+export const DEFAULT_CONFIG = { minAnd: '1.0.0', minHua: '1.0.0', minIos: '1.0.0' };
+
+export interface CampaignField {
+  key: string;
+  label: Localized;
+  /** What an entered value must look like. */
+  pattern: RegExp;
+}
+
+export interface Campaign {
+  slug: string;
+  category: string;
+  name: Localized;
+  description: Localized;
+  discountRate: number;
+  /** An ended campaign can still be looked up but no longer checked or joined. */
+  ended: boolean;
+  fields: CampaignField[];
+}
+
+export const CATEGORIES: { slug: string; name: Localized }[] = [
+  { slug: 'bank-cards', name: { en: 'Bank cards', tr: 'Banka kartları', de: 'Bankkarten' } },
+  { slug: 'memberships', name: { en: 'Memberships', tr: 'Üyelikler', de: 'Mitgliedschaften' } },
+];
+
+export const CAMPAIGNS: Campaign[] = [
+  {
+    slug: 'bonus-card-weekend',
+    category: 'bank-cards',
+    name: { en: 'Weekend with Bonus Card', tr: 'Bonus Kart ile hafta sonu', de: 'Wochenende mit der Bonus-Karte' },
+    description: {
+      en: '15% off weekend rentals paid with a Bonus Card.',
+      tr: 'Bonus Kart ile ödenen hafta sonu kiralamalarında %15 indirim.',
+      de: '15 % Rabatt auf Wochenendmieten, die mit der Bonus-Karte bezahlt werden.',
+    },
+    discountRate: 15,
+    ended: false,
+    fields: [
+      { key: 'cardBin', label: { en: 'First 6 digits of the card', tr: 'Kartın ilk 6 hanesi', de: 'Die ersten 6 Ziffern der Karte' }, pattern: /^\d{6}$/ },
+    ],
+  },
+  {
+    slug: 'student-club',
+    category: 'memberships',
+    name: { en: 'Student club', tr: 'Öğrenci kulübü', de: 'Studentenclub' },
+    description: {
+      en: '10% off for students with a valid student number.',
+      tr: 'Geçerli öğrenci numarası olan öğrencilere %10 indirim.',
+      de: '10 % Rabatt für Studierende mit gültiger Matrikelnummer.',
+    },
+    discountRate: 10,
+    ended: false,
+    fields: [
+      { key: 'studentNumber', label: { en: 'Student number', tr: 'Öğrenci numarası', de: 'Matrikelnummer' }, pattern: /^[A-Za-z0-9]{6,12}$/ },
+    ],
+  },
+  {
+    slug: 'winter-2024',
+    category: 'memberships',
+    name: { en: 'Winter 2024', tr: 'Kış 2024', de: 'Winter 2024' },
+    description: { en: 'This campaign has ended.', tr: 'Bu kampanya sona erdi.', de: 'Diese Aktion ist beendet.' },
+    discountRate: 20,
+    ended: true,
+    fields: [],
+  },
+];
+
+export function campaignConfiguration(c: Campaign, lang: Lang, media: string): Json {
+  return {
+    slug: c.slug,
+    name: c.name[lang],
+    category: c.category,
+    bannerUrl: `${media}/media/campaigns/${c.slug}-banner.svg`,
+    logoUrl: `${media}/media/campaigns/${c.slug}-logo.svg`,
+    discountRate: c.discountRate,
+  };
+}
+
+export function campaignDetail(c: Campaign, lang: Lang, media: string): Json {
+  return {
+    ...campaignConfiguration(c, lang, media),
+    description: c.description[lang],
+    isActive: !c.ended,
+    fields: c.fields.map((f) => ({ key: f.key, label: f.label[lang], type: 'text', required: true })),
+  };
+}
+
+export interface Promotion {
+  code: string;
+  name: Localized;
+  discountRate: number;
+}
+
+export const PROMOTIONS: Promotion[] = [
+  { code: 'KARVENDO10', name: { en: '10% off', tr: '%10 indirim', de: '10 % Rabatt' }, discountRate: 10 },
+  { code: 'SUMMER25', name: { en: 'Summer 25% off', tr: 'Yaz %25 indirim', de: 'Sommer 25 % Rabatt' }, discountRate: 25 },
+];
+
+export function promotionJson(p: Promotion, lang: Lang): Json {
+  return { code: p.code, name: p.name[lang], discountRate: p.discountRate };
+}
+
+const PAGE_TITLES: Record<string, Localized> = {
+  about: { en: 'About us', tr: 'Hakkımızda', de: 'Über uns' },
+  privacy: { en: 'Privacy policy', tr: 'Gizlilik politikası', de: 'Datenschutzerklärung' },
+  kvkk: { en: 'Protection of personal data', tr: 'Kişisel verilerin korunması', de: 'Schutz personenbezogener Daten' },
+  contract: { en: 'Terms of use', tr: 'Kullanım koşulları', de: 'Nutzungsbedingungen' },
+  tvreklamlari: { en: 'TV ads', tr: 'TV reklamları', de: 'TV-Werbung' },
+  help: { en: 'Frequently asked questions', tr: 'Sıkça sorulan sorular', de: 'Häufig gestellte Fragen' },
+};
+
+const PAGE_BODY: Localized = {
+  en: 'This is a sample page of the local stand-in.',
+  tr: 'Bu, yerel test sunucusunun örnek sayfasıdır.',
+  de: 'Dies ist eine Beispielseite des lokalen Testservers.',
+};
+
+export function flatPage(name: string, lang: Lang): Json | undefined {
+  const title = PAGE_TITLES[name];
+  if (!title) return undefined;
+  return { name, title: title[lang], content: `<h1>${title[lang]}</h1><p>${PAGE_BODY[lang]}</p>` };
+}
+
+const APPROVALS: { type: string; title: Localized }[] = [
+  { type: 'MEMBERSHIP_AGREEMENT', title: { en: 'Membership agreement', tr: 'Üyelik sözleşmesi', de: 'Mitgliedschaftsvertrag' } },
+  { type: 'PRIVACY_AND_COOKIE_POLICY', title: { en: 'Privacy and cookie policy', tr: 'Gizlilik ve çerez politikası', de: 'Datenschutz- und Cookie-Richtlinie' } },
+  { type: 'PROTECTION_PERSONAL_DATA_MESSAGE', title: { en: 'Personal data notice', tr: 'Kişisel veri aydınlatma metni', de: 'Hinweis zu personenbezogenen Daten' } },
+  { type: 'COMMERCIAL_ELECTRONIC_MESSAGE', title: { en: 'Commercial electronic messages', tr: 'Ticari elektronik ileti', de: 'Kommerzielle elektronische Nachrichten' } },
+  { type: 'CLARIFICATION_TEXT', title: { en: 'Clarification text', tr: 'Aydınlatma metni', de: 'Informationstext' } },
+];
+
+export function approvalTexts(lang: Lang): Json {
+  return {
+    data: APPROVALS.map((a) => ({
+      text_type: a.type,
+      title: a.title[lang],
+      content: `<h2>${a.title[lang]}</h2><p>${PAGE_BODY[lang]}</p>`,
+    })),
+  };
+}
+
+/** The texts made for one order: preliminary information and the distance sales contract. */
+export function agreementForOrder(payload: Json, lang: Lang): Json {
+  const titles: Localized = { en: 'Distance sales contract', tr: 'Mesafeli satış sözleşmesi', de: 'Fernabsatzvertrag' };
+  const listing = typeof payload.listingId === 'string' || typeof payload.listingId === 'number' ? String(payload.listingId) : '-';
+  const escaped = listing.replace(/[<>&"']/g, '');
+  return { title: titles[lang], content: `<h2>${titles[lang]}</h2><p>${PAGE_BODY[lang]} (${escaped})</p>` };
+}
+
+const COUNTRIES: { code: string; dialCode: string; name: Localized }[] = [
+  { code: 'TR', dialCode: '+90', name: { en: 'Turkey', tr: 'Türkiye', de: 'Türkei' } },
+  { code: 'DE', dialCode: '+49', name: { en: 'Germany', tr: 'Almanya', de: 'Deutschland' } },
+  { code: 'GB', dialCode: '+44', name: { en: 'United Kingdom', tr: 'Birleşik Krallık', de: 'Vereinigtes Königreich' } },
+  { code: 'NL', dialCode: '+31', name: { en: 'Netherlands', tr: 'Hollanda', de: 'Niederlande' } },
+  { code: 'US', dialCode: '+1', name: { en: 'United States', tr: 'Amerika Birleşik Devletleri', de: 'Vereinigte Staaten' } },
+  { code: 'AZ', dialCode: '+994', name: { en: 'Azerbaijan', tr: 'Azerbaycan', de: 'Aserbaidschan' } },
+  { code: 'FR', dialCode: '+33', name: { en: 'France', tr: 'Fransa', de: 'Frankreich' } },
+];
+
+export function countries(lang: Lang): Json {
+  const data = COUNTRIES.map((c, i) => ({ id: i + 1, code: c.code, name: c.name[lang], dialCode: c.dialCode }));
+  return { count: data.length, offset: 0, total: data.length, data };
+}
