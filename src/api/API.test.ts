@@ -110,6 +110,36 @@ describe('statuses, bodies and time-outs', () => {
     expect(result.errorBody?.errorCode).toBe('');
   });
 
+  test.each([
+    [200, 'decode'],
+    [401, 'decode'],
+    [502, 'server'],
+  ])(
+    'a %s answer typed JSON that is not JSON fails the call, its cookies saved',
+    async (status, kind) => {
+      ctx.backend.on(() => ({
+        status,
+        headers: { 'content-type': 'application/json', 'set-cookie': 'sid=kept; Path=/' },
+        body: '<html>gateway</html>',
+      }));
+      await expect(new CampaignCalls().getCategories()).rejects.toMatchObject({ kind, status });
+      expect(await jar().getCookieString(`${ctx.backend.url}/api/v1/`)).toBe('sid=kept');
+    },
+  );
+
+  test('a 401 with an unreadable body still passes the session interceptor', async () => {
+    await signedIn();
+    ctx.backend.on(() => ({
+      status: 401,
+      headers: { 'content-type': 'application/json' },
+      body: 'not json',
+    }));
+    await expect(new AuthCalls().getDefault()).rejects.toBeInstanceOf(RequestFailure);
+    await flush();
+    // No "errorCode" to read: the session is over, as for any other code.
+    expect(Preferences.pref.getAccount()).toBeUndefined();
+  });
+
   test('a 204 with an empty JSON-typed body is not parsed', async () => {
     ctx.backend.on(() => ({ status: 204, headers: { 'content-type': 'application/json' } }));
     const result = await new AuthCalls().register('a@b.c', 'pw', true, false);

@@ -87,12 +87,24 @@ function isJsonContentType(
   return typeof type === 'string' && /[/+]json\b/i.test(type);
 }
 
+/**
+ * An answer typed as JSON whose text is not JSON. It still passes the interceptors (its cookies
+ * are saved like any answer's); the call then fails as an unreadable answer.
+ */
+class UnreadableAnswer {
+  constructor(readonly text: string) {}
+}
+
 /** JSON answers become values; others stay text. An empty body (a 204) is no JSON to parse. */
 function decodeAnswer(this: unknown, data: unknown, headers?: AxiosResponseHeaders): unknown {
   if (typeof data !== 'string') return data;
   if (!isJsonContentType(headers)) return data;
   if (data.trim() === '') return null;
-  return JSON.parse(data);
+  try {
+    return JSON.parse(data);
+  } catch {
+    return new UnreadableAnswer(data);
+  }
 }
 
 type Headers = Record<string, string>;
@@ -134,15 +146,19 @@ export class Provider {
         maxRedirects: follows ? MAX_REDIRECTS : 0,
       });
       const location = response.headers.location;
-      if (!follows && response.status === 303 && typeof location === 'string') {
-        return await this.client.request({
-          method: 'GET',
-          url: new URL(location, fullAddress(response.config)).toString(),
-          timeout: this.timeout,
-          maxRedirects: MAX_REDIRECTS - 1,
-        });
+      const answer =
+        !follows && response.status === 303 && typeof location === 'string'
+          ? await this.client.request({
+              method: 'GET',
+              url: new URL(location, fullAddress(response.config)).toString(),
+              timeout: this.timeout,
+              maxRedirects: MAX_REDIRECTS - 1,
+            })
+          : response;
+      if (answer.data instanceof UnreadableAnswer) {
+        throw new RequestFailure('decode', config.url ?? '', answer.status);
       }
-      return response;
+      return answer;
     } catch (error) {
       throw toRequestFailure(error, config.url ?? '');
     }

@@ -5,7 +5,7 @@ import { Preferences } from '@/utils/Preferences';
 
 import { API } from './API';
 import { envelope, languageHeader } from './envelope';
-import { segment } from './paths';
+import { idSegment, segment } from './paths';
 
 export const SEARCH_TIMEOUT = 30000;
 export const EXTRAS_TIMEOUT = 5000;
@@ -67,7 +67,10 @@ export class SearchCalls {
     listingId: string | number,
   ): Promise<APIResponse<unknown>> {
     try {
-      const path = `car/listing/extraProducts/${segment(searchId)}/${segment(String(listingId))}`;
+      const base = 'car/listing/extraProducts/';
+      const listing =
+        typeof listingId === 'number' ? idSegment(listingId, base) : segment(listingId);
+      const path = `${base}${segment(searchId)}/${listing}`;
       const response = await API()
         .getProviderWithCustomTimeout(EXTRAS_TIMEOUT)
         .get(path, { ...languageHeader(), 'k-user-currency': Preferences.pref.getCurrency() });

@@ -474,4 +474,14 @@ describe('endpoint table', () => {
     await expect(run()).rejects.toMatchObject({ kind: 'refused' });
     expect(ctx.backend.requests).toHaveLength(0);
   });
+
+  test('a numeric listing id that is not a whole number sends nothing; the offer shows no extras', async () => {
+    expect(await new SearchCalls().getExtraProducts('S1', 2.5)).toMatchObject({
+      isSuccess: true,
+      data: [],
+    });
+    expect(ctx.backend.requests).toHaveLength(0);
+    await new SearchCalls().getExtraProducts('S1', 42);
+    expect(ctx.backend.requests.map((r) => r.path)).toEqual(['car/listing/extraProducts/S1/42']);
+  });
 });
