@@ -1,0 +1,152 @@
+// The result screen: loading view, offers in the chosen currency, filter by transmission and a
+// price bucket, clear, lowest price first, another currency, an edited search, and a time-out.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { expectVisible, walk, type WalkContext } from '../harness';
+
+const SEARCH = 'car/listing/search/';
+
+function dayId(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `day-${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+function daysAhead(n: number): Date {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return d;
+}
+
+/** "₺ 1.234,56" → 1234.56 (every currency but GBP writes a decimal comma). */
+function amountOf(text: string): number {
+  const digits = text.replace(/[^\d.,]/g, '');
+  return text.includes('£') ? Number(digits) : Number(digits.replace(/\./g, '').replace(',', '.'));
+}
+
+async function searchCount({ standIn }: WalkContext): Promise<number> {
+  return (await standIn.requests()).filter((r) => r.path === SEARCH && r.method === 'POST').length;
+}
+
+async function waitForSearches(ctx: WalkContext, count: number): Promise<void> {
+  const until = Date.now() + 15000;
+  while ((await searchCount(ctx)) < count) {
+    if (Date.now() > until) throw new Error(`expected ${count} searches`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/** The number at the start of the count strip ("12 cars listed."). */
+async function listedCount(page: Page): Promise<number> {
+  const text = (await page.getByTestId('count-text').innerText()).trim();
+  const n = Number(/^(\d+)/.exec(text)?.[1]);
+  if (!Number.isFinite(n)) throw new Error(`count strip reads "${text}"`);
+  return n;
+}
+
+async function shownPrices(page: Page): Promise<string[]> {
+  return (await page.getByTestId('final-price').allInnerTexts()).map((s) => s.trim());
+}
+
+/** The apply button of a filter page (the sheet under it has one too). */
+async function pageApply(page: Page, t: WalkContext['t']): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${t('apply_upper_case')}`) }).click();
+}
+
+async function dailySearch({ page, open }: WalkContext): Promise<void> {
+  await open('/');
+  await page.getByTestId('pick-up-field').click();
+  await page.getByText('Istanbul-Istanbul Airport (IST)').click();
+  await page.getByTestId('dates-field').click();
+  await page.getByTestId(dayId(daysAhead(3))).click();
+  await page.getByTestId(dayId(daysAhead(6))).click();
+  await page.getByText('Continue', { exact: false }).first().click();
+  await page.getByTestId('search-button').click();
+}
+
+export default [
+  walk('a daily search lists offers; filter, clear, order, currency and edit', { timeoutMs: 120000 }, async (ctx) => {
+    const { page, t, standIn } = ctx;
+    await standIn.fault({ path: SEARCH, method: 'POST', delayMs: 1500 });
+    await dailySearch(ctx);
+    await expectVisible(page.getByTestId('search-loading'), 'the loading view with its tip');
+    await expectVisible(page.getByText(t('did_you_know')), 'the "did you know" heading');
+    await expectVisible(page.getByTestId('car-item-0'), 'the first offer card');
+    const prices = await shownPrices(page);
+    if (!prices.length || !prices.every((p) => p.startsWith('₺ '))) throw new Error(`prices: ${prices.join(' | ')}`);
+    const total = await listedCount(page);
+    mkdirSync(join(__dirname, '..', '.out'), { recursive: true });
+    await page.screenshot({ path: join(__dirname, '..', '.out', 'result-list.png') });
+
+    // Transmission and a price bucket; the apply button's count is what the list then shows.
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('filter-row-transmission').click();
+    await page.getByRole('checkbox', { name: new RegExp(t('manual')) }).first().click();
+    await pageApply(page, t);
+    await page.getByTestId('filter-row-price_range').click();
+    await page.getByRole('radio').first().click();
+    await pageApply(page, t);
+    const sheetApply = page.getByRole('button', { name: new RegExp(`^${t('list_cars_upper_case')}`) });
+    const applyText = await sheetApply.innerText();
+    const promised = Number(/\((\d+)\)/.exec(applyText)?.[1]);
+    if (!Number.isFinite(promised)) throw new Error(`apply button reads "${applyText}"`);
+    await sheetApply.click();
+    await expectVisible(page.getByTestId('filter-button-dot'), 'the filter mark');
+    const filtered = await listedCount(page);
+    if (filtered !== promised) throw new Error(`apply promised ${promised}, the list shows ${filtered}`);
+    if (filtered > 0 && filtered <= 3 && (await page.getByTestId('final-price').count()) !== filtered) {
+      throw new Error('the number of cards differs from the count');
+    }
+
+    // Clear on the sheet brings every offer back.
+    await page.getByTestId('filter-button').click();
+    await page.getByRole('button', { name: t('clear') }).click();
+    await expectVisible(page.getByText(`${total} ${t('cars_listed')}.`), 'every offer again');
+
+    // Lowest price first.
+    await page.getByTestId('sort-button').click();
+    await page.getByText(t('lowest_price_first')).click();
+    await expectVisible(page.getByTestId('sort-button-dot'), 'the sort mark');
+    const ordered = (await shownPrices(page)).map(amountOf);
+    if (ordered.some((p) => p < ordered[0])) throw new Error(`first price is not the lowest: ${ordered.join(', ')}`);
+
+    // Another currency searches again with its header.
+    const before = await searchCount(ctx);
+    await page.getByTestId('currency-chip').click();
+    await page.getByText('$ USD').click();
+    await waitForSearches(ctx, before + 1);
+    const last = (await standIn.requests()).filter((r) => r.path === SEARCH).at(-1);
+    if (last?.headers['k-user-currency'] !== 'USD') throw new Error(`currency header ${last?.headers['k-user-currency']}`);
+    await expectVisible(page.getByText('$ USD'), 'the currency chip in dollars');
+    await expectVisible(page.getByTestId('car-item-0'), 'the offers in dollars');
+    const dollars = await shownPrices(page);
+    if (!dollars.every((p) => p.startsWith('$ '))) throw new Error(`prices: ${dollars.join(' | ')}`);
+
+    // Edit the search: the form in edit mode hands the search back and the screen searches again.
+    await page.getByTestId('criteria-bar').click();
+    // The search tab's own form stays mounted under the stack: act on what is visible.
+    await expectVisible(page.getByRole('heading', { name: t('daily_rental') }), 'the edit screen');
+    await page.getByTestId('pick-up-field').filter({ visible: true }).click();
+    await page.getByText('Antalya-Antalya Airport (AYT)').filter({ visible: true }).click();
+    await page.getByTestId('search-button').filter({ visible: true }).click();
+    await waitForSearches(ctx, before + 2);
+    const edited = (await standIn.requests()).filter((r) => r.path === SEARCH).at(-1);
+    if ((edited?.body as Record<string, unknown>)?.pickupLocationSlug === (last?.body as Record<string, unknown>)?.pickupLocationSlug) {
+      throw new Error('the edited search kept its pick-up place');
+    }
+    await expectVisible(page.getByText('Antalya').first(), 'the edited place in the criteria bar');
+    await expectVisible(page.getByTestId('car-item-0'), 'the offers of the edited search');
+  }),
+
+  walk('a search that times out offers a new search', async (ctx) => {
+    const { page, t, standIn } = ctx;
+    await standIn.fault({ path: SEARCH, method: 'POST', status: 503 });
+    await dailySearch(ctx);
+    await expectVisible(page.getByTestId('timeout-panel'), 'the time-out panel');
+    await expectVisible(page.getByText(t('server_isnt_responding_at_the_time')), 'the time-out title');
+    await page.getByText(t('refresh_search')).click();
+    await expectVisible(page.getByTestId('car-item-0'), 'the offers after refresh');
+  }),
+];
