@@ -169,7 +169,7 @@ describe('App', () => {
     render(<App />);
     await act(async () => undefined);
     expect(currentRouteName()).toBe('Home');
-    expect(screen.getAllByRole('tab')[2].props.accessibilityState.selected).toBe(true);
+    expect(screen.getAllByRole('tab')[2].props.accessibilityState?.selected).toBe(true);
   });
 
   test('a returning user in German stays on home, drawn in German', async () => {

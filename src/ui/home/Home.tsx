@@ -143,7 +143,7 @@ export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }
               <Pressable
                 key={item.label}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: current }}
+                aria-selected={current}
                 style={styles.item}
                 onPress={() => setIndex(i)}
               >

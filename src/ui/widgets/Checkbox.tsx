@@ -61,7 +61,7 @@ export function Checkbox({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       style={[styles.row, marginOf(margin)]}
       onPress={() => {
         // Only a box with a real value can be flipped.

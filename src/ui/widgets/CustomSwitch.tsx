@@ -36,7 +36,7 @@ export function CustomSwitch({ value, onChanged }: CustomSwitchProps) {
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       // Only an explicit false turns the switch on; an absent value reports false.
       onPress={() => onChanged(value === false)}
     >

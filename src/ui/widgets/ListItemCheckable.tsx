@@ -28,7 +28,7 @@ export function ListItemCheckable({
     <View style={styles.container}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         style={styles.row}
         onPress={() => {
           const next = !checked;

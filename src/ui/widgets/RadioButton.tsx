@@ -13,7 +13,8 @@ export function RadioButton({ selected, label, onTap }: RadioButtonProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
+      aria-selected={selected}
       android_ripple={{ borderless: false, color: 'rgba(0,0,0,0.08)' }}
       style={styles.row}
       onPress={onTap}

@@ -24,7 +24,7 @@ describe('Checkbox', () => {
   ])('value %s calls back with %s', (value, expected) => {
     const onChanged = jest.fn();
     render(<Checkbox value={value} onChanged={onChanged} label={<Text>Label</Text>} />);
-    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(value);
+    expect(screen.getByRole('checkbox').props.accessibilityState?.checked).toBe(value);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(onChanged).toHaveBeenCalledWith(expected);
   });
@@ -32,7 +32,7 @@ describe('Checkbox', () => {
   test('with only a display value it shows that value and ignores taps', () => {
     const onChanged = jest.fn();
     render(<Checkbox displayValue onChanged={onChanged} />);
-    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('checkbox').props.accessibilityState?.checked).toBe(true);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -156,13 +156,12 @@ describe('RadioGroup', () => {
   test('starts at the initial index, selects the tapped item, then calls back', () => {
     const selectedAtCallback: boolean[] = [];
     const onChanged = jest.fn(() => {
-      selectedAtCallback.push(screen.getAllByRole('radio')[2].props.accessibilityState.selected);
+      selectedAtCallback.push(screen.getAllByRole('radio')[2].props.accessibilityState?.selected);
     });
     render(
       <RadioGroup items={['Daily', 'Monthly', 'Weekly']} initialIndex={0} onChanged={onChanged} />,
     );
-    const radios = () =>
-      screen.getAllByRole('radio').map((r) => r.props.accessibilityState.selected);
+    const radios = () => screen.getAllByRole('radio').map((r) => r.props.accessibilityState?.selected);
     expect(radios()).toEqual([true, false, false]);
     fireEvent.press(screen.getByText('Weekly'));
     expect(onChanged).toHaveBeenCalledWith(2, 'Weekly');
@@ -174,7 +173,7 @@ describe('RadioGroup', () => {
     render(<RadioGroup items={['A', 'B']} onChanged={onChanged} />);
     fireEvent.press(screen.getByText('B'));
     screen.rerender(<RadioGroup items={['A', 'B']} onChanged={onChanged} />);
-    expect(screen.getAllByRole('radio')[1].props.accessibilityState.selected).toBe(true);
+    expect(screen.getAllByRole('radio')[1].props.accessibilityState?.selected).toBe(true);
   });
 });
 
@@ -195,7 +194,7 @@ describe('list rows', () => {
     expect(onChanged).toHaveBeenLastCalledWith(true);
     expect(screen.getByTestId('check-mark-on')).toBeTruthy();
     screen.rerender(row(false));
-    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('checkbox').props.accessibilityState?.checked).toBe(true);
     fireEvent.press(screen.getByText('Row'));
     expect(onChanged).toHaveBeenLastCalledWith(false);
   });

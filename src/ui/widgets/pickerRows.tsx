@@ -27,7 +27,7 @@ export function PickerRow({ label, look, onPress }: PickerRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: look !== 'plain' }}
+      aria-selected={look !== 'plain'}
       testID={`picker-row-${look}`}
       style={[styles.row, look === 'picked' && styles.picked, look === 'current' && styles.current]}
       onPress={onPress}
