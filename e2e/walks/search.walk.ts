@@ -35,10 +35,18 @@ async function expectResultScreen(
   if (search.status !== 200) throw new Error(`the search was answered with ${search.status}`);
   const sent = search.body as Record<string, unknown>;
   for (const [key, value] of Object.entries(body)) {
-    if (sent[key] !== value) throw new Error(`search sent ${key}=${String(sent[key])}, expected ${String(value)}`);
+    if (sent[key] !== value)
+      throw new Error(`search sent ${key}=${String(sent[key])}, expected ${String(value)}`);
   }
-  await expectNeverVisible(page.getByTestId('search-button'), 'the search form under the result screen', 500);
-  await expectVisible(page.getByText(pickUpName, { exact: true }), 'the pick-up place on the result screen');
+  await expectNeverVisible(
+    page.getByTestId('search-button'),
+    'the search form under the result screen',
+    500,
+  );
+  await expectVisible(
+    page.getByText(pickUpName, { exact: true }),
+    'the pick-up place on the result screen',
+  );
   return sent;
 }
 
@@ -46,8 +54,14 @@ export default [
   walk('an empty daily search shows the place and date errors', async ({ page, t, open }) => {
     await open('/');
     await page.getByTestId('search-button').click();
-    await expectVisible(page.getByText(t('please_select_pick_up_and_drop_off_location')), 'the place error');
-    await expectVisible(page.getByText(t('please_select_pick_up_and_drop_off_date')), 'the dates error');
+    await expectVisible(
+      page.getByText(t('please_select_pick_up_and_drop_off_location')),
+      'the place error',
+    );
+    await expectVisible(
+      page.getByText(t('please_select_pick_up_and_drop_off_date')),
+      'the dates error',
+    );
   }),
 
   walk('a daily search with a typed place, two days and a later drop-off time', async (ctx) => {
@@ -65,7 +79,10 @@ export default [
     await page.getByText(ctx.t('continue')).click();
     await expectVisible(page.getByText(/ - /), 'the chosen range in the dates field');
     await page.getByTestId('search-button').click();
-    const sent = (await expectResultScreen(ctx, 'car/listing/search/', 'Ankara', {})) as Record<string, string>;
+    const sent = (await expectResultScreen(ctx, 'car/listing/search/', 'Ankara', {})) as Record<
+      string,
+      string
+    >;
     if (!/T10:00:00/.test(sent.pickupDatetime) || !/T12:00:00/.test(sent.dropoffDatetime)) {
       throw new Error(`times sent: ${sent.pickupDatetime} / ${sent.dropoffDatetime}`);
     }
@@ -100,11 +117,18 @@ export default [
     await page.getByText(t('continue')).click();
     await tapSwitch(page, 'promo-code-row');
     await page.getByTestId('search-button').click();
-    await expectVisible(page.getByText(t('please_enter_your_promotional_code')), 'the empty code error');
+    await expectVisible(
+      page.getByText(t('please_enter_your_promotional_code')),
+      'the empty code error',
+    );
     await page.getByTestId('promo-input').fill('NOT-A-CODE');
     await page.getByTestId('search-button').click();
-    await expectVisible(page.getByText(t('you_ve_entered_an_incorrect_or_invalid_promotional_code')), 'the code message');
+    await expectVisible(
+      page.getByText(t('you_ve_entered_an_incorrect_or_invalid_promotional_code')),
+      'the code message',
+    );
     await standIn.waitForRequest('promotion/activate/', 'POST');
-    if ((await standIn.requests()).some((r) => r.path.startsWith('car/listing/'))) throw new Error('a search was sent');
+    if ((await standIn.requests()).some((r) => r.path.startsWith('car/listing/')))
+      throw new Error('a search was sent');
   }),
 ];
