@@ -138,6 +138,12 @@ export default [
     }
     await expectVisible(page.getByText('Antalya').first(), 'the edited place in the criteria bar');
     await expectVisible(page.getByTestId('car-item-0'), 'the offers of the edited search');
+
+    // A card opens the offer detail; back returns to the same list.
+    await page.getByTestId('car-item-0').click();
+    await expectVisible(page.getByTestId('car-detail'), 'the offer detail');
+    await page.getByTestId('car-detail').getByRole('button', { name: t('back') }).click();
+    await expectVisible(page.getByTestId('car-item-0'), 'the list again');
   }),
 
   walk('a search that times out offers a new search', async (ctx) => {
