@@ -212,6 +212,17 @@ describe('statuses, bodies and time-outs', () => {
       'GET promotion/current/',
     ]);
   });
+
+  test('a 303 to a PUT comes back as the answer: nothing is fetched or stored', async () => {
+    ctx.backend.routes({
+      'PUT account/': { status: 303, headers: { location: '/api/v1/account/' } },
+      'GET account/': { json: { email: 'other@example.com' } },
+    });
+    const result = await new AuthCalls().updateAccount({ firstName: 'Ada' });
+    expect(result.isSuccess).toBe(false);
+    expect(Preferences.pref.getAccount()).toBeUndefined();
+    expect(ctx.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT account/']);
+  });
 });
 
 describe('in a browser', () => {

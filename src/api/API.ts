@@ -142,12 +142,13 @@ export class Provider {
         ...config,
         headers,
         timeout: this.timeout,
-        // Only GET and HEAD follow redirects; a 302 to a POST (the order) is the answer itself.
+        // Only GET and HEAD follow redirects (and a POST its 303, below); a 302 to a POST (the
+        // order) is the answer itself.
         maxRedirects: follows ? MAX_REDIRECTS : 0,
       });
       const location = response.headers.location;
       const answer =
-        !follows && response.status === 303 && typeof location === 'string'
+        method === 'POST' && response.status === 303 && typeof location === 'string'
           ? await this.client.request({
               method: 'GET',
               url: new URL(location, fullAddress(response.config)).toString(),
