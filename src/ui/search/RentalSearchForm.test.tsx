@@ -147,6 +147,22 @@ describe('search', () => {
     expect(searchCalls()).toHaveLength(2);
   });
 
+  test('the current position travels beside the payload; a plain pick-up choice afterwards clears it', async () => {
+    const here = { latitude: 40.1, longitude: 33.0 };
+    push.mockImplementationOnce(() =>
+      Promise.resolve({ selected_location: ist, my_position: here }),
+    );
+    show(DailyRentalSearch);
+    await fillDaily();
+    await press('search-button');
+    expect(searchCalls()[0][1].myPosition).toEqual(here);
+    expect('my_position' in searchCalls()[0][1].requestPayload).toBe(false);
+    await act(async () => closeResult?.());
+    await press('pick-up-field');
+    await press('search-button');
+    expect(searchCalls()[1][1].myPosition).toBeUndefined();
+  });
+
   test('a wrong promotion code shows its message and opens nothing; switch and code stay', async () => {
     activate.mockResolvedValue(APIResponse.failure());
     show(DailyRentalSearch);
