@@ -33,13 +33,15 @@ web: install
 	KARVENDO_SAME_ORIGIN_BACKEND=1 npx expo export --platform web --output-dir dist/web
 
 e2e: install
-	@if [ -f e2e/run.ts ]; then npx tsx e2e/run.ts; else echo "no browser tests yet"; fi
+	scripts/ensure-chromium.sh
+	npx tsx --test e2e/backend/*.test.ts
+	npx tsx e2e/run.ts
 
 test: typecheck lint unit bundles e2e
 
+# Serves the web export and the backend stand-in on one address; Ctrl-C stops it. PORT=... to move it.
 demo: web
-	@if [ -f e2e/backend/server.ts ]; then npx tsx e2e/backend/server.ts --static dist/web; \
-	else echo "Serving http://127.0.0.1:8080"; npx serve -s dist/web -l 8080 2>/dev/null || python3 -m http.server 8080 -d dist/web; fi
+	npx tsx e2e/backend/server.ts --static dist/web --port $${PORT:-8080}
 
 bench: install
 	npm run bench

@@ -1,7 +1,7 @@
 // Runs every e2e/walks/*.walk.ts against the web export, served by the stand-in, in Debian's
 // Chromium.   npx tsx e2e/run.ts [--static dist/web] [name filter ...]
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -62,6 +62,18 @@ export async function launchPhone(
   };
 }
 
+/**
+ * Whether the export talks to its own origin. Metro keeps transformed modules across builds, so an
+ * export made after one without KARVENDO_SAME_ORIGIN_BACKEND=1 can carry the old setting.
+ */
+export function isSameOriginExport(staticDir: string): boolean {
+  const dir = join(staticDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return false;
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .some((f) => /sameOriginBackend\\*"\s*:\s*true/.test(readFileSync(join(dir, f), 'utf-8')));
+}
+
 async function loadWalks(filters: string[]): Promise<{ file: string; walk: Walk }[]> {
   const dir = join(__dirname, 'walks');
   const files = readdirSync(dir)
@@ -111,6 +123,14 @@ async function main(): Promise<number> {
   }
   if (!existsSync(join(staticDir, 'index.html'))) {
     console.error(`${staticDir} has no index.html; build the web export first (make web).`);
+    return 2;
+  }
+  if (!isSameOriginExport(staticDir)) {
+    console.error(
+      `${staticDir} was not built to use its own origin as the backend. Rebuild it with ` +
+        'KARVENDO_SAME_ORIGIN_BACKEND=1 (make web); if the flag was set, clear Metro\'s cache ' +
+        '(npx expo export --clear ...), which can keep the setting of an earlier build.',
+    );
     return 2;
   }
   const executablePath = findChromium();

@@ -214,6 +214,9 @@ function office(r: Random, vendor: Vendor, loc: RentalLocation, index: number, l
   return o;
 }
 
+/** Lira price of each listing, so that the order does not depend on the display currency. */
+const LIRA_PRICE = new Map<string, number>();
+
 function offer(r: Random, q: SearchQuery, vendor: Vendor, officeJson: Json, model: Model, listingId: string): Json {
   const transmission = r.pick(model.transmissions);
   const fuel = r.pick(model.fuels);
@@ -229,6 +232,7 @@ function offer(r: Random, q: SearchQuery, vendor: Vendor, officeJson: Json, mode
   const deliveryLira = officeJson.deliveryType === 'delivery_to_address' ? 50000 : 0;
   const totalLira = finalLira + oneWayLira + deliveryLira;
 
+  LIRA_PRICE.set(listingId, finalLira);
   const pricing: Json = {
     finalPrice: money(finalLira, q.currency),
     preDiscountPrice: money(preDiscountLira, q.currency),
@@ -394,10 +398,11 @@ export function generateOffers(q: SearchQuery): Json[] {
   // The recommended order: a stable shuffle weighted towards cheaper, better rated offers.
   const keyed = offers.map((o) => {
     const rating = ((m(m(o, 'office'), 'rating').points as Json | undefined)?.value as number | undefined) ?? 2.5;
-    const price = m(o, 'pricing').finalPrice as number;
+    const price = LIRA_PRICE.get(o.listingId as string) ?? 0;
     return { o, key: r.next() * 2 + rating / 2.5 - Math.log10(Math.max(price, 100)) / 2 };
   });
   keyed.sort((a, b) => b.key - a.key);
+  for (const o of offers) LIRA_PRICE.delete(o.listingId as string);
   return keyed.map((k) => k.o);
 }
 

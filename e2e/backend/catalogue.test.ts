@@ -1,0 +1,136 @@
+// Run with: npx tsx --test e2e/backend/*.test.ts
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { generateOffers, statistics, type SearchQuery } from './catalogue';
+import { locationBySlug, LOCATIONS, nearestLocation, searchLocations } from './locations';
+
+type Json = Record<string, any>;
+
+const saw = locationBySlug('istanbul-sabiha-gokcen-airport')!;
+
+function query(over: Partial<SearchQuery> = {}): SearchQuery {
+  return {
+    pickup: saw,
+    dropoff: saw,
+    pickupText: '2030-07-01T10:00:00',
+    dropoffText: '2030-07-05T10:00:00',
+    days: 4,
+    currency: 'TRY',
+    lang: 'en',
+    mediaOrigin: 'http://127.0.0.1:1',
+    ...over,
+  };
+}
+
+describe('popular locations', () => {
+  // The app ships these rows; the stand-in must know every one of them by every slug.
+  const rows: [number, string, string, string, string, string, string][] = [
+    [30, 'istanbul-sabiha-gokcen-havalimani', 'İstanbul-Sabiha Gökçen Havalimanı (SAW)', 'istanbul-sabiha-gokcen-airport', 'Istanbul-Sabiha Gokcen Airport (SAW)', 'istanbul-sabiha-gokcen-flughafen', 'Istanbul-Sabiha Gokcen Flughafen (SAW)'],
+    [3160, 'istanbul-istanbul-havalimani', 'İstanbul-İstanbul Havalimanı (IST)', 'istanbul-istanbul-airport', 'Istanbul-Istanbul Airport (IST)', 'istanbul-istanbul-flughafen', 'Istanbul-Istanbul Flughafen (IST)'],
+    [26, 'izmir-adnan-menderes-havalimani', 'İzmir-Adnan Menderes Havalimanı (ADB)', 'izmir-adnan-menderes-airport', 'Izmir-Adnan Menderes Airport (ADB)', 'izmir-adnan-menderes-flughafen', 'Izmir-Adnan Menderes Flughafen (ADB)'],
+    [27, 'ankara-esenboga-havalimani', 'Ankara-Esenboğa Havalimanı (ESB)', 'ankara-esenboga-airport', 'Ankara-Esenboga Airport (ESB)', 'ankara-esenboga-flughafen', 'Ankara-Esenboga Flughafen (ESB)'],
+    [83, 'antalya-antalya-havalimani', 'Antalya-Antalya Havalimanı (AYT)', 'antalya-antalya-airport', 'Antalya-Antalya Airport (AYT)', 'antalya-antalya-flughafen', 'Antalya-Antalya Flughafen (AYT)'],
+  ];
+  for (const [id, trSlug, trName, enSlug, enName, deSlug, deName] of rows) {
+    test(`location ${id}`, () => {
+      const l = LOCATIONS.find((x) => x.id === id)!;
+      assert.deepEqual([l.slugs.tr, l.names.tr, l.slugs.en, l.names.en, l.slugs.de, l.names.de], [trSlug, trName, enSlug, enName, deSlug, deName]);
+      for (const slug of [trSlug, enSlug, deSlug]) assert.equal(locationBySlug(slug)?.id, id);
+    });
+  }
+
+  test('search folds Turkish letters and accents', () => {
+    assert.ok(searchLocations('esenboğa').some((l) => l.id === 27));
+    assert.ok(searchLocations('ESENBOGA').some((l) => l.id === 27));
+    assert.ok(searchLocations('izmir').every((l) => l.city.en === 'Izmir'));
+    assert.deepEqual(searchLocations('i'), []);
+  });
+
+  test('the lookup names the nearest location and nothing far from every office', () => {
+    assert.equal(nearestLocation(36.9, 30.79)?.city.en, 'Antalya');
+    assert.equal(nearestLocation(0, 0), undefined);
+    assert.equal(nearestLocation(51.5, -0.12)?.code, 'LHR');
+  });
+});
+
+describe('catalogue', () => {
+  test('the same search gives the same offers; another day gives others', () => {
+    assert.deepEqual(generateOffers(query()), generateOffers(query()));
+    const other = generateOffers(query({ pickupText: '2030-07-02T10:00:00' }));
+    assert.notDeepEqual(other.map((o) => o.listingId), generateOffers(query()).map((o) => o.listingId));
+  });
+
+  test('a currency changes the amounts, not the offers', () => {
+    const lira = generateOffers(query());
+    const euro = generateOffers(query({ currency: 'EUR' }));
+    assert.deepEqual(euro.map((o) => o.listingId), lira.map((o) => o.listingId));
+    assert.ok(euro.every((o) => o.currency === 'EUR'));
+    const ratio = (lira[0].pricing as Json).finalPrice / (euro[0].pricing as Json).finalPrice;
+    assert.ok(ratio > 40 && ratio < 52, `lira/euro ${ratio}`);
+  });
+
+  test('an airport has hundreds of offers from many vendors and sub-vendors', () => {
+    const offers = generateOffers(query()) as Json[];
+    assert.ok(offers.length >= 200, `${offers.length} offers`);
+    assert.ok(new Set(offers.map((o) => o.vendor.name)).size >= 8);
+    assert.ok(offers.some((o) => o.vendor.subVendor?.name));
+    assert.ok(offers.some((o) => o.vendor.subVendor && Object.keys(o.vendor.subVendor).length === 0));
+    for (const kind of ['Vertical', 'Horizontal']) assert.ok(offers.some((o) => o.promotions.some((p: Json) => p.badgeOrientation === kind)));
+    // Missing values the app completes itself must occur.
+    assert.ok(offers.some((o) => o.office.rating === undefined));
+    assert.ok(offers.some((o) => o.pricing.provision === undefined));
+    assert.ok(offers.some((o) => o.rules.totalRangeLimit === undefined));
+    assert.ok(offers.some((o) => o.rules.totalRangeLimit === 0));
+    assert.ok(offers.some((o) => o.car.seats === undefined));
+    assert.ok(offers.some((o) => o.packageGroup));
+  });
+
+  test('every offer carries the keys the app reads, with their kinds', () => {
+    const offers = [...generateOffers(query()), ...generateOffers(query({ pickup: locationBySlug('london-heathrow-airport')!, currency: 'GBP' }))] as Json[];
+    const int = (v: unknown) => Number.isInteger(v);
+    for (const o of offers) {
+      assert.equal(typeof o.listingId, 'string');
+      assert.equal(typeof o.car.name, 'string');
+      assert.equal(typeof o.car.brand.name, 'string');
+      for (const key of ['class', 'fuel', 'transmission']) assert.equal(typeof o.car[key], 'string');
+      assert.match(o.car.image.small, /^http:\/\/.+\/media\/cars\/[a-z0-9-]+\.svg/);
+      assert.match(o.office.address.country, /^[A-Z]{2}$/);
+      for (const key of ['finalPrice', 'preDiscountPrice', 'priceToCharge', 'totalPrice', 'oneWayPrice', 'deliveryFee']) {
+        assert.ok(int(o.pricing[key]) && o.pricing[key] >= 0, `${key} ${o.pricing[key]}`);
+      }
+      assert.ok(o.pricing.preDiscountPrice >= o.pricing.finalPrice);
+      assert.match(o.appointment.pickupDatetime, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+      if (o.office.rating) {
+        const value = o.office.rating.points.value;
+        assert.ok(value >= 0 && value <= 5 && int(o.office.rating.participants));
+      }
+      for (const p of o.promotions) {
+        assert.match(p.badgeTextColor, /^#[0-9A-F]{6}$/i);
+        assert.match(p.badgeBackgroundColor, /^#[0-9A-F]{6}$/i);
+      }
+      if (o.packageGroup) assert.ok(['goldPackage', 'silverPackage', 'bronzePackage'].includes(o.packageGroup.name));
+    }
+    assert.ok(offers.some((o) => o.office.address.country === 'GB'));
+  });
+
+  test('statistics count every offer under the server keys', () => {
+    const offers = generateOffers(query()) as Json[];
+    const s = statistics(offers) as Json;
+    const sum = (list: Json[]) => list.reduce((n, x) => n + x.count, 0);
+    for (const key of ['transmission', 'fuel', 'vendor', 'class_type', 'delivery_type']) assert.equal(sum(s[key]), offers.length, key);
+    assert.ok(s.vendor.every((v: Json) => typeof v.display === 'string'));
+    for (const key of ['price', 'provision', 'distance_limit']) assert.ok(Array.isArray(s[key].options), key);
+  });
+
+  test('a place without offices has no offers; a one-way rental costs extra', () => {
+    assert.deepEqual(generateOffers(query({ pickup: locationBySlug('canakkale-gokceada')!, dropoff: locationBySlug('canakkale-gokceada')! })), []);
+    const oneWay = generateOffers(query({ dropoff: locationBySlug('ankara-esenboga-airport')! })) as Json[];
+    assert.ok(oneWay.every((o) => o.pricing.oneWayPrice > 0 && o.dropoffLocation.id === 27));
+  });
+
+  test('a monthly search is priced as months', () => {
+    const monthly = generateOffers(query({ months: 3, days: 90, dropoffText: '2030-09-29T10:00:00' })) as Json[];
+    assert.ok(monthly.every((o) => o.rentalPeriod.unit === 'month' && o.rentalPeriod.count === 3));
+  });
+});
