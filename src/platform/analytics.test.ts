@@ -35,6 +35,47 @@ describe('Firebase event names', () => {
   });
 });
 
+describe('Firebase parameter values', () => {
+  function sent(parameters?: Record<string, unknown>) {
+    const binding: FirebaseAnalyticsBinding = {
+      logEvent: jest.fn(async () => undefined),
+      logScreenView: jest.fn(async () => undefined),
+    };
+    new FirebaseAnalyticsAdapter(binding).logEvent('view_item', parameters);
+    return (binding.logEvent as jest.Mock).mock.calls[0][1];
+  }
+
+  test('true and false go as texts, in place; texts, numbers and nulls stay as they are', () => {
+    const parameters = {
+      location: 'ist',
+      is_login: true,
+      deposit: 0,
+      promo: false,
+      km_limit: null,
+    };
+    const result = sent(parameters);
+    expect(result).toEqual({
+      location: 'ist',
+      is_login: 'true',
+      deposit: 0,
+      promo: 'false',
+      km_limit: null,
+    });
+    expect(Object.keys(result)).toEqual(Object.keys(parameters));
+    expect(parameters.is_login).toBe(true); // the caller's map is left alone
+  });
+
+  test('inside the item maps too', () => {
+    expect(
+      sent({ value: 12.5, items: [{ item_id: 'L-1', refundable: true, price: 12.5 }] }),
+    ).toEqual({ value: 12.5, items: [{ item_id: 'L-1', refundable: 'true', price: 12.5 }] });
+  });
+
+  test('an event without parameters stays without', () => {
+    expect(sent(undefined)).toBeUndefined();
+  });
+});
+
 describe('screen views', () => {
   test('each new route on top reports its name once; unnamed routes report nothing', () => {
     const recorder = new AnalyticsRecorder();

@@ -59,18 +59,42 @@ export function firebaseEventName(name: string): string {
   return result.slice(0, MAX_NAME_LENGTH);
 }
 
+/**
+ * The parameters Firebase receives: it keeps texts and numbers only (lists of item maps only
+ * under "items") and drops any other value, so a true/false, such as "is_login", is sent as the
+ * text "true" or "false", also inside the item maps. Everything else is passed on as it is.
+ */
+export function firebaseParameters(
+  parameters: AnalyticsParameters | undefined,
+): AnalyticsParameters | undefined {
+  if (parameters === undefined) return undefined;
+  const result: AnalyticsParameters = {};
+  for (const [key, value] of Object.entries(parameters)) {
+    if (key === 'items' && Array.isArray(value)) {
+      result[key] = value.map((item) =>
+        item !== null && typeof item === 'object' && !Array.isArray(item)
+          ? firebaseParameters(item as AnalyticsParameters)
+          : item,
+      );
+    } else {
+      result[key] = typeof value === 'boolean' ? String(value) : value;
+    }
+  }
+  return result;
+}
+
 /** What a native build provides: the Firebase Analytics calls themselves. */
 export interface FirebaseAnalyticsBinding {
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
   logScreenView(screenName: string): Promise<void>;
 }
 
-/** The phone implementation: valid names, then the binding's calls. */
+/** The phone implementation: valid names and values, then the binding's calls. */
 export class FirebaseAnalyticsAdapter implements Analytics {
   constructor(private readonly binding: FirebaseAnalyticsBinding) {}
 
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    return this.binding.logEvent(firebaseEventName(name), parameters);
+    return this.binding.logEvent(firebaseEventName(name), firebaseParameters(parameters));
   }
 
   logScreenView(screenName: string): Promise<void> {
