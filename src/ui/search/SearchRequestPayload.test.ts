@@ -76,7 +76,7 @@ describe('getSearchRequestPayload', () => {
     expect(payload.dropOffDate).toBe(dropOff);
   });
 
-  test('12 months are 360 days of elapsed time, not calendar months', () => {
+  test('12 months are 360 days, not calendar months', () => {
     const payload = getSearchRequestPayload(form(), {
       kind: 'monthly',
       pickUpDate: pickUp,
@@ -84,6 +84,15 @@ describe('getSearchRequestPayload', () => {
     });
     expect(payload.dropOffDate.toISOString()).toBe('2026-02-24T10:00:00.000Z');
   });
+});
+
+test('a promotion left over from an earlier code stays out while the switch is off', () => {
+  const payload = getSearchRequestPayload(
+    form({ hasPromoCode: false, activePromotion: { id: 7 } }),
+    { kind: 'daily', pickUpDate: pickUp, dropOffDate: dropOff },
+  );
+  expect(payload.activePromotion).toBeNull();
+  expect('promoCode' in payload).toBe(false);
 });
 
 describe('readSearchRequestPayload', () => {
@@ -120,12 +129,12 @@ describe('readSearchRequestPayload', () => {
     [
       'code without activation',
       { hasPromoCode: true, promoCodeText: 'X1' },
-      { hasPromoCode: false, promoCodeText: 'X1' },
+      { hasPromoCode: true, promoCodeText: 'X1' },
     ],
     [
-      'leftover promotion, switch off',
+      'leftover promotion without a code: switch off',
       { activePromotion: { id: 1 } },
-      { hasPromoCode: true, promoCodeText: '' },
+      { hasPromoCode: false, promoCodeText: '' },
     ],
   ])('%s', (_name, over, expected) => {
     expect(readSearchRequestPayload(daily(over))).toMatchObject(expected);

@@ -35,11 +35,17 @@ export type SearchDates =
   | { kind: 'daily'; pickUpDate: Date; dropOffDate: Date }
   | { kind: 'monthly'; pickUpDate: Date; selectedMonth: number };
 
-/** A month of a monthly rental is 30 days of elapsed time; no calendar months, no DST correction. */
+/** A month of a monthly rental is 30 days; kept for callers that reason in elapsed time. */
 export const MONTH_MS = 30 * 24 * 60 * 60 * 1000;
 
+/**
+ * N × 30 calendar days after the pick-up at the same wall-clock time: elapsed time would move
+ * the hour when the span crosses a daylight-saving change.
+ */
 export function monthlyDropOffDate(pickUpDate: Date, selectedMonth: number): Date {
-  return new Date(pickUpDate.getTime() + selectedMonth * MONTH_MS);
+  const result = new Date(pickUpDate.getTime());
+  result.setDate(result.getDate() + selectedMonth * 30);
+  return result;
 }
 
 /** Builds a new payload from a form's values; keys go in in the order the forms always used. */
@@ -50,7 +56,8 @@ export function getSearchRequestPayload(
   const payload: JsonMap = {};
   if (!form.isDriverBetween25And70) payload.driverAge = form.driverAgeText;
   if (form.hasPromoCode) payload.promoCode = form.promoCodeText;
-  payload.activePromotion = form.activePromotion ?? null;
+  // An active promotion only travels with the switch that it belongs to.
+  payload.activePromotion = form.hasPromoCode ? (form.activePromotion ?? null) : null;
   payload.pickUpLocation = form.pickUpLocation;
   payload.dropOffLocation =
     form.isDifferentDropOff && form.dropOffLocation ? form.dropOffLocation : form.pickUpLocation;
@@ -90,8 +97,8 @@ export function isValidDriverAgeText(value: unknown): value is string {
 
 /**
  * Reads a payload back into form values. The drop-off switch is on when the drop-off is a
- * different object from the pick-up (identity, not equal fields); the promotion switch follows
- * the active promotion, which itself is not taken over.
+ * different object from the pick-up (identity, not equal fields); the promotion switch is on
+ * when the payload carries a promotion code.
  */
 export function readSearchRequestPayload(payload: JsonMap): SearchFormReadBack {
   const pickUp = payload.pickUpLocation as Location | undefined;
@@ -111,7 +118,7 @@ export function readSearchRequestPayload(payload: JsonMap): SearchFormReadBack {
     selectedMonth,
     isDriverBetween25And70: !hasAge,
     driverAgeText: hasAge ? age : '',
-    hasPromoCode: payload.activePromotion !== undefined && payload.activePromotion !== null,
+    hasPromoCode: typeof payload.promoCode === 'string',
     promoCodeText: typeof payload.promoCode === 'string' ? payload.promoCode : '',
   };
 }
