@@ -150,6 +150,7 @@ describe('search and filter', () => {
       { name: 'Order', parameters: { order_type: 'lowest_price_first' } },
     ]);
     expect(pushed.events).toEqual([{ code: 'lsz', ea: 'lowest_price_first', eb: '' }]);
+    expect(Object.keys(pushed.events[0])).toEqual(['code', 'ea', 'eb']);
   });
 });
 
@@ -168,6 +169,7 @@ describe('offer detail and cart', () => {
       },
       { code: 'n:vp', ea: 'L-9', eb: 'Acme', eq: 123456 },
     ]);
+    expect(Object.keys(pushed.events[1])).toEqual(['code', 'ea', 'eb', 'eq']);
   });
 
   test.each([
