@@ -93,36 +93,3 @@ export function toCrashReport(error: unknown, context: string, fatal: boolean): 
     fatal,
   };
 }
-
-type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
-interface ErrorUtilsShape {
-  getGlobalHandler(): GlobalHandler;
-  setGlobalHandler(handler: GlobalHandler): void;
-}
-
-let hookInstalled = false;
-
-/**
- * Sends every error the toolkit reports to the crash reports as non-fatal, waits for that, then
- * hands it to the handler that was there before; switches collection on. Once per process.
- */
-export async function installCrashReportHook(
-  errorUtils: ErrorUtilsShape | undefined = (globalThis as { ErrorUtils?: ErrorUtilsShape })
-    .ErrorUtils,
-): Promise<void> {
-  if (hookInstalled || !errorUtils) return;
-  hookInstalled = true;
-  const previous = errorUtils.getGlobalHandler();
-  errorUtils.setGlobalHandler((error, isFatal) => {
-    void crashReports()
-      .recordError(toCrashReport(error, isFatal ? 'fatal error' : 'toolkit error', false))
-      .catch(() => undefined)
-      .then(() => previous(error, isFatal));
-  });
-  await crashReports().setCollectionEnabled(true);
-}
-
-/** Tests only: lets the hook be installed again. */
-export function resetCrashReportHookForTests(): void {
-  hookInstalled = false;
-}

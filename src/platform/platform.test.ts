@@ -1,10 +1,5 @@
 import { MemoryAppLinks } from './appLinks';
-import {
-  installCrashReportHook,
-  installCrashReportRecorder,
-  resetCrashReportHookForTests,
-  toCrashReport,
-} from './crashReports';
+import { toCrashReport } from './crashReports';
 import { MemoryDeviceInfo, readAppInfo, readPhoneInfo } from './deviceInfo';
 import { availabilityOf, MemoryPlayServices, playServices } from './playServices';
 import { defaultSecureStore as webSecureStore } from './secureStoreImpl.web';
@@ -63,49 +58,7 @@ describe('device and package records', () => {
   }
 });
 
-describe('crash-report hook', () => {
-  beforeEach(() => resetCrashReportHookForTests());
-
-  function fakeErrorUtils(previous: jest.Mock) {
-    let handler = previous as (e: unknown, fatal?: boolean) => void;
-    return {
-      getGlobalHandler: () => handler,
-      setGlobalHandler: (h: typeof handler) => {
-        handler = h;
-      },
-      report: (e: unknown, fatal?: boolean) => handler(e, fatal),
-    };
-  }
-
-  test('records as non-fatal, then hands the same error to the previous handler', async () => {
-    const recorder = installCrashReportRecorder();
-    const order: string[] = [];
-    const previous = jest.fn(() => order.push(`previous:${recorder.reports.length}`));
-    const utils = fakeErrorUtils(previous);
-    await installCrashReportHook(utils);
-    expect(recorder.collectionEnabled).toBe(true);
-
-    const error = new TypeError('x is undefined');
-    utils.report(error, true);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(previous).toHaveBeenCalledWith(error, true);
-    expect(order).toEqual(['previous:1']); // recorded before the previous handler ran
-    expect(recorder.reports[0]).toMatchObject({
-      name: 'TypeError',
-      message: 'x is undefined',
-      fatal: false,
-    });
-  });
-
-  test('is installed once per process', async () => {
-    installCrashReportRecorder();
-    const utils = fakeErrorUtils(jest.fn());
-    const set = jest.spyOn(utils, 'setGlobalHandler');
-    await installCrashReportHook(utils);
-    await installCrashReportHook(utils);
-    expect(set).toHaveBeenCalledTimes(1);
-  });
-
+describe('crash reports', () => {
   test('only name, message and stack leave: a request error keeps its body to itself', () => {
     const error = Object.assign(new Error('Request failed with status code 500'), {
       config: { data: '{"password":"Secret123"}', headers: { cookie: 'sid=abc' } },
