@@ -83,8 +83,8 @@ export function initialFormState(
   }
   s.isDriverBetween25And70 = r.isDriverBetween25And70;
   s.ageText = r.driverAgeText;
-  // The promotion switch follows a typed code; the old promotion itself is not taken over.
-  s.hasPromoCode = typeof requestPayload.promoCode === 'string';
+  // The old promotion itself is not taken over: searching activates the code again.
+  s.hasPromoCode = r.hasPromoCode;
   s.promoCodeText = r.promoCodeText;
   return s;
 }
@@ -131,8 +131,7 @@ export function buildPayload(kind: FormKind, s: FormState): SearchRequestPayload
       driverAgeText: s.ageText,
       hasPromoCode: s.hasPromoCode,
       promoCodeText: s.promoCodeText,
-      // A promotion activated earlier no longer applies once the code switch is off.
-      activePromotion: s.hasPromoCode ? s.activePromotion : null,
+      activePromotion: s.activePromotion,
       pickUpLocation,
       isDifferentDropOff: s.isDifferentDropOff,
       dropOffLocation: s.dropOffLocation,
