@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { generateOffers, statistics, type SearchQuery } from './catalogue';
+import { requestCurrency, requestLang } from './lang';
 import { locationBySlug, LOCATIONS, nearestLocation, searchLocations } from './locations';
+import { parseArgs } from './server';
 
 type Json = Record<string, any>;
 
@@ -132,5 +134,30 @@ describe('catalogue', () => {
   test('a monthly search is priced as months', () => {
     const monthly = generateOffers(query({ months: 3, days: 90, dropoffText: '2030-09-29T10:00:00' })) as Json[];
     assert.ok(monthly.every((o) => o.rentalPeriod.unit === 'month' && o.rentalPeriod.count === 3));
+  });
+});
+
+describe('request headers', () => {
+  const langs: [string | undefined, string][] = [
+    ['tr-TR,tr;q=0.9,en;q=0.8', 'tr'],
+    ['fr-FR, de;q=0.5', 'de'],
+    ['DE', 'de'],
+    ['ja', 'en'],
+    [undefined, 'en'],
+  ];
+  for (const [header, lang] of langs) test(`accept-language ${header} → ${lang}`, () => assert.equal(requestLang(header), lang));
+
+  test('an unknown or missing currency is the marketplace lira', () => {
+    assert.deepEqual(['usd', ' GBP', 'XYZ', undefined].map(requestCurrency), ['USD', 'GBP', 'TRY', 'TRY']);
+  });
+});
+
+describe('server options', () => {
+  test('port, latency and export directory; bad values are refused', () => {
+    const args = parseArgs(['--static', 'dist/web', '--port', '9000', '--latency', '250']);
+    assert.deepEqual([args.port, args.latencyMs, args.host, args.staticDir?.endsWith('dist/web')], [9000, 250, '127.0.0.1', true]);
+    assert.throws(() => parseArgs(['--port', '70000']));
+    assert.throws(() => parseArgs(['--port']));
+    assert.throws(() => parseArgs(['--verbose']));
   });
 });
