@@ -36,7 +36,7 @@ describe('ApprovalTextDialog', () => {
     render(
       <ApprovalTextDialog
         title="Privacy"
-        content="<p>Plain <strong>Bold</strong></p><script>alert(1)</script>"
+        content="<h2>Head</h2><p>Plain <strong>Bold <em>inner</em></strong></p><script>alert(1)</script>"
         close={jest.fn()}
       />,
     );
@@ -45,7 +45,10 @@ describe('ApprovalTextDialog', () => {
       const styles = [screen.getByText(text).props.style].flat(Infinity).filter(Boolean);
       return Object.assign({}, ...styles).color;
     };
-    expect(colourOf('Bold')).toBe('black');
+    expect(colourOf('Bold ')).toBe('black');
+    expect(colourOf('inner')).toBe('#7e7f9b');
+    expect(colourOf('Head')).toBe('#7e7f9b');
+    expect(colourOf('Plain ')).toBe('#7e7f9b');
     expect(screen.queryByText(/alert/)).toBeNull();
   });
 });
