@@ -123,10 +123,11 @@ describe('flags of the shown lists', () => {
     expect(isZeroItems([{}], [{}])).toBe(false);
   });
 
-  it('tells a global office and a package offer; an empty package name is no package', () => {
+  it('tells a global office and a package offer; an empty package name counts, no name does not', () => {
     expect(resultSetHasGlobalOffice([{ office: { address: { country: 'TR' } } }])).toBe(false);
     expect(resultSetHasGlobalOffice([{ office: { address: { country: 'TR' } } }, { office: { address: { country: 'DE' } } }])).toBe(true);
-    expect(resultSetHasInclusivePackage([{ packageGroup: { name: '' } }, {}])).toBe(false);
+    expect(resultSetHasInclusivePackage([{ packageGroup: { name: '' } }, {}])).toBe(true);
+    expect(resultSetHasInclusivePackage([{ packageGroup: {} }, { packageGroup: { name: null } }, {}])).toBe(false);
     expect(resultSetHasInclusivePackage([{}, { packageGroup: { name: 'goldPackage' } }])).toBe(true);
   });
 });
@@ -154,6 +155,13 @@ describe('header texts', () => {
     ['de', '01 Mai 10:30'],
   ])('dates in %p read %p', (language, text) => {
     expect(dateToString(new Date(2023, 4, 1, 10, 30, 59), language)).toBe(text);
+  });
+
+  test.each([
+    ['de', '05 Sept. 08:00'],
+    ['en', '05 Sep 08:00'],
+  ])('September in %p reads %p', (language, text) => {
+    expect(dateToString(new Date(2023, 8, 5, 8, 0), language)).toBe(text);
   });
 });
 

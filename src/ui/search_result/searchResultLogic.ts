@@ -1,10 +1,10 @@
 // Pure parts of the result screen: tags, the driver-age rule, the search analytics map and
 // the texts of the header strips.
 import { format } from 'date-fns';
-import { de, enUS, tr } from 'date-fns/locale';
 
 import { getTranslated } from '@/localization/localization';
 import { isValidDriverAgeText } from '@/ui/search/SearchRequestPayload';
+import { dateLocales } from '@/utils/DateUtil';
 import { isJsonMap, map, str, type JsonMap } from '@/utils/json';
 
 import type { CarOffer, Translate } from './types';
@@ -94,11 +94,11 @@ export function resultSetHasGlobalOffice(allCars: CarOffer[] | undefined): boole
   });
 }
 
-/** An offer belongs to a package only with a non-empty package name (as the filter sees it). */
+/** Some offer has a package group with a name; an empty name counts, as the package statistics keep it. */
 export function resultSetHasInclusivePackage(shownCars: CarOffer[] | undefined): boolean {
   return (shownCars ?? []).some((offer) => {
     const name = map(offer, 'packageGroup').name;
-    return typeof name === 'string' && name !== '';
+    return name !== undefined && name !== null;
   });
 }
 
@@ -106,12 +106,10 @@ export function getListedCarString(count: number, t: Translate = getTranslated):
   return `${count} ${t(count === 1 ? 'car_listed' : 'cars_listed')}.`;
 }
 
-const dateLocales = { en: enUS, tr, de };
-
 /** "01 May 10:30" in the interface language. */
 export function dateToString(date: Date | undefined, language: string): string {
   if (!date) return '';
-  const locale = dateLocales[language as keyof typeof dateLocales] ?? enUS;
+  const locale = dateLocales[language as keyof typeof dateLocales] ?? dateLocales.en;
   return format(date, 'dd MMM HH:mm', { locale });
 }
 
