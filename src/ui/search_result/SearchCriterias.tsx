@@ -65,7 +65,7 @@ function SearchCriterias({ monthly, ...args }: SearchCriteriasArgs & { monthly: 
         </Text>
         <View style={styles.close} />
       </View>
-      <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
         {monthly ? <MonthlyRentalSearch {...formProps} /> : <DailyRentalSearch {...formProps} />}
       </ScrollView>
     </View>
@@ -87,5 +87,10 @@ const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   close: { width: 40, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
-  flex: { flex: 1 },
+  panel: {
+    flex: 1,
+    backgroundColor: KvdColors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
 });
