@@ -5,17 +5,22 @@ const message = {
   pushId: 'p-1',
   token: 'secret-token',
   data: { campaign: 'summer', deviceId: 'd-9', externalId: 'u-7' },
+  buttons: [{ label: 'Open', userId: 'u-7' }],
 };
 
 test('identifying members are left out of the printed map', () => {
   expect(printableMessage(message)).toEqual({
     title: 'Weekend deal',
     data: { campaign: 'summer' },
+    buttons: [{ label: 'Open' }],
   });
 });
 
 test.each([
-  [true, 'onPushOpen: {"title":"Weekend deal","data":{"campaign":"summer"}}'],
+  [
+    true,
+    'onPushOpen: {"title":"Weekend deal","data":{"campaign":"summer"},"buttons":[{"label":"Open"}]}',
+  ],
   [false, 'onPushOpen:'],
 ])('development %s prints %s', (development, line) => {
   expect(pushLogLine('onPushOpen', message, development)).toBe(line);

@@ -4,15 +4,18 @@ import type { PushHandlers, PushMessage } from '@/platform/pushBase';
 const IDENTIFYING =
   /token|push_?id|device_?id|installation|user_?id|external_?id|email|phone|msisdn/i;
 
+function printable(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(printable);
+  if (value !== null && typeof value === 'object') return printableMessage(value as PushMessage);
+  return value;
+}
+
 /** The message with identifying members left out, for a development print. */
 export function printableMessage(message: PushMessage): PushMessage {
   const out: PushMessage = {};
   for (const [key, value] of Object.entries(message ?? {})) {
     if (IDENTIFYING.test(key)) continue;
-    out[key] =
-      value !== null && typeof value === 'object' && !Array.isArray(value)
-        ? printableMessage(value as PushMessage)
-        : value;
+    out[key] = printable(value);
   }
   return out;
 }
