@@ -30,7 +30,7 @@ bundles: install
 
 web: install
 	rm -rf dist/web
-	KARVENDO_SAME_ORIGIN_BACKEND=1 npx expo export --platform web --output-dir dist/web
+	KARVENDO_SAME_ORIGIN_BACKEND=1 npx expo export --clear --platform web --output-dir dist/web
 
 e2e: install
 	scripts/ensure-chromium.sh
