@@ -213,6 +213,13 @@ describe('search and answer', () => {
     expect(analytics.events[0].parameters).toMatchObject({ product_count: 0 });
   });
 
+  it('ignores an answer that arrives after the screen was closed', async () => {
+    const view = await start();
+    view.unmount();
+    await answer(0, success());
+    expect(analytics.events).toHaveLength(0);
+  });
+
   it('drops offers for an older driver but counts every offer of the answer in the event', async () => {
     await start({ requestPayload: payload({ driverAge: '22' }) });
     await answer(0, success());
