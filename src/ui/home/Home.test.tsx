@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { ConfigCalls } from '@/api/ConfigCalls';
 import { APIResponse } from '@/model/APIResponse';
+import * as dialogHost from '@/ui/widgets/DialogHost';
 import { DialogHost, closeAllDialogs, openDialogCount } from '@/ui/widgets/DialogHost';
 
 import type { ForceUpdateEnvironment } from './forceUpdate';
@@ -70,6 +71,7 @@ test('tapping a tab shows it; the deep-link key switches back to search', async 
 
 test('an outdated app gets the update notice that stays up and opens the store', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const show = jest.spyOn(dialogHost, 'showDialog');
   await renderHome();
   await act(async () =>
     answer(APIResponse.success({ minAnd: '1.0.0', minHua: '1.0.0', minIos: '2.3.0' })),
@@ -82,6 +84,8 @@ test('an outdated app gets the update notice that stays up and opens the store',
   );
   expect(screen.getByText('An update is available')).toBeTruthy();
   expect(openDialogCount()).toBe(1);
+  // neither a tap outside nor the back key may close it
+  expect(show).toHaveBeenCalledWith(expect.any(Function), { dismissible: false });
 });
 
 test.each([

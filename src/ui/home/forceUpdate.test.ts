@@ -1,3 +1,5 @@
+import { installDeviceInfo, MemoryDeviceInfo } from '@/platform/deviceInfo';
+import { installPlayServices, MemoryPlayServices } from '@/platform/playServices';
 import type { JsonMap } from '@/utils/json';
 
 import {
@@ -7,6 +9,7 @@ import {
   type ForceUpdateEnvironment,
   type PlayServicesStatus,
 } from './forceUpdate';
+import { forceUpdateEnvironment } from './homeEnvironment';
 
 describe('_isRequiredUpdate', () => {
   test.each([
@@ -85,4 +88,41 @@ test.each([
   ['web', undefined],
 ])('store page on %s', (os, url) => {
   expect(storePageUrl(os)).toEqual(url);
+});
+
+describe('the platform answers of the check', () => {
+  afterEach(() => {
+    installDeviceInfo(undefined);
+    installPlayServices(undefined);
+  });
+
+  function platform(
+    os: 'android' | 'ios' | 'web',
+    version: string | null,
+    play: MemoryPlayServices,
+  ) {
+    installDeviceInfo(
+      new MemoryDeviceInfo(os, { pkg: { appName: 'Karvendo', version, buildNumber: '1' } }),
+    );
+    installPlayServices(play);
+  }
+
+  const config = { minAnd: '9.0.0', minHua: '1.0.0', minIos: '9.0.0' };
+
+  test.each<['android' | 'ios' | 'web', MemoryPlayServices, boolean, number]>([
+    ['android', new MemoryPlayServices('success'), true, 1],
+    ['android', new MemoryPlayServices('serviceInvalid'), false, 1],
+    ['android', new MemoryPlayServices(new Error('down')), false, 1],
+    ['ios', new MemoryPlayServices('serviceInvalid'), true, 0],
+    ['web', new MemoryPlayServices('success'), false, 0],
+  ])('%s with Play services %p: required %s, %s queries', async (os, play, required, queries) => {
+    platform(os, '2.0.0', play);
+    expect(await _checkForceUpdate(config, forceUpdateEnvironment())).toBe(required);
+    expect(play.queries).toBe(queries);
+  });
+
+  test('a platform that reports no version checks nothing', async () => {
+    platform('ios', null, new MemoryPlayServices());
+    expect(await _checkForceUpdate(config, forceUpdateEnvironment())).toBe(false);
+  });
 });
