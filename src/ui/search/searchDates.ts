@@ -1,17 +1,15 @@
-import { format } from 'date-fns';
-import { de, enUS, tr, type Locale } from 'date-fns/locale';
+import { format, type Locale } from 'date-fns';
 
 import {
   currentLocale,
   getSupportedLocale,
   type SupportedLocale,
 } from '@/localization/localization';
+import { dateLocales } from '@/utils/DateUtil';
 
-const locales: Record<SupportedLocale, Locale> = { en_US: enUS, tr_TR: tr, de_DE: de };
-
-/** The date-fns locale of the current interface language (en, tr or de). */
+/** The date-fns locale of the current interface language (en, tr or de), with CLDR's short months. */
 export function dateLocale(locale: SupportedLocale = currentLocale()): Locale {
-  return locales[getSupportedLocale(locale.slice(0, 2))] ?? enUS;
+  return dateLocales[getSupportedLocale(locale.slice(0, 2)).slice(0, 2) as 'en' | 'tr' | 'de'];
 }
 
 /** A search date as the forms show it: "dd MMM HH:mm", cut to the minute. */
