@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { getTranslated } from '@/localization/localization';
 import { ButtonStyles } from '@/theme/ButtonStyles';
@@ -71,7 +72,20 @@ export function TimeCard({
 }) {
   return (
     <>
-      {open ? <View style={styles.shade} pointerEvents="none" /> : null}
+      {open ? (
+        <View style={styles.shade} pointerEvents="none" testID="time-panel-shade">
+          {/* Fades the calendar out towards the bottom behind the open panel. */}
+          <Svg width="100%" height="100%">
+            <Defs>
+              <LinearGradient id="time-panel-shade" x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0" stopColor="#DDDDDD" stopOpacity={0} />
+                <Stop offset="1" stopColor="#DDDDDD" stopOpacity={1} />
+              </LinearGradient>
+            </Defs>
+            <Rect width="100%" height="100%" fill="url(#time-panel-shade)" />
+          </Svg>
+        </View>
+      ) : null}
       <View
         style={[
           styles.card,
@@ -131,8 +145,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 264,
-    backgroundColor: '#DDDDDD',
-    opacity: 0.6,
   },
   card: {
     position: 'absolute',
