@@ -5,7 +5,7 @@ export * from './analyticsBase';
 export { firebaseEventName, FirebaseAnalyticsAdapter } from './firebaseAnalytics';
 export type { FirebaseAnalyticsBinding } from './firebaseAnalytics';
 
-// Until a native build wires Firebase in, the phone build keeps the latest events in memory.
+// Until a native build wires Firebase in (and always on web), the latest events stay in memory.
 const RECENT_EVENTS = 200;
 
 /** The process-wide analytics handle (the root passes it to every screen). */

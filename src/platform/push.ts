@@ -8,7 +8,7 @@ import {
 
 export * from './pushBase';
 
-// Until a native build wires the push service in, the phone build keeps the latest events in memory.
+// Until a native build wires the push service in (and always on web), the latest events stay in memory.
 const RECENT_EVENTS = 200;
 
 /** The process-wide push service. */
