@@ -116,6 +116,21 @@ describe('search', () => {
     });
   });
 
+  test.each([
+    ['en_US', 'en', 'USD'],
+    ['tr_TR', 'tr', 'TRY'],
+    ['de_DE', 'de', 'EUR'],
+  ] as const)('in %s the search sends language %s and currency %s', async (locale, lang, cur) => {
+    search.mockResolvedValue(new ListLocationResponse([]));
+    setAppLocale(locale);
+    await Preferences.pref.setLanguage(lang);
+    show();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('location-search'), 'ist');
+    });
+    expect(search).toHaveBeenCalledWith('ist', lang, cur);
+  });
+
   test('a failed search shows the popular rows again and keeps the text', async () => {
     search.mockRejectedValue(new Error('status 500'));
     show();
