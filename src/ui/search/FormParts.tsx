@@ -52,6 +52,20 @@ export function PickerField({
   );
 }
 
+/** A text input with the error mark at its right end while its check fails. */
+export function InputWithError({ invalid, children }: { invalid: boolean; children: ReactNode }) {
+  return (
+    <View>
+      {children}
+      {invalid ? (
+        <View style={styles.inputIcon} pointerEvents="none">
+          <ErrorIcon />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 export function FieldError({ text }: { text: string }) {
   return <Text style={[TextStyles.captionPinkishOrange, styles.error]}>{getTranslated(text)}</Text>;
 }
@@ -110,6 +124,8 @@ const styles = StyleSheet.create({
   fieldError: { borderColor: KvdColors.pinkishOrange },
   fieldText: { flex: 1, marginHorizontal: 10 },
   error: { marginTop: 4 },
+  // Centred on the 48 high input below its top margin of 8.
+  inputIcon: { position: 'absolute', right: 12, top: 8 + 13 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   switchText: { flex: 1, marginRight: 12 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

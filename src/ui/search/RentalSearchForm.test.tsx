@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
 
 import { PromotionCalls } from '@/api/PromotionCalls';
 import { getTranslated } from '@/localization/localization';
@@ -114,6 +115,20 @@ describe('checks on the search press', () => {
     expect(screen.queryByText(getTranslated('please_select_pick_up_and_drop_off_date'))).toBeNull();
   });
 
+  test.each([
+    ['driver-age-row', 'please_enter_the_driver_age'],
+    ['promo-code-row', 'please_enter_your_promotional_code'],
+  ])('%s on with an empty field: its error text and mark, nothing else', async (row, key) => {
+    show(DailyRentalSearch);
+    await press('pick-up-field');
+    await press('dates-field');
+    toggle(row);
+    await press('search-button');
+    expect(tx(key)).toBeTruthy();
+    expect(screen.getAllByTestId('error-icon')).toHaveLength(1);
+    expect(searchCalls()).toHaveLength(0);
+  });
+
   test('the age field takes digits only', async () => {
     show(DailyRentalSearch);
     toggle('driver-age-row');
@@ -189,13 +204,31 @@ describe('search', () => {
     await press('search-button');
     await press('search-button');
     expect(activate).toHaveBeenCalledTimes(1);
-    await act(async () => answer(APIResponse.success({ promotion: { id: 7 } })));
+    await act(async () => {
+      // Another update of the form in the same turn leaves a render pending; the payload is
+      // built right after the promotion is taken and must still carry it.
+      DeviceEventEmitter.emit('keyboardDidShow', {});
+      answer(APIResponse.success({ promotion: { id: 7 } }));
+    });
     expect(searchCalls()).toHaveLength(1);
     expect(searchCalls()[0][1].requestPayload).toMatchObject({
       promoCode: 'SUMMER',
       activePromotion: { id: 7 },
       selectedMonth: 3,
       dropOffDate: d(2030, 9, 8, 10),
+    });
+  });
+
+  test('an activation whose answer has no promotion carries null, not an empty promotion', async () => {
+    activate.mockResolvedValue(APIResponse.success({}));
+    show(DailyRentalSearch);
+    await fillDaily();
+    toggle('promo-code-row');
+    fireEvent.changeText(screen.getByTestId('promo-input'), 'SUMMER');
+    await press('search-button');
+    expect(searchCalls()[0][1].requestPayload).toMatchObject({
+      promoCode: 'SUMMER',
+      activePromotion: null,
     });
   });
 

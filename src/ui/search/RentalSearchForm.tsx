@@ -15,7 +15,15 @@ import { isJsonMap, map, str, type JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
 import { showDisableCampaignDialog } from './DisableCampaignDialog';
-import { FieldError, formStyles, Label, PickerField, Row, SwitchRow } from './FormParts';
+import {
+  FieldError,
+  formStyles,
+  InputWithError,
+  Label,
+  PickerField,
+  Row,
+  SwitchRow,
+} from './FormParts';
 import { monthText, showMonthPicker } from './MonthPicker';
 import {
   ageDigits,
@@ -81,14 +89,14 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
   // Callbacks and flags are read at each use; awaited steps read the latest values.
   const latest = useRef({ s, props });
   useEffect(() => {
-    latest.current = { s, props };
+    latest.current.props = props;
   });
+  // Applied at once, not when React gets to the queued updater: a step that builds the payload
+  // right after an update (the activated promotion) must see it even when a render is pending.
   const update = (change: (prev: FormState) => FormState) => {
-    setS((prev) => {
-      const next = change(prev);
-      latest.current = { ...latest.current, s: next };
-      return next;
-    });
+    const next = change(latest.current.s);
+    latest.current.s = next;
+    setS(next);
   };
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -203,7 +211,8 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
       });
       return;
     }
-    const promotion = isJsonMap(answer.data) ? map(answer.data, 'promotion') : {};
+    const data = isJsonMap(answer.data) ? answer.data : {};
+    const promotion = isJsonMap(data.promotion) ? data.promotion : null;
     update((p) => ({ ...p, activePromotion: promotion }));
     if (latest.current.props.isEdit) return handBack();
     return openResult();
@@ -313,29 +322,31 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
         )}
         {!s.isDriverBetween25And70 ? (
           <View>
-            <TextInput
-              ref={ageInput}
-              testID="age-input"
-              style={[
-                formStyles.input,
-                TextStyles.displayDark,
-                v.age ? null : formStyles.inputError,
-              ]}
-              placeholder={getTranslated('driver_age')}
-              placeholderTextColor={KvdColors.blueGrey}
-              keyboardType="number-pad"
-              maxLength={2}
-              value={s.ageText}
-              onChangeText={(text) => {
-                const ageText = ageDigits(text);
-                update((p) => ({
-                  ...p,
-                  ageText,
-                  valid: ageText.length === 2 ? { ...p.valid, age: true } : p.valid,
-                }));
-                if (ageText.length === 2) ageInput.current?.blur();
-              }}
-            />
+            <InputWithError invalid={!v.age}>
+              <TextInput
+                ref={ageInput}
+                testID="age-input"
+                style={[
+                  formStyles.input,
+                  TextStyles.displayDark,
+                  v.age ? null : formStyles.inputError,
+                ]}
+                placeholder={getTranslated('driver_age')}
+                placeholderTextColor={KvdColors.blueGrey}
+                keyboardType="number-pad"
+                maxLength={2}
+                value={s.ageText}
+                onChangeText={(text) => {
+                  const ageText = ageDigits(text);
+                  update((p) => ({
+                    ...p,
+                    ageText,
+                    valid: ageText.length === 2 ? { ...p.valid, age: true } : p.valid,
+                  }));
+                  if (ageText.length === 2) ageInput.current?.blur();
+                }}
+              />
+            </InputWithError>
             {v.age ? null : <FieldError text="please_enter_the_driver_age" />}
           </View>
         ) : null}
@@ -356,26 +367,28 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
           <>
             {s.hasPromoCode ? (
               <View>
-                <TextInput
-                  testID="promo-input"
-                  style={[
-                    formStyles.input,
-                    TextStyles.displayDark,
-                    v.promoCode ? null : formStyles.inputError,
-                  ]}
-                  placeholder={getTranslated('promo_code')}
-                  placeholderTextColor={KvdColors.blueGrey}
-                  autoCapitalize="characters"
-                  autoCorrect={false}
-                  value={s.promoCodeText}
-                  onChangeText={(text) =>
-                    update((p) => ({
-                      ...p,
-                      promoCodeText: text,
-                      valid: { ...p.valid, promoCode: true },
-                    }))
-                  }
-                />
+                <InputWithError invalid={!v.promoCode}>
+                  <TextInput
+                    testID="promo-input"
+                    style={[
+                      formStyles.input,
+                      TextStyles.displayDark,
+                      v.promoCode ? null : formStyles.inputError,
+                    ]}
+                    placeholder={getTranslated('promo_code')}
+                    placeholderTextColor={KvdColors.blueGrey}
+                    autoCapitalize="characters"
+                    autoCorrect={false}
+                    value={s.promoCodeText}
+                    onChangeText={(text) =>
+                      update((p) => ({
+                        ...p,
+                        promoCodeText: text,
+                        valid: { ...p.valid, promoCode: true },
+                      }))
+                    }
+                  />
+                </InputWithError>
                 {v.promoCode ? null : <FieldError text="please_enter_your_promotional_code" />}
               </View>
             ) : null}
