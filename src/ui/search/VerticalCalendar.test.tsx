@@ -131,6 +131,32 @@ describe('VerticalCalendar', () => {
     expect(onRangeSelected).not.toHaveBeenCalled();
   });
 
+  test('new bounds recompute the months and keep the chosen range', () => {
+    const onRangeSelected = jest.fn();
+    const { rerender } = render(
+      <VerticalCalendar minDate={min} maxDate={max} onRangeSelected={onRangeSelected} />,
+    );
+    fireEvent.press(screen.getByTestId('day-2025-06-12'));
+    fireEvent.press(screen.getByTestId('day-2025-06-14'));
+    expect(screen.queryByTestId('day-2025-06-11')).toBeTruthy();
+    rerender(
+      <VerticalCalendar
+        minDate={d(2025, 6, 13)}
+        maxDate={max}
+        initialMinDate={d(2025, 6, 20)}
+        onRangeSelected={onRangeSelected}
+      />,
+    );
+    // The 12th now lies before the minimum; the 13th is still inside the kept range.
+    expect(screen.getByTestId('day-2025-06-12-off')).toBeTruthy();
+    expect(screen.getByTestId('day-2025-06-13').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByTestId('day-2025-06-20').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+  });
+
   test('single-date mode selects the tapped day; without a callback a tap does nothing', () => {
     const onDayPressed = jest.fn();
     const { rerender } = render(

@@ -286,9 +286,10 @@ export function VerticalCalendar(props: VerticalCalendarProps) {
         />
       )}
       extraData={selection}
+      // Months are built as they come near the view: one screen ahead, about a month grid.
       initialNumToRender={2}
       windowSize={3}
-      // About one month grid is built ahead of the visible part.
+      // Room below the last month so the floating time card does not cover its rows.
       contentContainerStyle={{ paddingBottom: (width / 7) * 6 }}
     />
   );
