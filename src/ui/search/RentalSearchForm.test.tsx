@@ -273,6 +273,44 @@ describe('edit mode', () => {
   });
 });
 
+describe('edit mode promotion calls', () => {
+  const payload = {
+    promoCode: 'SUMMER',
+    activePromotion: { id: 1 },
+    pickUpLocation: ist,
+    dropOffLocation: ist,
+    pickUpDate: slots.get(0),
+    dropOffDate: slots.get(1),
+  };
+
+  test('a code read back is activated again and handed back with its new promotion', async () => {
+    activate.mockResolvedValue(APIResponse.success({ promotion: { id: 2 } }));
+    const onSearch = jest.fn();
+    show(DailyRentalSearch, { isEdit: true, requestPayload: payload, onSearch });
+    await press('search-button');
+    expect(activate).toHaveBeenCalledWith('SUMMER');
+    expect(onSearch.mock.calls[0][0]).toMatchObject({
+      promoCode: 'SUMMER',
+      activePromotion: { id: 2 },
+    });
+    expect(searchCalls()).toHaveLength(0);
+  });
+
+  test('a deactivation that fails without an answer hands nothing back', async () => {
+    deactivate.mockRejectedValue(new Error('offline'));
+    const onSearch = jest.fn();
+    const { promoCode: _c, ...withoutCode } = payload;
+    show(MonthlyRentalSearch, {
+      isEdit: true,
+      requestPayload: { ...withoutCode, selectedMonth: 1 },
+      onSearch,
+    });
+    await press('search-button');
+    expect(deactivate).toHaveBeenCalledTimes(1);
+    expect(onSearch).not.toHaveBeenCalled();
+  });
+});
+
 describe('campaign', () => {
   test('leaving the campaign: confirm clears it and tells the owner; the code row comes back', async () => {
     const onCampaignDeactivated = jest.fn();
@@ -287,15 +325,19 @@ describe('campaign', () => {
     expect(screen.getByTestId('promo-code-row')).toBeTruthy();
   });
 
-  test('cancel keeps the campaign and calls nothing', async () => {
+  test.each([
+    ['cancel', () => fireEvent.press(tx('cancel_upper_case'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+  ])('%s keeps the campaign and calls nothing', async (_n, dismiss) => {
     const onCampaignDeactivated = jest.fn();
     show(DailyRentalSearch, { activeCampaign: campaign, onCampaignDeactivated });
     await act(async () => toggle('join-campaign-row'));
-    await act(async () => {
-      fireEvent.press(tx('cancel_upper_case'));
-    });
+    await act(async () => dismiss());
+    expect(screen.queryByText(getTranslated('cancel_upper_case'))).toBeNull();
     expect(onCampaignDeactivated).not.toHaveBeenCalled();
-    expect(screen.getByTestId('join-campaign-row')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('join-campaign-row')).getByRole('switch').props.accessibilityState,
+    ).toMatchObject({ checked: true });
   });
 
   test('the result screen gets the campaign and callbacks that clear the form and reach the tab', async () => {

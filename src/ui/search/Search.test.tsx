@@ -1,14 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { CampaignCalls } from '@/api/CampaignCalls';
+import { getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
 import { analytics } from '@/platform/analytics';
+import { closeAllDialogs, DialogHost } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
+
+import { Location } from '@/model/Location';
+import { pushForResult } from '@/router/navigation';
 
 import { leaveCampaign, recheckCampaign } from './CampaignSync';
 import { Search } from './Search';
+
+jest.mock('@/router/navigation', () => ({
+  ...jest.requireActual('@/router/navigation'),
+  pushForResult: jest.fn(),
+}));
+const push = pushForResult as jest.Mock;
 
 const campaign = {
   conf: {
@@ -28,6 +39,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   Preferences.resetForTests();
   await Preferences.createInstance();
+  push.mockReset();
   check = jest
     .spyOn(CampaignCalls.prototype, 'checkCampaign')
     .mockResolvedValue(APIResponse.success({}));
@@ -39,10 +51,18 @@ beforeEach(async () => {
     .mockResolvedValue(APIResponse.success({}));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+});
 
 async function showTab() {
-  render(<Search analytics={analytics} />);
+  render(
+    <>
+      <Search analytics={analytics} />
+      <DialogHost />
+    </>,
+  );
   // The zero-delay start, the store and the calls.
   await act(async () => {
     await new Promise((r) => setTimeout(r, 10));
@@ -86,6 +106,63 @@ describe('Search tab', () => {
       expect(screen.getByTestId('promo-code-row')).toBeTruthy();
     },
   );
+
+  test('leaving in the form: store, backend and banner; the other page opens without the campaign', async () => {
+    await Preferences.pref.setActiveCampaign(campaign);
+    await showTab();
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('join-campaign-row')).getByRole('switch'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText(getTranslated('confirm_upper_case')));
+    });
+    expect(Preferences.pref.getActiveCampaign()).toBeUndefined();
+    expect(deactivate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('campaign-banner')).toBeNull();
+    fireEvent.press(screen.getByTestId('search-tab-1'));
+    expect(screen.getByTestId('promo-code-row')).toBeTruthy();
+  });
+
+  test("the result screen's re-check reaches the tab; its failure clears banner and form", async () => {
+    const ist = new Location(1, 'ist', 'IST');
+    push.mockImplementation((route: string) => {
+      if (route === 'RentalLocations')
+        return Promise.resolve({ selected_location: ist, my_position: null });
+      if (route === 'DateRangePicker')
+        return Promise.resolve(
+          new Map([
+            [0, new Date(2030, 5, 10, 10)],
+            [1, new Date(2030, 5, 13, 10)],
+          ]),
+        );
+      return new Promise(() => undefined);
+    });
+    await Preferences.pref.setActiveCampaign(campaign);
+    await showTab();
+    for (const id of ['pick-up-field', 'dates-field', 'search-button'])
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(id));
+      });
+    const args = push.mock.calls.find(([r]) => r === 'search_result')?.[1];
+    expect(args.activeCampaign).toEqual(campaign);
+    check.mockResolvedValue(APIResponse.failure());
+    await act(async () => args.onCampaignRecheck());
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(deactivate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('campaign-banner')).toBeNull();
+    expect(screen.getByTestId('promo-code-row')).toBeTruthy();
+  });
+
+  test('a check that fails after the tab was closed still leaves the campaign', async () => {
+    await Preferences.pref.setActiveCampaign(campaign);
+    let answer!: (r: APIResponse<unknown>) => void;
+    check.mockReturnValue(new Promise((r) => (answer = r)));
+    await showTab();
+    screen.unmount();
+    await act(async () => answer(APIResponse.failure()));
+    expect(Preferences.pref.getActiveCampaign()).toBeUndefined();
+    expect(deactivate).toHaveBeenCalledTimes(1);
+  });
 
   test('only the selected page exists; coming back makes a new, empty form', async () => {
     await showTab();
