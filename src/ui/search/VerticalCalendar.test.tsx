@@ -98,6 +98,15 @@ describe('cells', () => {
       'SUN',
     ]);
     expect(weekDays(dateLocale('de_DE'))[0]).toBe('MO.');
+    expect(weekDays(dateLocale('tr_TR'))).toEqual([
+      'PZT',
+      'SAL',
+      'ÇAR',
+      'PER',
+      'CUM',
+      'CMT',
+      'PAZ',
+    ]);
   });
 });
 

@@ -7,9 +7,23 @@ import {
 } from '@/localization/localization';
 import { dateLocales } from '@/utils/DateUtil';
 
-/** The date-fns locale of the current interface language (en, tr or de), with CLDR's short months. */
+// date-fns shortens the Turkish Saturday to "Cts"; CLDR's abbreviation is "Cmt".
+const cldrTr: Locale = {
+  ...dateLocales.tr,
+  localize: {
+    ...dateLocales.tr.localize,
+    day: (day, options) =>
+      day === 6 && options?.width === 'abbreviated'
+        ? 'Cmt'
+        : dateLocales.tr.localize.day(day, options),
+  },
+};
+
+const calendarLocales = { ...dateLocales, tr: cldrTr };
+
+/** The date-fns locale of the current interface language (en, tr or de), with CLDR's short names. */
 export function dateLocale(locale: SupportedLocale = currentLocale()): Locale {
-  return dateLocales[getSupportedLocale(locale.slice(0, 2)).slice(0, 2) as 'en' | 'tr' | 'de'];
+  return calendarLocales[getSupportedLocale(locale.slice(0, 2)).slice(0, 2) as 'en' | 'tr' | 'de'];
 }
 
 /** A search date as the forms show it: "dd MMM HH:mm", cut to the minute. */
