@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { CampaignCalls } from '@/api/CampaignCalls';
 import { getTranslated } from '@/localization/localization';
@@ -86,6 +87,20 @@ describe('Search tab', () => {
     expect(store).toHaveBeenCalledWith(campaign);
     expect(screen.getByTestId('campaign-banner')).toBeTruthy();
     expect(screen.getByTestId('join-campaign-row')).toBeTruthy();
+  });
+
+  test.each([
+    [300, 30, 300],
+    [60, 60, 30],
+    [4000, 30, Dimensions.get('window').width - 32],
+  ])('a %p × %p logo shows %p wide at 30 high', async (w, h, shown) => {
+    await Preferences.pref.setActiveCampaign(campaign);
+    await showTab();
+    const logo = () => screen.getByTestId('campaign-logo');
+    act(() =>
+      logo().props.onLoad({ nativeEvent: { cacheType: 'none', source: { width: w, height: h } } }),
+    );
+    expect(StyleSheet.flatten(logo().props.style)).toMatchObject({ width: shown, height: 30 });
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image as CachedImage } from 'expo-image';
+import { Image as CachedImage, type ImageLoadEventData } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -21,7 +21,17 @@ export interface SearchProps {
   analytics: Analytics;
 }
 
-function NetworkImage({ uri, style, testID }: { uri: string; style: object; testID: string }) {
+function NetworkImage({
+  uri,
+  style,
+  testID,
+  onLoad,
+}: {
+  uri: string;
+  style: object;
+  testID: string;
+  onLoad?: (e: ImageLoadEventData) => void;
+}) {
   const [failed, setFailed] = useState(false);
   if (failed || !uri) {
     return (
@@ -38,6 +48,7 @@ function NetworkImage({ uri, style, testID }: { uri: string; style: object; test
       transition={0}
       cachePolicy="disk"
       onError={() => setFailed(true)}
+      onLoad={onLoad}
       testID={testID}
     />
   );
@@ -46,6 +57,11 @@ function NetworkImage({ uri, style, testID }: { uri: string; style: object; test
 function CampaignBanner({ campaign }: { campaign: JsonMap }) {
   const { width } = useWindowDimensions();
   const conf = map(campaign, 'conf');
+  // The logo keeps its own proportions at 30 high, no wider than the screen less its margins.
+  const [logoWidth, setLogoWidth] = useState(120);
+  const onLogoLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setLogoWidth((30 * source.width) / source.height);
+  };
   return (
     <View style={styles.banner}>
       <NetworkImage
@@ -53,8 +69,13 @@ function CampaignBanner({ campaign }: { campaign: JsonMap }) {
         style={styles.bannerImage}
         testID="campaign-banner"
       />
-      <View style={[styles.logo, { maxWidth: width - 32 }]}>
-        <NetworkImage uri={str(conf, 'logoUrl')} style={styles.logoImage} testID="campaign-logo" />
+      <View style={styles.logo}>
+        <NetworkImage
+          uri={str(conf, 'logoUrl')}
+          style={[styles.logoImage, { width: Math.min(logoWidth, width - 32) }]}
+          testID="campaign-logo"
+          onLoad={onLogoLoad}
+        />
       </View>
     </View>
   );
@@ -170,7 +191,7 @@ const styles = StyleSheet.create({
   banner: { height: 100 },
   bannerImage: { height: 100, width: '100%' },
   logo: { position: 'absolute', left: 16, bottom: 16, height: 30 },
-  logoImage: { height: 30, width: 120 },
+  logoImage: { height: 30 },
   imageError: { alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', height: 39 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
