@@ -53,6 +53,13 @@ export function TimeWheel({
   const atOffset = (y: number) => pick(minSlot + Math.round(y / ROW));
   const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     atOffset(e.nativeEvent.contentOffset.y);
+  // A slow release may settle on its row without any momentum end (iOS gives the row it snaps
+  // to); without this the wheel would show one time and answer another.
+  const onEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { targetContentOffset, velocity, contentOffset } = e.nativeEvent;
+    if (targetContentOffset) atOffset(targetContentOffset.y);
+    else if (!velocity?.y) atOffset(contentOffset.y);
+  };
   // The browser sends no momentum end: settle a short while after the last scroll event.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (Platform.OS !== 'web') return;
@@ -83,6 +90,7 @@ export function TimeWheel({
         snapToInterval={ROW}
         decelerationRate="fast"
         onMomentumScrollEnd={onEnd}
+        onScrollEndDrag={onEndDrag}
         onScroll={onScroll}
         scrollEventThrottle={32}
         contentOffset={{ x: 0, y: index * ROW }}
