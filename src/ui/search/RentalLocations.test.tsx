@@ -53,6 +53,18 @@ describe('popular locations', () => {
     expect(list.data[0].id === -1).toBe(rows === 6);
   });
 
+  test.each([
+    ['tr', 'Mevcut konumumu kullan.', 'İzmir-Adnan Menderes Havalimanı (ADB)'],
+    ['en', 'Use my current location.', 'Izmir-Adnan Menderes Airport (ADB)'],
+    ['de', 'Meinen aktuellen Standort verwenden', 'Izmir-Adnan Menderes Flughafen (ADB)'],
+  ])('%s: the six rows in their order', async (lang, nearMe, izmir) => {
+    await Preferences.pref.setLanguage(lang);
+    const list = await getPopularLocations('ios');
+    expect(list.data.map((l) => l.id)).toEqual([-1, 30, 3160, 26, 27, 83]);
+    expect(list.data[0]).toEqual(new Location(-1, 'near-me', nearMe));
+    expect(list.data[3].fullName).toBe(izmir);
+  });
+
   test('German rows carry the German slugs', async () => {
     await Preferences.pref.setLanguage('de');
     const list = await getPopularLocations('web');
