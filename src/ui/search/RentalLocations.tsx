@@ -184,7 +184,6 @@ export function RentalLocations(args: RentalLocationsArgs) {
           value={text}
           onChangeText={onChangeText}
           autoCorrect={false}
-          autoFocus
         />
       </View>
       <FlatList
