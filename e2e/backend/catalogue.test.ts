@@ -101,7 +101,8 @@ describe('catalogue', () => {
       for (const key of ['finalPrice', 'preDiscountPrice', 'priceToCharge', 'totalPrice', 'oneWayPrice', 'deliveryFee']) {
         assert.ok(int(o.pricing[key]) && o.pricing[key] >= 0, `${key} ${o.pricing[key]}`);
       }
-      assert.ok(o.pricing.preDiscountPrice >= o.pricing.finalPrice);
+      // A pre-discount price is either absent (0) or above the final price.
+      assert.ok(o.pricing.preDiscountPrice === 0 || o.pricing.preDiscountPrice > o.pricing.finalPrice);
       assert.match(o.appointment.pickupDatetime, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
       if (o.office.rating) {
         const value = o.office.rating.points.value;

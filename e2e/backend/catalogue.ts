@@ -227,7 +227,8 @@ function offer(r: Random, q: SearchQuery, vendor: Vendor, officeJson: Json, mode
   const lengthFactor = months ? 0.62 : days >= 7 ? 0.85 : 1;
   const finalLira = Math.round(perDay * days * lengthFactor) * 100;
   const discounted = r.chance(0.3);
-  const preDiscountLira = discounted ? Math.round((finalLira * (1.1 + r.next() * 0.25)) / 100) * 100 : finalLira;
+  // An offer without a discount carries no pre-discount price (0), as the card expects.
+  const preDiscountLira = discounted ? Math.round((finalLira * (1.1 + r.next() * 0.25)) / 100) * 100 : 0;
   const oneWayLira = q.pickup.id === q.dropoff.id ? 0 : r.int(15, 40) * 10000;
   const deliveryLira = officeJson.deliveryType === 'delivery_to_address' ? 50000 : 0;
   const totalLira = finalLira + oneWayLira + deliveryLira;
