@@ -325,6 +325,17 @@ describe('campaign', () => {
     expect(screen.getByTestId('promo-code-row')).toBeTruthy();
   });
 
+  test('drawn before the store has loaded, the form takes the stored campaign once it has', async () => {
+    await AsyncStorage.setItem('active_campaign', JSON.stringify(campaign));
+    Preferences.resetForTests();
+    show(DailyRentalSearch);
+    await act(async () => {
+      await Preferences.createInstance();
+    });
+    expect(screen.getByTestId('join-campaign-row')).toBeTruthy();
+    expect(screen.queryByTestId('promo-code-row')).toBeNull();
+  });
+
   test.each([
     ['cancel', () => fireEvent.press(tx('cancel_upper_case'))],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],

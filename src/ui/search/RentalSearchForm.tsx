@@ -106,6 +106,18 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
       mounted.current = false;
     };
   }, []);
+  // On a cold start the form can be drawn before the store has loaded; it then takes the stored
+  // campaign once the load completes, as it would have at creation.
+  useEffect(() => {
+    if (props.activeCampaign || Preferences.pref.isLoaded) return;
+    void Preferences.createInstance().then(() => {
+      const stored = Preferences.pref.getActiveCampaign();
+      if (mounted.current && stored && !latest.current.s.campaign) {
+        update((p) => ({ ...p, campaign: stored }));
+      }
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- taken once, at creation
+  }, []);
   const scroll = useRef<ScrollView>(null);
   const ageInput = useRef<TextInput>(null);
   const keyboardShown = useKeyboardShown();
