@@ -141,7 +141,7 @@ export function FilterSingleChoiceAndRangeFeature(props: FilterSingleChoiceAndRa
           accessibilityRole="radio"
           accessibilityState={{ selected: chosen === option }}
           onPress={() => pick(option)}
-          style={cornerStyle(index, shown.length)}
+          style={[cornerStyle(index, shown.length), styles.row]}
         >
           <ListItemSingleChoice
             selected={chosen === option}
@@ -163,11 +163,14 @@ const styles = StyleSheet.create({
   fields: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   field: {
     flex: 1,
+    // A web input keeps its intrinsic width otherwise and pushes the maximum field off a phone.
+    minWidth: 0,
     textAlign: 'center',
     backgroundColor: KvdColors.white,
     borderRadius: 10,
     paddingVertical: 12,
     paddingHorizontal: 8,
   },
+  row: { backgroundColor: KvdColors.white },
   dash: { width: 16, height: 1, marginHorizontal: 8, backgroundColor: KvdColors.blueGrey },
 });
