@@ -121,11 +121,17 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
               <View style={styles.picture} />
             )}
           </View>
+          {/* Two columns: the short fuel and seat texts leave the rest to the long transmission
+              and class words, which would otherwise break in the middle in German. */}
           <View style={[styles.half, styles.grid]}>
-            <Feature icon="ic_transmission" text={getTranslated(str(car, 'transmission'))} />
-            <Feature icon="ic_fuel" text={getTranslated(str(car, 'fuel'))} />
-            <Feature icon="ic_car" text={getTranslated(str(car, 'class'))} />
-            <Feature icon="ic_seat" text={String(num(car, 'seats'))} />
+            <View style={styles.wideColumn}>
+              <Feature icon="ic_transmission" text={getTranslated(str(car, 'transmission'))} />
+              <Feature icon="ic_car" text={getTranslated(str(car, 'class'))} />
+            </View>
+            <View style={styles.narrowColumn}>
+              <Feature icon="ic_fuel" text={getTranslated(str(car, 'fuel'))} />
+              <Feature icon="ic_seat" text={String(num(car, 'seats'))} />
+            </View>
           </View>
         </View>
 
@@ -245,8 +251,11 @@ const styles = StyleSheet.create({
   freeCancelText: { marginLeft: 4, flexShrink: 1 },
   pictureRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   picture: { height: 84, width: '100%' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  feature: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 4 },
+  grid: { flexDirection: 'row' },
+  wideColumn: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  narrowColumn: { flexShrink: 0, maxWidth: '50%', marginLeft: 6 },
+  // Room for two lines in every cell keeps both columns' rows level.
+  feature: { height: 34, flexDirection: 'row', alignItems: 'center' },
   featureText: { marginLeft: 4, flexShrink: 1 },
   divider: { height: 1, backgroundColor: KvdColors.dividerGrey, marginVertical: 2 },
   vendorRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
