@@ -742,7 +742,7 @@ function StripButton(props: {
 function PackageBanner({ onDetails }: { onDetails: () => void }) {
   const [first, second] = inclusivePackageText(Preferences.pref.getLanguage());
   return (
-    <Text style={[TextStyles.bodyWhite, styles.centred, styles.flex]}>
+    <Text style={[TextStyles.bodyWhite, styles.centred, styles.flex, styles.bannerText]}>
       {first}
       {second ? (
         <Text
@@ -843,6 +843,8 @@ const styles = StyleSheet.create({
     backgroundColor: KvdColors.paleGrey,
   },
   packageStrip: { backgroundColor: KvdColors.yellowishOrange },
+  // The German text takes two lines on a phone; both must fit the 35-high strip.
+  bannerText: { lineHeight: 16 },
   flex: { flex: 1 },
   stripButton: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
   stripLabel: { marginLeft: 4 },
