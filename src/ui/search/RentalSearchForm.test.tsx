@@ -47,6 +47,8 @@ let activate: jest.SpyInstance;
 let deactivate: jest.SpyInstance;
 
 beforeEach(async () => {
+  // The form's switches animate on timers; fake ones let a test finish each slide in act().
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   Preferences.resetForTests();
   await Preferences.createInstance();
@@ -62,6 +64,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => closeAllDialogs());
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 function show(Form: typeof DailyRentalSearch, props: Partial<RentalSearchProps> = {}) {
@@ -74,8 +77,11 @@ function show(Form: typeof DailyRentalSearch, props: Partial<RentalSearchProps> 
 }
 
 const tx = (key: string) => screen.getByText(getTranslated(key));
-const toggle = (row: string) =>
+/** Flips a row's switch and lets its slide finish inside act(). */
+function toggle(row: string) {
   fireEvent.press(within(screen.getByTestId(row)).getByRole('switch'));
+  act(() => jest.runAllTimers());
+}
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type EasingFunction } from 'react-native';
 
 /**
@@ -11,7 +11,12 @@ export function useAnimatedFlag(
   easing: EasingFunction = Easing.linear,
 ): Animated.Value {
   const [value] = useState(() => new Animated.Value(flag ? 1 : 0));
+  // The flag whose end the value rests at (there from the start); null while it moves.
+  const settled = useRef<boolean | null>(flag);
   useEffect(() => {
+    // Nothing to run: animating to where the value already is would only re-render every frame.
+    if (settled.current === flag) return;
+    settled.current = null;
     const animation = Animated.timing(value, {
       toValue: flag ? 1 : 0,
       duration,
@@ -19,7 +24,9 @@ export function useAnimatedFlag(
       // Colours cannot run on the native driver.
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) settled.current = flag;
+    });
     return () => animation.stop();
   }, [flag, duration, easing, value]);
   return value;
