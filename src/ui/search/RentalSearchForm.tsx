@@ -108,8 +108,9 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
   }, []);
   // On a cold start the form can be drawn before the store has loaded; it then takes the stored
   // campaign once the load completes, as it would have at creation.
+  const storeLoadedAtCreation = useRef(Preferences.pref.isLoaded);
   useEffect(() => {
-    if (props.activeCampaign || Preferences.pref.isLoaded) return;
+    if (props.activeCampaign || storeLoadedAtCreation.current) return;
     void Preferences.createInstance().then(() => {
       const stored = Preferences.pref.getActiveCampaign();
       if (mounted.current && stored && !latest.current.s.campaign) {
