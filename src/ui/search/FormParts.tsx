@@ -105,6 +105,8 @@ export const formStyles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 48,
     marginTop: 8,
+    // The browser's own focus ring would draw a black frame over the field's border.
+    outlineWidth: 0,
   },
   inputError: { borderColor: KvdColors.pinkishOrange },
 });

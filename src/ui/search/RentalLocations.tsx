@@ -233,7 +233,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  input: { flex: 1, marginLeft: 10, height: 48 },
+  // No browser focus ring inside the white search box.
+  input: { flex: 1, marginLeft: 10, height: 48, outlineWidth: 0 },
   list: { marginTop: 60 },
   separator: { height: 1, backgroundColor: KvdColors.lightGrey, marginHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
