@@ -70,6 +70,8 @@ export function TimeCard({
   onContinue: () => void;
   children: React.ReactNode;
 }) {
+  // Android draws an elevation shadow only under a view with a background.
+  const cardColor = open ? KvdColors.white : KvdColors.yellowishOrange;
   return (
     <>
       {open ? (
@@ -86,37 +88,35 @@ export function TimeCard({
           </Svg>
         </View>
       ) : null}
-      <View
-        style={[
-          styles.card,
-          { backgroundColor: open ? KvdColors.white : KvdColors.yellowishOrange },
-        ]}
-      >
-        {open ? <View style={styles.panel}>{children}</View> : null}
-        <View style={styles.buttons}>
-          <Pressable
-            style={[
-              styles.hour,
-              { backgroundColor: open ? KvdColors.white : KvdColors.yellowishOrange },
-            ]}
-            onPress={onToggle}
-            accessibilityRole="button"
-          >
-            <Text
-              style={[styles.hourLabel, { color: open ? KvdColors.blueGrey : KvdColors.white }]}
+      {/* The shadow sits on an outer view: iOS clips a shadow on a view that clips its content. */}
+      <View style={[styles.cardShadow, { backgroundColor: cardColor }]}>
+        <View style={[styles.card, { backgroundColor: cardColor }]}>
+          {open ? <View style={styles.panel}>{children}</View> : null}
+          <View style={styles.buttons}>
+            <Pressable
+              style={[
+                styles.hour,
+                { backgroundColor: open ? KvdColors.white : KvdColors.yellowishOrange },
+              ]}
+              onPress={onToggle}
+              accessibilityRole="button"
             >
-              {getTranslated(open ? 'close' : 'select_hour')}
-            </Text>
-          </Pressable>
-          <View style={styles.divider} />
-          <Pressable
-            style={[ButtonStyles.primary, styles.continue]}
-            onPress={onContinue}
-            accessibilityRole="button"
-          >
-            <Text style={TextStyles.button}>{getTranslated('continue')}</Text>
-            <SearchImage name="ic_arrow_white" size={22} />
-          </Pressable>
+              <Text
+                style={[styles.hourLabel, { color: open ? KvdColors.blueGrey : KvdColors.white }]}
+              >
+                {getTranslated(open ? 'close' : 'select_hour')}
+              </Text>
+            </Pressable>
+            <View style={styles.divider} />
+            <Pressable
+              style={[ButtonStyles.primary, styles.continue]}
+              onPress={onContinue}
+              accessibilityRole="button"
+            >
+              <Text style={TextStyles.button}>{getTranslated('continue')}</Text>
+              <SearchImage name="ic_arrow_white" size={22} />
+            </Pressable>
+          </View>
         </View>
       </View>
     </>
@@ -146,19 +146,19 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 264,
   },
-  card: {
+  cardShadow: {
     position: 'absolute',
     left: 16,
     right: 16,
     bottom: 20,
     borderRadius: 15,
-    overflow: 'hidden',
     shadowColor: '#000',
     shadowOpacity: 0.15,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
+  card: { borderRadius: 15, overflow: 'hidden' },
   panel: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
