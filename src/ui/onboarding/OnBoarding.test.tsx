@@ -37,10 +37,17 @@ function swipeTo(page: number) {
 let analytics: AnalyticsRecorder;
 
 beforeEach(async () => {
+  // The page list batches its cell updates on a timer; run it inside act() before the list unmounts.
+  jest.useFakeTimers();
   homeProps = undefined;
   await AsyncStorage.clear();
   Preferences.resetForTests();
   analytics = new AnalyticsRecorder();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 async function renderDirect() {

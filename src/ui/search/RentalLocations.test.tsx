@@ -25,6 +25,9 @@ let search: jest.SpyInstance;
 let lookup: jest.SpyInstance;
 
 beforeEach(async () => {
+  // The location list batches its cell updates on a timer; with fake timers it cannot fire
+  // between a test's last act() and the unmount that cancels it.
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   Preferences.resetForTests();
   await Preferences.createInstance();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DateUtils } from '@/utils/calendar/DateUtils';
@@ -113,6 +113,13 @@ describe('cells', () => {
 describe('VerticalCalendar', () => {
   const min = d(2025, 6, 11, 14);
   const max = d(2025, 8, 31);
+
+  // The month list batches its cell updates on a timer; run it inside act() before the list unmounts.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
   test('range mode reports each tap; a tap on the start again makes a one-day range', () => {
     const onRangeSelected = jest.fn();

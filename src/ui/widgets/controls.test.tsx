@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -82,8 +82,14 @@ describe('DropDown', () => {
 });
 
 describe('NumberPicker', () => {
+  // The plus button fades between its idle and counting looks on timers.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Taps a button, then lets the plus button's fade finish inside act(). */
   function tap(label: 'increase' | 'decrease', times: number) {
     for (let i = 0; i < times; i++) fireEvent.press(screen.getByLabelText(getTranslated(label)));
+    act(() => jest.runAllTimers());
   }
 
   test('minus at 0 stays at 0 and still calls back', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import {
   installPdfPlatform,
@@ -125,9 +125,14 @@ describe('PDFDialog', () => {
     };
     installPdfPlatform(platform);
   });
-  afterEach(() => installPdfPlatform(undefined));
+  afterEach(() => {
+    installPdfPlatform(undefined);
+    jest.useRealTimers();
+  });
 
   test('shows progress, then the document with its page counter', async () => {
+    // The page counter fades in on timers.
+    jest.useFakeTimers();
     render(
       <PDFDialog
         title="Rental conditions"
@@ -142,8 +147,18 @@ describe('PDFDialog', () => {
     expect(screen.getByText('document')).toBeTruthy();
     expect(viewProps?.source).toBe('file:///cache/a.pdf');
     expect(screen.getByTestId('pdf-page-counter').props.children).toBe('');
+    const counterOpacity = () => {
+      // The fading box is the first host view around the counter text.
+      let box = screen.getByTestId('pdf-page-counter').parent;
+      while (box && typeof box.type !== 'string') box = box.parent;
+      return StyleSheet.flatten(box?.props.style)?.opacity;
+    };
+    expect(counterOpacity()).toBe(0);
     act(() => viewProps!.onPageChanged!(0, 12));
     expect(screen.getByText('1 / 12')).toBeTruthy();
+    // The counter fades in once the page count is known.
+    act(() => jest.runAllTimers());
+    expect(counterOpacity()).toBe(1);
   });
 
   test('a failed download shows the apology and keeps the close button', async () => {
