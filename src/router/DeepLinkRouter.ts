@@ -1,5 +1,6 @@
 import { AuthCalls } from '@/api/AuthCalls';
 import { CampaignCalls } from '@/api/CampaignCalls';
+import { isCampaignSlug } from '@/api/paths';
 import { AppConfig } from '@/config/AppConfig';
 import type { Analytics } from '@/platform/analytics';
 import { closeAllDialogs } from '@/ui/widgets/DialogHost';
@@ -11,7 +12,6 @@ const SCHEME = 'karvendo://';
 const ACTION_DELAY_MS = 300;
 const PERMISSION_SETTINGS_DELAY_MS = 500;
 
-const SLUG = /^[A-Za-z0-9_-]+$/;
 const PLAIN_SEGMENT = /^(?:[A-Za-z0-9._~!$&'()*+,;=@-]|%[0-9A-Fa-f]{2})*$/;
 
 /** What the home screen's view state offers the router (see Home). */
@@ -92,7 +92,7 @@ export function blogPostAddress(path: string): string | undefined {
 export function parseLink(link: string): ParsedLink {
   const [first, ...args] = link.split(SCHEME).join('').split('/');
   if (!isTarget(first)) return { target: 'unrecognised', args };
-  if (first === 'campaign_detail' && args.length > 0 && !SLUG.test(args[0])) {
+  if (first === 'campaign_detail' && args.length > 0 && !isCampaignSlug(args[0])) {
     return { target: 'unrecognised', args };
   }
   if (first === 'blogdetailpage' && args.length > 0 && blogPostAddress(args[0]) === undefined) {
