@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import React, { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import React, { createContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import de from '@/lang/de.json';
 import en from '@/lang/en.json';
@@ -116,7 +116,6 @@ export function getCurrencySymbol(code: string | null | undefined): string {
 }
 
 // The app-wide interface language. A chosen locale wins; none follows the device.
-let chosenLocale: SupportedLocale | undefined;
 let active: DemoLocalization = makeLoaded(resolveDeviceLocale());
 const listeners = new Set<() => void>();
 
@@ -132,16 +131,10 @@ function makeLoaded(locale: SupportedLocale): DemoLocalization {
 
 /** Sets the interface locale (undefined: follow the device) and redraws every subscriber. */
 export function setAppLocale(locale: SupportedLocale | undefined): void {
-  chosenLocale = locale;
   const next = locale ?? resolveDeviceLocale();
   // A new table for every change: the files are not cached between languages.
   active = makeLoaded(next);
   listeners.forEach((l) => l());
-}
-
-/** The locale the app was given with setAppLocale, if any. */
-export function chosenAppLocale(): SupportedLocale | undefined {
-  return chosenLocale;
 }
 
 export function currentLocale(): SupportedLocale {
@@ -172,11 +165,6 @@ const LocaleContext = createContext<SupportedLocale | undefined>(undefined);
  */
 export function useLocale(): SupportedLocale {
   return useSyncExternalStore(subscribe, currentLocale, currentLocale);
-}
-
-/** The locale given by the nearest LocalizationProvider, if any. */
-export function useProvidedLocale(): SupportedLocale | undefined {
-  return useContext(LocaleContext);
 }
 
 /**
