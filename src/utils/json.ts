@@ -28,11 +28,6 @@ export function num(m: unknown, key: string): number {
   return 0;
 }
 
-/** The truth value under `key`; anything but `true` gives false. */
-export function bool(m: unknown, key: string): boolean {
-  return isJsonMap(m) && m[key] === true;
-}
-
 /** The map under `key`, or an empty map. */
 export function map(m: unknown, key: string): JsonMap {
   if (!isJsonMap(m)) return {};

@@ -21,11 +21,6 @@ export function slotOfDate(d: Date): number {
   return d.getHours() * 2 + (d.getMinutes() === 30 ? 1 : 0);
 }
 
-/** Midnight of d's calendar date. */
-export function resetTime(d: Date): Date {
-  return DateUtilsExtensions.removeTime(d);
-}
-
 /**
  * The slot's time on d's calendar date, as a wall-clock time. Adding the slot as elapsed time
  * from midnight would put every slot after a daylight-saving change one hour off its label.
