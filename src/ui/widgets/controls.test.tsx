@@ -167,7 +167,8 @@ describe('RadioGroup', () => {
     render(
       <RadioGroup items={['Daily', 'Monthly', 'Weekly']} initialIndex={0} onChanged={onChanged} />,
     );
-    const radios = () => screen.getAllByRole('radio').map((r) => r.props.accessibilityState?.selected);
+    const radios = () =>
+      screen.getAllByRole('radio').map((r) => r.props.accessibilityState?.selected);
     expect(radios()).toEqual([true, false, false]);
     fireEvent.press(screen.getByText('Weekly'));
     expect(onChanged).toHaveBeenCalledWith(2, 'Weekly');
