@@ -1,5 +1,6 @@
 import { APIResponse } from '@/model/APIResponse';
 import { ErrorBody } from '@/model/ErrorBody';
+import { localDateTimeText } from '@/utils/calendar/DateUtils';
 import { type JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
@@ -10,14 +11,9 @@ import { idSegment, segment } from './paths';
 export const SEARCH_TIMEOUT = 30000;
 export const EXTRAS_TIMEOUT = 5000;
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /** ISO 8601 of a local date-time: "yyyy-MM-ddTHH:mm:ss.SSS", no zone designator. */
 export function toIso8601String(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
+  return localDateTimeText(date, 'T');
 }
 
 /** The car search and the extra products of an offer. */

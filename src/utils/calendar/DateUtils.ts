@@ -15,10 +15,13 @@ function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
 
-/** Local "yyyy-MM-dd HH:mm:ss.SSS", the text form used for logging. */
-export function localDateTimeText(d: Date): string {
+/**
+ * Local "yyyy-MM-dd HH:mm:ss.SSS", the text form used for logging; with `separator` "T" the
+ * ISO 8601 form without a zone designator.
+ */
+export function localDateTimeText(d: Date, separator: ' ' | 'T' = ' '): string {
   return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}${separator}` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
 }
