@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { currentLanguage, getSupportedLocale } from '@/localization/localization';
+import { currentLanguage } from '@/localization/localization';
 import { secureStore } from '@/platform/secureStore';
 import { decodeMap, str, type JsonMap } from '@/utils/json';
 
@@ -126,7 +126,7 @@ export class Preferences {
 
   /** The stored interface language, else the current interface language ("en", "tr" or "de"). */
   getLanguage(): string {
-    return this.read(LANGUAGE) ?? getSupportedLocale(currentLanguage()).slice(0, 2);
+    return this.read(LANGUAGE) ?? currentLanguage();
   }
 
   getLanguageWithoutAlternative(): string | undefined {
