@@ -1,6 +1,14 @@
 import { format } from 'date-fns';
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLocale } from '@/localization/localization';
@@ -136,12 +144,15 @@ function Band({ side, fade }: { side: 'left' | 'right' | 'full'; fade?: 'toLeft'
 function _DefaultDayView({
   date,
   flags,
+  size,
   onTap,
 }: {
   date: Date;
   flags: DayFlags;
+  size: number;
   onTap: (d: Date) => void;
 }) {
+  const cell = [styles.cell, { width: size, height: size }];
   const number = (
     <Text style={flags.isDisabled ? TextStyles.displayBlueGrey : TextStyles.displayDark}>
       {format(date, 'd')}
@@ -149,7 +160,7 @@ function _DefaultDayView({
   );
   if (flags.isDisabled) {
     return (
-      <View style={styles.cell} testID={`${dayTestId(date)}-off`}>
+      <View style={cell} testID={`${dayTestId(date)}-off`}>
         {number}
       </View>
     );
@@ -173,7 +184,7 @@ function _DefaultDayView({
   }
   return (
     <Pressable
-      style={styles.cell}
+      style={cell}
       testID={dayTestId(date)}
       accessibilityRole="button"
       accessibilityState={{ selected: flags.isSelected }}
@@ -190,10 +201,12 @@ function _DefaultMonthView({
   month,
   year,
   labels,
+  cellSize,
 }: {
   month: number;
   year: number;
   labels: string[];
+  cellSize: number;
 }) {
   const locale = dateLocale();
   return (
@@ -203,7 +216,7 @@ function _DefaultMonthView({
       </Text>
       <View style={styles.row}>
         {labels.map((l) => (
-          <Text key={l} style={[TextStyles.subHeaderSkyBlue, styles.weekday]}>
+          <Text key={l} style={[TextStyles.subHeaderSkyBlue, styles.weekday, { width: cellSize }]}>
             {l}
           </Text>
         ))}
@@ -219,13 +232,19 @@ interface MonthViewProps {
   max: Date;
   selection: Selection;
   labels: string[];
+  cellSize: number;
   onTap: (d: Date) => void;
 }
 
-function _MonthView({ month, min, max, selection, labels, onTap }: MonthViewProps) {
+function _MonthView({ month, min, max, selection, labels, cellSize, onTap }: MonthViewProps) {
   return (
     <View>
-      <_DefaultMonthView month={month.month} year={month.year} labels={labels} />
+      <_DefaultMonthView
+        month={month.month}
+        year={month.year}
+        labels={labels}
+        cellSize={cellSize}
+      />
       {month.weeks.map((w) => (
         <View style={styles.row} key={w.firstDay.getTime()}>
           {Array.from({ length: 7 }, (_, i) => (
@@ -233,6 +252,7 @@ function _MonthView({ month, min, max, selection, labels, onTap }: MonthViewProp
               key={i}
               date={cellDate(w, i)}
               flags={dayFlags(w, i, min, max, selection)}
+              size={cellSize}
               onTap={onTap}
             />
           ))}
@@ -246,6 +266,9 @@ export function VerticalCalendar(props: VerticalCalendarProps) {
   const { minDate, maxDate, onDayPressed, onRangeSelected } = props;
   const locale = useLocale();
   const { width } = useWindowDimensions();
+  // Whole device pixels per column: at a fractional width the edges of neighbouring range bands
+  // are both anti-aliased and a light seam shows between them.
+  const cellSize = PixelRatio.roundToNearestPixel(width / 7);
   // The month list depends only on the two days, so a redraw with the clock's new instant keeps it.
   const minDay = X.removeTime(minDate).getTime();
   const maxDay = X.removeTime(maxDate).getTime();
@@ -282,6 +305,7 @@ export function VerticalCalendar(props: VerticalCalendarProps) {
           max={new Date(maxDay)}
           selection={selection}
           labels={labels}
+          cellSize={cellSize}
           onTap={onTap}
         />
       )}
@@ -298,14 +322,14 @@ export function VerticalCalendar(props: VerticalCalendarProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   monthTitle: { marginTop: 20, marginBottom: 22, textAlign: 'center' },
-  weekday: { flex: 1, textAlign: 'center' },
+  weekday: { textAlign: 'center' },
   headerLine: {
     height: 1,
     backgroundColor: KvdColors.lightGrey,
     marginTop: 12,
     marginHorizontal: 12,
   },
-  cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
   circle: {
     position: 'absolute',
     top: 8,
