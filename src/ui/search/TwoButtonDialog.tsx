@@ -9,7 +9,10 @@ import { TextStyles } from '@/theme/TextStyles';
 
 import { SearchImage } from './SearchImage';
 
-/** The message dialog's card with two buttons: a grey left one and a blue right one. */
+/**
+ * The message dialog's card with two buttons: a grey left one and a blue right one. Width and
+ * spacing follow the message dialog, so both kinds look alike.
+ */
 export function TwoButtonDialog({
   title,
   message,
@@ -67,7 +70,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 10 },
     shadowRadius: 10,
     elevation: 10,
-    marginHorizontal: 24,
   },
   card: { borderRadius: 10, overflow: 'hidden', alignItems: 'stretch' },
   picture: { alignSelf: 'center', marginTop: 16, width: 90, height: 94, alignItems: 'center' },
@@ -76,7 +78,8 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: KvdColors.dark,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: 16,
+    marginBottom: 12,
     marginHorizontal: 16,
   },
   message: {
@@ -84,7 +87,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: KvdColors.blueGrey,
     textAlign: 'center',
-    marginVertical: 16,
+    marginTop: 12,
+    marginBottom: 30,
     marginHorizontal: 16,
   },
   divider: { height: 1, backgroundColor: KvdColors.dividerGrey },
