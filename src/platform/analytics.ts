@@ -1,4 +1,4 @@
-import { AnalyticsRecorder, SwitchableAnalytics, type Analytics } from './analyticsBase';
+import { AnalyticsRecorder, SwitchableAnalytics } from './analyticsBase';
 import { FirebaseAnalyticsAdapter, type FirebaseAnalyticsBinding } from './firebaseAnalytics';
 
 export * from './analyticsBase';
@@ -21,8 +21,4 @@ export function installAnalyticsRecorder(): AnalyticsRecorder {
   const recorder = new AnalyticsRecorder();
   analytics.setBackend(recorder);
   return recorder;
-}
-
-export function setAnalyticsBackend(backend: Analytics): void {
-  analytics.setBackend(backend);
 }

@@ -76,10 +76,6 @@ export function installCrashReportRecorder(): CrashReportRecorder {
   return recorder;
 }
 
-export function installCrashReports(reports: CrashReports): void {
-  current = reports;
-}
-
 /** The recordable part of anything thrown. */
 export function toCrashReport(error: unknown, context: string, fatal: boolean): CrashReport {
   if (error instanceof Error) {

@@ -55,7 +55,3 @@ export function installLocationRecorder(): LocationRecorder {
   current = recorder;
   return recorder;
 }
-
-export function setLocationService(service: LocationService): void {
-  current = service;
-}

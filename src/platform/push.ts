@@ -3,7 +3,6 @@ import {
   PushServiceAdapter,
   SwitchablePushService,
   type PushBinding,
-  type PushService,
 } from './pushBase';
 
 export * from './pushBase';
@@ -24,8 +23,4 @@ export function installPushRecorder(): PushRecorder {
   const recorder = new PushRecorder();
   push.setBackend(recorder);
   return recorder;
-}
-
-export function setPushBackend(backend: PushService): void {
-  push.setBackend(backend);
 }
