@@ -127,3 +127,16 @@ export async function expectNeverVisible(locator: Locator, what: string, forMs: 
     await new Promise((done) => setTimeout(done, 100));
   }
 }
+
+/** The test id of a calendar day cell: "day-yyyy-MM-dd". */
+export function dayId(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `day-${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** Today's date-time `n` calendar days ahead. */
+export function daysAhead(n: number): Date {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return d;
+}

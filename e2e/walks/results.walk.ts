@@ -5,20 +5,9 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { expectVisible, walk, type WalkContext } from '../harness';
+import { dayId, daysAhead, expectVisible, walk, type WalkContext } from '../harness';
 
 const SEARCH = 'car/listing/search/';
-
-function dayId(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `day-${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-function daysAhead(n: number): Date {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  return d;
-}
 
 /** "₺ 1.234,56" → 1234.56 (every currency but GBP writes a decimal comma). */
 function amountOf(text: string): number {

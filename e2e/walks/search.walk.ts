@@ -2,18 +2,14 @@
 // monthly search, the form's errors and a wrong promotion code.
 import type { Page } from 'playwright-core';
 
-import { expectNeverVisible, expectVisible, walk, type WalkContext } from '../harness';
-
-function dayId(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `day-${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-function daysAhead(n: number): Date {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  return d;
-}
+import {
+  dayId,
+  daysAhead,
+  expectNeverVisible,
+  expectVisible,
+  walk,
+  type WalkContext,
+} from '../harness';
 
 async function pickByTyping(page: Page, term: string, row: RegExp) {
   await page.getByTestId('pick-up-field').click();
