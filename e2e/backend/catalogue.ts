@@ -100,8 +100,6 @@ const MODELS: Model[] = [
   { brand: 'Togg', name: 'T10X', cls: 'suv', fuels: ['electric'], transmissions: ['automatic'], seats: 5, daily: 3600, colour: '#00a3e0' },
 ];
 
-export const DELIVERY_TYPES = ['in_terminal', 'out_of_terminal', 'shuttle', 'delivery_to_address'] as const;
-
 const PACKAGES = ['goldPackage', 'silverPackage', 'bronzePackage'] as const;
 
 interface Badge {

@@ -109,10 +109,6 @@ export function locationBySlug(slug: string): RentalLocation | undefined {
   return LOCATIONS.find((l) => l.slugs.tr === slug || l.slugs.en === slug || l.slugs.de === slug);
 }
 
-export function locationById(id: number): RentalLocation | undefined {
-  return LOCATIONS.find((l) => l.id === id);
-}
-
 /** The location object of the API: {id, slug, fullName} in the request language. */
 export function locationJson(l: RentalLocation, lang: Lang): { id: number; slug: string; fullName: string } {
   return { id: l.id, slug: l.slugs[lang], fullName: l.names[lang] };
