@@ -1,14 +1,6 @@
 import { format } from 'date-fns';
 import React, { useMemo, useState } from 'react';
-import {
-  FlatList,
-  PixelRatio,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLocale } from '@/localization/localization';
@@ -144,15 +136,12 @@ function Band({ side, fade }: { side: 'left' | 'right' | 'full'; fade?: 'toLeft'
 function _DefaultDayView({
   date,
   flags,
-  size,
   onTap,
 }: {
   date: Date;
   flags: DayFlags;
-  size: number;
   onTap: (d: Date) => void;
 }) {
-  const cell = [styles.cell, { width: size, height: size }];
   const number = (
     <Text style={flags.isDisabled ? TextStyles.displayBlueGrey : TextStyles.displayDark}>
       {format(date, 'd')}
@@ -160,7 +149,7 @@ function _DefaultDayView({
   );
   if (flags.isDisabled) {
     return (
-      <View style={cell} testID={`${dayTestId(date)}-off`}>
+      <View style={styles.cell} testID={`${dayTestId(date)}-off`}>
         {number}
       </View>
     );
@@ -184,7 +173,7 @@ function _DefaultDayView({
   }
   return (
     <Pressable
-      style={cell}
+      style={styles.cell}
       testID={dayTestId(date)}
       accessibilityRole="button"
       accessibilityState={{ selected: flags.isSelected }}
@@ -201,12 +190,10 @@ function _DefaultMonthView({
   month,
   year,
   labels,
-  cellSize,
 }: {
   month: number;
   year: number;
   labels: string[];
-  cellSize: number;
 }) {
   const locale = dateLocale();
   return (
@@ -216,7 +203,7 @@ function _DefaultMonthView({
       </Text>
       <View style={styles.row}>
         {labels.map((l) => (
-          <Text key={l} style={[TextStyles.subHeaderSkyBlue, styles.weekday, { width: cellSize }]}>
+          <Text key={l} style={[TextStyles.subHeaderSkyBlue, styles.weekday]}>
             {l}
           </Text>
         ))}
@@ -232,19 +219,13 @@ interface MonthViewProps {
   max: Date;
   selection: Selection;
   labels: string[];
-  cellSize: number;
   onTap: (d: Date) => void;
 }
 
-function _MonthView({ month, min, max, selection, labels, cellSize, onTap }: MonthViewProps) {
+function _MonthView({ month, min, max, selection, labels, onTap }: MonthViewProps) {
   return (
     <View>
-      <_DefaultMonthView
-        month={month.month}
-        year={month.year}
-        labels={labels}
-        cellSize={cellSize}
-      />
+      <_DefaultMonthView month={month.month} year={month.year} labels={labels} />
       {month.weeks.map((w) => (
         <View style={styles.row} key={w.firstDay.getTime()}>
           {Array.from({ length: 7 }, (_, i) => (
@@ -252,7 +233,6 @@ function _MonthView({ month, min, max, selection, labels, cellSize, onTap }: Mon
               key={i}
               date={cellDate(w, i)}
               flags={dayFlags(w, i, min, max, selection)}
-              size={cellSize}
               onTap={onTap}
             />
           ))}
@@ -266,9 +246,6 @@ export function VerticalCalendar(props: VerticalCalendarProps) {
   const { minDate, maxDate, onDayPressed, onRangeSelected } = props;
   const locale = useLocale();
   const { width } = useWindowDimensions();
-  // Whole device pixels per column: at a fractional width the edges of neighbouring range bands
-  // are both anti-aliased and a light seam shows between them.
-  const cellSize = PixelRatio.roundToNearestPixel(width / 7);
   // The month list depends only on the two days, so a redraw with the clock's new instant keeps it.
   const minDay = X.removeTime(minDate).getTime();
   const maxDay = X.removeTime(maxDate).getTime();
@@ -305,7 +282,6 @@ export function VerticalCalendar(props: VerticalCalendarProps) {
           max={new Date(maxDay)}
           selection={selection}
           labels={labels}
-          cellSize={cellSize}
           onTap={onTap}
         />
       )}
@@ -322,14 +298,14 @@ export function VerticalCalendar(props: VerticalCalendarProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   monthTitle: { marginTop: 20, marginBottom: 22, textAlign: 'center' },
-  weekday: { textAlign: 'center' },
+  weekday: { flex: 1, textAlign: 'center' },
   headerLine: {
     height: 1,
     backgroundColor: KvdColors.lightGrey,
     marginTop: 12,
     marginHorizontal: 12,
   },
-  cell: { alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   circle: {
     position: 'absolute',
     top: 8,
