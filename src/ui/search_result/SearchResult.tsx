@@ -501,7 +501,7 @@ export function SearchResult(args: SearchResultArgs) {
 
       <View style={styles.body}>
         {!busy && isZeroItems(state.allCars, state.shownCars) ? (
-          <View style={[styles.panel, { top: headerHeight }]} testID="empty-panel">
+          <View style={[styles.panel, styles.emptyPanel, { top: headerHeight }]} testID="empty-panel">
             <Text style={[TextStyles.jumboDark, styles.centred]}>
               {getTranslated('unfortunately_there_are_no_available_cars_related_to_your_criteria')}
             </Text>
@@ -554,7 +554,7 @@ export function SearchResult(args: SearchResultArgs) {
 
         {state.timedOut && !state.loading ? (
           <View
-            style={[styles.panel, { top: headerHeight, height: contentHeight }]}
+            style={[styles.panel, styles.emptyPanel, { top: headerHeight, minHeight: contentHeight }]}
             testID="timeout-panel"
           >
             <Text style={[TextStyles.jumboDark, styles.centred]}>
@@ -860,6 +860,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   listContent: { paddingHorizontal: 14, paddingTop: 4 },
   loading: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Both white panels run to the bottom of the page: a panel that ends above it looks cut off
+  // where no status bar takes part of the screen height.
+  emptyPanel: { bottom: 0 },
   panel: {
     position: 'absolute',
     top: 0,
