@@ -264,6 +264,9 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
         style={[styles.card, inEdit ? styles.cardEdit : null]}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        // iOS lays the keyboard over the window: without this the code field at the end of the
+        // card would sit under it.
+        automaticallyAdjustKeyboardInsets
       >
         <Label text={s.isDifferentDropOff ? 'pick_up_location' : 'pick_up_and_drop_off_location'} />
         <PickerField
