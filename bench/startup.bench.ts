@@ -33,9 +33,10 @@ function sizes(): void {
   let gzip = 0;
   for (const file of scripts) {
     const bytes = readFileSync(file);
+    const zipped = gzipSync(bytes, { level: 9 }).length;
     raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-    console.log(`  ${relative(WEB, file)}: ${kib(bytes.length)} raw, ${kib(gzipSync(bytes, { level: 9 }).length)} gzip`);
+    gzip += zipped;
+    console.log(`  ${relative(WEB, file)}: ${kib(bytes.length)} raw, ${kib(zipped)} gzip`);
   }
   const total = all.reduce((n, f) => n + statSync(f).size, 0);
   console.log(`web bundle: ${kib(raw)} raw, ${kib(gzip)} gzip (${scripts.length} script file(s)); whole export ${kib(total)} in ${all.length} files`);
