@@ -13,16 +13,9 @@ import type { JsonMap } from '@/utils/json';
 
 import { sheetOptionCounts } from '@/ui/search_result/filterLogic';
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { Random } from '../e2e/backend/random';
+
+import { median } from './median';
 
 const TRANSMISSIONS = ['manual', 'automatic'];
 const FUELS = ['diesel', 'petrol', 'hybrid', 'electric', 'lpg'];
@@ -56,8 +49,9 @@ const OFFICES = Array.from({ length: 120 }, (_, i) => ({
 }));
 
 function catalogue(size: number, seed: number): JsonMap {
-  const rnd = mulberry32(seed);
-  const pick = <T>(list: T[]): T => list[Math.floor(rnd() * list.length)];
+  const random = new Random(seed);
+  const rnd = () => random.next();
+  const pick = <T>(list: T[]): T => random.pick(list);
   const data: CarOffer[] = [];
   for (let i = 0; i < size; i++) {
     const model = pick(MODELS);
@@ -114,12 +108,6 @@ function catalogue(size: number, seed: number): JsonMap {
       distance_limit: {},
     },
   };
-}
-
-function median(samples: number[]): number {
-  const sorted = samples.slice().sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function time(runs: number, setup: () => unknown, work: (input: any) => unknown): number {

@@ -9,6 +9,8 @@ import { StandIn } from '../e2e/backend/app';
 import { translate } from '../e2e/harness';
 import { findChromium, isSameOriginExport, launchPhone } from '../e2e/run';
 
+import { median } from './median';
+
 const WEB = resolve(__dirname, '..', 'dist', 'web');
 
 function files(dir: string): string[] {
@@ -19,12 +21,6 @@ function files(dir: string): string[] {
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function sizes(): void {
   const all = files(WEB);
