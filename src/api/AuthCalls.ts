@@ -7,13 +7,14 @@ import { Preferences } from '@/utils/Preferences';
 
 import { API } from './API';
 import { envelope, languageHeader, noData } from './envelope';
+import { LOGIN_PATH, signOutLocally } from './SessionInterceptor';
 
 /** Sign-in, sign-up, sign-out, passwords, the account record and the default contact. */
 export class AuthCalls {
   /** Stores nothing itself: the session interceptor saves the sign-in cookie. */
   async login(email: string, password: string): Promise<APIResponse<null>> {
     try {
-      const response = await API().getProvider().post('auth/login/', { email, password });
+      const response = await API().getProvider().post(LOGIN_PATH, { email, password });
       if (response.status === 200) return APIResponse.success(null);
       if (response.status === 204) return APIResponse.failure({ statusCode: 204 });
       return APIResponse.failure({
@@ -44,10 +45,7 @@ export class AuthCalls {
   /** On success the login record, account and contact are removed; a refusal keeps them. */
   async logout(): Promise<APIResponse<null>> {
     const response = await API().getProvider().post('auth/logout/');
-    if (response.status === 200) {
-      const pref = Preferences.pref;
-      void Promise.allSettled([pref.removeLogin(), pref.removeAccount(), pref.removeContact()]);
-    }
+    if (response.status === 200) signOutLocally();
     return envelope(response, 200, 'errorBody', noData);
   }
 

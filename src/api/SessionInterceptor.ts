@@ -32,7 +32,7 @@ function errorCodeOf(data: unknown): string | undefined {
 }
 
 /** Removes the login record, account and contact; started, not waited for. */
-function signOutLocally(): void {
+export function signOutLocally(): void {
   const pref = Preferences.pref;
   void Promise.allSettled([pref.removeLogin(), pref.removeAccount(), pref.removeContact()]);
 }
