@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
@@ -96,6 +96,13 @@ export function Row({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
+/**
+ * The browser's own focus ring would draw a black frame over a field's border. Chrome ignores a
+ * zero outline width for its "auto" ring, so the style itself goes; the typings know no "none".
+ */
+export const noFocusRing: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
 export const formStyles = StyleSheet.create({
   input: {
     borderWidth: 1,
@@ -105,8 +112,7 @@ export const formStyles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 48,
     marginTop: 8,
-    // The browser's own focus ring would draw a black frame over the field's border.
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   inputError: { borderColor: KvdColors.pinkishOrange },
 });

@@ -16,6 +16,7 @@ import { Preferences } from '@/utils/Preferences';
 
 import { PickerFrame } from './PickerFrame';
 import { getPopularLocations, NEAR_ME_ID } from './PopularLocations';
+import { noFocusRing } from './FormParts';
 import { SearchImage } from './SearchImage';
 import type { LocationPickerResult } from './searchRoutes';
 import { TwoButtonDialog } from './TwoButtonDialog';
@@ -234,7 +235,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   // No browser focus ring inside the white search box.
-  input: { flex: 1, marginLeft: 10, height: 48, outlineWidth: 0 },
+  input: { flex: 1, marginLeft: 10, height: 48, ...noFocusRing },
   list: { marginTop: 60 },
   separator: { height: 1, backgroundColor: KvdColors.lightGrey, marginHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
