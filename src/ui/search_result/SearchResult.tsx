@@ -4,6 +4,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
+  Easing,
   Pressable,
   StyleSheet,
   Text,
@@ -24,6 +25,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { showCurrencyPicker } from '@/ui/widgets/CurrencyPicker';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
+import { useAnimatedFlag } from '@/ui/widgets/useAnimatedFlag';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { AlertDialogType } from '@/utils/enumerations';
 import { CarOrderType, CarOrderTypeExtension } from '@/utils/filtering/CarOrderType';
@@ -758,22 +760,16 @@ function PackageBanner({ onDetails }: { onDetails: () => void }) {
 }
 
 /** Fades its content in and out over the short animation time. */
+// Animated.timing's own default curve.
+const FADE_EASING = Easing.inOut(Easing.ease);
+
 function Fade(props: {
   visible: boolean;
   style: object;
   pointerEvents: 'none' | 'auto';
   children: React.ReactNode;
 }) {
-  const [opacity] = useState(() => new Animated.Value(props.visible ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: props.visible ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, props.visible]);
+  const opacity = useAnimatedFlag(props.visible, 200, FADE_EASING);
   return (
     <Animated.View style={[props.style, { opacity }]} pointerEvents={props.pointerEvents}>
       {props.children}
