@@ -2,7 +2,7 @@ import type { JsonMap } from '@/utils/json';
 
 import type { CarOffer } from '../OfferRecord';
 
-interface Spec {
+interface OfferShape {
   id: string;
   transmission?: string;
   fuel?: string;
@@ -24,7 +24,7 @@ interface Spec {
   country?: string;
 }
 
-function build(s: Spec): CarOffer {
+function build(s: OfferShape): CarOffer {
   const car: JsonMap = { transmission: s.transmission, fuel: s.fuel, class: s.cls, name: s.model };
   if (s.brand !== undefined) car.brand = { name: s.brand };
   if (s.seats !== undefined) car.seats = s.seats;
@@ -57,7 +57,7 @@ function build(s: Spec): CarOffer {
 const ISTANBUL: [number, number] = [41.0082, 28.9784];
 
 // Server order a..f; after fixList the scores are 6..1.
-const SPECS: Spec[] = [
+const SHAPES: OfferShape[] = [
   {
     id: 'a',
     transmission: 'manual',
@@ -172,7 +172,7 @@ const SPECS: Spec[] = [
 
 /** A fresh set of the six fixture offers, in server order, not yet completed. */
 export function makeOffers(): CarOffer[] {
-  return SPECS.map(build);
+  return SHAPES.map(build);
 }
 
 export const ids = (offers: CarOffer[]): string[] => offers.map((o) => String(o.listingId));
