@@ -123,10 +123,10 @@ describe('flags of the shown lists', () => {
     expect(isZeroItems([{}], [{}])).toBe(false);
   });
 
-  it('tells a global office and a package offer; an empty package name counts, no name does not', () => {
+  it('tells a global office and a package offer; an empty or absent package name is no package', () => {
     expect(resultSetHasGlobalOffice([{ office: { address: { country: 'TR' } } }])).toBe(false);
     expect(resultSetHasGlobalOffice([{ office: { address: { country: 'TR' } } }, { office: { address: { country: 'DE' } } }])).toBe(true);
-    expect(resultSetHasInclusivePackage([{ packageGroup: { name: '' } }, {}])).toBe(true);
+    expect(resultSetHasInclusivePackage([{ packageGroup: { name: '' } }, {}])).toBe(false);
     expect(resultSetHasInclusivePackage([{ packageGroup: {} }, { packageGroup: { name: null } }, {}])).toBe(false);
     expect(resultSetHasInclusivePackage([{}, { packageGroup: { name: 'goldPackage' } }])).toBe(true);
   });

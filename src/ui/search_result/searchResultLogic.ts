@@ -6,6 +6,7 @@ import { getTranslated } from '@/localization/localization';
 import { isValidDriverAgeText } from '@/ui/search/SearchRequestPayload';
 import { dateLocales } from '@/utils/DateUtil';
 import { isJsonMap, map, str, type JsonMap } from '@/utils/json';
+import { hasInclusivePackage } from '@/utils/filtering/OfferRecord';
 
 import type { CarOffer, Translate } from './types';
 
@@ -94,12 +95,9 @@ export function resultSetHasGlobalOffice(allCars: CarOffer[] | undefined): boole
   });
 }
 
-/** Some offer has a package group with a name; an empty name counts, as the package statistics keep it. */
+/** Some shown offer carries a package; an empty or absent name is no package, as in the filter. */
 export function resultSetHasInclusivePackage(shownCars: CarOffer[] | undefined): boolean {
-  return (shownCars ?? []).some((offer) => {
-    const name = map(offer, 'packageGroup').name;
-    return name !== undefined && name !== null;
-  });
+  return hasInclusivePackage(shownCars ?? []);
 }
 
 export function getListedCarString(count: number, t: Translate = getTranslated): string {
