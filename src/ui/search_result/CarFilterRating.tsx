@@ -12,7 +12,7 @@ import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil
 import type { JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
-import { countOptions, shownOptions, type CountedOption } from './filterLogic';
+import { countOptions, shownOptions, toggleOption, type CountedOption } from './filterLogic';
 import { getRatingName } from './filterNames';
 import { cornerStyle, FilterPageFrame } from './FilterPageFrame';
 import { ResultIcon } from './ResultIcon';
@@ -47,11 +47,7 @@ export function CarFilterRating({ options, cars, selected }: CarFilterRatingArgs
   const language = Preferences.pref.getLanguage();
 
   const toggle = (option: JsonMap, checked: boolean) => {
-    setChosen((current) => {
-      if (checked) return current.includes(option) ? current : [...current, option];
-      const index = current.indexOf(option);
-      return index < 0 ? current : [...current.slice(0, index), ...current.slice(index + 1)];
-    });
+    setChosen((current) => toggleOption(current, option, checked));
   };
 
   return (

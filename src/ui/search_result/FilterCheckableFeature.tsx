@@ -10,7 +10,7 @@ import type { CarOffer } from '@/utils/filtering/OfferRecord';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
 import type { JsonMap } from '@/utils/json';
 
-import { countOptions, shownOptions, type CountedOption } from './filterLogic';
+import { countOptions, shownOptions, toggleOption, type CountedOption } from './filterLogic';
 import { getName } from './filterNames';
 import { cornerStyle, FilterPageFrame } from './FilterPageFrame';
 
@@ -46,11 +46,7 @@ export function FilterCheckableFeature({
   );
 
   const toggle = (option: JsonMap, checked: boolean) => {
-    setChosen((current) => {
-      if (checked) return current.includes(option) ? current : [...current, option];
-      const index = current.indexOf(option);
-      return index < 0 ? current : [...current.slice(0, index), ...current.slice(index + 1)];
-    });
+    setChosen((current) => toggleOption(current, option, checked));
   };
 
   return (

@@ -143,6 +143,13 @@ export function shownOptions(
 }
 
 /** Every option count of the sheet: for each row, its page's offers and the count of each option. */
+/** The chosen options after ticking (`checked`) or unticking one; an option is kept once. */
+export function toggleOption(current: JsonMap[], option: JsonMap, checked: boolean): JsonMap[] {
+  if (checked) return current.includes(option) ? current : [...current, option];
+  const index = current.indexOf(option);
+  return index < 0 ? current : [...current.slice(0, index), ...current.slice(index + 1)];
+}
+
 export function sheetOptionCounts(
   util: RentalCarFilteringUtil,
   statistics: JsonMap,
