@@ -1,15 +1,14 @@
 import React from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
-import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { Preferences } from '@/utils/Preferences';
 import { StringUtil } from '@/utils/StringUtil';
 
 import { showBottomSheet } from './DialogHost';
 import { openHtmlLink } from './htmlLinks';
-import { SheetHeader } from './SheetHeader';
+import { SheetCard } from './SheetHeader';
 
 export interface ApprovalTextDialogProps {
   title: string;
@@ -75,10 +74,9 @@ export function sheetTitle(title: string): string {
 }
 
 export function ApprovalTextDialog({ title, content, close }: ApprovalTextDialogProps) {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   return (
-    <View style={[styles.card, { width: width - 28, height: height - 80 }]}>
-      <SheetHeader title={sheetTitle(title)} onClose={close} />
+    <SheetCard title={sheetTitle(title)} onClose={close}>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <RenderHTML
           source={{ html: content }}
@@ -89,7 +87,7 @@ export function ApprovalTextDialog({ title, content, close }: ApprovalTextDialog
           ignoredDomTags={ignoredDomTags}
         />
       </ScrollView>
-    </View>
+    </SheetCard>
   );
 }
 
@@ -101,13 +99,6 @@ export async function showApprovalTextDialog(title: string, content: string): Pr
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginVertical: 40,
-    alignSelf: 'center',
-    backgroundColor: KvdColors.white,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   body: { flex: 1 },
   content: { padding: 16 },
 });

@@ -1,15 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { pdfPlatform } from '@/platform/pdf';
-import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerations';
 
 import { sheetTitle } from './ApprovalTextDialog';
 import { showBottomSheet } from './DialogHost';
-import { SheetHeader } from './SheetHeader';
+import { SheetCard } from './SheetHeader';
 
 export interface PDFDialogProps {
   title: string;
@@ -34,7 +33,6 @@ type Load =
   { kind: 'loading'; progress: string } | { kind: 'ready'; source: string } | { kind: 'failed' };
 
 export function PDFDialog({ title, url, close }: PDFDialogProps) {
-  const { width, height } = useWindowDimensions();
   const [load, setLoad] = useState<Load>({ kind: 'loading', progress: downloadProgressText(0, 0) });
   const [page, setPage] = useState(-1);
   const [pageCount, setPageCount] = useState<number | undefined>(undefined);
@@ -96,10 +94,9 @@ export function PDFDialog({ title, url, close }: PDFDialogProps) {
   }
 
   return (
-    <View style={[styles.card, { width: width - 28, height: height - 80 }]}>
-      <SheetHeader title={sheetTitle(title)} onClose={close} />
+    <SheetCard title={sheetTitle(title)} onClose={close}>
       <View style={styles.body}>{body}</View>
-    </View>
+    </SheetCard>
   );
 }
 
@@ -111,13 +108,6 @@ export async function showPDFDialog(title: string, url: string): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginVertical: 40,
-    alignSelf: 'center',
-    backgroundColor: KvdColors.white,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
   body: { flex: 1, justifyContent: 'center' },
   notice: { textAlign: 'center' },
   viewer: { flex: 1 },

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
@@ -34,7 +34,29 @@ export function SheetHeader({ title, onClose }: SheetHeaderProps) {
   );
 }
 
+/** The white sheet card of the document dialogs: 14 in from each side, 40 from top and bottom. */
+export function SheetCard({
+  title,
+  onClose,
+  children,
+}: SheetHeaderProps & { children?: React.ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.card, { width: width - 28, height: height - 80 }]}>
+      <SheetHeader title={title} onClose={onClose} />
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  card: {
+    marginVertical: 40,
+    alignSelf: 'center',
+    backgroundColor: KvdColors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, paddingLeft: 20, paddingRight: 20, paddingTop: 14, paddingBottom: 10 },
   close: { padding: 12 },
