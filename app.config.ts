@@ -25,6 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'karvendo',
   version: env('KARVENDO_VERSION', '1.0.0'),
   orientation: 'portrait',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: env('KARVENDO_IOS_BUNDLE_ID', 'com.karvendo.ios'),
@@ -35,7 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: env('KARVENDO_ANDROID_PACKAGE', 'com.karvendo'),
     versionCode: Number(env('KARVENDO_BUILD_NUMBER', '1')),
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
     'expo-font',
     'expo-localization',

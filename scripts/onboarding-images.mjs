@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the onboarding pictures, the white background and the brand logo as PNG files in
+// Draws the onboarding pictures, the white background, the brand logo and the app icon as PNG files in
 // assets/images (flat shapes only, so no image tool is needed).
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -146,3 +146,11 @@ for (const [i, c] of ['#0047CC', '#0366EB', '#6CB0FF'].entries()) {
   fill(cv, c, rrect(124, 24 + i * 28, 380 - i * 70, 42 + i * 28, 9));
 }
 png(cv, 'brand_logo_colorful.png');
+
+// app icon and web favicon: the logo's "K" mark alone
+cv = canvas(512, 512);
+fill(cv, '#0366EB', rrect(0, 0, 512, 512, 112));
+fill(cv, '#FFFFFF', segment(174, 118, 174, 394, 72));
+fill(cv, '#FFFFFF', segment(184, 261, 348, 118, 72));
+fill(cv, '#FFFFFF', segment(215, 241, 348, 394, 72));
+png(cv, 'icon.png');
