@@ -18,11 +18,6 @@ export interface CarOrderPickerProps {
   close: () => void;
 }
 
-/** The orderings the sheet offers: NEAREST only when a position is known. */
-export function orderRows(myPosition: DevicePosition | undefined): CarOrderType[] {
-  return CAR_ORDER_TYPES.filter((type) => type !== CarOrderType.NEAREST || myPosition !== undefined);
-}
-
 export function CarOrderPicker({ onSelected, orderType, myPosition, close }: CarOrderPickerProps) {
   const [tappedIndex, setTappedIndex] = useState<number | undefined>(undefined);
 

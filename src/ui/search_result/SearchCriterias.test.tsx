@@ -5,6 +5,7 @@ jest.mock('@/ui/search/MonthlyRentalSearch', () => ({ MonthlyRentalSearch: jest.
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { AnalyticsRecorder } from '@/platform/analytics';
@@ -54,6 +55,10 @@ describe('edit-search screens', () => {
     expect(props.isEdit).toBe(true);
     expect(props.requestPayload).toBe(payload);
     expect(props.onCampaignRecheck).toBeUndefined();
+    // The form scrolls and draws its card itself: inside a scroll view it would get no height.
+    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+    const body = StyleSheet.flatten(screen.getByTestId('search-criterias-body').props.style);
+    expect(body).toEqual({ flex: 1 });
   });
 
   it('hands back the new payload and the position the form chose', () => {

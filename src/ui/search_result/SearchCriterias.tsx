@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenResult } from '@/router/navigation';
 import { getTranslated } from '@/localization/localization';
@@ -65,9 +65,11 @@ function SearchCriterias({ monthly, ...args }: SearchCriteriasArgs & { monthly: 
         </Text>
         <View style={styles.close} />
       </View>
-      <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
+      {/* The form scrolls itself and, in edit mode, draws the white panel with curved top
+          corners; a scroll view around it would leave it no height, a panel here a second card. */}
+      <View style={styles.body} testID="search-criterias-body">
         {monthly ? <MonthlyRentalSearch {...formProps} /> : <DailyRentalSearch {...formProps} />}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -87,10 +89,5 @@ const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   close: { width: 40, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
-  panel: {
-    flex: 1,
-    backgroundColor: KvdColors.white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-  },
+  body: { flex: 1 },
 });
