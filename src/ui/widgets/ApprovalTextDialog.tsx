@@ -1,6 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHTML, {
+  defaultHTMLElementModels,
+  type MixedStyleDeclaration,
+} from 'react-native-render-html';
 
 import { TextStyles } from '@/theme/TextStyles';
 import { Preferences } from '@/utils/Preferences';
@@ -23,43 +26,12 @@ const baseStyle = {
   ...StyleSheet.flatten(TextStyles.headlineDark),
   color: textColour,
 } as MixedStyleDeclaration;
-// Every element takes the text colour itself, so one nested in `strong` is not black.
-const colouredTags = [
-  'a',
-  'abbr',
-  'b',
-  'blockquote',
-  'code',
-  'del',
-  'div',
-  'em',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'i',
-  'ins',
-  'li',
-  'mark',
-  'ol',
-  'p',
-  'pre',
-  's',
-  'small',
-  'span',
-  'sub',
-  'sup',
-  'table',
-  'td',
-  'th',
-  'tr',
-  'u',
-  'ul',
-];
+// Every element the renderer knows takes the text colour itself, so one nested in `strong` is
+// not black.
 const tagsStyles: Record<string, MixedStyleDeclaration> = {
-  ...Object.fromEntries(colouredTags.map((tag) => [tag, { color: textColour }])),
+  ...Object.fromEntries(
+    Object.keys(defaultHTMLElementModels).map((tag) => [tag, { color: textColour }]),
+  ),
   strong: { color: 'black' },
 };
 const renderersProps = {

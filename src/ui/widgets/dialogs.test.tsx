@@ -51,6 +51,20 @@ describe('ApprovalTextDialog', () => {
     expect(colourOf('Plain ')).toBe('#7e7f9b');
     expect(screen.queryByText(/alert/)).toBeNull();
   });
+  test.each(['cite', 'q', 'big', 'dfn', 'kbd', 'time', 'samp'])(
+    'a %s inside strong keeps the blue-grey of every element',
+    (tag) => {
+      render(
+        <ApprovalTextDialog
+          title="Terms"
+          content={`<p><strong>Bold <${tag}>nested</${tag}></strong></p>`}
+          close={jest.fn()}
+        />,
+      );
+      const styles = [screen.getByText('nested').props.style].flat(Infinity).filter(Boolean);
+      expect(Object.assign({}, ...styles).color).toBe('#7e7f9b');
+    },
+  );
 });
 
 describe('links in backend HTML', () => {
