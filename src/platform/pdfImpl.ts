@@ -13,14 +13,16 @@ async function cacheFileFor(url: string): Promise<File> {
 
 async function fetchDocument(url: string, onProgress: PdfProgress): Promise<string> {
   if (!isHttpsUrl(url)) throw new Error('only https documents are fetched');
-  const target = await cacheFileFor(url);
+  // The address that was checked is the one fetched and cached.
+  const address = url.trim();
+  const target = await cacheFileFor(address);
   if (target.exists) return target.uri;
   // Download beside the cache file and move it in place once complete, so a broken download
   // never passes for a cached document.
   const partial = new File(Paths.cache, `${target.name}.part`);
   if (partial.exists) partial.delete();
   try {
-    const file = await File.downloadFileAsync(url, partial, {
+    const file = await File.downloadFileAsync(address, partial, {
       idempotent: true,
       onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
     });

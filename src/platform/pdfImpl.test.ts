@@ -1,0 +1,93 @@
+import { defaultPdfPlatform } from './pdfImpl';
+
+// A stand-in file system: a set of mockFiles paths, mockDownloads that write or fail, moves.
+const mockFiles = new Set<string>();
+const mockDownloads: { url: string; to: string }[] = [];
+let mockDownloadFails = false;
+
+jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  digestStringAsync: async (_algorithm: string, text: string) =>
+    // A stable stand-in hash that keeps nothing of the address's characters.
+    Array.from(text)
+      .reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7)
+      .toString(16),
+}));
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    name: string;
+    constructor(dir: { uri: string }, name: string) {
+      this.name = name;
+      this.uri = `${dir.uri}/${name}`;
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    delete() {
+      mockFiles.delete(this.uri);
+    }
+    move(to: File) {
+      mockFiles.delete(this.uri);
+      mockFiles.add(to.uri);
+    }
+    static async downloadFileAsync(
+      url: string,
+      to: File,
+      opts: { onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void },
+    ) {
+      mockDownloads.push({ url, to: to.uri });
+      mockFiles.add(to.uri);
+      opts.onProgress?.({ bytesWritten: 5, totalBytes: 10 });
+      if (mockDownloadFails) throw new Error('network');
+      return to;
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+});
+
+beforeEach(() => {
+  mockFiles.clear();
+  mockDownloads.length = 0;
+  mockDownloadFails = false;
+});
+
+const url = 'https://cdn.karvendo.com/conditions/../a b.pdf';
+
+describe('phone PDF cache', () => {
+  test('a second opening of the same address is served from the cache', async () => {
+    const progress = jest.fn();
+    const first = await defaultPdfPlatform.fetchDocument(url, progress);
+    const second = await defaultPdfPlatform.fetchDocument(url, progress);
+    expect(second).toBe(first);
+    expect(mockDownloads).toHaveLength(1);
+    expect(progress).toHaveBeenCalledWith(5, 10);
+    // Nothing of the address reaches the file name.
+    expect(first).toMatch(/^file:\/\/\/cache\/pdf-[0-9a-f]+\.pdf$/);
+  });
+
+  test('the checked address is the one fetched and cached', async () => {
+    const plain = await defaultPdfPlatform.fetchDocument(url, jest.fn());
+    const padded = await defaultPdfPlatform.fetchDocument(`  ${url}\n`, jest.fn());
+    expect(padded).toBe(plain);
+    expect(mockDownloads.map((d) => d.url)).toEqual([url]);
+  });
+
+  test('a failed download leaves no file that could pass for the document', async () => {
+    mockDownloadFails = true;
+    await expect(defaultPdfPlatform.fetchDocument(url, jest.fn())).rejects.toThrow('network');
+    expect(mockFiles.size).toBe(0);
+    mockDownloadFails = false;
+    await defaultPdfPlatform.fetchDocument(url, jest.fn());
+    expect(mockDownloads).toHaveLength(2);
+  });
+
+  test.each(['http://cdn.karvendo.com/a.pdf', 'file:///etc/passwd', 'https://'])(
+    '%s is refused before anything is written',
+    async (address) => {
+      await expect(defaultPdfPlatform.fetchDocument(address, jest.fn())).rejects.toThrow();
+      expect(mockDownloads).toHaveLength(0);
+    },
+  );
+});
