@@ -1,3 +1,4 @@
+import { AppConfig } from '@/config/AppConfig';
 import { installDeviceInfo, MemoryDeviceInfo } from '@/platform/deviceInfo';
 import { installPlayServices, MemoryPlayServices } from '@/platform/playServices';
 import type { JsonMap } from '@/utils/json';
@@ -88,6 +89,16 @@ test.each([
   ['web', undefined],
 ])('store page on %s', (os, url) => {
   expect(storePageUrl(os)).toEqual(url);
+});
+
+test('the Android store page is the one of com.karvendo whatever package the build carries', () => {
+  const built = AppConfig.androidPackage;
+  AppConfig.androidPackage = 'com.karvendo.staging';
+  try {
+    expect(storePageUrl('android')).toBe('market://details?id=com.karvendo');
+  } finally {
+    AppConfig.androidPackage = built;
+  }
 });
 
 describe('the platform answers of the check', () => {

@@ -62,10 +62,12 @@ export async function _checkForceUpdate(
   }
 }
 
+// The store knows the app by this id whatever package id the build itself carries.
+const STORE_APPLICATION_ID = 'com.karvendo';
+
 /** The app's own store page (not its review form). */
 export function storePageUrl(os: string = Platform.OS): string | undefined {
-  if (os === 'android')
-    return `market://details?id=${encodeURIComponent(AppConfig.androidPackage)}`;
+  if (os === 'android') return `market://details?id=${STORE_APPLICATION_ID}`;
   if (os === 'ios')
     return `itms-apps://apps.apple.com/app/id${encodeURIComponent(AppConfig.appStoreId)}`;
   return undefined;
@@ -80,7 +82,7 @@ export async function openStorePage(os: string = Platform.OS): Promise<void> {
     // No store app: fall back to the store's web page.
     if (os === 'android') {
       await Linking.openURL(
-        `https://play.google.com/store/apps/details?id=${encodeURIComponent(AppConfig.androidPackage)}`,
+        `https://play.google.com/store/apps/details?id=${STORE_APPLICATION_ID}`,
       ).catch(() => undefined);
     }
   }
