@@ -49,7 +49,10 @@ export function Checkbox({
         testID="checkbox-box"
         style={[styles.box, { backgroundColor: fill, borderColor: border }]}
       >
-        <MaterialIcons name="check" size={14} color={ticked ? KvdColors.white : 'transparent'} />
+        {/* The mark fades with the fill instead of vanishing before it. */}
+        <Animated.View testID="checkbox-mark" style={{ opacity: progress }}>
+          <MaterialIcons name="check" size={14} color={KvdColors.white} />
+        </Animated.View>
       </Animated.View>
       {label ?? null}
     </>

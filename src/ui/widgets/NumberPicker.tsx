@@ -24,6 +24,31 @@ export function maxAmountOf(extraProduct: JsonMap): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** A button's sign, cross-fading between its idle and counting colours with the button. */
+function Sign({
+  name,
+  look,
+  idleColor,
+  activeColor,
+}: {
+  name: 'add' | 'remove';
+  look: Animated.Value;
+  idleColor: string;
+  activeColor: string;
+}) {
+  const idle = look.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.sign}>
+      <Animated.View testID={`${name}-sign-idle`} style={[styles.layer, { opacity: idle }]}>
+        <MaterialIcons name={name} size={18} color={idleColor} />
+      </Animated.View>
+      <Animated.View testID={`${name}-sign-active`} style={[styles.layer, { opacity: look }]}>
+        <MaterialIcons name={name} size={18} color={activeColor} />
+      </Animated.View>
+    </View>
+  );
+}
+
 /** Counter that starts at 0 on every creation; the owner keeps its own count from the callbacks. */
 export function NumberPicker({ extraProduct, onChanged }: NumberPickerProps) {
   // The ref keeps rapid taps consistent before a re-render lands.
@@ -64,10 +89,11 @@ export function NumberPicker({ extraProduct, onChanged }: NumberPickerProps) {
         onPress={() => change(-1)}
       >
         <View style={[styles.button, styles.minus]}>
-          <MaterialIcons
+          <Sign
             name="remove"
-            size={18}
-            color={active ? KvdColors.steel : KvdColors.lightGrey}
+            look={look}
+            idleColor={KvdColors.lightGrey}
+            activeColor={KvdColors.steel}
           />
         </View>
       </Pressable>
@@ -78,7 +104,7 @@ export function NumberPicker({ extraProduct, onChanged }: NumberPickerProps) {
         onPress={() => change(1)}
       >
         <Animated.View style={[styles.button, { backgroundColor: plusFill, borderColor: plusRim }]}>
-          <MaterialIcons name="add" size={18} color={active ? KvdColors.white : KvdColors.steel} />
+          <Sign name="add" look={look} idleColor={KvdColors.steel} activeColor={KvdColors.white} />
         </Animated.View>
       </Pressable>
     </View>
@@ -97,6 +123,8 @@ const styles = StyleSheet.create({
   },
   minus: { backgroundColor: KvdColors.paleGrey, borderColor: KvdColors.dividerGrey },
   count: { marginHorizontal: 12 },
+  sign: { width: 18, height: 18 },
+  layer: { position: 'absolute', top: 0, left: 0 },
 });
 
 export default NumberPicker;

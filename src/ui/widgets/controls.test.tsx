@@ -17,6 +17,10 @@ function width(testID: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
 }
 
+function opacity(testID: string): number {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
+}
+
 describe('Checkbox', () => {
   test.each([
     [true, false],
@@ -40,6 +44,18 @@ describe('Checkbox', () => {
   test('without a callback it takes no taps', () => {
     render(<Checkbox value />);
     expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+  test('the check mark fades with the fill over the short duration', () => {
+    jest.useFakeTimers();
+    render(<Checkbox value={false} onChanged={jest.fn()} />);
+    expect(opacity('checkbox-mark')).toBe(0);
+    screen.rerender(<Checkbox value onChanged={jest.fn()} />);
+    act(() => jest.advanceTimersByTime(100));
+    expect(opacity('checkbox-mark')).toBeGreaterThan(0);
+    expect(opacity('checkbox-mark')).toBeLessThan(1);
+    act(() => jest.runAllTimers());
+    expect(opacity('checkbox-mark')).toBe(1);
+    jest.useRealTimers();
   });
 });
 
@@ -100,6 +116,20 @@ describe('NumberPicker', () => {
     expect(onChanged).toHaveBeenCalledWith(0, record);
     expect(screen.getByText('0')).toBeTruthy();
   });
+
+  test.each(['add', 'remove'])(
+    'the %s sign changes colour over the normal duration once counting',
+    (sign) => {
+      render(<NumberPicker extraProduct={{}} onChanged={jest.fn()} />);
+      expect([opacity(`${sign}-sign-idle`), opacity(`${sign}-sign-active`)]).toEqual([1, 0]);
+      fireEvent.press(screen.getByLabelText(getTranslated('increase')));
+      act(() => jest.advanceTimersByTime(250));
+      expect(opacity(`${sign}-sign-active`)).toBeGreaterThan(0);
+      expect(opacity(`${sign}-sign-active`)).toBeLessThan(1);
+      act(() => jest.runAllTimers());
+      expect([opacity(`${sign}-sign-idle`), opacity(`${sign}-sign-active`)]).toEqual([0, 1]);
+    },
+  );
 
   test('plus stops at maxAmount and keeps calling back', () => {
     const record = { maxAmount: 2 };
