@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { ConfigCalls } from '@/api/ConfigCalls';
 import { APIResponse } from '@/model/APIResponse';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
 import * as dialogHost from '@/ui/widgets/DialogHost';
 import { DialogHost, closeAllDialogs, openDialogCount } from '@/ui/widgets/DialogHost';
 
@@ -34,9 +36,13 @@ afterEach(() => {
   act(() => closeAllDialogs());
 });
 
+// The bar comes after the body, whose search screen has tabs of its own.
+function barTabs() {
+  return screen.getAllByRole('tab').slice(-4);
+}
+
 function selectedTab(): string {
-  const tab = screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected);
-  return String(screen.getAllByRole('tab').indexOf(tab!));
+  return String(barTabs().findIndex((t) => t.props.accessibilityState?.selected));
 }
 
 async function renderHome(props: React.ComponentProps<typeof Home> = {}) {
@@ -57,6 +63,16 @@ test.each([
 ])('tab argument %s opens tab %s', async (tab, index) => {
   await renderHome({ tab });
   expect(selectedTab()).toBe(index);
+});
+
+test.each([0, 1, 2, 3])('with tab %s current the bar shows the four tabs in order, coloured', async (tab) => {
+  await renderHome({ tab });
+  const labels = ['Search', 'Campaigns', 'My Account', 'More'];
+  barTabs().forEach((item, i) => {
+    const colour = i === tab ? KvdColors.cardBlue : KvdColors.blueGrey;
+    const label = StyleSheet.flatten(within(item).getByText(labels[i]).props.style);
+    expect(label).toMatchObject({ ...StyleSheet.flatten(TextStyles.caption), color: colour });
+  });
 });
 
 test('tapping a tab shows it; the deep-link key switches back to search', async () => {
