@@ -1,11 +1,21 @@
 import React, { type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
 import { ErrorIcon } from '@/ui/widgets/ErrorIcon';
+import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerations';
 
 import { SearchImage, type SearchImageName } from './SearchImage';
 
@@ -94,6 +104,29 @@ export function SwitchRow({
 
 export function Row({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
+}
+
+/** The ease curve (cubic 0.25, 0.1, 0.25, 1); React Native's Easing.ease is a different one. */
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/**
+ * Scrolls from `from` to the top over AnimationDuration.NORMAL on the ease curve. A list's own
+ * animated scroll has a length the platform fixes.
+ */
+export function animateToTop(
+  from: number,
+  scrollTo: (y: number) => void,
+): Animated.CompositeAnimation {
+  const y = new Animated.Value(from);
+  y.addListener(({ value }) => scrollTo(value));
+  const animation = Animated.timing(y, {
+    toValue: 0,
+    duration: AnimationDurationExtension.duration(AnimationDuration.NORMAL),
+    easing: ease,
+    useNativeDriver: false,
+  });
+  animation.start(() => y.removeAllListeners());
+  return animation;
 }
 
 /**

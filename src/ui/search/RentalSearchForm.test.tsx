@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, ScrollView } from 'react-native';
 
 import { PromotionCalls } from '@/api/PromotionCalls';
 import { getTranslated } from '@/localization/localization';
@@ -371,5 +371,39 @@ describe('campaign', () => {
     await act(async () => args.onCampaignDeactivated());
     expect(onCampaignDeactivated).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('promo-code-row')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'the result screen closes',
+      async () => {
+        await press('pick-up-field');
+        await press('dates-field');
+        await press('search-button');
+        await act(async () => closeResult?.());
+      },
+    ],
+    [
+      'the campaign is left',
+      async () => {
+        await act(async () => toggle('join-campaign-row'));
+        await act(async () => {
+          fireEvent.press(tx('confirm_upper_case'));
+        });
+      },
+    ],
+  ])('when %s the card scrolls back to the top over 500 ms', async (_n, run) => {
+    show(DailyRentalSearch, { activeCampaign: campaign });
+    const card = screen.UNSAFE_getByType(ScrollView);
+    fireEvent.scroll(card, { nativeEvent: { contentOffset: { y: 400 } } });
+    const scrollTo = card.instance.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    await run();
+    act(() => jest.advanceTimersByTime(250));
+    const y = () => scrollTo.mock.calls[scrollTo.mock.calls.length - 1][0].y;
+    expect(y()).toBeGreaterThan(0);
+    expect(y()).toBeLessThan(400);
+    act(() => jest.advanceTimersByTime(260));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
   });
 });

@@ -1,5 +1,14 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  type Animated,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { PromotionCalls } from '@/api/PromotionCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
@@ -16,6 +25,7 @@ import { Preferences } from '@/utils/Preferences';
 
 import { showDisableCampaignDialog } from './DisableCampaignDialog';
 import {
+  animateToTop,
   FieldError,
   formStyles,
   InputWithError,
@@ -127,7 +137,19 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
     setCampaign: (campaign) => update((p) => ({ ...p, campaign })),
   }));
 
-  const scrollToTop = () => scroll.current?.scrollTo({ y: 0, animated: true });
+  const scrollOffset = useRef(0);
+  const scrollAnimation = useRef<Animated.CompositeAnimation | null>(null);
+  const stopScrollAnimation = () => {
+    scrollAnimation.current?.stop();
+    scrollAnimation.current = null;
+  };
+  useEffect(() => () => scrollAnimation.current?.stop(), []);
+  const scrollToTop = () => {
+    stopScrollAnimation();
+    scrollAnimation.current = animateToTop(scrollOffset.current, (y) =>
+      scroll.current?.scrollTo({ y, animated: false }),
+    );
+  };
 
   const pickLocation = async (isDropOff: boolean) => {
     const answer = await pushForResult<LocationPickerResult>(RENTAL_LOCATIONS_ROUTE, {
@@ -264,6 +286,12 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
         style={[styles.card, inEdit ? styles.cardEdit : null]}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        onScroll={(e) => {
+          scrollOffset.current = e.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={16}
+        // A drag takes the card over from a running scroll to the top.
+        onScrollBeginDrag={stopScrollAnimation}
         // iOS lays the keyboard over the window: without this the code field at the end of the
         // card would sit under it.
         automaticallyAdjustKeyboardInsets
