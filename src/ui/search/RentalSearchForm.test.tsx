@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, ScrollView } from 'react-native';
+import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { PromotionCalls } from '@/api/PromotionCalls';
 import { getTranslated } from '@/localization/localization';
@@ -88,6 +88,12 @@ async function press(testID: string) {
   });
 }
 const searchCalls = () => push.mock.calls.filter(([r]) => r === 'search_result');
+
+test('the card leaves 90 points below its last row, clear of the pinned button', () => {
+  show(DailyRentalSearch);
+  const card = screen.UNSAFE_getByType(ScrollView);
+  expect(StyleSheet.flatten(card.props.contentContainerStyle).paddingBottom).toBe(90);
+});
 
 describe('checks on the search press', () => {
   test('an untouched daily form shows the place and dates errors only', async () => {

@@ -466,7 +466,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   card: { flex: 1, backgroundColor: KvdColors.white },
   cardEdit: { marginTop: 16, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  content: { paddingHorizontal: 16, paddingBottom: 90 + 72 },
+  // Room below the last row so that it scrolls clear of the pinned button (16 + 54 high).
+  content: { paddingHorizontal: 16, paddingBottom: 90 },
   info: { marginLeft: 8, flex: 1 },
   button: {
     position: 'absolute',
