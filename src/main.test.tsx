@@ -22,7 +22,9 @@ import { runLoadingSteps } from '@/startup/loadingSteps';
 import { resetStartupGate, startupReady } from '@/ui/home/startupGate';
 import { Preferences } from '@/utils/Preferences';
 
-import { App, CrashBoundary, LATER_LINK_DELAY_MS, startUp } from './main';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { App, CrashBoundary, LATER_LINK_DELAY_MS, RouteFrame, startUp } from './main';
 
 const pkg = { appName: 'Karvendo', version: '2.4.0', buildNumber: '240' };
 const android = { release: '14', sdkInt: 34, brand: 'google', model: 'Pixel 8', buildId: 'AP1A' };
@@ -235,4 +237,24 @@ test('an error thrown while rendering reaches the crash recorder, then the previ
   await act(async () => undefined);
   expect(order).toEqual(['record:cannot draw', 'previous']);
   expect(previous).toHaveBeenCalledWith(expect.objectContaining({ message: 'cannot draw' }), false);
+});
+
+test('a screen starts below the status bar, whose room takes the colour of the screen top', () => {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <RouteFrame look={{ background: '#0366EBFF', style: 'light' }}>
+        <Text>screen</Text>
+      </RouteFrame>
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByTestId('route-frame')).toHaveStyle({
+    paddingTop: 47,
+    backgroundColor: '#0366EBFF',
+  });
+  expect(screen.getByText('screen')).toBeOnTheScreen();
 });

@@ -3,7 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { MD3LightTheme, Provider as PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { setStatusBarStyle } from 'expo-status-bar';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/AppConfig';
 import { setAppLocale, useLocale, type SupportedLocale } from '@/localization/localization';
@@ -12,7 +17,7 @@ import { appLinks } from '@/platform/appLinks';
 import { push } from '@/platform/push';
 import { DeepLinkRouter } from '@/router/DeepLinkRouter';
 import { navigationRef, resetToRoute, routeComponent } from '@/router/navigation';
-import { screens } from '@/router/screens';
+import { defaultStatusBar, screens, type StatusBarLook } from '@/router/screens';
 import { pushHandlers } from '@/startup/pushHandlers';
 import { reportRenderError } from '@/startup/crashHook';
 import { runLoadingSteps } from '@/startup/loadingSteps';
@@ -87,17 +92,43 @@ const noMetrics = {
 // The toolkit's own theme, in light and dark system modes alike; only app bars take the pure blue.
 const paperTheme = MD3LightTheme;
 
+/** Keeps a screen out of the status bar's room, which takes the colour of the screen's top. */
+export function RouteFrame({ look, children }: { look: StatusBarLook; children?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="route-frame"
+      style={{ flex: 1, paddingTop: insets.top, backgroundColor: look.background }}
+    >
+      {children}
+    </View>
+  );
+}
+
 // Every screen redraws on a language change, so the whole app shows the new language at once
 // while the stack stays where it is.
 const routes = screens.map((entry) => {
   const Routed = routeComponent(entry.component);
+  const look = entry.statusBar ?? defaultStatusBar;
   function Localized() {
     useLocale();
-    return <Routed />;
+    return (
+      <RouteFrame look={look}>
+        <Routed />
+      </RouteFrame>
+    );
   }
   Localized.displayName = `Localized(${entry.name})`;
   return { ...entry, component: Localized };
 });
+
+const statusBarByRoute = new Map(routes.map((r) => [r.name, r.statusBar ?? defaultStatusBar]));
+
+/** Light or dark status bar text for the route on top. */
+function applyStatusBar(routeName: string | undefined): void {
+  const look = (routeName && statusBarByRoute.get(routeName)) || defaultStatusBar;
+  setStatusBarStyle(look.style);
+}
 
 /** The root view: first screen, language, stored records, crash hook and app links. */
 export function App() {
@@ -131,6 +162,7 @@ export function App() {
     navigationReady.current = true;
     firstRouteKey.current = navigationRef.getRootState()?.routes[0]?.key;
     observer.routeChanged(navigationRef.getCurrentRoute());
+    applyStatusBar(navigationRef.getCurrentRoute()?.name);
     if (!onboardingShown) showOnboarding();
     if (initialLinkAsked.current) return;
     initialLinkAsked.current = true;
@@ -149,7 +181,11 @@ export function App() {
           <NavigationContainer
             ref={navigationRef}
             onReady={onReady}
-            onStateChange={() => observer.routeChanged(navigationRef.getCurrentRoute())}
+            onStateChange={() => {
+              const route = navigationRef.getCurrentRoute();
+              observer.routeChanged(route);
+              applyStatusBar(route?.name);
+            }}
             documentTitle={{ formatter: () => 'Karvendo' }}
           >
             <Stack.Navigator

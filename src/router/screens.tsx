@@ -1,6 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 
+import { KvdColors } from '@/theme/KvdColors';
+
 import { Home } from '@/ui/home/Home';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 import { DatePicker } from '@/ui/search/DatePicker';
@@ -11,22 +13,39 @@ import { CarFilterRating } from '@/ui/search_result/CarFilterRating';
 import { FilterCheckableFeature } from '@/ui/search_result/FilterCheckableFeature';
 import { FilterList } from '@/ui/search_result/FilterList';
 import { FilterSingleChoiceAndRangeFeature } from '@/ui/search_result/FilterSingleChoiceAndRangeFeature';
-import { DailyRentalSearchCriterias, MonthlyRentalSearchCriterias } from '@/ui/search_result/SearchCriterias';
+import {
+  DailyRentalSearchCriterias,
+  MonthlyRentalSearchCriterias,
+} from '@/ui/search_result/SearchCriterias';
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import { Blog, CampaignDetail, MyReservations, PermissionSettings } from './PlaceholderScreens';
+
+/** What stands behind the status bar: the colour of the screen's top and the bar's text style. */
+export interface StatusBarLook {
+  background: string;
+  style: 'light' | 'dark';
+}
+
+/** Most screens start with the blue app bar. */
+export const defaultStatusBar: StatusBarLook = { background: KvdColors.pureBlue, style: 'light' };
 
 export interface ScreenEntry {
   name: string;
   component: React.ComponentType<any>;
   options?: NativeStackNavigationOptions;
+  statusBar?: StatusBarLook;
 }
 
 // Every stack route of the app; the root navigator registers them in this order (the first is
 // the initial route). Screens receive their arguments as props (see navigation.tsx).
 export const screens: ScreenEntry[] = [
-  { name: 'Home', component: Home },
-  { name: 'OnBoarding', component: OnBoarding },
+  { name: 'Home', component: Home, statusBar: { background: KvdColors.paleGrey, style: 'dark' } },
+  {
+    name: 'OnBoarding',
+    component: OnBoarding,
+    statusBar: { background: KvdColors.white, style: 'dark' },
+  },
   { name: 'Blog', component: Blog },
   { name: 'PermissionSettings', component: PermissionSettings },
   { name: 'MyReservations', component: MyReservations },
