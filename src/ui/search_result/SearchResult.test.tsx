@@ -18,7 +18,7 @@ jest.mock('@/router/navigation', () => ({
 }));
 jest.mock('@/ui/widgets/AlertDialog', () => ({ showAlertDialog: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/ui/widgets/CurrencyPicker', () => ({ showCurrencyPicker: jest.fn() }));
-jest.mock('@/ui/widgets/DialogHost', () => ({ showBottomSheet: jest.fn() }));
+jest.mock('@/ui/widgets/DialogHost', () => ({ showBottomSheet: jest.fn(), closeAllDialogs: jest.fn() }));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -31,7 +31,7 @@ import { AnalyticsRecorder } from '@/platform/analytics';
 import { popToFirst, pushForResult } from '@/router/navigation';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { showCurrencyPicker } from '@/ui/widgets/CurrencyPicker';
-import { showBottomSheet } from '@/ui/widgets/DialogHost';
+import { closeAllDialogs, showBottomSheet } from '@/ui/widgets/DialogHost';
 import { CarOrderType } from '@/utils/filtering/CarOrderType';
 import type { JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
@@ -108,6 +108,7 @@ beforeEach(async () => {
   mockDeactivate.mockClear();
   (showAlertDialog as jest.Mock).mockClear();
   (popToFirst as jest.Mock).mockClear();
+  (closeAllDialogs as jest.Mock).mockClear();
   pushForResultMock.mockReset();
   BookingErrorUtil.instance.reset();
   analytics = new AnalyticsRecorder();
@@ -353,6 +354,23 @@ describe('countdown, expiry and back', () => {
       expect.objectContaining({ title: getTranslated('reservation_time'), dismissible: false }),
     );
     expect(popToFirst).toHaveBeenCalledTimes(1);
+  });
+
+  it('at expiry also closes a sheet left open above the screen before returning to the first route', async () => {
+    await start();
+    await answer(0, success());
+    fireEvent.press(screen.getByTestId('sort-button'));
+    await act(async () => {
+      jest.advanceTimersByTime(1_800_000);
+    });
+    expect(closeAllDialogs).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(closeAllDialogs).toHaveBeenCalledTimes(1);
+    expect((closeAllDialogs as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      (popToFirst as jest.Mock).mock.invocationCallOrder[0],
+    );
   });
 
   it('stops its countdown when the screen is removed', async () => {

@@ -24,7 +24,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { showCurrencyPicker } from '@/ui/widgets/CurrencyPicker';
-import { showBottomSheet } from '@/ui/widgets/DialogHost';
+import { closeAllDialogs, showBottomSheet } from '@/ui/widgets/DialogHost';
 import { useAnimatedFlag } from '@/ui/widgets/useAnimatedFlag';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { AlertDialogType } from '@/utils/enumerations';
@@ -281,7 +281,12 @@ export function SearchResult(args: SearchResultArgs) {
         title: getTranslated('reservation_time'),
         message: getTranslated('your_reservation_time_has_expired_please_choose_a_new_car'),
         dismissible: false,
-      }).then(() => popToFirst());
+      }).then(() => {
+        // Sheets and dialogs are drawn above the stack, not on it: returning to the first route
+        // must close them too, as it closes every screen above this one.
+        closeAllDialogs();
+        popToFirst();
+      });
     }
     return true;
   };
