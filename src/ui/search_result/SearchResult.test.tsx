@@ -152,7 +152,13 @@ describe('search and answer', () => {
     ]);
     expect(tag).toMatch(/^\d+$/);
 
+    const tip = screen.getByTestId('search-loading-tip').props.children;
     await answer(0, success());
+    // The loading view fades out with the tip it had, then goes.
+    expect(screen.getByTestId('search-loading-tip').props.children).toBe(tip);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
     expect(screen.queryByTestId('search-loading')).toBeNull();
     expect(shownNames()).toEqual(['Fiat One', 'Fiat Two', 'Fiat Three', 'Fiat Four']);
     expect(screen.getByTestId('count-text').props.children).toBe(`4 ${getTranslated('cars_listed')}.`);
@@ -199,6 +205,9 @@ describe('search and answer', () => {
     await answer(0, (tag) =>
       APIResponse.failure({ errorBody: ErrorBody.fromJson({ errorCode: '40010', errorMessage: 'Dates are not valid' }), tag }),
     );
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
     expect(screen.queryByTestId('search-loading')).toBeNull();
     expect(screen.getByTestId('timeout-panel')).toBeTruthy();
     expect(screen.getByText('Dates are not valid')).toBeTruthy();

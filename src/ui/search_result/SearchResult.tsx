@@ -551,13 +551,11 @@ export function SearchResult(args: SearchResultArgs) {
           />
         </Fade>
 
-        <Fade
-          visible={state.loading}
+        <LoadingLayer
+          loading={state.loading}
+          build={version}
           style={[styles.loading, { top: headerHeight, height: contentHeight }]}
-          pointerEvents="none"
-        >
-          {state.loading ? <SearchLoading /> : null}
-        </Fade>
+        />
 
         {state.timedOut && !state.loading ? (
           <View
@@ -767,6 +765,33 @@ function PackageBanner({ onDetails }: { onDetails: () => void }) {
 /** Fades its content in and out over the short animation time. */
 // Animated.timing's own default curve.
 const FADE_EASING = Easing.inOut(Easing.ease);
+const FADE_MS = 200;
+
+/** The loading view, built anew on each rebuild of the screen while a search runs. */
+const LoadingView = React.memo(function LoadingView(_: { build: number }) {
+  return <SearchLoading />;
+});
+
+/**
+ * The loading view fades out instead of vanishing: it stays while its fade runs, holding the
+ * last build of the search so that its tip does not change while it fades.
+ */
+function LoadingLayer({ loading, build, style }: { loading: boolean; build: number; style: object }) {
+  const [shown, setShown] = useState(loading);
+  const [lastBuild, setLastBuild] = useState(build);
+  if (loading && !shown) setShown(true);
+  if (loading && lastBuild !== build) setLastBuild(build);
+  useEffect(() => {
+    if (loading) return undefined;
+    const id = setTimeout(() => setShown(false), FADE_MS);
+    return () => clearTimeout(id);
+  }, [loading]);
+  return (
+    <Fade visible={loading} style={style} pointerEvents="none">
+      {shown || loading ? <LoadingView build={loading ? build : lastBuild} /> : null}
+    </Fade>
+  );
+}
 
 function Fade(props: {
   visible: boolean;
@@ -774,7 +799,7 @@ function Fade(props: {
   pointerEvents: 'none' | 'auto';
   children: React.ReactNode;
 }) {
-  const opacity = useAnimatedFlag(props.visible, 200, FADE_EASING);
+  const opacity = useAnimatedFlag(props.visible, FADE_MS, FADE_EASING);
   return (
     <Animated.View style={[props.style, { opacity }]} pointerEvents={props.pointerEvents}>
       {props.children}
