@@ -270,6 +270,26 @@ describe('filter, order and the return from the offer detail', () => {
     expect(analytics.events.at(-1)).toEqual({ name: 'Order', parameters: { order_type: 'highest_price_first' } });
   });
 
+  it('an empty filter result clears the filters in the ordering in force; choosing an ordering again sorts and reports again', async () => {
+    await listed();
+    await chooseOrder(CarOrderType.HIGHEST_PRICE);
+    pushForResultMock.mockResolvedValueOnce({ transmission: [{ count: 0, value: 'manual' }] });
+    await act(async () => fireEvent.press(screen.getByTestId('filter-button')));
+    pushForResultMock.mockResolvedValueOnce({});
+    await act(async () => fireEvent.press(screen.getByTestId('filter-button')));
+    // The ordering chosen before any filter also ordered every offer that the filter sheet gets.
+    expect((pushForResultMock.mock.calls[0][1].cars as JsonMap[]).map((c) => c.listingId)).toEqual(['One', 'Three', 'Two', 'Four']);
+    expect(pushForResultMock.mock.calls[1][1]).toMatchObject({ filterPayload: { transmission: [{ count: 0, value: 'manual' }] } });
+    expect(shownNames()).toEqual(['Fiat One', 'Fiat Three', 'Fiat Two', 'Fiat Four']);
+    expect(screen.queryByTestId('filter-button-dot')).toBeNull();
+    expect(screen.getByTestId('package-banner')).toBeTruthy();
+
+    await chooseOrder(CarOrderType.HIGHEST_PRICE);
+    await chooseOrder(CarOrderType.RECOMMENDED);
+    expect(analytics.names().filter((n) => n === 'Order')).toHaveLength(3);
+    expect(screen.queryByTestId('sort-button-dot')).toBeNull();
+  });
+
   it('changes nothing when the filter sheet is closed without a value', async () => {
     await listed();
     pushForResultMock.mockResolvedValueOnce(undefined);
