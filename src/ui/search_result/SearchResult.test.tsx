@@ -350,6 +350,37 @@ describe('edit search', () => {
     expect(searches[1].args.slice(2, 5)).toEqual([2, 'ankara', 'ankara']);
   });
 
+  test.each([
+    [undefined, 'DailyRentalSearchCriterias', /^13 \S+ 10:00$/],
+    [1, 'MonthlyRentalSearchCriterias', new RegExp(`^1 ${getTranslated('month')}$`)],
+    [3, 'MonthlyRentalSearchCriterias', new RegExp(`^3 ${getTranslated('months')}$`)],
+  ])('a search of %p months is edited in %s; its end reads %s', async (months, route, dropOffText) => {
+    await start({ requestPayload: payload(months === undefined ? {} : { selectedMonth: months }) });
+    expect(screen.getByText(dropOffText)).toBeTruthy();
+    pushForResultMock.mockResolvedValueOnce(undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('criteria-bar')));
+    expect(pushForResultMock.mock.calls[0][0]).toBe(route);
+    expect(searches).toHaveLength(1);
+  });
+
+  it('a campaign left in the edit form is removed, and back then leaves the campaign', async () => {
+    const campaign = { conf: { slug: 'summer' } };
+    await Preferences.pref.setActiveCampaign(campaign);
+    const onCampaignDeactivated = jest.fn();
+    await start({ activeCampaign: campaign, onCampaignDeactivated });
+    pushForResultMock.mockImplementationOnce((_route: string, args: { onCampaignDeactivated: () => void }) => {
+      args.onCampaignDeactivated();
+      return Promise.resolve(undefined);
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('criteria-bar')));
+    expect(Preferences.pref.getActiveCampaign()).toBeUndefined();
+    expect(searches).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: getTranslated('back') }));
+    expect(mockDeactivate).toHaveBeenCalledTimes(1);
+    expect(onCampaignDeactivated).toHaveBeenCalledTimes(1);
+  });
+
   it('does not search when the screen is gone before the 100 ms', async () => {
     const view = await start();
     pushForResultMock.mockResolvedValueOnce({ my_position: undefined, requestPayload: payload() });
