@@ -30,7 +30,7 @@ export class CampaignCalls {
   async getCategoryCampaigns(categorySlug: string): Promise<APIResponse<unknown>> {
     const response = await API()
       .getProvider()
-      .get(`campaign/category/${segment(categorySlug)}`, languageHeader());
+      .get(`campaign/category/${segment(categorySlug, 'campaign/category/')}`, languageHeader());
     return envelope(response, 200, 'status');
   }
 

@@ -9,7 +9,7 @@ export class FlatPageCalls {
   async getPage(pageName: string): Promise<APIResponse<unknown>> {
     const response = await API()
       .getProvider()
-      .get(`flatpage/${segment(pageName)}/`, languageHeader());
+      .get(`flatpage/${segment(pageName, 'flatpage/')}/`, languageHeader());
     return envelope(response, 200, 'errorBody');
   }
 }

@@ -65,8 +65,8 @@ export class SearchCalls {
     try {
       const base = 'car/listing/extraProducts/';
       const listing =
-        typeof listingId === 'number' ? idSegment(listingId, base) : segment(listingId);
-      const path = `${base}${segment(searchId)}/${listing}`;
+        typeof listingId === 'number' ? idSegment(listingId, base) : segment(listingId, base);
+      const path = `${base}${segment(searchId, base)}/${listing}`;
       const response = await API()
         .getProviderWithCustomTimeout(EXTRAS_TIMEOUT)
         .get(path, { ...languageHeader(), 'k-user-currency': Preferences.pref.getCurrency() });

@@ -475,6 +475,33 @@ describe('endpoint table', () => {
     expect(ctx.backend.requests).toHaveLength(0);
   });
 
+  // Encoding leaves dots alone and URL parsing resolves dot segments to another endpoint.
+  test.each([
+    ['category slug ".."', () => new CampaignCalls().getCategoryCampaigns('..')],
+    ['empty category slug', () => new CampaignCalls().getCategoryCampaigns('')],
+    ['page name "."', () => new FlatPageCalls().getPage('.')],
+    ['empty page name', () => new FlatPageCalls().getPage('')],
+  ])('a %s sends nothing', async (_name, run) => {
+    await expect(run()).rejects.toMatchObject({ kind: 'refused' });
+    expect(ctx.backend.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['..', 'L1'],
+    ['', 'L1'],
+    ['S1', '..'],
+    ['S1', '.'],
+  ])(
+    'extras of search id %p and listing %p send nothing; the offer shows no extras',
+    async (searchId, listingId) => {
+      expect(await new SearchCalls().getExtraProducts(searchId, listingId)).toMatchObject({
+        isSuccess: true,
+        data: [],
+      });
+      expect(ctx.backend.requests).toHaveLength(0);
+    },
+  );
+
   test('a numeric listing id that is not a whole number sends nothing; the offer shows no extras', async () => {
     expect(await new SearchCalls().getExtraProducts('S1', 2.5)).toMatchObject({
       isSuccess: true,

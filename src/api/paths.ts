@@ -3,9 +3,17 @@ import { RequestFailure } from './RequestFailure';
 // Path pieces that come from data (answers, deep links) are encoded so they cannot reach
 // another endpoint or add a query.
 
-/** A text path segment, percent-encoded. */
-export function segment(value: string): string {
-  return encodeURIComponent(value);
+/**
+ * A text path segment, percent-encoded. An empty, "." or ".." piece (or one that is not text) is
+ * refused: encoding leaves dots alone and URL parsing resolves dot segments, so they would reach
+ * another endpoint.
+ */
+export function segment(value: string, path: string): string {
+  const text = typeof value === 'string' ? value : '';
+  if (/^\.{0,2}$/.test(text)) {
+    throw new RequestFailure('refused', path, null, 'not a path segment');
+  }
+  return encodeURIComponent(text);
 }
 
 /** A numeric id written in decimal; anything but a whole number is refused. */
