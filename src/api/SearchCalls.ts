@@ -7,12 +7,19 @@ import { Preferences } from '@/utils/Preferences';
 import { API } from './API';
 import { envelope, languageHeader } from './envelope';
 import { idSegment, segment } from './paths';
+import { RequestFailure } from './RequestFailure';
 
 export const SEARCH_TIMEOUT = 30000;
 export const EXTRAS_TIMEOUT = 5000;
 
-/** ISO 8601 of a local date-time: "yyyy-MM-ddTHH:mm:ss.SSS", no zone designator. */
+/**
+ * ISO 8601 of a local date-time: "yyyy-MM-ddTHH:mm:ss.SSS", no zone designator. A missing or
+ * invalid date is refused rather than sent as "NaN" text.
+ */
 export function toIso8601String(date: Date): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
+    throw new RequestFailure('refused', 'car/listing/', null, 'not a date');
+  }
   return localDateTimeText(date, 'T');
 }
 

@@ -502,6 +502,21 @@ describe('endpoint table', () => {
     },
   );
 
+  test.each([
+    ['an invalid pick-up', new Date(Number.NaN), dropoff],
+    ['no drop-off', pickup, null],
+  ])(
+    'a daily search with %s sends nothing and fails with 408 and its tag',
+    async (_n, from, to) => {
+      expect(await new SearchCalls().search(from, to, null, 'a', 'b', 'TRY', '9')).toMatchObject({
+        isSuccess: false,
+        statusCode: 408,
+        tag: '9',
+      });
+      expect(ctx.backend.requests).toHaveLength(0);
+    },
+  );
+
   test('a numeric listing id that is not a whole number sends nothing; the offer shows no extras', async () => {
     expect(await new SearchCalls().getExtraProducts('S1', 2.5)).toMatchObject({
       isSuccess: true,
