@@ -11,6 +11,8 @@ const LOOKUP_PATH = 'search-api/location/lookup/';
 export function coordinateText(value: number): string {
   if (!Number.isFinite(value))
     throw new RequestFailure('refused', LOOKUP_PATH, null, 'position is not a number');
+  // toFixed drops the sign of -0, which would then read back as 0.
+  if (Object.is(value, -0)) return '-0.0';
   return Number.isInteger(value) ? `${value.toFixed(0)}.0` : String(value);
 }
 
