@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { CookieJar } from 'tough-cookie';
 import { Preferences } from '@/utils/Preferences';
 
@@ -516,6 +517,14 @@ describe('endpoint table', () => {
       expect(ctx.backend.requests).toHaveLength(0);
     },
   );
+
+  test('extras with no stored currency ask in TRY', async () => {
+    await AsyncStorage.clear();
+    Preferences.resetForTests();
+    await Preferences.createInstance();
+    await new SearchCalls().getExtraProducts('S1', 'L1');
+    expect(ctx.backend.requests.map((r) => r.headers['k-user-currency'])).toEqual(['TRY']);
+  });
 
   test('a numeric listing id that is not a whole number sends nothing; the offer shows no extras', async () => {
     expect(await new SearchCalls().getExtraProducts('S1', 2.5)).toMatchObject({
