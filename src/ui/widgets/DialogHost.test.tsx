@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { getTranslated, setAppLocale } from '@/localization/localization';
+import { installPdfPlatform } from '@/platform/pdf';
 import { AlertDialogType } from '@/utils/enumerations';
+import { Preferences } from '@/utils/Preferences';
 
 import { AlertDialog, showAlertDialog } from './AlertDialog';
 import {
@@ -14,6 +16,7 @@ import {
   showDialog,
   showLoadingDialog,
 } from './DialogHost';
+import { showPDFDialog } from './PDFDialog';
 
 // BackHandler in the test renderer: collect listeners so the back key can be pressed.
 const backListeners: (() => boolean | null | undefined)[] = [];
@@ -125,6 +128,177 @@ describe('DialogHost', () => {
     expect(screen.getByText('Child seat')).toBeTruthy();
     act(() => setAppLocale('de_DE'));
     expect(screen.getByText('Kindersitz')).toBeTruthy();
+  });
+});
+
+describe('dragging a bottom sheet', () => {
+  // The sheet rests with its top 300 below the window's top and is 500 high.
+  const top = 300;
+  const sheet = () => screen.getByTestId('bottom-sheet');
+  const offset = () => {
+    const transform = StyleSheet.flatten(sheet().props.style).transform as { translateY: number }[];
+    return transform[0].translateY;
+  };
+
+  function history(y: number, previousY: number, at: number, previousAt: number, startY: number) {
+    return {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: at,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 100,
+          startPageY: startY,
+          startTimeStamp: 1,
+          currentPageX: 100,
+          currentPageY: y,
+          currentTimeStamp: at,
+          previousPageX: 100,
+          previousPageY: previousY,
+          previousTimeStamp: previousAt,
+        },
+      ],
+    };
+  }
+
+  /**
+   * One finger goes down at startY, moves 12 down (where the sheet may claim it), then `moves`
+   * further points down over `ms` each; the finger lifts when `lift`. Returns whether the sheet
+   * took the gesture. Handlers are called the way the responder system calls them.
+   */
+  function drag(startY: number, moves: number[], ms: number, lift = true): boolean {
+    const h = sheet().props;
+    const event = (touchHistory: object, y: number) => ({
+      nativeEvent: { touches: [{ pageX: 100, pageY: y }], pageX: 100, pageY: y },
+      touchHistory,
+    });
+    let claimed = false;
+    act(() => {
+      h.onStartShouldSetResponderCapture(event(history(startY, startY, 1, 1, startY), startY));
+      const claimAt = startY + 12;
+      const first = event(history(claimAt, startY, 10, 1, startY), claimAt);
+      h.onMoveShouldSetResponderCapture(first);
+      claimed = h.onMoveShouldSetResponder(first);
+      if (!claimed) return;
+      h.onResponderGrant(first);
+      let y = claimAt;
+      let at = 10;
+      for (const move of moves) {
+        const e = event(history(y + move, y, at + ms, at, startY), y + move);
+        y += move;
+        at += ms;
+        h.onResponderMove(e);
+      }
+      if (lift) h.onResponderRelease(event(history(y, y, at, at, startY), y));
+    });
+    return claimed;
+  }
+
+  function openSheet(opts?: Parameters<typeof showBottomSheet>[1]) {
+    let promise!: Promise<unknown>;
+    act(() => {
+      promise = showBottomSheet(
+        () => (
+          <ScrollView>
+            <Text>Sheet</Text>
+          </ScrollView>
+        ),
+        opts,
+      );
+    });
+    act(() => {
+      sheet().props.onLayout({
+        nativeEvent: { layout: { x: 0, y: top, width: 360, height: 500 } },
+      });
+    });
+    return promise;
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['slowly past 100 points', [60, 60], 300],
+    ['flung down fast', [40], 20],
+  ])('a drag from the header %s closes it with no value', async (_, moves, ms) => {
+    render(<DialogHost />);
+    const promise = openSheet();
+    expect(drag(top + 50, moves, ms)).toBe(true);
+    await expect(promise).resolves.toBeUndefined();
+    expect(screen.queryByText('Sheet')).toBeNull();
+  });
+
+  test('the sheet follows the finger, never above its place, and a short drag springs back', () => {
+    jest.useFakeTimers();
+    render(<DialogHost />);
+    const settled = jest.fn();
+    void openSheet().then(settled);
+    expect(drag(top + 20, [70], 300, false)).toBe(true);
+    expect(offset()).toBe(70);
+    act(() => {
+      sheet().props.onResponderMove({
+        nativeEvent: { touches: [], pageX: 100, pageY: top + 20 - 200 },
+        touchHistory: history(top + 20 - 200, top + 102, 900, 310, top + 20),
+      });
+    });
+    expect(offset()).toBe(0);
+    expect(drag(top + 20, [40], 300)).toBe(true);
+    act(() => jest.runAllTimers());
+    expect(offset()).toBe(0);
+    expect(screen.getByText('Sheet')).toBeTruthy();
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an upward move from the header', top + 20, -1],
+    ['a downward move below the header, where the content scrolls', top + 120, 1],
+  ])('%s is left to the content', (_, startY, direction) => {
+    render(<DialogHost />);
+    openSheet();
+    const h = sheet().props;
+    const move = {
+      nativeEvent: { touches: [], pageX: 100, pageY: startY + 40 * direction },
+      touchHistory: history(startY + 40 * direction, startY, 10, 1, startY),
+    };
+    act(() => {
+      h.onStartShouldSetResponderCapture({
+        nativeEvent: { touches: [{}], pageX: 100, pageY: startY },
+        touchHistory: history(startY, startY, 1, 1, startY),
+      });
+      h.onMoveShouldSetResponderCapture(move);
+    });
+    expect(h.onMoveShouldSetResponder(move)).toBe(false);
+  });
+
+  describe('sheets that cannot be dragged', () => {
+    beforeAll(async () => {
+      await Preferences.createInstance();
+      installPdfPlatform({ fetchDocument: () => new Promise(() => {}), View: () => null });
+    });
+    afterAll(() => installPdfPlatform(undefined));
+
+    test.each([
+      ['draggable: false', () => openSheet({ draggable: false })],
+      ['dismissible: false', () => openSheet({ dismissible: false })],
+      [
+        'the PDF sheet',
+        () => {
+          act(() => {
+            void showPDFDialog('Terms', 'https://cdn.karvendo.com/a.pdf');
+          });
+          act(() => {
+            sheet().props.onLayout({
+              nativeEvent: { layout: { x: 0, y: top, width: 360, height: 500 } },
+            });
+          });
+        },
+      ],
+    ])('%s ignores a drag from its header', (_, open) => {
+      render(<DialogHost />);
+      open();
+      expect(drag(top + 50, [200], 300)).toBe(false);
+      expect(openDialogCount()).toBe(1);
+    });
   });
 });
 

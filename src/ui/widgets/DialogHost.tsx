@@ -1,5 +1,15 @@
-import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderGestureState,
+} from 'react-native';
 
 import { useLocale } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
@@ -14,10 +24,16 @@ export interface DialogOptions {
   dismissible?: boolean;
 }
 
+export interface BottomSheetOptions extends DialogOptions {
+  /** Whether a downward drag closes it (with no value). Default true; never when not dismissible. */
+  draggable?: boolean;
+}
+
 interface Entry {
   id: number;
   kind: Kind;
   dismissible: boolean;
+  draggable: boolean;
   render: (close: (value?: unknown) => void) => ReactNode;
   close: (value?: unknown) => void;
 }
@@ -34,6 +50,7 @@ function open<T>(
   kind: Kind,
   render: (close: (value?: T) => void) => ReactNode,
   dismissible: boolean,
+  draggable = false,
 ): { promise: Promise<T | undefined>; close: (value?: T) => void } {
   let resolve!: (value: T | undefined) => void;
   const promise = new Promise<T | undefined>((r) => {
@@ -50,7 +67,14 @@ function open<T>(
   };
   entries = [
     ...entries,
-    { id, kind, dismissible, render: render as Entry['render'], close: close as Entry['close'] },
+    {
+      id,
+      kind,
+      dismissible,
+      draggable: dismissible && draggable,
+      render: render as Entry['render'],
+      close: close as Entry['close'],
+    },
   ];
   emit();
   return { promise, close };
@@ -67,9 +91,9 @@ export function showDialog<T>(
 /** Shows a sheet at the bottom of the screen; same contract as showDialog. */
 export function showBottomSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  opts?: DialogOptions,
+  opts?: BottomSheetOptions,
 ): Promise<T | undefined> {
-  return open('sheet', render, opts?.dismissible ?? true).promise;
+  return open('sheet', render, opts?.dismissible ?? true, opts?.draggable ?? true).promise;
 }
 
 /** Shows a spinner that the user cannot dismiss; call the returned function to close it. */
@@ -132,11 +156,68 @@ export function DialogHost() {
             onPress={e.dismissible ? () => e.close(undefined) : undefined}
           />
           <View style={frameStyle[e.kind]} pointerEvents="box-none">
-            <View style={boxStyle[e.kind]}>{e.render(e.close)}</View>
+            {e.kind === 'sheet' ? (
+              <SheetBox entry={e} />
+            ) : (
+              <View style={boxStyle[e.kind]}>{e.render(e.close)}</View>
+            )}
           </View>
         </View>
       ))}
     </View>
+  );
+}
+
+// A drag may start only in this band at the sheet's top (its margin and header), so lists and
+// documents below it keep every vertical move for their own scrolling.
+const DRAG_ZONE = 96;
+// Past this share of the height (capped at CLOSE_DISTANCE), or flung faster, a drag closes it.
+const CLOSE_SHARE = 0.25;
+const CLOSE_DISTANCE = 100;
+const FLING_SPEED = 1; // points per millisecond
+
+/** The drag of one sheet; an entry's `draggable` and `close` never change while it is open. */
+function sheetDrag(draggable: boolean, close: (value?: unknown) => void) {
+  const offset = new Animated.Value(0);
+  // The host fills the window from its origin, so the layout's y is the sheet's top on screen.
+  let top = 0;
+  let height = 0;
+  const springBack = () =>
+    Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+  const release = (_: unknown, g: PanResponderGestureState) => {
+    if (g.dy > Math.min(height * CLOSE_SHARE, CLOSE_DISTANCE) || (g.dy > 0 && g.vy > FLING_SPEED))
+      close(undefined);
+    else springBack();
+  };
+  const { panHandlers } = PanResponder.create({
+    // Claimed only for a clear downward move that started in the top band; taps stay with the
+    // content.
+    onMoveShouldSetPanResponder: (_, g) =>
+      draggable && g.moveY - g.dy - top <= DRAG_ZONE && g.dy > 8 && g.dy > 2 * Math.abs(g.dx),
+    onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: release,
+    onPanResponderTerminate: springBack,
+  });
+  const onLayout = (ev: LayoutChangeEvent) => {
+    ({ y: top, height } = ev.nativeEvent.layout);
+  };
+  return { offset, panHandlers, onLayout };
+}
+
+function SheetBox({ entry }: { entry: Entry }) {
+  const [{ offset, panHandlers, onLayout }] = useState(() =>
+    sheetDrag(entry.draggable, entry.close),
+  );
+  return (
+    <Animated.View
+      testID="bottom-sheet"
+      style={[styles.sheetBox, { transform: [{ translateY: offset }] }]}
+      onLayout={onLayout}
+      {...panHandlers}
+    >
+      {entry.render(entry.close)}
+    </Animated.View>
   );
 }
 
@@ -161,8 +242,7 @@ const frameStyle: Record<Kind, object> = {
   sheet: styles.sheet,
   loading: styles.loading,
 };
-const boxStyle: Record<Kind, object> = {
+const boxStyle: Record<Exclude<Kind, 'sheet'>, object> = {
   dialog: styles.dialogBox,
-  sheet: styles.sheetBox,
   loading: styles.spinnerBox,
 };

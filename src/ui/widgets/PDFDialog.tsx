@@ -102,9 +102,11 @@ export function PDFDialog({ title, url, close }: PDFDialogProps) {
 
 /** Opens the document sheet over the current screen; settles when it has closed. */
 export async function showPDFDialog(title: string, url: string): Promise<void> {
-  await showBottomSheet<void>((close) => (
-    <PDFDialog title={title} url={url} close={() => close()} />
-  ));
+  // Not draggable: scrolling the document must never drag the sheet away.
+  await showBottomSheet<void>(
+    (close) => <PDFDialog title={title} url={url} close={() => close()} />,
+    { draggable: false },
+  );
 }
 
 const styles = StyleSheet.create({
