@@ -6,6 +6,7 @@ import { ButtonStyles } from '@/theme/ButtonStyles';
 import { nunitoSans } from '@/theme/Fonts';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { dialogCardShadow } from '@/ui/widgets/AlertDialog';
 
 import { SearchImage } from './SearchImage';
 
@@ -29,7 +30,7 @@ export function TwoButtonDialog({
   onRight: () => void;
 }) {
   return (
-    <View style={styles.shadow}>
+    <View style={dialogCardShadow}>
       <View style={styles.card}>
         <View style={styles.picture}>
           <SearchImage name="ic_info_dialog" size={90} />
@@ -62,15 +63,6 @@ export function TwoButtonDialog({
 }
 
 const styles = StyleSheet.create({
-  shadow: {
-    borderRadius: 10,
-    backgroundColor: KvdColors.white,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowOffset: { width: 0, height: 10 },
-    shadowRadius: 10,
-    elevation: 10,
-  },
   card: { borderRadius: 10, overflow: 'hidden', alignItems: 'stretch' },
   picture: { alignSelf: 'center', marginTop: 16, width: 90, height: 94, alignItems: 'center' },
   title: {

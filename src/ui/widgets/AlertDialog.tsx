@@ -97,7 +97,7 @@ export function AlertDialog({
     onPress?.();
   };
   return (
-    <View style={styles.shadow}>
+    <View style={dialogCardShadow}>
       <View style={styles.card}>
         <Picture type={type} />
         {title ? <Text style={[TextStyles.jumboDark, styles.title]}>{title}</Text> : null}
@@ -129,16 +129,18 @@ export async function showAlertDialog({
   });
 }
 
+/** The raised white card of the app's message dialogs; other dialogs of the same look reuse it. */
+export const dialogCardShadow = {
+  borderRadius: 10,
+  backgroundColor: KvdColors.white,
+  shadowColor: '#000000',
+  shadowOpacity: 0.15,
+  shadowOffset: { width: 0, height: 10 },
+  shadowRadius: 10,
+  elevation: 10,
+} as const;
+
 const styles = StyleSheet.create({
-  shadow: {
-    borderRadius: 10,
-    backgroundColor: KvdColors.white,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowOffset: { width: 0, height: 10 },
-    shadowRadius: 10,
-    elevation: 10,
-  },
   card: { borderRadius: 10, overflow: 'hidden', backgroundColor: KvdColors.white },
   picture: { alignSelf: 'center', marginTop: 16, width: 90, height: 94 },
   title: { textAlign: 'center', marginTop: 16, marginHorizontal: 16, marginBottom: 12 },
