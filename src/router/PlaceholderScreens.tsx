@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
 import type { Analytics } from '@/platform/analytics';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppBar } from '@/ui/widgets/AppBar';
 import type { JsonMap } from '@/utils/json';
 
 import { useScreenResult } from './navigation';
@@ -18,19 +18,7 @@ function Placeholder({ titleKey, detail }: { titleKey: string; detail?: string }
   const pop = useScreenResult<undefined>();
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => pop(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel={getTranslated('back')}
-          hitSlop={12}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={KvdColors.white} />
-        </Pressable>
-        <Text style={[TextStyles.headlineWhite, styles.title]} accessibilityRole="header">
-          {getTranslated(titleKey)}
-        </Text>
-      </View>
+      <AppBar title={getTranslated(titleKey)} onLeading={() => pop(undefined)} style={styles.bar} />
       <View style={styles.body}>
         <Text style={[TextStyles.displayBlueGrey, styles.centred]}>
           {getTranslated('page_coming_soon')}
@@ -74,15 +62,8 @@ export function CampaignDetail({ configuration }: CampaignDetailArgs) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: KvdColors.pureBlue,
-    paddingHorizontal: 16,
-    paddingTop: 48,
-    paddingBottom: 16,
-  },
-  title: { marginLeft: 16 },
+  // Clear of the status bar.
+  bar: { paddingTop: 32 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centred: { textAlign: 'center' },
 });

@@ -1,15 +1,14 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { getTranslated } from '@/localization/localization';
 import type { Analytics } from '@/platform/analytics';
 import { useScreenResult } from '@/router/navigation';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppBar } from '@/ui/widgets/AppBar';
 import { map, str, type JsonMap } from '@/utils/json';
 
 import { moneyText } from './carItemTexts';
-import { ResultIcon } from './ResultIcon';
 import type { CarOffer } from './types';
 
 /** Arguments of the offer detail screen, as the result screen passes them. */
@@ -36,20 +35,7 @@ export function CarDetail({ carData }: CarDetailArgs) {
   const title = `${str(map(car, 'brand'), 'name')} ${str(car, 'name')}`;
   return (
     <View style={styles.screen} testID="car-detail">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={() => pop(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel={getTranslated('back')}
-          style={styles.back}
-        >
-          <ResultIcon name="ic_arrow_right" size={26} color={KvdColors.white} />
-        </Pressable>
-        <Text style={[TextStyles.jumboWhite, styles.title]} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <AppBar title={title} onLeading={() => pop(undefined)} />
       <View style={styles.body}>
         <Text style={TextStyles.titleDark}>{str(map(carData, 'vendor'), 'name')}</Text>
         <Text style={TextStyles.jumboDark}>
@@ -62,8 +48,5 @@ export function CarDetail({ carData }: CarDetailArgs) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: KvdColors.pureBlue },
-  back: { width: 48, alignItems: 'center', transform: [{ rotate: '180deg' }] },
-  title: { flex: 1, textAlign: 'center' },
   body: { padding: 20, gap: 8 },
 });

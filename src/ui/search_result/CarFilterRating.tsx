@@ -5,6 +5,7 @@ import { getTranslated } from '@/localization/localization';
 import { useScreenResult } from '@/router/navigation';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { ListItemCheckable } from '@/ui/widgets/ListItemCheckable';
 import { CarFilterType, CarFilterTypeExtension } from '@/utils/filtering/CarFilterType';
 import type { CarOffer } from '@/utils/filtering/OfferRecord';
@@ -15,7 +16,6 @@ import { Preferences } from '@/utils/Preferences';
 import { countOptions, shownOptions, toggleOption, type CountedOption } from './filterLogic';
 import { getRatingName } from './filterNames';
 import { cornerStyle, FilterPageFrame } from './FilterPageFrame';
-import { ResultIcon } from './ResultIcon';
 
 export const CAR_FILTER_RATING_ROUTE = 'CarFilterRating';
 
@@ -68,7 +68,7 @@ export function CarFilterRating({ options, cars, selected }: CarFilterRatingArgs
             leading={
               <View style={styles.leading}>
                 <View testID={option.min === 0 ? 'star-empty' : 'star-filled'}>
-                  <ResultIcon
+                  <AppImage
                     name={option.min === 0 ? 'ic_star_empty' : 'ic_star_filled'}
                     size={18}
                     color={KvdColors.yellowishOrange}

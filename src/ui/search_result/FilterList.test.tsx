@@ -11,7 +11,7 @@ import { FilterList, type FilterListArgs } from './FilterList';
 
 // Icon fonts load asynchronously; the glyphs play no part here.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),

@@ -6,6 +6,7 @@ import { pushForResult, useScreenResult } from '@/router/navigation';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import type { FilterPayload } from '@/utils/filtering/CarFilterType';
 import type { CarOffer } from '@/utils/filtering/OfferRecord';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
@@ -23,7 +24,6 @@ import {
 } from './filterLogic';
 import { FilterPageFrame } from './FilterPageFrame';
 import { FILTER_RANGE_ROUTE } from './FilterSingleChoiceAndRangeFeature';
-import { ResultIcon } from './ResultIcon';
 
 export const FILTER_LIST_ROUTE = 'FilterList';
 
@@ -125,7 +125,7 @@ export function FilterList(props: FilterListArgs) {
                     <Text style={TextStyles.bodyYellowishOrange}>{`    (${count})`}</Text>
                   ) : null}
                 </Text>
-                <ResultIcon name="ic_arrow_right" size={22} color={KvdColors.pureBlue} />
+                <AppImage name="ic_arrow_right" size={22} color={KvdColors.pureBlue} />
               </Pressable>
             </View>
           );

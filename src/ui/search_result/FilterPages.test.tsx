@@ -17,7 +17,7 @@ import { FilterSingleChoiceAndRangeFeature } from './FilterSingleChoiceAndRangeF
 
 // Icon fonts load asynchronously; the glyphs play no part here.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 jest.mock('@/ui/widgets/AlertDialog', () => ({
   showAlertDialog: jest.fn(() => Promise.resolve()),

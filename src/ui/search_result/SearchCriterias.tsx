@@ -8,9 +8,9 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { DailyRentalSearch } from '@/ui/search/DailyRentalSearch';
 import { MonthlyRentalSearch } from '@/ui/search/MonthlyRentalSearch';
+import { AppImage } from '@/ui/widgets/AppImage';
 import type { JsonMap } from '@/utils/json';
 
-import { ResultIcon } from './ResultIcon';
 import type { DevicePosition } from './types';
 
 export interface SearchCriteriasArgs {
@@ -58,7 +58,7 @@ function SearchCriterias({ monthly, ...args }: SearchCriteriasArgs & { monthly: 
           hitSlop={10}
           style={styles.close}
         >
-          <ResultIcon name="ic_close" size={24} color={KvdColors.white} />
+          <AppImage name="ic_close" size={24} color={KvdColors.white} />
         </Pressable>
         <Text style={[TextStyles.jumboWhite, styles.title]} accessibilityRole="header">
           {getTranslated(monthly ? 'monthly_rental' : 'daily_rental')}

@@ -23,6 +23,7 @@ import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { showCurrencyPicker } from '@/ui/widgets/CurrencyPicker';
 import { closeAllDialogs, showBottomSheet } from '@/ui/widgets/DialogHost';
 import { useAnimatedFlag } from '@/ui/widgets/useAnimatedFlag';
@@ -36,7 +37,6 @@ import { Preferences } from '@/utils/Preferences';
 
 import { CarItem } from './CarItem';
 import { CarOrderPicker } from './CarOrderPicker';
-import { ResultIcon } from './ResultIcon';
 import type { SearchCriteriaResult } from './SearchCriterias';
 import { SearchLoading } from './SearchLoading';
 import {
@@ -473,7 +473,7 @@ export function SearchResult(args: SearchResultArgs) {
           hitSlop={10}
           style={styles.back}
         >
-          <ResultIcon name="ic_arrow_right" size={26} color={KvdColors.white} />
+          <AppImage name="ic_arrow_right" size={26} color={KvdColors.white} />
         </Pressable>
         <View style={styles.countdownSlot}>
           {state.resultTime ? (
@@ -502,7 +502,7 @@ export function SearchResult(args: SearchResultArgs) {
           <Text
             style={TextStyles.captionCardBlue}
           >{`${getCurrencySymbol(state.currency)} ${state.currency}`}</Text>
-          <ResultIcon name="ic_arrow_down" size={14} color={KvdColors.cardBlue} />
+          <AppImage name="ic_arrow_down" size={14} color={KvdColors.cardBlue} />
         </Pressable>
       </View>
 
@@ -513,7 +513,7 @@ export function SearchResult(args: SearchResultArgs) {
               {getTranslated('unfortunately_there_are_no_available_cars_related_to_your_criteria')}
             </Text>
             <View style={styles.panelPicture}>
-              <ResultIcon name="ic_car_on_circle" size={90} color={KvdColors.skyBlue} />
+              <AppImage name="ic_car_on_circle" size={90} color={KvdColors.skyBlue} />
             </View>
             <Text style={[TextStyles.displayBlueGrey, styles.centred]}>
               {getTranslated('no_available_cars_description')}
@@ -566,7 +566,7 @@ export function SearchResult(args: SearchResultArgs) {
               {getTranslated('server_isnt_responding_at_the_time')}
             </Text>
             <View style={styles.panelPicture}>
-              <ResultIcon name="ic_info_dialog" size={90} color={KvdColors.pureBlue} />
+              <AppImage name="ic_info_dialog" size={90} color={KvdColors.pureBlue} />
             </View>
             <Text style={[TextStyles.displayBlueGrey, styles.centred]}>
               {state.failureMessage ??
@@ -581,7 +581,7 @@ export function SearchResult(args: SearchResultArgs) {
               testID="refresh-search"
             >
               <Text style={TextStyles.button}>{getTranslated('refresh_search')}</Text>
-              <ResultIcon name="ic_refresh" size={18} color={KvdColors.white} />
+              <AppImage name="ic_refresh" size={18} color={KvdColors.white} />
             </Pressable>
           </View>
         ) : null}
@@ -695,14 +695,14 @@ function CriteriaBar({ payload, onPress }: { payload: JsonMap; onPress: () => vo
           {pickCaption}
         </Text>
         <View style={styles.criteriaDate}>
-          <ResultIcon name="ic_menu_search_active" size={12} color={KvdColors.white} />
+          <AppImage name="ic_menu_search_active" size={12} color={KvdColors.white} />
           <Text style={[TextStyles.captionWhite, styles.criteriaDateText]}>
             {dateToString(payloadDate(payload, 'pickUpDate'), language)}
           </Text>
         </View>
       </View>
       <View style={styles.criteriaArrow}>
-        <ResultIcon name="ic_arrow_right" size={18} color={KvdColors.pureBlue} />
+        <AppImage name="ic_arrow_right" size={18} color={KvdColors.pureBlue} />
       </View>
       <View style={[styles.criteriaHalf, styles.criteriaRight]}>
         <Text style={[TextStyles.titleWhite, styles.right]} numberOfLines={1}>
@@ -713,7 +713,7 @@ function CriteriaBar({ payload, onPress }: { payload: JsonMap; onPress: () => vo
         </Text>
         <View style={[styles.criteriaDate, styles.rightRow]}>
           <Text style={[TextStyles.captionWhite, styles.criteriaDateTextRight]}>{dropOffText}</Text>
-          <ResultIcon name="ic_menu_search_active" size={12} color={KvdColors.white} />
+          <AppImage name="ic_menu_search_active" size={12} color={KvdColors.white} />
         </View>
       </View>
     </Pressable>
@@ -736,7 +736,7 @@ function StripButton(props: {
       testID={props.testID}
     >
       <View>
-        <ResultIcon name={props.icon} size={15} color={KvdColors.cardBlue} />
+        <AppImage name={props.icon} size={15} color={KvdColors.cardBlue} />
         {props.dot ? <View style={styles.dot} testID={`${props.testID}-dot`} /> : null}
       </View>
       <Text style={[TextStyles.captionCardBlue, styles.stripLabel]}>{props.label}</Text>

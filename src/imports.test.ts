@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import { dirname, join, normalize, relative } from 'path';
 
-// A module that runs while another one in its circle is still half loaded sees undefined
+// Circles: a module that runs while another one in its circle is still half loaded sees undefined
 // exports; which side breaks depends on which one an entry point happens to load first.
 
 const SRC = join(__dirname);
@@ -79,4 +79,27 @@ test('no module of the app imports itself through a circle', () => {
   };
   files.forEach((f) => state.has(f) || visit(f));
   expect(circles).toEqual([]);
+});
+
+describe('device libraries stay behind their layers', () => {
+  const files = sources(SRC).map((f) => ({
+    file: relative(SRC, f),
+    text: readFileSync(f, 'utf-8'),
+  }));
+
+  test('icon fonts are drawn only by the image component, one family module at a time', () => {
+    const users = files.filter(({ text }) => /from '@expo\/vector-icons[/']/.test(text));
+    expect(users.map((u) => u.file)).toEqual(['ui/widgets/AppImage.tsx']);
+    expect(users[0].text).not.toMatch(/from '@expo\/vector-icons'/);
+  });
+
+  test('outside links and app links go through src/platform', () => {
+    const linking = files.filter(
+      ({ file, text }) =>
+        !file.startsWith('platform/') &&
+        (/from 'expo-linking'/.test(text) ||
+          /import \{[^}]*\bLinking\b[^}]*\} from 'react-native'/.test(text)),
+    );
+    expect(linking.map((l) => l.file)).toEqual([]);
+  });
 });
