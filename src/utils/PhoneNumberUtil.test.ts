@@ -36,7 +36,7 @@ describe('PhoneNumberUtil.isValid', () => {
     ['(532) 123-45-67', 'TR', 'the mask text'],
     ['５３２１２３４５６７', 'TR', 'full-width digits'],
     ['abc', 'TR', 'letters'],
-  ])('%j in %j is not valid: %s', (digits, region) => {
+  ])('%j in %j is not valid: %s', (digits, region, _why) => {
     expect(PhoneNumberUtil.isValid(digits, region)).toBe(false);
   });
 });
