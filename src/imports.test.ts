@@ -89,8 +89,11 @@ describe('device libraries stay behind their layers', () => {
 
   test('icon fonts are drawn only by the image component, one family module at a time', () => {
     const users = files.filter(({ text }) => /from '@expo\/vector-icons[/']/.test(text));
-    expect(users.map((u) => u.file)).toEqual(['ui/widgets/AppImage.tsx']);
-    expect(users[0].text).not.toMatch(/from '@expo\/vector-icons'/);
+    expect(users.map((u) => u.file).sort()).toEqual([
+      'ui/widgets/AppImage.tsx',
+      'ui/widgets/CommunityIcons.ts',
+    ]);
+    users.forEach((u) => expect(u.text).not.toMatch(/from '@expo\/vector-icons'/));
   });
 
   test('outside links and app links go through src/platform', () => {

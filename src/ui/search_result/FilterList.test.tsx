@@ -10,7 +10,7 @@ import type { JsonMap } from '@/utils/json';
 import { FilterList, type FilterListArgs } from './FilterList';
 
 // Icon fonts load asynchronously; the glyphs play no part here.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 jest.mock('@/router/navigation', () => ({

@@ -1,28 +1,28 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { KvdColors } from '@/theme/KvdColors';
 
+import { CommunityIcons, type CommunityGlyph } from './CommunityIcons';
+
 // The app's small pictures, drawn from icon fonts so that no bitmap ships for them. Each name is
 // the design's asset of that name (the controls' standard marks without an asset of their own
-// take names of the same form). Families are imported one by one: the package index would pull
-// in every family's glyph table.
+// take names of the same form). Families are imported one by one, and the community family through
+// its reduced glyph table: the package index would pull in every family's table.
 
 type MaterialName = React.ComponentProps<typeof MaterialIcons>['name'];
-type CommunityName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Glyph =
   | { family: 'material'; glyph: MaterialName; tint?: string }
-  | { family: 'community'; glyph: CommunityName; tint?: string };
+  | { family: 'community'; glyph: CommunityGlyph; tint?: string };
 
 const material = (glyph: MaterialName, tint?: string): Glyph => ({
   family: 'material',
   glyph,
   tint,
 });
-const community = (glyph: CommunityName, tint?: string): Glyph => ({
+const community = (glyph: CommunityGlyph, tint?: string): Glyph => ({
   family: 'community',
   glyph,
   tint,
@@ -105,6 +105,6 @@ export function AppImage({ name, size, color, style }: AppImageProps) {
   return image.family === 'material' ? (
     <MaterialIcons name={image.glyph} {...common} />
   ) : (
-    <MaterialCommunityIcons name={image.glyph} {...common} />
+    <CommunityIcons name={image.glyph} {...common} />
   );
 }
