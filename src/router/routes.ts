@@ -175,6 +175,8 @@ export type RouteName = keyof RouteTable;
 export type RouteArgs<N extends RouteName> = RouteTable[N]['args'];
 export type RouteResult<N extends RouteName> = RouteTable[N]['result'];
 
+type Nothing = Record<never, never>;
+
 /** The arguments parameter of a route: optional where the screen needs none. */
 export type RouteArgsParam<N extends RouteName> =
-  Partial<RouteArgs<N>> extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];
+  Nothing extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];

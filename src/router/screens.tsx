@@ -48,7 +48,10 @@ export interface ScreenEntry {
 
 // Every route of the table, once; the root navigator registers them in this order (the first is
 // the initial route). Screens receive their arguments as props (see navigation.tsx).
-const table: { [N in RouteName]: ScreenSpec<N> } = {
+/** One entry per route of the table, each drawn by a screen that takes that route's arguments. */
+export type ScreenTable = { [N in RouteName]: ScreenSpec<N> };
+
+const table: ScreenTable = {
   Home: { component: Home, statusBar: { background: KvdColors.paleGrey, style: 'dark' } },
   OnBoarding: {
     component: OnBoarding,
