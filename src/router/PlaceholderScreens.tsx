@@ -2,20 +2,19 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
-import type { Analytics } from '@/platform/analytics';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
-import type { JsonMap } from '@/utils/json';
 
 import { useScreenResult } from './navigation';
+import type { BlogArgs, CampaignDetailArgs, MyReservationsArgs, RouteName } from './routes';
 
 // Stand-ins for screens that links open and that are built later; they take the arguments the
 // real screens will take, so callers need no change when those land.
 
 function Placeholder({ titleKey, detail }: { titleKey: string; detail?: string }) {
   useLocale();
-  const pop = useScreenResult<undefined>();
+  const pop = useScreenResult<RouteName>();
   return (
     <View style={styles.screen}>
       <AppBar title={getTranslated(titleKey)} onLeading={() => pop(undefined)} style={styles.bar} />
@@ -29,10 +28,6 @@ function Placeholder({ titleKey, detail }: { titleKey: string; detail?: string }
   );
 }
 
-export interface BlogArgs {
-  url: string;
-}
-
 export function Blog({ url }: BlogArgs) {
   return <Placeholder titleKey="blog" detail={url} />;
 }
@@ -41,18 +36,8 @@ export function PermissionSettings() {
   return <Placeholder titleKey="permission_settings" />;
 }
 
-export interface MyReservationsArgs {
-  analytics: Analytics;
-  onMakeReservation?: () => void;
-}
-
 export function MyReservations(_: MyReservationsArgs) {
   return <Placeholder titleKey="my_reservations" />;
-}
-
-export interface CampaignDetailArgs {
-  configuration: JsonMap;
-  onActivated?: () => void;
 }
 
 export function CampaignDetail({ configuration }: CampaignDetailArgs) {
