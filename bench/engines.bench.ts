@@ -2,15 +2,15 @@
 // completion with statistics, one filter with four kinds, every option count of the filter sheet,
 // each ordering, and a full recompute (filter, counts, order); then the 10,000 / 1,000 ratio.
 // The full recompute is also set beside a bare pass over the same offers in the same process
-// (one loop reading each offer's price and brand into a Map): each round times the bare pass,
-// as a batch of 50 passes averaged, then one recompute; the median of the rounds' ratios is
-// printed with the targets (1,000 offers: at most 2 ms and 20 bare passes; 10,000: at most 11
-// times the 1,000 figure).
+// (one loop reading each offer's price and brand into a Map): each round times, for 1,000 and
+// then 10,000 offers, the bare pass (a batch of 50 passes averaged) and then one recompute; the
+// medians of the rounds' ratios are printed with the targets (1,000 offers: at most 2 ms and 20
+// bare passes; 10,000 offers: at most 11 times the 1,000 figure).
 import { performance } from 'node:perf_hooks';
 
+import type { CarOffer } from '@/model/CarOffer';
 import { CarFilterType, CarFilterTypeExtension } from '@/utils/filtering/CarFilterType';
 import { CAR_ORDER_TYPES, CarOrderType } from '@/utils/filtering/CarOrderType';
-import type { CarOffer } from '@/utils/filtering/OfferRecord';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
 import { RentalCarOrderingUtil } from '@/utils/filtering/RentalCarOrderingUtil';
 import { fixList, fixStatistics } from '@/utils/filtering/SearchStatistics';
@@ -52,10 +52,6 @@ const OFFICES = Array.from({ length: 120 }, (_, i) => ({
   lat: 36 + (i % 7),
   lon: 26 + ((i * 13) % 18),
 }));
-
-export function catalogueForProfile(size: number, seed: number): JsonMap {
-  return catalogue(size, seed);
-}
 
 function catalogue(size: number, seed: number): JsonMap {
   const random = new Random(seed);

@@ -1,4 +1,14 @@
-import type { JsonMap } from '@/utils/json';
+import type { Translate } from '@/localization/localization';
+import {
+  finalPrice,
+  packageName,
+  provision,
+  ratingValue,
+  totalRangeLimit,
+  vendorName,
+  type CarOffer,
+} from '@/model/CarOffer';
+import { child, finiteNumber, isJsonMap as isMap, type JsonMap } from '@/utils/json';
 
 import { CarFilterType, isRangeKind, type FilterPayload } from './CarFilterType';
 import {
@@ -8,19 +18,7 @@ import {
   type FacetOptions,
   type FacetResult,
 } from './facetedFilter';
-import {
-  child,
-  finalPrice,
-  isMap,
-  numberOrUndefined,
-  packageName,
-  provision,
-  ratingValue,
-  totalRangeLimit,
-  vendorName,
-  type CarOffer,
-} from './OfferRecord';
-import { fixStatistics, type Translate } from './SearchStatistics';
+import { fixStatistics } from './SearchStatistics';
 
 /** The offer field a list kind compares; undefined when the offer has none. */
 function listField(offer: CarOffer, kind: CarFilterType): unknown {
@@ -74,7 +72,7 @@ function rangeValue(offer: CarOffer, kind: CarFilterType): number | undefined {
   }
 }
 
-const bound = (value: unknown): number | null => numberOrUndefined(value) ?? null;
+const bound = (value: unknown): number | null => finiteNumber(value) ?? null;
 
 /** Range match; for mileage 0 means unlimited: above every minimum, below no maximum. */
 export function matchesRange(kind: CarFilterType, x: number | undefined, range: JsonMap): boolean {

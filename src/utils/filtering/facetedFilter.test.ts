@@ -1,3 +1,12 @@
+import {
+  finalPrice,
+  ratingParticipants,
+  ratingValue,
+  score,
+  type CarOffer,
+} from '@/model/CarOffer';
+import { makeOffers } from '@/testing/offers';
+import { referenceCounts, referenceFilter, referenceSort } from '@/testing/referenceEngine';
 import type { JsonMap } from '@/utils/json';
 
 import { FILTER_ROWS, rowOptions } from '@/ui/search_result/filterLogic';
@@ -6,8 +15,6 @@ import { generateOffers, statistics as standInStatistics } from '../../../e2e/ba
 import { locationBySlug } from '../../../e2e/backend/locations';
 import { Random } from '../../../e2e/backend/random';
 
-import { makeOffers } from './__fixtures__/offers';
-import { referenceCounts, referenceFilter, referenceSort } from './__fixtures__/referenceEngine';
 import {
   CarFilterType,
   CarFilterTypeExtension,
@@ -17,7 +24,6 @@ import {
 } from './CarFilterType';
 import { facetedFilter, type FacetOptions } from './facetedFilter';
 import { CAR_ORDER_TYPES, CarOrderType } from './CarOrderType';
-import { finalPrice, ratingParticipants, ratingValue, score, type CarOffer } from './OfferRecord';
 import { RentalCarFilteringUtil } from './RentalCarFilteringUtil';
 import { officeDistanceMetres, RentalCarOrderingUtil } from './RentalCarOrderingUtil';
 import { fixList, fixStatistics } from './SearchStatistics';

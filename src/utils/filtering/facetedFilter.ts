@@ -1,4 +1,5 @@
-import type { JsonMap } from '@/utils/json';
+import type { CarOffer } from '@/model/CarOffer';
+import { isJsonMap as isMap, type JsonMap } from '@/utils/json';
 
 import {
   CarFilterType,
@@ -7,7 +8,6 @@ import {
   isRangeKind,
   type FilterPayload,
 } from './CarFilterType';
-import { isMap, type CarOffer } from './OfferRecord';
 
 // One pass over the offers reads each offer's fields once and answers both what the payload
 // lets through and how many offers each option of each kind would keep with that kind's own

@@ -1,26 +1,22 @@
 // The filtering engine's per-kind form (one pass per set kind, one per counted page), kept as the
 // reference the one-pass engine must agree with on every filter set.
-import type { JsonMap } from '@/utils/json';
-
 import {
-  CarFilterType,
-  CarFilterTypeExtension,
-  FILTER_ORDER,
-  isRangeKind,
-  type FilterPayload,
-} from '../CarFilterType';
-import {
-  child,
   finalPrice,
-  isMap,
-  numberOrUndefined,
   packageName,
   provision,
   ratingValue,
   totalRangeLimit,
   vendorName,
   type CarOffer,
-} from '../OfferRecord';
+} from '@/model/CarOffer';
+import {
+  CarFilterType,
+  CarFilterTypeExtension,
+  FILTER_ORDER,
+  isRangeKind,
+  type FilterPayload,
+} from '@/utils/filtering/CarFilterType';
+import { child, finiteNumber, isJsonMap as isMap, type JsonMap } from '@/utils/json';
 
 /** The offer field a list kind compares; undefined when the offer has none. */
 function listField(offer: CarOffer, kind: CarFilterType): unknown {
@@ -79,7 +75,7 @@ function countKey(offer: CarOffer, kind: CarFilterType): string | undefined {
 }
 
 function bound(value: unknown): number | null {
-  return numberOrUndefined(value) ?? null;
+  return finiteNumber(value) ?? null;
 }
 
 function rangeValue(offer: CarOffer, kind: CarFilterType): number | undefined {
@@ -205,7 +201,7 @@ export function referenceSort(
   key: (offer: CarOffer) => number | undefined,
   ascending: boolean,
 ): CarOffer[] {
-  const score = (offer: CarOffer) => numberOrUndefined(offer.score) ?? 0;
+  const score = (offer: CarOffer) => finiteNumber(offer.score) ?? 0;
   const decorated = offers.map((offer) => ({ offer, key: key(offer), score: score(offer) }));
   decorated.sort((a, b) => {
     if (a.key !== b.key) {
