@@ -23,8 +23,8 @@ import {
   ratingValue,
   showDepositFee,
   starKinds,
-  withZeroWidthSpaces,
 } from './carItemTexts';
+import { CutAnywhereText } from './CutAnywhereText';
 import { HorizontalBadgeList } from './HorizontalBadgeList';
 import { ResultIcon } from './ResultIcon';
 import type { CarOffer, DevicePosition } from './types';
@@ -178,9 +178,9 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
                   />
                 ))}
               </View>
-              <Text style={[TextStyles.captionBlueGrey, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
-                {withZeroWidthSpaces(getCommentsTitle(rating))}
-              </Text>
+              <CutAnywhereText style={[TextStyles.captionBlueGrey, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+                {getCommentsTitle(rating)}
+              </CutAnywhereText>
             </View>
           ) : null}
         </View>

@@ -397,14 +397,17 @@ export function SearchResult(args: SearchResultArgs) {
   };
 
   const openOrderSheet = () => {
-    void showBottomSheet<void>((close: () => void) => (
-      <CarOrderPicker
-        onSelected={onOrderSelected}
-        orderType={state.orderType}
-        myPosition={state.myPosition}
-        close={() => close()}
-      />
-    ));
+    void showBottomSheet<void>(
+      (close: () => void) => (
+        <CarOrderPicker
+          onSelected={onOrderSelected}
+          orderType={state.orderType}
+          myPosition={state.myPosition}
+          close={() => close()}
+        />
+      ),
+      { label: getTranslated('sort_by') },
+    );
   };
 
   const consumeBookingError = () => {
@@ -535,11 +538,8 @@ export function SearchResult(args: SearchResultArgs) {
             onScroll={onListScroll}
             scrollEventThrottle={16}
             renderItem={({ item, index }) => (
-              <Pressable
-                onPress={() => void openCarDetail(item, index)}
-                accessibilityRole="button"
-                accessibilityLabel={`${str(map(map(item, 'car'), 'brand'), 'name')} ${str(map(item, 'car'), 'name')}`}
-              >
+              // Named by the whole card it holds, as it reads.
+              <Pressable onPress={() => void openCarDetail(item, index)} accessibilityRole="button">
                 <CarItem
                   data={item}
                   index={index}

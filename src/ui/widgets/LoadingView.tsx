@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 
 /** A spinner turning once every 500 ms, centred in the space it is given. */
@@ -25,6 +26,7 @@ export function LoadingView() {
       <Animated.View
         testID="loading-view"
         accessibilityRole="progressbar"
+        accessibilityLabel={getTranslated('loading')}
         style={[styles.icon, { transform: [{ rotate }] }]}
       >
         <MaterialCommunityIcons name="loading" size={48} color={KvdColors.pureBlue} />
