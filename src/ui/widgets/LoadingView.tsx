@@ -2,9 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
-import { KvdColors } from '@/theme/KvdColors';
 
-import { CommunityIcons } from './CommunityIcons';
+import { AppImage } from './AppImage';
 
 /** A spinner turning once every 500 ms, centred in the space it is given. */
 export function LoadingView() {
@@ -30,7 +29,7 @@ export function LoadingView() {
         accessibilityLabel={getTranslated('loading')}
         style={[styles.icon, { transform: [{ rotate }] }]}
       >
-        <CommunityIcons name="loading" size={48} color={KvdColors.pureBlue} />
+        <AppImage name="ic_loading" size={48} />
       </Animated.View>
     </View>
   );
