@@ -3,7 +3,6 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Pressable,
   StyleSheet,
@@ -18,6 +17,7 @@ import { BookingErrorUtil } from '@/api/BookingErrorUtil';
 import { currentLanguage, getCurrencySymbol, getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
 import type { Analytics } from '@/platform/analytics';
+import { backKey } from '@/platform/backKey';
 import { popToFirst, pushForResult } from '@/router/navigation';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
@@ -301,7 +301,7 @@ export function SearchResult(args: SearchResultArgs) {
 
   // The system back goes through the same handling while this screen is on top.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backKey().addListener(() => {
       if (navigation && !navigation.isFocused()) return false;
       goBackRef.current();
       return true;
