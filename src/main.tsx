@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
-import { MD3LightTheme, Provider as PaperProvider } from 'react-native-paper';
 import { setStatusBarStyle } from 'expo-status-bar';
 import {
   initialWindowMetrics,
@@ -106,9 +105,6 @@ const noMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-// The toolkit's own theme, in light and dark system modes alike; only app bars take the pure blue.
-const paperTheme = MD3LightTheme;
-
 /** Keeps a screen out of the status bar's room, which takes the colour of the screen's top. */
 export function RouteFrame({ look, children }: { look: StatusBarLook; children?: ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -205,40 +201,38 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noMetrics}>
-      <PaperProvider theme={paperTheme}>
-        <CrashBoundary>
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={onReady}
-            onStateChange={() => {
-              const route = navigationRef.getCurrentRoute();
-              observer.routeChanged(route);
-              applyStatusBar(route?.name);
-              syncBrowserHistory();
+      <CrashBoundary>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={onReady}
+          onStateChange={() => {
+            const route = navigationRef.getCurrentRoute();
+            observer.routeChanged(route);
+            applyStatusBar(route?.name);
+            syncBrowserHistory();
+          }}
+          documentTitle={{ formatter: () => 'Karvendo' }}
+        >
+          <Stack.Navigator
+            initialRouteName="Home"
+            screenOptions={{
+              headerStyle: { backgroundColor: KvdColors.pureBlue },
+              headerTintColor: KvdColors.white,
+              headerShown: false,
             }}
-            documentTitle={{ formatter: () => 'Karvendo' }}
           >
-            <Stack.Navigator
-              initialRouteName="Home"
-              screenOptions={{
-                headerStyle: { backgroundColor: KvdColors.pureBlue },
-                headerTintColor: KvdColors.white,
-                headerShown: false,
-              }}
-            >
-              {routes.map((r) => (
-                <Stack.Screen
-                  key={r.name}
-                  name={r.name}
-                  component={r.component}
-                  options={r.options}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-        </CrashBoundary>
-      </PaperProvider>
+            {routes.map((r) => (
+              <Stack.Screen
+                key={r.name}
+                name={r.name}
+                component={r.component}
+                options={r.options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </CrashBoundary>
     </SafeAreaProvider>
   );
 }
