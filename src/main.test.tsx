@@ -241,7 +241,7 @@ test('a back the app delivers closes the top dialog or sheet first, then pops on
   try {
     render(<App />);
     await act(async () => undefined);
-    act(() => pushRoute('Blog'));
+    act(() => pushRoute('PermissionSettings'));
     let sheet!: Promise<unknown>;
     act(() => {
       sheet = showBottomSheet(() => <Text>sheet</Text>);
@@ -258,7 +258,7 @@ test('a back the app delivers closes the top dialog or sheet first, then pops on
 
     act(() => systemBack());
     await expect(sheet).resolves.toBeUndefined();
-    expect(currentRouteName()).toBe('Blog');
+    expect(currentRouteName()).toBe('PermissionSettings');
     expect(backLayerCount()).toBe(1);
 
     act(() => {
@@ -266,7 +266,7 @@ test('a back the app delivers closes the top dialog or sheet first, then pops on
     });
     act(() => systemBack());
     expect(screen.getByText('must answer')).toBeTruthy();
-    expect(currentRouteName()).toBe('Blog');
+    expect(currentRouteName()).toBe('PermissionSettings');
     expect(backLayerCount()).toBe(2);
   } finally {
     act(() => closeAllDialogs());

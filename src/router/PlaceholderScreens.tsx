@@ -1,36 +1,23 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
-import type { Analytics } from '@/platform/analytics';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import type { JsonMap } from '@/utils/json';
+import { AppBar } from '@/ui/widgets/AppBar';
 
 import { useScreenResult } from './navigation';
+import type { BlogArgs, CampaignDetailArgs, MyReservationsArgs, RouteName } from './routes';
 
 // Stand-ins for screens that links open and that are built later; they take the arguments the
 // real screens will take, so callers need no change when those land.
 
 function Placeholder({ titleKey, detail }: { titleKey: string; detail?: string }) {
   useLocale();
-  const pop = useScreenResult<undefined>();
+  const pop = useScreenResult<RouteName>();
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => pop(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel={getTranslated('back')}
-          hitSlop={12}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={KvdColors.white} />
-        </Pressable>
-        <Text style={[TextStyles.headlineWhite, styles.title]} accessibilityRole="header">
-          {getTranslated(titleKey)}
-        </Text>
-      </View>
+      <AppBar title={getTranslated(titleKey)} onLeading={() => pop(undefined)} style={styles.bar} />
       <View style={styles.body}>
         <Text style={[TextStyles.displayBlueGrey, styles.centred]}>
           {getTranslated('page_coming_soon')}
@@ -41,10 +28,6 @@ function Placeholder({ titleKey, detail }: { titleKey: string; detail?: string }
   );
 }
 
-export interface BlogArgs {
-  url: string;
-}
-
 export function Blog({ url }: BlogArgs) {
   return <Placeholder titleKey="blog" detail={url} />;
 }
@@ -53,18 +36,8 @@ export function PermissionSettings() {
   return <Placeholder titleKey="permission_settings" />;
 }
 
-export interface MyReservationsArgs {
-  analytics: Analytics;
-  onMakeReservation?: () => void;
-}
-
 export function MyReservations(_: MyReservationsArgs) {
   return <Placeholder titleKey="my_reservations" />;
-}
-
-export interface CampaignDetailArgs {
-  configuration: JsonMap;
-  onActivated?: () => void;
 }
 
 export function CampaignDetail({ configuration }: CampaignDetailArgs) {
@@ -74,15 +47,8 @@ export function CampaignDetail({ configuration }: CampaignDetailArgs) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: KvdColors.pureBlue,
-    paddingHorizontal: 16,
-    paddingTop: 48,
-    paddingBottom: 16,
-  },
-  title: { marginLeft: 16 },
+  // Clear of the status bar.
+  bar: { paddingTop: 32 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centred: { textAlign: 'center' },
 });

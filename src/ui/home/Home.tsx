@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, {
   createRef,
   useCallback,
@@ -12,24 +11,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfigCalls } from '@/api/ConfigCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
-import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
+import { analytics as defaultAnalytics } from '@/platform/analytics';
+import type { HomeArgs, HomeState } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { Search } from '@/ui/search/Search';
 import { AlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { showDialog } from '@/ui/widgets/DialogHost';
 import { AlertDialogType } from '@/utils/enumerations';
 import type { JsonMap } from '@/utils/json';
 
-import { _checkForceUpdate, openStorePage, type ForceUpdateEnvironment } from './forceUpdate';
+import { _checkForceUpdate, openStorePage } from './forceUpdate';
 import { forceUpdateEnvironment } from './homeEnvironment';
 import { startupReady } from './startupGate';
-
-/** What the deep-link router reaches through a home screen's key. */
-export interface HomeState {
-  /** Switches to the search tab. */
-  changeBottomMenuIndex(): void;
-}
 
 export type HomeKey = React.RefObject<HomeState | null>;
 
@@ -40,22 +35,19 @@ export function newHomeKey(): HomeKey {
 /** The most recently mounted home screen, while it lives. */
 export const currentHome: { current: HomeState | null } = { current: null };
 
-export interface HomeArgs {
-  analytics?: Analytics;
-  /** 0 search, 1 campaigns, 2 my account, 3 more; absent means 0. */
-  tab?: number;
-  homeKey?: { current: HomeState | null };
-  /** Tests: the platform answers of the version check. */
-  environment?: ForceUpdateEnvironment;
-}
-
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
-const tabs: { label: string; icon: IconName }[] = [
-  { label: 'search', icon: 'search' },
-  { label: 'campaigns', icon: 'local-offer' },
-  { label: 'my_account', icon: 'person' },
-  { label: 'more_menu', icon: 'more-horiz' },
+const tabs: { label: string; icon: ImageName; selectedIcon: ImageName }[] = [
+  { label: 'search', icon: 'ic_menu_search_passive', selectedIcon: 'ic_menu_search_active' },
+  {
+    label: 'campaigns',
+    icon: 'ic_menu_campaigns_passive',
+    selectedIcon: 'ic_menu_campaigns_active',
+  },
+  {
+    label: 'my_account',
+    icon: 'ic_menu_my_account_passive',
+    selectedIcon: 'ic_menu_my_account_active',
+  },
+  { label: 'more_menu', icon: 'ic_menu_other_passive', selectedIcon: 'ic_menu_other_active' },
 ];
 
 function initialTab(tab: number | undefined): number {
@@ -147,7 +139,7 @@ export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }
                 style={styles.item}
                 onPress={() => setIndex(i)}
               >
-                <MaterialIcons name={item.icon} size={22} color={colour} />
+                <AppImage name={current ? item.selectedIcon : item.icon} size={22} color={colour} />
                 <Text style={[TextStyles.caption, { color: colour }]}>
                   {getTranslated(item.label)}
                 </Text>

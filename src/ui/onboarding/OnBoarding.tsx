@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -15,20 +14,17 @@ import {
 } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
-import type { Analytics } from '@/platform/analytics';
 import { resetToRoute } from '@/router/navigation';
+import type { OnBoardingArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { AnalyticsEventType, eventKey } from '@/utils/AnalyticsEventType';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { writeOnboardingShown } from '@/utils/Preferences';
 
 const BACKGROUND = require('../../../assets/images/bg_white.png');
 const BRAND_LOGO = require('../../../assets/images/brand_logo_colorful.png');
-
-export interface OnBoardingArgs {
-  analytics: Analytics;
-}
 
 interface IntroPage {
   picture: ImageSourcePropType;
@@ -177,7 +173,7 @@ export function OnBoarding({ analytics }: OnBoardingArgs) {
       </View>
       <Pressable style={styles.skip} onPress={skip} accessibilityRole="button" hitSlop={12}>
         <Text style={TextStyles.displayBlueGrey}>{getTranslated('skip')}</Text>
-        <MaterialIcons name="arrow-forward" size={20} color={KvdColors.blueGrey} />
+        <AppImage name="ic_forward" size={20} />
       </Pressable>
     </View>
   );

@@ -4,27 +4,23 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { LocationCalls } from '@/api/LocationCalls';
 import { currentLanguage, getTranslated } from '@/localization/localization';
 import { Location } from '@/model/Location';
-import { locationService, type DevicePosition } from '@/platform/location';
+import type { DevicePosition } from '@/model/DevicePosition';
+import { locationService } from '@/platform/location';
 import { useScreenResult } from '@/router/navigation';
+import type { RentalLocationsArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { showDialog, showLoadingDialog } from '@/ui/widgets/DialogHost';
+import { noFocusRing } from '@/ui/widgets/TextField';
+import { TwoButtonDialog } from '@/ui/widgets/TwoButtonDialog';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap, num, str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
 import { PickerFrame } from './PickerFrame';
 import { getPopularLocations, NEAR_ME_ID } from './PopularLocations';
-import { noFocusRing } from './FormParts';
-import { SearchImage } from './SearchImage';
-import type { LocationPickerResult } from './searchRoutes';
-import { TwoButtonDialog } from './TwoButtonDialog';
-
-export interface RentalLocationsArgs {
-  isDifferentDropOff: boolean;
-  isDropOff: boolean;
-}
 
 /** Neither the position request nor the lookup may keep the loading dialog open for ever. */
 export const POSITION_TIMEOUT_MS = 15000;
@@ -81,7 +77,7 @@ interface Answer {
 }
 
 export function RentalLocations(args: RentalLocationsArgs) {
-  const pop = useScreenResult<LocationPickerResult | undefined>();
+  const pop = useScreenResult<'RentalLocations'>();
   const [popular, setPopular] = useState<Location[]>([]);
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState<Answer | undefined>(undefined);
@@ -176,7 +172,7 @@ export function RentalLocations(args: RentalLocationsArgs) {
   return (
     <PickerFrame title={getTranslated(getTitle(args))} onBack={() => pop(undefined)} sheetTop={30}>
       <View style={styles.searchBox}>
-        <SearchImage name="ic_location_marker_blue" size={20} />
+        <AppImage name="ic_location_marker_blue" size={20} />
         <TextInput
           testID="location-search"
           style={[TextStyles.displayBlue, styles.input]}
@@ -203,7 +199,7 @@ export function RentalLocations(args: RentalLocationsArgs) {
               else pop({ my_position: null, selected_location: item });
             }}
           >
-            <SearchImage
+            <AppImage
               name={item.id === NEAR_ME_ID ? 'ic_my_location' : 'ic_location_marker_grey'}
               size={20}
             />

@@ -12,28 +12,22 @@ import {
 
 import { PromotionCalls } from '@/api/PromotionCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
+import type { DevicePosition } from '@/model/DevicePosition';
+import type { SearchRequestPayload } from '@/model/SearchRequestPayload';
 import type { Analytics } from '@/platform/analytics';
-import type { DevicePosition } from '@/platform/location';
 import { pushForResult } from '@/router/navigation';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppImage } from '@/ui/widgets/AppImage';
+import { animateToTop, Label, PickerField, Row, SwitchRow } from '@/ui/widgets/FormParts';
+import { TextField } from '@/ui/widgets/TextField';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap, map, str, type JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
 import { showDisableCampaignDialog } from './DisableCampaignDialog';
-import {
-  animateToTop,
-  FieldError,
-  formStyles,
-  InputWithError,
-  Label,
-  PickerField,
-  Row,
-  SwitchRow,
-} from './FormParts';
 import { monthText, showMonthPicker } from './MonthPicker';
 import {
   ageDigits,
@@ -45,15 +39,7 @@ import {
   type FormKind,
   type FormState,
 } from './rentalSearchLogic';
-import { SearchImage } from './SearchImage';
 import { getDateHint, getDateRangeHint, getDateRangeText, getDateText } from './searchDates';
-import {
-  DATE_PICKER_ROUTE,
-  DATE_RANGE_PICKER_ROUTE,
-  RENTAL_LOCATIONS_ROUTE,
-  SEARCH_RESULT_ROUTE,
-  type LocationPickerResult,
-} from './searchRoutes';
 
 /** The handle the search tab holds to clear a form's campaign. */
 export interface RentalSearchState {
@@ -63,8 +49,8 @@ export interface RentalSearchState {
 export interface RentalSearchProps {
   analytics: Analytics;
   isEdit?: boolean;
-  requestPayload?: JsonMap;
-  onSearch?: (payload: JsonMap, myPosition: DevicePosition | undefined) => void;
+  requestPayload?: SearchRequestPayload;
+  onSearch?: (payload: SearchRequestPayload, myPosition: DevicePosition | undefined) => void;
   activeCampaign?: JsonMap;
   onCampaignDeactivated?: () => void;
   onCampaignRecheck?: () => void;
@@ -152,7 +138,7 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
   };
 
   const pickLocation = async (isDropOff: boolean) => {
-    const answer = await pushForResult<LocationPickerResult>(RENTAL_LOCATIONS_ROUTE, {
+    const answer = await pushForResult('RentalLocations', {
       isDifferentDropOff: latest.current.s.isDifferentDropOff,
       isDropOff,
     });
@@ -175,13 +161,13 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
 
   const pickDates = async () => {
     if (kind === 'daily') {
-      const answer = await pushForResult<Map<number, Date>>(DATE_RANGE_PICKER_ROUTE, {
+      const answer = await pushForResult('DateRangePicker', {
         selectedDates: latest.current.s.dateSlots,
       });
       if (answer && mounted.current)
         update((p) => ({ ...p, valid: { ...p.valid, dates: true }, dateSlots: answer }));
     } else {
-      const answer = await pushForResult<Date>(DATE_PICKER_ROUTE, {
+      const answer = await pushForResult('DatePicker', {
         selectedDate: latest.current.s.pickUpDate,
       });
       if (answer && mounted.current)
@@ -207,7 +193,7 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
 
   const openResult = async () => {
     const { s: cur, props: p } = latest.current;
-    await pushForResult(SEARCH_RESULT_ROUTE, {
+    await pushForResult('search_result', {
       analytics: p.analytics,
       requestPayload: buildPayload(kind, cur),
       activeCampaign: cur.campaign,
@@ -357,7 +343,7 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
               onPress={pickMonth}
             />
             <Row>
-              <SearchImage name="ic_info_blue" size={16} />
+              <AppImage name="ic_info_blue" size={16} />
               <Text style={[TextStyles.captionBlueGrey, styles.info]}>
                 {getTranslated('monthly_rentals_are_calculated_over_30_days')}
               </Text>
@@ -366,32 +352,24 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
         )}
         {!s.isDriverBetween25And70 ? (
           <View>
-            <InputWithError invalid={!v.age}>
-              <TextInput
-                ref={ageInput}
-                testID="age-input"
-                style={[
-                  formStyles.input,
-                  TextStyles.displayDark,
-                  v.age ? null : formStyles.inputError,
-                ]}
-                placeholder={getTranslated('driver_age')}
-                placeholderTextColor={KvdColors.blueGrey}
-                keyboardType="number-pad"
-                maxLength={2}
-                value={s.ageText}
-                onChangeText={(text) => {
-                  const ageText = ageDigits(text);
-                  update((p) => ({
-                    ...p,
-                    ageText,
-                    valid: ageText.length === 2 ? { ...p.valid, age: true } : p.valid,
-                  }));
-                  if (ageText.length === 2) ageInput.current?.blur();
-                }}
-              />
-            </InputWithError>
-            {v.age ? null : <FieldError text="please_enter_the_driver_age" />}
+            <TextField
+              ref={ageInput}
+              testID="age-input"
+              placeholder="driver_age"
+              keyboardType="number-pad"
+              inputFilter={ageDigits}
+              maxLength={2}
+              value={s.ageText}
+              error={v.age ? undefined : 'please_enter_the_driver_age'}
+              onChangeText={(ageText) => {
+                update((p) => ({
+                  ...p,
+                  ageText,
+                  valid: ageText.length === 2 ? { ...p.valid, age: true } : p.valid,
+                }));
+                if (ageText.length === 2) ageInput.current?.blur();
+              }}
+            />
           </View>
         ) : null}
         <SwitchRow
@@ -411,29 +389,21 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
           <>
             {s.hasPromoCode ? (
               <View>
-                <InputWithError invalid={!v.promoCode}>
-                  <TextInput
-                    testID="promo-input"
-                    style={[
-                      formStyles.input,
-                      TextStyles.displayDark,
-                      v.promoCode ? null : formStyles.inputError,
-                    ]}
-                    placeholder={getTranslated('promo_code')}
-                    placeholderTextColor={KvdColors.blueGrey}
-                    autoCapitalize="characters"
-                    autoCorrect={false}
-                    value={s.promoCodeText}
-                    onChangeText={(text) =>
-                      update((p) => ({
-                        ...p,
-                        promoCodeText: text,
-                        valid: { ...p.valid, promoCode: true },
-                      }))
-                    }
-                  />
-                </InputWithError>
-                {v.promoCode ? null : <FieldError text="please_enter_your_promotional_code" />}
+                <TextField
+                  testID="promo-input"
+                  placeholder="promo_code"
+                  autoCapitalize="characters"
+                  autoCorrect={false}
+                  value={s.promoCodeText}
+                  error={v.promoCode ? undefined : 'please_enter_your_promotional_code'}
+                  onChangeText={(text) =>
+                    update((p) => ({
+                      ...p,
+                      promoCodeText: text,
+                      valid: { ...p.valid, promoCode: true },
+                    }))
+                  }
+                />
               </View>
             ) : null}
             <SwitchRow
@@ -455,7 +425,7 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
           <Text style={[TextStyles.button, styles.buttonLabel]}>
             {getTranslated('search_car_upper_case')}
           </Text>
-          <SearchImage name="ic_arrow_white" size={22} />
+          <AppImage name="ic_arrow_white" size={22} />
         </Pressable>
       )}
     </View>

@@ -1,55 +1,26 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { getTranslated } from '@/localization/localization';
-import type { Analytics } from '@/platform/analytics';
+import { offerTitle } from '@/model/CarOffer';
 import { useScreenResult } from '@/router/navigation';
+import type { CarDetailArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { map, str, type JsonMap } from '@/utils/json';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { map, str } from '@/utils/json';
 
 import { moneyText } from './carItemTexts';
-import { ResultIcon } from './ResultIcon';
-import type { CarOffer } from './types';
-
-/** Arguments of the offer detail screen, as the result screen passes them. */
-export interface CarDetailArgs {
-  analytics: Analytics;
-  /** When the search answer arrived; the offer stays valid 30 minutes from then. */
-  resultTime?: Date;
-  carRentalSearchId?: string;
-  carData: CarOffer;
-  requestPayload: JsonMap;
-  pickUpLocation: unknown;
-  /** Position of the offer in the shown list. */
-  index: number;
-  selectedMonth?: number;
-}
 
 /**
  * Stand-in for the offer detail screen until it is built: it shows which offer was opened and
  * closes like the real one, so the result screen's return handling can be exercised.
  */
 export function CarDetail({ carData }: CarDetailArgs) {
-  const pop = useScreenResult<undefined>();
-  const car = map(carData, 'car');
-  const title = `${str(map(car, 'brand'), 'name')} ${str(car, 'name')}`;
+  const pop = useScreenResult<'CarDetail'>();
+  const title = offerTitle(carData);
   return (
     <View style={styles.screen} testID="car-detail">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={() => pop(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel={getTranslated('back')}
-          style={styles.back}
-        >
-          <ResultIcon name="ic_arrow_right" size={26} color={KvdColors.white} />
-        </Pressable>
-        <Text style={[TextStyles.jumboWhite, styles.title]} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <AppBar title={title} onLeading={() => pop(undefined)} />
       <View style={styles.body}>
         <Text style={TextStyles.titleDark}>{str(map(carData, 'vendor'), 'name')}</Text>
         <Text style={TextStyles.jumboDark}>
@@ -62,8 +33,5 @@ export function CarDetail({ carData }: CarDetailArgs) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: KvdColors.pureBlue },
-  back: { width: 48, alignItems: 'center', transform: [{ rotate: '180deg' }] },
-  title: { flex: 1, textAlign: 'center' },
   body: { padding: 20, gap: 8 },
 });

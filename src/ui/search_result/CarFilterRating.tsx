@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { useScreenResult } from '@/router/navigation';
+import type { CarFilterRatingArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { ListItemCheckable } from '@/ui/widgets/ListItemCheckable';
 import { CarFilterType, CarFilterTypeExtension } from '@/utils/filtering/CarFilterType';
-import type { CarOffer } from '@/utils/filtering/OfferRecord';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
 import type { JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
@@ -15,21 +16,10 @@ import { Preferences } from '@/utils/Preferences';
 import { countOptions, shownOptions, toggleOption, type CountedOption } from './filterLogic';
 import { getRatingName } from './filterNames';
 import { cornerStyle, FilterPageFrame } from './FilterPageFrame';
-import { ResultIcon } from './ResultIcon';
-
-export const CAR_FILTER_RATING_ROUTE = 'CarFilterRating';
-
-export interface CarFilterRatingArgs {
-  /** The statistics' rating buckets. */
-  options: JsonMap[];
-  filterType?: CarFilterType;
-  cars: CarOffer[];
-  selected?: JsonMap[] | null;
-}
 
 /** Page of the office-rating buckets; names come from the bucket in the interface language. */
 export function CarFilterRating({ options, cars, selected }: CarFilterRatingArgs) {
-  const pop = useScreenResult<JsonMap[] | undefined>();
+  const pop = useScreenResult<'CarFilterRating'>();
   const [chosen, setChosen] = useState<JsonMap[]>(() =>
     Array.isArray(selected) ? [...selected] : [],
   );
@@ -68,7 +58,7 @@ export function CarFilterRating({ options, cars, selected }: CarFilterRatingArgs
             leading={
               <View style={styles.leading}>
                 <View testID={option.min === 0 ? 'star-empty' : 'star-filled'}>
-                  <ResultIcon
+                  <AppImage
                     name={option.min === 0 ? 'ic_star_empty' : 'ic_star_filled'}
                     size={18}
                     color={KvdColors.yellowishOrange}
