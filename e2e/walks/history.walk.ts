@@ -27,6 +27,12 @@ async function browserForward(page: Page): Promise<void> {
   await page.goForward({ waitUntil: 'commit' });
 }
 
+/** Forward from the page before the app opens the app again at its first screen. */
+async function comeBack(page: Page): Promise<void> {
+  await browserForward(page);
+  await expectVisible(page.getByTestId('search-button'), 'the search form after coming back');
+}
+
 async function searchIstanbul({ page, t }: WalkContext): Promise<void> {
   await page.getByTestId('pick-up-field').click();
   await page.getByText('Istanbul-Istanbul Airport (IST)').click();
@@ -96,6 +102,7 @@ export default [
       assert.deepEqual(errors, []);
       await browserBack(page);
       await page.waitForURL('about:blank', { timeout: 5000 });
+      await comeBack(page);
     },
   ),
 
@@ -122,6 +129,7 @@ export default [
     // The entries of the screens before the reload stand for nothing now.
     await browserBack(page);
     await page.waitForURL('about:blank', { timeout: 10000 });
+    await comeBack(page);
   }),
 
   walk(
