@@ -16,6 +16,8 @@ import {
   checkCardNumber,
   checkExpirationDate,
   continuePayment,
+  cvvInput,
+  holderNameInput,
   PAYMENT_ERROR_KEYS,
   type PaymentInputs,
 } from './paymentLogic';
@@ -238,6 +240,19 @@ describe('card checks', () => {
         expect(typeof table[key]).toBe('string');
       }
     }
+  });
+});
+
+describe('input filters', () => {
+  test.each<[(text: string) => string, string, string]>([
+    [holderNameInput, 'Şükrü Öztürk-2', 'Şükrü Öztürk'],
+    [holderNameInput, 'İpek Işık', 'İpek Işık'],
+    [holderNameInput, 'a'.repeat(260), 'a'.repeat(250)],
+    [cvvInput, '1a2 3', '123'],
+    [cvvInput, '123456', '1234'],
+    [cvvInput, '١٢٣', ''],
+  ])('%#: %p keeps %p', (filter, text, kept) => {
+    expect(filter(text)).toBe(kept);
   });
 });
 

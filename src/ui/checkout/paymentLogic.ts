@@ -1,12 +1,29 @@
 import type { JsonMap } from '@/utils/json';
 import { Luhn } from '@/utils/Luhn';
 import { MaskedInputFormatter } from '@/utils/MaskedInputFormatter';
+import { ValidationUtil } from '@/utils/ValidationUtil';
 
 import { isCardRecognised, selectedPlan } from './cardInformation';
 import type { CardState } from './cardLookup';
 
 export const cardNumberMask = new MaskedInputFormatter('####-####-####-####-###');
 export const expiryMask = new MaskedInputFormatter('##/##');
+
+/** What the holder name field keeps of typed or pasted text: letters and white space, 250 at most. */
+export function holderNameInput(text: string): string {
+  return [...text]
+    .filter((c) => ValidationUtil.expLetterAndSpace.test(c))
+    .join('')
+    .slice(0, 250);
+}
+
+/** What the CVV field keeps: digits, 4 at most. */
+export function cvvInput(text: string): string {
+  return [...text]
+    .filter((c) => ValidationUtil.expOnlyNumber.test(c))
+    .join('')
+    .slice(0, 4);
+}
 
 /** The four inputs of the card form, as their fields hold them. */
 export interface PaymentInputs {
