@@ -5,11 +5,15 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { StandIn } from '../e2e/backend/app';
 import { translate, type Lang } from '../e2e/harness';
-import { cardCensus, searchIstanbulWeek, timeTap, type CardCensus } from '../e2e/resultList';
+import {
+  cardCensus,
+  scrollList,
+  searchIstanbulWeek,
+  timeTap,
+  type CardCensus,
+} from '../e2e/resultList';
 import { findChromium, isSameOriginExport, launchPhone } from '../e2e/run';
 
 import { median } from './median';
@@ -35,7 +39,9 @@ interface Round {
 /** One round: a fresh browser, the search, a scroll, then each action once. */
 async function round(chromium: string, base: string, lang: Lang): Promise<Round> {
   const t = (key: string) => translate(key, lang);
-  const browser = await launchPhone(chromium, { locale: { en: 'en-US', tr: 'tr-TR', de: 'de-DE' }[lang] });
+  const browser = await launchPhone(chromium, {
+    locale: { en: 'en-US', tr: 'tr-TR', de: 'de-DE' }[lang],
+  });
   try {
     const page = browser.context.pages()[0] ?? (await browser.context.newPage());
     await browser.context.addInitScript(() => localStorage.setItem('onboarding_shown', 'true'));
@@ -60,19 +66,31 @@ async function round(chromium: string, base: string, lang: Lang): Promise<Round>
       mounted[action] = (await settle()).mounted;
     };
 
-    await record('open filter sheet', await timeTap(page, page.getByTestId('filter-button'), [{ shown: 'filter-apply' }]));
+    await record(
+      'open filter sheet',
+      await timeTap(page, page.getByTestId('filter-button'), [{ shown: 'filter-apply' }]),
+    );
     await record(
       'close filter sheet',
-      await timeTap(page, page.getByTestId('filter-leading'), [{ gone: 'filter-apply' }, { shown: 'count-text' }]),
+      await timeTap(page, page.getByTestId('filter-leading'), [
+        { gone: 'filter-apply' },
+        { shown: 'count-text' },
+      ]),
     );
     await page.getByTestId('sort-button').click();
     await record(
       'sort (lowest price)',
-      await timeTap(page, page.getByText(t('lowest_price_first')), [{ shown: 'sort-button-dot' }, { changed: 'car-item-0' }]),
+      await timeTap(page, page.getByText(t('lowest_price_first')), [
+        { shown: 'sort-button-dot' },
+        { changed: 'car-item-0' },
+      ]),
     );
     await page.getByTestId('filter-button').click();
     await page.getByTestId('filter-row-transmission').click();
-    await page.getByRole('checkbox', { name: new RegExp(t('manual')) }).first().click();
+    await page
+      .getByRole('checkbox', { name: new RegExp(t('manual')) })
+      .first()
+      .click();
     await page.getByTestId('filter-apply').filter({ visible: true }).click();
     await page.getByTestId('filter-row-transmission').waitFor({ state: 'visible' });
     await record(
@@ -99,17 +117,6 @@ async function round(chromium: string, base: string, lang: Lang): Promise<Round>
   }
 }
 
-/** Scrolls the offer list down by about `px` with the wheel over its middle. */
-async function scrollList(page: Page, px: number): Promise<void> {
-  const view = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(view.width / 2, view.height * 0.6);
-  for (let done = 0; done < px; done += 500) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(50);
-  }
-  await page.waitForTimeout(300);
-}
-
 export default async function run(): Promise<void> {
   if (!existsSync(join(WEB, 'index.html')) || !isSameOriginExport(WEB)) {
     console.log('result list: skipped, no same-origin dist/web (make web)');
@@ -129,8 +136,12 @@ export default async function run(): Promise<void> {
     for (const lang of ['en', 'de'] as const) {
       const rounds: Round[] = [];
       for (let i = 0; i < runs; i++) rounds.push(await round(chromium, base, lang));
-      console.log(`result list (${lang}), ${rounds[0].listed} offers, ${runs} round(s): ms from tap to result; cards mounted after`);
-      console.log(`  after search: ${rounds.map((r) => r.mounted['after search']).join(', ')} cards`);
+      console.log(
+        `result list (${lang}), ${rounds[0].listed} offers, ${runs} round(s): ms from tap to result; cards mounted after`,
+      );
+      console.log(
+        `  after search: ${rounds.map((r) => r.mounted['after search']).join(', ')} cards`,
+      );
       for (const action of ACTIONS) {
         const times = rounds.map((r) => r.times[action]);
         const cards = rounds.map((r) => r.mounted[action]);

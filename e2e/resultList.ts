@@ -5,18 +5,35 @@ import type { Locator, Page } from 'playwright-core';
 import { dayId, daysAhead, expectVisible, type WalkContext } from './harness';
 
 /** A week at Istanbul Airport: one of the stand-in's largest searches (several hundred offers). */
-export async function searchIstanbulWeek(
-  { page, open, t }: Pick<WalkContext, 'page' | 'open'> & { t: (key: string) => string },
-): Promise<void> {
+export async function searchIstanbulWeek({
+  page,
+  open,
+  t,
+}: Pick<WalkContext, 'page' | 'open'> & { t: (key: string) => string }): Promise<void> {
   await open('/');
   await page.getByTestId('pick-up-field').click();
-  await page.getByText(/\(IST\)$/).first().click();
+  await page
+    .getByText(/\(IST\)$/)
+    .first()
+    .click();
   await page.getByTestId('dates-field').click();
   await page.getByTestId(dayId(daysAhead(3))).click();
   await page.getByTestId(dayId(daysAhead(10))).click();
   await page.getByText(t('continue'), { exact: false }).first().click();
   await page.getByTestId('search-button').click();
   await expectVisible(page.getByTestId('car-item-0'), 'the first offer card', 30000);
+}
+
+/** Scrolls the offer list by about `px` (down when positive) with the wheel over its middle. */
+export async function scrollList(page: Page, px: number): Promise<void> {
+  const view = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(view.width / 2, view.height * 0.6);
+  for (let left = Math.abs(px); left > 0; left -= 500) {
+    await page.mouse.wheel(0, Math.sign(px) * Math.min(500, left));
+    await page.waitForTimeout(50);
+  }
+  // The list builds the cards of its new window on the following frames.
+  await page.waitForTimeout(300);
 }
 
 export interface CardCensus {
@@ -46,14 +63,24 @@ export async function cardCensus(page: Page): Promise<CardCensus> {
 /** The most cards that "a few screens" hold: four screens' worth. */
 export const SCREENS_OF_CARDS = 4;
 
-/** Fails when more cards are mounted than fill a few screens. */
-export async function expectFewCardsMounted(page: Page, when: string): Promise<CardCensus> {
+/** How many cards fill a few screens, measured while the list is shown. */
+export async function fewScreensOfCards(page: Page): Promise<number> {
   const census = await cardCensus(page);
-  if (!(census.cardHeight > 0)) throw new Error(`${when}: no offer card has a size (${census.mounted} mounted)`);
-  const bound = Math.ceil((SCREENS_OF_CARDS * census.viewportHeight) / census.cardHeight);
+  if (!(census.cardHeight > 0))
+    throw new Error(`no offer card has a size (${census.mounted} mounted)`);
+  return Math.ceil((SCREENS_OF_CARDS * census.viewportHeight) / census.cardHeight);
+}
+
+/** Fails when more cards are mounted than `bound`. */
+export async function expectFewCardsMounted(
+  page: Page,
+  when: string,
+  bound: number,
+): Promise<CardCensus> {
+  const census = await cardCensus(page);
   if (census.mounted > bound) {
     throw new Error(
-      `${when}: ${census.mounted} of ${census.listed} offer cards are mounted; a few screens hold ${bound}`,
+      `${when}: ${census.mounted} offer cards are mounted; a few screens hold ${bound}`,
     );
   }
   return census;
@@ -127,10 +154,17 @@ const WATCH_SOURCE = `function (outcomes, timeoutMs) {
  * result is drawn and the page answers again: the end of the first animation frame in which every
  * outcome holds, or of the last long task that follows it.
  */
-export async function timeTap(page: Page, target: Locator, outcomes: Outcome[], timeoutMs = 15000): Promise<number> {
+export async function timeTap(
+  page: Page,
+  target: Locator,
+  outcomes: Outcome[],
+  timeoutMs = 15000,
+): Promise<number> {
   await target.waitFor({ state: 'visible' });
   // Plain source: tsx would wrap named functions in a helper the page does not have.
   await page.evaluate(`(${WATCH_SOURCE})(${JSON.stringify(outcomes)}, ${timeoutMs})`);
   await target.click();
-  return Math.round(await page.evaluate(() => (window as unknown as { __tapTime: Promise<number> }).__tapTime));
+  return Math.round(
+    await page.evaluate(() => (window as unknown as { __tapTime: Promise<number> }).__tapTime),
+  );
 }
