@@ -35,7 +35,7 @@ function sizes(): void {
     console.log(`  ${relative(WEB, file)}: ${kib(bytes.length)} raw, ${kib(zipped)} gzip`);
   }
   const total = all.reduce((n, f) => n + statSync(f).size, 0);
-  console.log(`web bundle: ${kib(raw)} raw, ${kib(gzip)} gzip (${scripts.length} script file(s)); whole export ${kib(total)} in ${all.length} files`);
+  console.log(`web bundle: ${kib(raw)} raw, ${kib(gzip)} gzip (${scripts.length} script file(s); target ≤ 450 KiB gzip); whole export ${kib(total)} in ${all.length} files`);
 }
 
 async function startup(runs: number): Promise<void> {
@@ -82,7 +82,7 @@ async function startup(runs: number): Promise<void> {
     await standIn.close();
   }
   console.log(
-    `navigation to first home screen: median ${median(times)} ms over ${runs} runs (min ${Math.min(...times)}, max ${Math.max(...times)}; ${times.join(', ')})`,
+    `navigation to first home screen: median ${median(times)} ms over ${runs} runs, target ≤ 450 ms (min ${Math.min(...times)}, max ${Math.max(...times)}; ${times.join(', ')})`,
   );
 }
 

@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native-stack';
 import React, { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, View, type ViewStyle } from 'react-native';
-import { MD3LightTheme, Provider as PaperProvider } from 'react-native-paper';
 import { setStatusBarStyle } from 'expo-status-bar';
 import {
   initialWindowMetrics,
@@ -91,9 +90,6 @@ const noMetrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-// The toolkit's own theme, in light and dark system modes alike; only app bars take the pure blue.
-const paperTheme = MD3LightTheme;
 
 // On the web the stack hides a covered route with `display: none`: everything in it then measures
 // zero size, and a virtual list builds all of its rows for that size. There every route is stacked
@@ -206,40 +202,38 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noMetrics}>
-      <PaperProvider theme={paperTheme}>
-        <CrashBoundary>
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={onReady}
-            onStateChange={() => {
-              const route = navigationRef.getCurrentRoute();
-              observer.routeChanged(route);
-              applyStatusBar(route?.name);
+      <CrashBoundary>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={onReady}
+          onStateChange={() => {
+            const route = navigationRef.getCurrentRoute();
+            observer.routeChanged(route);
+            applyStatusBar(route?.name);
+          }}
+          documentTitle={{ formatter: () => 'Karvendo' }}
+        >
+          <Stack.Navigator
+            initialRouteName="Home"
+            screenOptions={{
+              headerStyle: { backgroundColor: KvdColors.pureBlue },
+              headerTintColor: KvdColors.white,
+              headerShown: false,
+              ...webStack,
             }}
-            documentTitle={{ formatter: () => 'Karvendo' }}
           >
-            <Stack.Navigator
-              initialRouteName="Home"
-              screenOptions={{
-                headerStyle: { backgroundColor: KvdColors.pureBlue },
-                headerTintColor: KvdColors.white,
-                headerShown: false,
-                ...webStack,
-              }}
-            >
-              {routes.map((r) => (
-                <Stack.Screen
-                  key={r.name}
-                  name={r.name}
-                  component={r.component}
-                  options={r.options}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-        </CrashBoundary>
-      </PaperProvider>
+            {routes.map((r) => (
+              <Stack.Screen
+                key={r.name}
+                name={r.name}
+                component={r.component}
+                options={r.options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </CrashBoundary>
     </SafeAreaProvider>
   );
 }

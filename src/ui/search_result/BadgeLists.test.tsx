@@ -1,5 +1,5 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';

@@ -10,8 +10,8 @@ import type { JsonMap } from '@/utils/json';
 import { FilterList, type FilterListArgs } from './FilterList';
 
 // Icon fonts load asynchronously; the glyphs play no part here.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),

@@ -16,8 +16,8 @@ import { FilterCheckableFeature } from './FilterCheckableFeature';
 import { FilterSingleChoiceAndRangeFeature } from './FilterSingleChoiceAndRangeFeature';
 
 // Icon fonts load asynchronously; the glyphs play no part here.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 jest.mock('@/ui/widgets/AlertDialog', () => ({
   showAlertDialog: jest.fn(() => Promise.resolve()),

@@ -1,5 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
+
+import { CommunityIcons, type CommunityGlyph } from '@/ui/widgets/CommunityIcons';
 
 // The result screens draw their small pictures with one icon font instead of shipped bitmaps;
 // each name stands for the picture of the same name in the design.
@@ -24,13 +25,13 @@ const glyphs = {
   ic_close: 'close',
   ic_arrow_down: 'chevron-down',
   loading_car: 'car-side',
-} as const;
+} as const satisfies Record<string, CommunityGlyph>;
 
 export type ResultIconName = keyof typeof glyphs;
 
 export function ResultIcon(props: { name: ResultIconName; size: number; color: string }) {
   return (
-    <MaterialCommunityIcons
+    <CommunityIcons
       name={glyphs[props.name]}
       size={props.size}
       color={props.color}

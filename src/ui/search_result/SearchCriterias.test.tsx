@@ -1,5 +1,5 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 jest.mock('@/ui/search/DailyRentalSearch', () => ({ DailyRentalSearch: jest.fn(() => null) }));
 jest.mock('@/ui/search/MonthlyRentalSearch', () => ({ MonthlyRentalSearch: jest.fn(() => null) }));
 

@@ -1,7 +1,7 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('@shopify/flash-list/jestSetup');
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 
 const mockSearch = jest.fn();
 jest.mock('@/api/SearchCalls', () => ({

@@ -1,6 +1,6 @@
 // Pure parts of the result screen: tags, the driver-age rule, the search analytics map and
 // the texts of the header strips.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { getTranslated } from '@/localization/localization';
 import { isValidDriverAgeText } from '@/ui/search/SearchRequestPayload';

@@ -1,8 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { KvdColors } from '@/theme/KvdColors';
+
+import { CommunityIcons } from './CommunityIcons';
 
 /** A spinner turning once every 500 ms, centred in the space it is given. */
 export function LoadingView() {
@@ -27,7 +28,7 @@ export function LoadingView() {
         accessibilityRole="progressbar"
         style={[styles.icon, { transform: [{ rotate }] }]}
       >
-        <MaterialCommunityIcons name="loading" size={48} color={KvdColors.pureBlue} />
+        <CommunityIcons name="loading" size={48} color={KvdColors.pureBlue} />
       </Animated.View>
     </View>
   );

@@ -1,0 +1,42 @@
+import { PhoneNumberUtil } from './PhoneNumberUtil';
+
+describe('PhoneNumberUtil.isValid', () => {
+  test.each([
+    ['5321234567', 'TR'],
+    ['2121234567', 'TR'],
+    ['15112345678', 'DE'],
+    ['7911123456', 'GB'],
+    ['7797123456', 'JE'],
+    ['2012345678', 'US'],
+    ['4165550123', 'CA'],
+    ['2684601234', 'AG'],
+    ['44123456', 'XK'],
+    ['612345678', 'NL'],
+  ])('%s is a number of %s', (digits, region) => {
+    expect(PhoneNumberUtil.isValid(digits, region)).toBe(true);
+  });
+
+  test.each([
+    ['532123456', 'TR', 'one digit short'],
+    ['53212345678', 'TR', 'one digit long'],
+    ['1111111111', 'TR', 'no such leading digits'],
+    ['1234567890', 'US', 'an area code cannot start with 1'],
+    ['53212345678901234567890', 'TR', 'far too long'],
+    ['5321234567', 'ZZ', 'no such region'],
+    ['5321234567', 'AQ', 'a region without a numbering plan'],
+    ['5321234567', 'tr', 'a region code in lower case'],
+    ['5321234567', '', 'no region'],
+    ['5321234567', null, 'no region'],
+    ['5321234567', '__proto__', 'not a region'],
+    ['', 'TR', 'no digits'],
+    [null, 'TR', 'no digits'],
+    [undefined, 'TR', 'no digits'],
+    ['+905321234567', 'TR', 'a dial code in front'],
+    ['532 123 45 67', 'TR', 'blanks'],
+    ['(532) 123-45-67', 'TR', 'the mask text'],
+    ['５３２１２３４５６７', 'TR', 'full-width digits'],
+    ['abc', 'TR', 'letters'],
+  ])('%j in %j is not valid: %s', (digits, region, _why) => {
+    expect(PhoneNumberUtil.isValid(digits, region)).toBe(false);
+  });
+});
