@@ -3,9 +3,9 @@
 // each ordering, and a full recompute (filter, counts, order); then the 10,000 / 1,000 ratio.
 import { performance } from 'node:perf_hooks';
 
+import type { CarOffer } from '@/model/CarOffer';
 import { CarFilterType, CarFilterTypeExtension } from '@/utils/filtering/CarFilterType';
 import { CAR_ORDER_TYPES, CarOrderType } from '@/utils/filtering/CarOrderType';
-import type { CarOffer } from '@/utils/filtering/OfferRecord';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
 import { RentalCarOrderingUtil } from '@/utils/filtering/RentalCarOrderingUtil';
 import { fixList, fixStatistics } from '@/utils/filtering/SearchStatistics';

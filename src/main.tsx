@@ -148,7 +148,9 @@ const routes = screens.map((entry) => {
   return { ...entry, component: Localized };
 });
 
-const statusBarByRoute = new Map(routes.map((r) => [r.name, r.statusBar ?? defaultStatusBar]));
+const statusBarByRoute = new Map<string, StatusBarLook>(
+  routes.map((r) => [r.name, r.statusBar ?? defaultStatusBar]),
+);
 
 /** Light or dark status bar text for the route on top. */
 function applyStatusBar(routeName: string | undefined): void {

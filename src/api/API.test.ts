@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { Preferences } from '@/utils/Preferences';
+import { setUpApiTests } from '@/testing/apiTestSetup';
+import { jsonBody, type Reply } from '@/testing/TestBackend';
 
 import { API, ApiEnv, apiEnvName, CLIENT_TOKEN, STANDARD_TIMEOUT, userAgentFor } from './API';
 import { AuthCalls } from './AuthCalls';
@@ -13,8 +15,6 @@ import { RentalCalls } from './RentalCalls';
 import { RequestFailure } from './RequestFailure';
 import { SearchCalls } from './SearchCalls';
 import { silentSignInInFlight } from './SessionInterceptor';
-import { jsonBody, type Reply } from './TestBackend';
-import { setUpApiTests } from './testSetup';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

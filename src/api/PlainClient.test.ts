@@ -1,7 +1,8 @@
+import { setUpApiTests } from '@/testing/apiTestSetup';
+
 import { STANDARD_TIMEOUT } from './API';
 import { charsetOf, decodeText, plainAddress, PlainClient } from './PlainClient';
 import { RequestFailure } from './RequestFailure';
-import { setUpApiTests } from './testSetup';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { CookieJar } from 'tough-cookie';
 import { Preferences } from '@/utils/Preferences';
+import { setUpApiTests } from '@/testing/apiTestSetup';
 
 import { API, STANDARD_TIMEOUT } from './API';
 import { ApprovalCalls } from './ApprovalCalls';
@@ -18,7 +19,6 @@ import { PaymentCalls } from './PaymentCalls';
 import { PromotionCalls } from './PromotionCalls';
 import { RentalCalls } from './RentalCalls';
 import { SearchCalls } from './SearchCalls';
-import { setUpApiTests } from './testSetup';
 import { TrackCalls } from './TrackCalls';
 import { UserCalls } from './UserCalls';
 import { VendorCalls } from './VendorCalls';

@@ -1,4 +1,6 @@
 import { Preferences } from '@/utils/Preferences';
+import { setUpApiTests } from '@/testing/apiTestSetup';
+import type { Reply } from '@/testing/TestBackend';
 
 import { ApprovalCalls } from './ApprovalCalls';
 import { AuthCalls } from './AuthCalls';
@@ -15,8 +17,6 @@ import { PromotionCalls } from './PromotionCalls';
 import { RentalCalls } from './RentalCalls';
 import { RequestFailure } from './RequestFailure';
 import { SearchCalls } from './SearchCalls';
-import type { Reply } from './TestBackend';
-import { setUpApiTests } from './testSetup';
 import { TrackCalls } from './TrackCalls';
 import { UserCalls } from './UserCalls';
 import { VendorCalls } from './VendorCalls';

@@ -145,6 +145,9 @@ export function currentLanguage(): InterfaceLanguage {
   return languageOf(active.locale);
 }
 
+/** A translation lookup: `getTranslated`, or a stand-in that tests give. */
+export type Translate = (key: string) => string;
+
 /** The text of `key` in the current interface language; a missing key shows as itself. */
 export function getTranslated(key: string): string {
   return active.translate(key) ?? key;

@@ -1,11 +1,8 @@
+import type { DevicePosition } from '@/model/DevicePosition';
+
 import { defaultLocationService } from './locationImpl';
 
 // Device position and the location permission, as the location picker uses them.
-
-export interface DevicePosition {
-  latitude: number;
-  longitude: number;
-}
 
 export type LocationPermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted';

@@ -1,7 +1,9 @@
 import * as ExpoLocation from 'expo-location';
 import { Linking } from 'react-native';
 
-import type { DevicePosition, LocationPermissionStatus, LocationService } from './location';
+import type { DevicePosition } from '@/model/DevicePosition';
+
+import type { LocationPermissionStatus, LocationService } from './location';
 
 async function requestWhenInUse(): Promise<LocationPermissionStatus> {
   const answer = await ExpoLocation.requestForegroundPermissionsAsync();

@@ -1,4 +1,6 @@
-import type { DevicePosition, LocationPermissionStatus, LocationService } from './location';
+import type { DevicePosition } from '@/model/DevicePosition';
+
+import type { LocationPermissionStatus, LocationService } from './location';
 
 // The browser asks for the permission itself when a position is requested.
 function geolocation(): Geolocation | undefined {

@@ -10,7 +10,8 @@ import { AnalyticsRecorder } from '@/platform/analytics';
 import { openDialogCount, showDialog } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
 
-import { blogPostAddress, DeepLinkRouter, parseLink, type HomeKeyLike } from './DeepLinkRouter';
+import { blogPostAddress, DeepLinkRouter, parseLink } from './DeepLinkRouter';
+import type { HomeKeyLike } from './routes';
 import { navigationRef, routeComponent } from './navigation';
 
 const mockGetAccount = jest.fn();

@@ -7,22 +7,13 @@ import { closeAllDialogs } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
 
 import { pushRoute, resetToRoute } from './navigation';
+import type { HomeKeyLike } from './routes';
 
 const SCHEME = 'karvendo://';
 const ACTION_DELAY_MS = 300;
 const PERMISSION_SETTINGS_DELAY_MS = 500;
 
 const PLAIN_SEGMENT = /^(?:[A-Za-z0-9._~!$&'()*+,;=@-]|%[0-9A-Fa-f]{2})*$/;
-
-/** What the home screen's view state offers the router (see Home). */
-interface HomeStateLike {
-  changeBottomMenuIndex(): void;
-}
-
-/** The key through which the router reaches the home screen it made. */
-export interface HomeKeyLike {
-  current: HomeStateLike | null;
-}
 
 export type LinkTarget =
   | 'my_account'

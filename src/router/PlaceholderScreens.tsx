@@ -3,19 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { getTranslated, useLocale } from '@/localization/localization';
-import type { Analytics } from '@/platform/analytics';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import type { JsonMap } from '@/utils/json';
 
 import { useScreenResult } from './navigation';
+import type { BlogArgs, CampaignDetailArgs, MyReservationsArgs, RouteName } from './routes';
 
 // Stand-ins for screens that links open and that are built later; they take the arguments the
 // real screens will take, so callers need no change when those land.
 
 function Placeholder({ titleKey, detail }: { titleKey: string; detail?: string }) {
   useLocale();
-  const pop = useScreenResult<undefined>();
+  const pop = useScreenResult<RouteName>();
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
@@ -41,10 +40,6 @@ function Placeholder({ titleKey, detail }: { titleKey: string; detail?: string }
   );
 }
 
-export interface BlogArgs {
-  url: string;
-}
-
 export function Blog({ url }: BlogArgs) {
   return <Placeholder titleKey="blog" detail={url} />;
 }
@@ -53,18 +48,8 @@ export function PermissionSettings() {
   return <Placeholder titleKey="permission_settings" />;
 }
 
-export interface MyReservationsArgs {
-  analytics: Analytics;
-  onMakeReservation?: () => void;
-}
-
 export function MyReservations(_: MyReservationsArgs) {
   return <Placeholder titleKey="my_reservations" />;
-}
-
-export interface CampaignDetailArgs {
-  configuration: JsonMap;
-  onActivated?: () => void;
 }
 
 export function CampaignDetail({ configuration }: CampaignDetailArgs) {

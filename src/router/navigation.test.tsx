@@ -13,29 +13,34 @@ import {
   routeComponent,
   useScreenResult,
 } from './navigation';
+import type { DatePickerArgs } from './routes';
 
 function First() {
   return <Text>first</Text>;
 }
 
-function Picker({ label }: { label: string }) {
-  const pop = useScreenResult<string>();
+const day = (d: number) => new Date(2030, 0, d, 10, 0);
+
+// Stands in for the date picker: shows the day it was given and pops with the next one.
+function Picker({ selectedDate }: DatePickerArgs) {
+  const pop = useScreenResult<'DatePicker'>();
+  const given = selectedDate?.getDate() ?? 0;
   return (
-    <Pressable onPress={() => pop(`picked ${label}`)}>
-      <Text>{label}</Text>
+    <Pressable onPress={() => pop(day(given + 1))}>
+      <Text>{`day ${given}`}</Text>
     </Pressable>
   );
 }
 
 const Stack = createNativeStackNavigator();
-const routes = { First: routeComponent(First), Picker: routeComponent(Picker) };
+const routes = { Home: routeComponent(First), DatePicker: routeComponent(Picker) };
 
 function renderStack() {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
-        <Stack.Screen name="First" component={routes.First} />
-        <Stack.Screen name="Picker" component={routes.Picker} />
+        <Stack.Screen name="Home" component={routes.Home} />
+        <Stack.Screen name="DatePicker" component={routes.DatePicker} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -44,23 +49,23 @@ function renderStack() {
 describe('route results', () => {
   test('a pushed screen gets its arguments as props and hands back what it pops with', async () => {
     renderStack();
-    let result: Promise<string | undefined> | undefined;
+    let result: Promise<Date | undefined> | undefined;
     act(() => {
-      result = pushForResult<string>('Picker', { label: 'Ankara' });
+      result = pushForResult('DatePicker', { selectedDate: day(10) });
     });
-    fireEvent.press(await screen.findByText('Ankara'));
-    await expect(result).resolves.toBe('picked Ankara');
-    expect(navigationRef.getCurrentRoute()?.name).toBe('First');
+    fireEvent.press(await screen.findByText('day 10'));
+    await expect(result).resolves.toEqual(day(11));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
   test('leaving without a result settles with undefined and frees the arguments', async () => {
     renderStack();
     const before = liveRouteCount();
-    let result: Promise<string | undefined> | undefined;
+    let result: Promise<Date | undefined> | undefined;
     act(() => {
-      result = pushForResult<string>('Picker', { label: 'Izmir' });
+      result = pushForResult('DatePicker', { selectedDate: day(20) });
     });
-    await screen.findByText('Izmir');
+    await screen.findByText('day 20');
     act(() => navigationRef.goBack());
     await expect(result).resolves.toBeUndefined();
     expect(liveRouteCount()).toBe(before);
@@ -69,13 +74,13 @@ describe('route results', () => {
   test('popUntilRoute unwinds to the named route and leaves the stack alone when it is absent', async () => {
     renderStack();
     act(() => {
-      pushRoute('Picker', { label: 'one' });
-      pushRoute('Picker', { label: 'two' });
+      pushRoute('DatePicker', { selectedDate: day(1) });
+      pushRoute('DatePicker', { selectedDate: day(2) });
     });
-    await screen.findByText('two');
-    act(() => popUntilRoute('Nowhere'));
+    await screen.findByText('day 2');
+    act(() => popUntilRoute('Blog'));
     expect(navigationRef.getRootState()?.routes).toHaveLength(3);
-    act(() => popUntilRoute('First'));
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['First']);
+    act(() => popUntilRoute('Home'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 });

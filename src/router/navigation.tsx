@@ -6,6 +6,8 @@ import {
 } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useMemo } from 'react';
 
+import type { RouteArgsParam, RouteName, RouteResult } from './routes';
+
 // Screens get their arguments as props from an in-memory registry: arguments hold functions,
 // records shared by reference and the analytics handle, none of which belongs in navigation params.
 
@@ -37,7 +39,7 @@ function settle(id: string, value: unknown): void {
 }
 
 /** Pushes a route; its screen receives `args` as props. */
-export function pushRoute(name: string, args?: object): void {
+export function pushRoute<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(name, { argsId: register(args) }));
 }
@@ -46,8 +48,11 @@ export function pushRoute(name: string, args?: object): void {
  * Pushes a route and settles with the value its screen pops with (`useScreenResult`), or with
  * undefined when the screen goes away otherwise (system back, stack unwound).
  */
-export function pushForResult<T>(name: string, args?: object): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
+export function pushForResult<N extends RouteName>(
+  name: N,
+  ...[args]: RouteArgsParam<N>
+): Promise<RouteResult<N> | undefined> {
+  return new Promise<RouteResult<N> | undefined>((resolve) => {
     if (!navigationRef.isReady()) {
       resolve(undefined);
       return;
@@ -58,19 +63,19 @@ export function pushForResult<T>(name: string, args?: object): Promise<T | undef
 }
 
 /** Replaces the top route. */
-export function replaceRoute(name: string, args?: object): void {
+export function replaceRoute<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.replace(name, { argsId: register(args) }));
 }
 
 /** Replaces the whole stack with one route. */
-export function resetToRoute(name: string, args?: object): void {
+export function resetToRoute<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.reset({ index: 0, routes: [{ name, params: { argsId: register(args) } }] });
 }
 
 /** Pops until the named route is on top; does nothing when it is not on the stack. */
-export function popUntilRoute(name: string): void {
+export function popUntilRoute(name: RouteName): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
   if (!state) return;
@@ -97,20 +102,26 @@ export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-type PopWithResult = (value: unknown) => void;
+type AnyPop = (value: unknown) => void;
 
-const defaultPop: PopWithResult = () => {
+/** What a screen of route `N` closes itself with; undefined is the system back's answer. */
+export type PopWithResult<N extends RouteName> = (value: RouteResult<N> | undefined) => void;
+
+const defaultPop: AnyPop = () => {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 };
 
-const ScreenResultContext = createContext<PopWithResult>(defaultPop);
+const ScreenResultContext = createContext<AnyPop>(defaultPop);
 
 /** Lets tests (or a host other than the stack) receive what a screen pops with. */
 export const ScreenResultProvider = ScreenResultContext.Provider;
 
-/** The function a screen calls to close itself and hand `value` to the caller of `pushForResult`. */
-export function useScreenResult<T>(): (value: T) => void {
-  return useContext(ScreenResultContext) as (value: T) => void;
+/**
+ * The popWithResult of the screen of route `N`: it closes the screen and hands the value to the
+ * caller of `pushForResult`.
+ */
+export function useScreenResult<N extends RouteName>(): PopWithResult<N> {
+  return useContext(ScreenResultContext);
 }
 
 /** Wraps a screen component for the stack: registry arguments become props. */
@@ -121,7 +132,7 @@ export function routeComponent<P extends object>(
     const route = useRoute<RouteProp<Record<string, RouteParams>, string>>();
     const id = route.params?.argsId;
     const args = (id ? registry.get(id)?.args : undefined) ?? {};
-    const pop = useMemo<PopWithResult>(
+    const pop = useMemo<AnyPop>(
       () => (value: unknown) => {
         if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
         if (id) settle(id, value);

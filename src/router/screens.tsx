@@ -20,6 +20,7 @@ import {
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import { Blog, CampaignDetail, MyReservations, PermissionSettings } from './PlaceholderScreens';
+import type { RouteArgs, RouteName } from './routes';
 
 /** What stands behind the status bar: the colour of the screen's top and the bar's text style. */
 export interface StatusBarLook {
@@ -30,35 +31,50 @@ export interface StatusBarLook {
 /** Most screens start with the blue app bar. */
 export const defaultStatusBar: StatusBarLook = { background: KvdColors.pureBlue, style: 'light' };
 
+/** How route `N` is drawn: its screen takes exactly the route's arguments. */
+interface ScreenSpec<N extends RouteName> {
+  component: React.ComponentType<RouteArgs<N>>;
+  options?: NativeStackNavigationOptions;
+  statusBar?: StatusBarLook;
+}
+
 export interface ScreenEntry {
-  name: string;
+  name: RouteName;
+  // Each entry's own route types are checked in the table below.
   component: React.ComponentType<any>;
   options?: NativeStackNavigationOptions;
   statusBar?: StatusBarLook;
 }
 
-// Every stack route of the app; the root navigator registers them in this order (the first is
+// Every route of the table, once; the root navigator registers them in this order (the first is
 // the initial route). Screens receive their arguments as props (see navigation.tsx).
-export const screens: ScreenEntry[] = [
-  { name: 'Home', component: Home, statusBar: { background: KvdColors.paleGrey, style: 'dark' } },
-  {
-    name: 'OnBoarding',
+/** One entry per route of the table, each drawn by a screen that takes that route's arguments. */
+export type ScreenTable = { [N in RouteName]: ScreenSpec<N> };
+
+const table: ScreenTable = {
+  Home: { component: Home, statusBar: { background: KvdColors.paleGrey, style: 'dark' } },
+  OnBoarding: {
     component: OnBoarding,
     statusBar: { background: KvdColors.white, style: 'dark' },
   },
-  { name: 'Blog', component: Blog },
-  { name: 'PermissionSettings', component: PermissionSettings },
-  { name: 'MyReservations', component: MyReservations },
-  { name: 'CampaignDetail', component: CampaignDetail },
-  { name: 'FilterList', component: FilterList },
-  { name: 'FilterCheckableFeature', component: FilterCheckableFeature },
-  { name: 'CarFilterRating', component: CarFilterRating },
-  { name: 'FilterSingleChoiceAndRangeFeature', component: FilterSingleChoiceAndRangeFeature },
-  { name: 'search_result', component: SearchResult, options: { gestureEnabled: false } },
-  { name: 'CarDetail', component: CarDetail },
-  { name: 'DailyRentalSearchCriterias', component: DailyRentalSearchCriterias },
-  { name: 'MonthlyRentalSearchCriterias', component: MonthlyRentalSearchCriterias },
-  { name: 'RentalLocations', component: RentalLocations },
-  { name: 'DateRangePicker', component: DateRangePicker },
-  { name: 'DatePicker', component: DatePicker },
-];
+  Blog: { component: Blog },
+  PermissionSettings: { component: PermissionSettings },
+  MyReservations: { component: MyReservations },
+  CampaignDetail: { component: CampaignDetail },
+  FilterList: { component: FilterList },
+  FilterCheckableFeature: { component: FilterCheckableFeature },
+  CarFilterRating: { component: CarFilterRating },
+  FilterSingleChoiceAndRangeFeature: { component: FilterSingleChoiceAndRangeFeature },
+  search_result: { component: SearchResult, options: { gestureEnabled: false } },
+  CarDetail: { component: CarDetail },
+  DailyRentalSearchCriterias: { component: DailyRentalSearchCriterias },
+  MonthlyRentalSearchCriterias: { component: MonthlyRentalSearchCriterias },
+  RentalLocations: { component: RentalLocations },
+  DateRangePicker: { component: DateRangePicker },
+  DatePicker: { component: DatePicker },
+};
+
+export const screens: ScreenEntry[] = (Object.keys(table) as RouteName[]).map((name) => ({
+  name,
+  ...table[name],
+}));

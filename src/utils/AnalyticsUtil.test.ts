@@ -1,5 +1,8 @@
+import { Location } from '@/model/Location';
 import { AnalyticsRecorder, type Analytics } from '@/platform/analytics';
 import { installPushRecorder, type PushRecorder } from '@/platform/push';
+import { buildOffer } from '@/testing/offers';
+import { searchPayload } from '@/testing/payloads';
 
 import {
   AnalyticsUtil,
@@ -193,22 +196,18 @@ describe('offer detail and cart', () => {
 });
 
 describe('purchase', () => {
-  const car = {
-    listingId: 'L-1',
-    currency: 'TRY',
-    car: { name: 'Egea' },
-    vendor: { name: 'Acme' },
-    pricing: { priceToCharge: 123456 },
-  };
+  const car = buildOffer(
+    { id: 'L-1', currency: 'TRY', model: 'Egea', vendor: 'Acme' },
+    { pricing: { priceToCharge: 123456 } },
+  );
 
   function payload(pickUp: Date) {
-    const location = { id: 1, slug: 'ist', fullName: 'Istanbul - Airport' };
-    return {
-      pickUpLocation: location,
-      dropOffLocation: { id: 2, slug: 'izm', fullName: 'Izmir - Center' },
+    return searchPayload({
+      pickUpLocation: new Location(1, 'ist', 'Istanbul - Airport'),
+      dropOffLocation: new Location(2, 'izm', 'Izmir - Center'),
       pickUpDate: pickUp,
       dropOffDate: new Date(pickUp.getTime() + 3 * DAY),
-    };
+    });
   }
 
   test('logs value 1234.56 with one item carrying listing id and car name', () => {

@@ -1,3 +1,5 @@
+import type { CarOffer } from '@/model/CarOffer';
+import type { SearchRequestPayload } from '@/model/SearchRequestPayload';
 import type { Analytics, AnalyticsParameters } from '@/platform/analytics';
 import { push, type PushEvent, type PushUserProfile } from '@/platform/push';
 
@@ -243,7 +245,7 @@ export class AnalyticsUtil {
   }
 
   /** An order is completed: `car` is the car offer record, `requestPayload` the search's payload. */
-  purchaseCompleted(car: JsonMap, requestPayload: JsonMap): void {
+  purchaseCompleted(car: CarOffer, requestPayload: SearchRequestPayload): void {
     const pricing = map(car, 'pricing');
     const price = numberOrNull(pricing.priceToCharge);
     const value = price === null ? null : price / 100;

@@ -52,3 +52,24 @@ export function decodeMap(text: string | null | undefined): JsonMap | undefined 
     return undefined;
   }
 }
+
+/** The map under `key`, or undefined when it is missing or not a map. */
+export function child(m: unknown, key: string): JsonMap | undefined {
+  if (!isJsonMap(m)) return undefined;
+  const v = m[key];
+  return isJsonMap(v) ? v : undefined;
+}
+
+/** The map under `key`, created empty in place when missing, so completion steps can write into it. */
+export function ensureChild(m: JsonMap, key: string): JsonMap {
+  const v = m[key];
+  if (isJsonMap(v)) return v;
+  const created: JsonMap = {};
+  m[key] = created;
+  return created;
+}
+
+/** The value itself when it is a finite number, else undefined. */
+export function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}

@@ -12,7 +12,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfigCalls } from '@/api/ConfigCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
-import { analytics as defaultAnalytics, type Analytics } from '@/platform/analytics';
+import { analytics as defaultAnalytics } from '@/platform/analytics';
+import type { HomeArgs, HomeState } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { Search } from '@/ui/search/Search';
@@ -21,15 +22,9 @@ import { showDialog } from '@/ui/widgets/DialogHost';
 import { AlertDialogType } from '@/utils/enumerations';
 import type { JsonMap } from '@/utils/json';
 
-import { _checkForceUpdate, openStorePage, type ForceUpdateEnvironment } from './forceUpdate';
+import { _checkForceUpdate, openStorePage } from './forceUpdate';
 import { forceUpdateEnvironment } from './homeEnvironment';
 import { startupReady } from './startupGate';
-
-/** What the deep-link router reaches through a home screen's key. */
-export interface HomeState {
-  /** Switches to the search tab. */
-  changeBottomMenuIndex(): void;
-}
 
 export type HomeKey = React.RefObject<HomeState | null>;
 
@@ -39,15 +34,6 @@ export function newHomeKey(): HomeKey {
 
 /** The most recently mounted home screen, while it lives. */
 export const currentHome: { current: HomeState | null } = { current: null };
-
-export interface HomeArgs {
-  analytics?: Analytics;
-  /** 0 search, 1 campaigns, 2 my account, 3 more; absent means 0. */
-  tab?: number;
-  homeKey?: { current: HomeState | null };
-  /** Tests: the platform answers of the version check. */
-  environment?: ForceUpdateEnvironment;
-}
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
-import type { Analytics } from '@/platform/analytics';
 import { resetToRoute } from '@/router/navigation';
+import type { OnBoardingArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AnalyticsEventType, eventKey } from '@/utils/AnalyticsEventType';
@@ -25,10 +25,6 @@ import { writeOnboardingShown } from '@/utils/Preferences';
 
 const BACKGROUND = require('../../../assets/images/bg_white.png');
 const BRAND_LOGO = require('../../../assets/images/brand_logo_colorful.png');
-
-export interface OnBoardingArgs {
-  analytics: Analytics;
-}
 
 interface IntroPage {
   picture: ImageSourcePropType;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { useScreenResult } from '@/router/navigation';
+import type { DatePickerArgs } from '@/router/routes';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AlertDialogType } from '@/utils/enumerations';
 import {
@@ -19,10 +20,6 @@ import {
 import { PickerFrame } from './PickerFrame';
 import { TimeCard, WheelColumnView } from './TimePanel';
 import { VerticalCalendar } from './VerticalCalendar';
-
-export interface DatePickerArgs {
-  selectedDate?: Date;
-}
 
 export interface DateState {
   slot: number;
@@ -65,7 +62,7 @@ export function continueDate(s: DateState, now: Date): DateOutcome {
 export const WHEEL_RESET_DELAY_MS = 100;
 
 export function DatePicker({ selectedDate }: DatePickerArgs) {
-  const pop = useScreenResult<Date | undefined>();
+  const pop = useScreenResult<'DatePicker'>();
   const [cutOff] = useState(() => todayCutOff(new Date()));
   const [state, setState] = useState(() => initialDateState(selectedDate, new Date()));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -2,7 +2,9 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
+import type { DateSlots } from '@/model/SearchRequestPayload';
 import { useScreenResult } from '@/router/navigation';
+import type { DateRangePickerArgs } from '@/router/routes';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AlertDialogType } from '@/utils/enumerations';
 import {
@@ -19,13 +21,6 @@ import {
 import { PickerFrame } from './PickerFrame';
 import { ClockDivider, TimeCard, WheelColumnView } from './TimePanel';
 import { VerticalCalendar } from './VerticalCalendar';
-
-/** Pick-up (0) and drop-off (1) date-times. */
-export type DateSlots = Map<number, Date>;
-
-export interface DateRangePickerArgs {
-  selectedDates: ReadonlyMap<number, Date>;
-}
 
 export interface RangeState {
   pickUpSlot: number;
@@ -131,7 +126,7 @@ export function continueRange(s: RangeState, now: Date): ContinueOutcome {
 }
 
 export function DateRangePicker({ selectedDates }: DateRangePickerArgs) {
-  const pop = useScreenResult<DateSlots | undefined>();
+  const pop = useScreenResult<'DateRangePicker'>();
   const [cutOff] = useState(() => todayCutOff(new Date()));
   const [state, setState] = useState(() => initialRangeState(selectedDates, new Date()));
   const { minDate, maxDate } = calendarBounds(new Date(), cutOff);

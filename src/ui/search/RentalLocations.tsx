@@ -4,8 +4,10 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { LocationCalls } from '@/api/LocationCalls';
 import { currentLanguage, getTranslated } from '@/localization/localization';
 import { Location } from '@/model/Location';
-import { locationService, type DevicePosition } from '@/platform/location';
+import type { DevicePosition } from '@/model/DevicePosition';
+import { locationService } from '@/platform/location';
 import { useScreenResult } from '@/router/navigation';
+import type { RentalLocationsArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
@@ -18,13 +20,7 @@ import { PickerFrame } from './PickerFrame';
 import { getPopularLocations, NEAR_ME_ID } from './PopularLocations';
 import { noFocusRing } from './FormParts';
 import { SearchImage } from './SearchImage';
-import type { LocationPickerResult } from './searchRoutes';
 import { TwoButtonDialog } from './TwoButtonDialog';
-
-export interface RentalLocationsArgs {
-  isDifferentDropOff: boolean;
-  isDropOff: boolean;
-}
 
 /** Neither the position request nor the lookup may keep the loading dialog open for ever. */
 export const POSITION_TIMEOUT_MS = 15000;
@@ -81,7 +77,7 @@ interface Answer {
 }
 
 export function RentalLocations(args: RentalLocationsArgs) {
-  const pop = useScreenResult<LocationPickerResult | undefined>();
+  const pop = useScreenResult<'RentalLocations'>();
   const [popular, setPopular] = useState<Location[]>([]);
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState<Answer | undefined>(undefined);

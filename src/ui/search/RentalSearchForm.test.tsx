@@ -9,6 +9,7 @@ import { APIResponse } from '@/model/APIResponse';
 import { Location } from '@/model/Location';
 import { analytics } from '@/platform/analytics';
 import { pushForResult } from '@/router/navigation';
+import { searchPayload } from '@/testing/payloads';
 import { closeAllDialogs, DialogHost } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
 
@@ -258,13 +259,8 @@ describe('search', () => {
 });
 
 describe('edit mode', () => {
-  const payload = () => ({
-    activePromotion: null,
-    pickUpLocation: ist,
-    dropOffLocation: ist,
-    pickUpDate: slots.get(0),
-    dropOffDate: slots.get(1),
-  });
+  const payload = () =>
+    searchPayload({ pickUpLocation: ist, pickUpDate: slots.get(0)!, dropOffDate: slots.get(1)! });
 
   test.each([
     ['daily with a campaign: handed back at once', DailyRentalSearch, campaign, 0],
@@ -286,14 +282,13 @@ describe('edit mode', () => {
 });
 
 describe('edit mode promotion calls', () => {
-  const payload = {
+  const payload = searchPayload({
     promoCode: 'SUMMER',
     activePromotion: { id: 1 },
     pickUpLocation: ist,
-    dropOffLocation: ist,
-    pickUpDate: slots.get(0),
-    dropOffDate: slots.get(1),
-  };
+    pickUpDate: slots.get(0)!,
+    dropOffDate: slots.get(1)!,
+  });
 
   test('a code read back is activated again and handed back with its new promotion', async () => {
     activate.mockResolvedValue(APIResponse.success({ promotion: { id: 2 } }));

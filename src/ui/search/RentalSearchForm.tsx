@@ -12,8 +12,9 @@ import {
 
 import { PromotionCalls } from '@/api/PromotionCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
+import type { DevicePosition } from '@/model/DevicePosition';
+import type { SearchRequestPayload } from '@/model/SearchRequestPayload';
 import type { Analytics } from '@/platform/analytics';
-import type { DevicePosition } from '@/platform/location';
 import { pushForResult } from '@/router/navigation';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
@@ -47,13 +48,6 @@ import {
 } from './rentalSearchLogic';
 import { SearchImage } from './SearchImage';
 import { getDateHint, getDateRangeHint, getDateRangeText, getDateText } from './searchDates';
-import {
-  DATE_PICKER_ROUTE,
-  DATE_RANGE_PICKER_ROUTE,
-  RENTAL_LOCATIONS_ROUTE,
-  SEARCH_RESULT_ROUTE,
-  type LocationPickerResult,
-} from './searchRoutes';
 
 /** The handle the search tab holds to clear a form's campaign. */
 export interface RentalSearchState {
@@ -63,8 +57,8 @@ export interface RentalSearchState {
 export interface RentalSearchProps {
   analytics: Analytics;
   isEdit?: boolean;
-  requestPayload?: JsonMap;
-  onSearch?: (payload: JsonMap, myPosition: DevicePosition | undefined) => void;
+  requestPayload?: SearchRequestPayload;
+  onSearch?: (payload: SearchRequestPayload, myPosition: DevicePosition | undefined) => void;
   activeCampaign?: JsonMap;
   onCampaignDeactivated?: () => void;
   onCampaignRecheck?: () => void;
@@ -152,7 +146,7 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
   };
 
   const pickLocation = async (isDropOff: boolean) => {
-    const answer = await pushForResult<LocationPickerResult>(RENTAL_LOCATIONS_ROUTE, {
+    const answer = await pushForResult('RentalLocations', {
       isDifferentDropOff: latest.current.s.isDifferentDropOff,
       isDropOff,
     });
@@ -175,13 +169,13 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
 
   const pickDates = async () => {
     if (kind === 'daily') {
-      const answer = await pushForResult<Map<number, Date>>(DATE_RANGE_PICKER_ROUTE, {
+      const answer = await pushForResult('DateRangePicker', {
         selectedDates: latest.current.s.dateSlots,
       });
       if (answer && mounted.current)
         update((p) => ({ ...p, valid: { ...p.valid, dates: true }, dateSlots: answer }));
     } else {
-      const answer = await pushForResult<Date>(DATE_PICKER_ROUTE, {
+      const answer = await pushForResult('DatePicker', {
         selectedDate: latest.current.s.pickUpDate,
       });
       if (answer && mounted.current)
@@ -207,7 +201,7 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
 
   const openResult = async () => {
     const { s: cur, props: p } = latest.current;
-    await pushForResult(SEARCH_RESULT_ROUTE, {
+    await pushForResult('search_result', {
       analytics: p.analytics,
       requestPayload: buildPayload(kind, cur),
       activeCampaign: cur.campaign,

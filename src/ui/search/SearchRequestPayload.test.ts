@@ -143,7 +143,8 @@ describe('readSearchRequestPayload', () => {
   test('a distinct drop-off object with the same fields turns the switch on', () => {
     const payload = daily({});
     expect(
-      readSearchRequestPayload({ ...payload, dropOffLocation: { ...ist } }).isDifferentDropOff,
+      readSearchRequestPayload({ ...payload, dropOffLocation: { ...ist } as Location })
+        .isDifferentDropOff,
     ).toBe(true);
   });
 

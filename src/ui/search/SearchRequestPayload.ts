@@ -1,21 +1,6 @@
 import type { Location } from '@/model/Location';
+import { isValidDriverAgeText, type SearchRequestPayload } from '@/model/SearchRequestPayload';
 import type { JsonMap } from '@/utils/json';
-
-/**
- * The record that describes one car search, from the search button to the booking. Readers pass
- * the same instance along and never change it. "selectedMonth" present marks a monthly search;
- * with no different drop-off both location keys hold the very same `Location` object.
- */
-export interface SearchRequestPayload extends JsonMap {
-  driverAge?: string;
-  promoCode?: string;
-  activePromotion: JsonMap | null;
-  pickUpLocation: Location;
-  dropOffLocation: Location;
-  pickUpDate: Date;
-  dropOffDate: Date;
-  selectedMonth?: number;
-}
 
 /** What a search form holds when it builds a payload (after its validation passed). */
 export interface SearchFormValues {
@@ -90,17 +75,12 @@ function asDate(value: unknown): Date | undefined {
   return value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
 }
 
-/** A driver age that is not one or two digits counts as no age typed. */
-export function isValidDriverAgeText(value: unknown): value is string {
-  return typeof value === 'string' && /^\d{1,2}$/.test(value);
-}
-
 /**
  * Reads a payload back into form values. The drop-off switch is on when the drop-off is a
  * different object from the pick-up (identity, not equal fields); the promotion switch is on
  * when the payload carries a promotion code.
  */
-export function readSearchRequestPayload(payload: JsonMap): SearchFormReadBack {
+export function readSearchRequestPayload(payload: SearchRequestPayload): SearchFormReadBack {
   const pickUp = payload.pickUpLocation as Location | undefined;
   const dropOff = payload.dropOffLocation as Location | undefined;
   const selectedMonth =

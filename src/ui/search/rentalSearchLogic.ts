@@ -1,12 +1,9 @@
+import type { DevicePosition } from '@/model/DevicePosition';
 import type { Location } from '@/model/Location';
-import type { DevicePosition } from '@/platform/location';
+import type { SearchRequestPayload } from '@/model/SearchRequestPayload';
 import type { JsonMap } from '@/utils/json';
 
-import {
-  getSearchRequestPayload,
-  readSearchRequestPayload,
-  type SearchRequestPayload,
-} from './SearchRequestPayload';
+import { getSearchRequestPayload, readSearchRequestPayload } from './SearchRequestPayload';
 
 export type FormKind = 'daily' | 'monthly';
 
@@ -52,7 +49,7 @@ export interface FormState {
 
 export function initialFormState(
   kind: FormKind,
-  requestPayload: JsonMap | undefined,
+  requestPayload: SearchRequestPayload | undefined,
   campaign: JsonMap | undefined,
   myPosition: DevicePosition | undefined,
 ): FormState {

@@ -6,9 +6,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
+import { getHorizontalBadgePromotions, getVerticalBadgePromotions } from '@/model/CarOffer';
 
 import { BADGE_FALLBACK_BACKGROUND_COLOR, parseBadgeColor } from './badgeColors';
-import { getHorizontalBadgePromotions, getVerticalBadgePromotions } from './carItemTexts';
 import { HorizontalBadgeList } from './HorizontalBadgeList';
 import { VerticalBadgeList } from './VerticalBadgeList';
 

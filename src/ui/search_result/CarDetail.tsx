@@ -2,38 +2,23 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
-import type { Analytics } from '@/platform/analytics';
+import { offerTitle } from '@/model/CarOffer';
 import { useScreenResult } from '@/router/navigation';
+import type { CarDetailArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { map, str, type JsonMap } from '@/utils/json';
+import { map, str } from '@/utils/json';
 
 import { moneyText } from './carItemTexts';
 import { ResultIcon } from './ResultIcon';
-import type { CarOffer } from './types';
-
-/** Arguments of the offer detail screen, as the result screen passes them. */
-export interface CarDetailArgs {
-  analytics: Analytics;
-  /** When the search answer arrived; the offer stays valid 30 minutes from then. */
-  resultTime?: Date;
-  carRentalSearchId?: string;
-  carData: CarOffer;
-  requestPayload: JsonMap;
-  pickUpLocation: unknown;
-  /** Position of the offer in the shown list. */
-  index: number;
-  selectedMonth?: number;
-}
 
 /**
  * Stand-in for the offer detail screen until it is built: it shows which offer was opened and
  * closes like the real one, so the result screen's return handling can be exercised.
  */
 export function CarDetail({ carData }: CarDetailArgs) {
-  const pop = useScreenResult<undefined>();
-  const car = map(carData, 'car');
-  const title = `${str(map(car, 'brand'), 'name')} ${str(car, 'name')}`;
+  const pop = useScreenResult<'CarDetail'>();
+  const title = offerTitle(carData);
   return (
     <View style={styles.screen} testID="car-detail">
       <View style={styles.appBar}>

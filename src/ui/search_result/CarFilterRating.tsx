@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { useScreenResult } from '@/router/navigation';
+import type { CarFilterRatingArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { ListItemCheckable } from '@/ui/widgets/ListItemCheckable';
 import { CarFilterType, CarFilterTypeExtension } from '@/utils/filtering/CarFilterType';
-import type { CarOffer } from '@/utils/filtering/OfferRecord';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
 import type { JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
@@ -17,19 +17,9 @@ import { getRatingName } from './filterNames';
 import { cornerStyle, FilterPageFrame } from './FilterPageFrame';
 import { ResultIcon } from './ResultIcon';
 
-export const CAR_FILTER_RATING_ROUTE = 'CarFilterRating';
-
-export interface CarFilterRatingArgs {
-  /** The statistics' rating buckets. */
-  options: JsonMap[];
-  filterType?: CarFilterType;
-  cars: CarOffer[];
-  selected?: JsonMap[] | null;
-}
-
 /** Page of the office-rating buckets; names come from the bucket in the interface language. */
 export function CarFilterRating({ options, cars, selected }: CarFilterRatingArgs) {
-  const pop = useScreenResult<JsonMap[] | undefined>();
+  const pop = useScreenResult<'CarFilterRating'>();
   const [chosen, setChosen] = useState<JsonMap[]>(() =>
     Array.isArray(selected) ? [...selected] : [],
   );

@@ -5,7 +5,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { getTranslated } from '@/localization/localization';
-import type { JsonMap } from '@/utils/json';
+import { offerHasInclusivePackage, showDepositFee, type CarOffer } from '@/model/CarOffer';
+import { buildOffer } from '@/testing/offers';
 
 import { CarItem } from './CarItem';
 import {
@@ -15,8 +16,6 @@ import {
   getMileageLimit,
   getRentalPeriod,
   getTotalPriceDate,
-  hasInclusivePackage,
-  showDepositFee,
   withZeroWidthSpaces,
 } from './carItemTexts';
 
@@ -25,33 +24,37 @@ const here = { latitude: 41, longitude: 29 };
 /** A point `metres` north of `here` (one degree of latitude is 2πR/360 on the app's sphere). */
 const north = (metres: number) => ({ latitude: 41 + (metres * 360) / (2 * Math.PI * 6378137), longitude: 29 });
 
-function offer(overrides: JsonMap = {}): JsonMap {
-  return {
-    listingId: 'L1',
-    currency: 'TRY',
-    score: 3,
-    car: {
-      name: 'Egea',
-      brand: { name: 'Fiat' },
-      class: 'economy',
+function offer(overrides: CarOffer = {}): CarOffer {
+  const office = north(500);
+  return buildOffer(
+    {
+      id: 'L1',
+      currency: 'TRY',
+      score: 3,
+      model: 'Egea',
+      brand: 'Fiat',
+      cls: 'economy',
       fuel: 'diesel',
       transmission: 'manual',
       seats: 5,
-      image: { small: 'https://static.example/egea.png' },
+      image: 'https://static.example/egea.png',
+      vendor: 'Rent Co',
+      logoUrl: 'https://static.example/rent.png',
+      delivery: 'inOffice',
+      rating: 4.5,
+      reviews: 12,
+      coords: [office.latitude, office.longitude],
+      price: 30000,
+      preDiscount: 0,
+      provision: 0,
+      oneWay: 0,
+      range: 0,
+      doubleCreditCard: false,
+      days: 3,
+      promotions: [],
     },
-    vendor: { name: 'Rent Co', logoUrl: 'https://static.example/rent.png' },
-    office: {
-      deliveryType: 'inOffice',
-      address: { country: 'TR' },
-      rating: { participants: 12, points: { aspect: 'avarage', value: 4.5 } },
-      coordinates: north(500),
-    },
-    pricing: { finalPrice: 30000, preDiscountPrice: 0, provision: 0, oneWayPrice: 0 },
-    rules: { totalRangeLimit: 0, doubleCreditCard: false },
-    rentalPeriod: { unit: 'day', count: 3 },
-    promotions: [],
-    ...overrides,
-  };
+    overrides,
+  );
 }
 
 describe('distance text', () => {
@@ -132,7 +135,7 @@ describe('flags', () => {
     [{ name: '' }, false],
     [undefined, false],
   ])('package group %j is a package: %p', (group, expected) => {
-    expect(hasInclusivePackage(offer({ packageGroup: group }))).toBe(expected);
+    expect(offerHasInclusivePackage(offer({ packageGroup: group }))).toBe(expected);
   });
 
   test.each([

@@ -3,6 +3,18 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getCurrencySymbol, getTranslated } from '@/localization/localization';
+import {
+  getHorizontalBadgePromotions,
+  getVerticalBadgePromotions,
+  offerHasInclusivePackage,
+  offerTitle,
+  officeCoordinates,
+  ratingParticipants,
+  ratingValue,
+  showDepositFee,
+  type CarOffer,
+} from '@/model/CarOffer';
+import type { DevicePosition } from '@/model/DevicePosition';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { CarUtil } from '@/utils/CarUtil';
@@ -12,22 +24,14 @@ import {
   getCommentsTitle,
   getDailyPrice,
   getDistanceText,
-  getHorizontalBadgePromotions,
   getMileageLimit,
   getTotalPriceDate,
-  getVerticalBadgePromotions,
-  hasInclusivePackage,
   moneyText,
-  officeCoordinates,
-  ratingParticipants,
-  ratingValue,
-  showDepositFee,
   starKinds,
   withZeroWidthSpaces,
 } from './carItemTexts';
 import { HorizontalBadgeList } from './HorizontalBadgeList';
 import { ResultIcon } from './ResultIcon';
-import type { CarOffer, DevicePosition } from './types';
 import { VerticalBadgeList } from './VerticalBadgeList';
 
 export interface CarItemProps {
@@ -71,7 +75,7 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
   const rules = map(data, 'rules');
   const currency = str(data, 'currency');
   const vendor = new CarUtil().getVendor(map(data, 'vendor'));
-  const packageGroups = hasInclusivePackage(data) ? [map(data, 'packageGroup')] : [];
+  const packageGroups = offerHasInclusivePackage(data) ? [map(data, 'packageGroup')] : [];
   const topPromotions = getVerticalBadgePromotions(data.promotions);
   const bannerPromotions = getHorizontalBadgePromotions(data.promotions);
   const showDistance = officeCoordinates(data) !== undefined && myPosition !== undefined;
@@ -83,7 +87,7 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
   const dailyPrice = getDailyPrice(data.rentalPeriod, pricing.finalPrice, selectedMonth, currency);
   const imageUrl = str(map(car, 'image'), 'small');
   const logoUrl = str(vendor, 'logoUrl');
-  const title = `${str(map(car, 'brand'), 'name')} ${str(car, 'name')}`;
+  const title = offerTitle(data);
 
   return (
     <View style={styles.card} testID={`car-item-${index}`}>

@@ -2,13 +2,13 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
+import type { DevicePosition } from '@/model/DevicePosition';
 import { nunitoSans } from '@/theme/Fonts';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { CAR_ORDER_TYPES, CarOrderType, CarOrderTypeExtension } from '@/utils/filtering/CarOrderType';
 
 import { ResultIcon } from './ResultIcon';
-import type { DevicePosition } from './types';
 
 export interface CarOrderPickerProps {
   onSelected: (orderType: CarOrderType) => void;

@@ -3,28 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { useScreenResult } from '@/router/navigation';
+import type { FilterCheckableFeatureArgs } from '@/router/routes';
 import { TextStyles } from '@/theme/TextStyles';
 import { ListItemCheckable } from '@/ui/widgets/ListItemCheckable';
-import { CarFilterTypeExtension, type CarFilterType } from '@/utils/filtering/CarFilterType';
-import type { CarOffer } from '@/utils/filtering/OfferRecord';
+import { CarFilterTypeExtension } from '@/utils/filtering/CarFilterType';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
 import type { JsonMap } from '@/utils/json';
 
 import { countOptions, shownOptions, toggleOption, type CountedOption } from './filterLogic';
 import { getName } from './filterNames';
 import { cornerStyle, FilterPageFrame } from './FilterPageFrame';
-
-export const FILTER_CHECKABLE_ROUTE = 'FilterCheckableFeature';
-
-export interface FilterCheckableFeatureArgs {
-  /** The kind's options from the search statistics, in their order. */
-  options: JsonMap[];
-  filterType: CarFilterType;
-  /** The offers that pass every active filter but this kind. */
-  cars: CarOffer[];
-  /** The payload's current entry for the kind. */
-  selected?: JsonMap[] | null;
-}
 
 /** Page of a list kind: any number of options, each with the number of offers it would keep. */
 export function FilterCheckableFeature({
@@ -33,7 +21,7 @@ export function FilterCheckableFeature({
   cars,
   selected,
 }: FilterCheckableFeatureArgs) {
-  const pop = useScreenResult<JsonMap[] | undefined>();
+  const pop = useScreenResult<'FilterCheckableFeature'>();
   const [chosen, setChosen] = useState<JsonMap[]>(() =>
     Array.isArray(selected) ? [...selected] : [],
   );

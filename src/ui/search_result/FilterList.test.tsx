@@ -3,11 +3,12 @@ import React from 'react';
 
 import { getTranslated } from '@/localization/localization';
 import { pushForResult, ScreenResultProvider } from '@/router/navigation';
-import { ids, makeOffers } from '@/utils/filtering/__fixtures__/offers';
+import type { FilterListArgs } from '@/router/routes';
+import { ids, makeOffers } from '@/testing/offers';
 import { fixList, fixStatistics } from '@/utils/filtering/SearchStatistics';
 import type { JsonMap } from '@/utils/json';
 
-import { FilterList, type FilterListArgs } from './FilterList';
+import { FilterList } from './FilterList';
 
 // Icon fonts load asynchronously; the glyphs play no part here.
 jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));

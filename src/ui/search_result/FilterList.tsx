@@ -2,17 +2,16 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
+import type { CarOffer } from '@/model/CarOffer';
 import { pushForResult, useScreenResult } from '@/router/navigation';
+import type { FilterListArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import type { FilterPayload } from '@/utils/filtering/CarFilterType';
-import type { CarOffer } from '@/utils/filtering/OfferRecord';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
-import { isJsonMap, type JsonMap } from '@/utils/json';
+import { isJsonMap } from '@/utils/json';
 
-import { CAR_FILTER_RATING_ROUTE } from './CarFilterRating';
-import { FILTER_CHECKABLE_ROUTE } from './FilterCheckableFeature';
 import {
   filterPayloadIsEmpty,
   getCarCount,
@@ -22,24 +21,7 @@ import {
   type FilterRow,
 } from './filterLogic';
 import { FilterPageFrame } from './FilterPageFrame';
-import { FILTER_RANGE_ROUTE } from './FilterSingleChoiceAndRangeFeature';
 import { ResultIcon } from './ResultIcon';
-
-export const FILTER_LIST_ROUTE = 'FilterList';
-
-export interface FilterListArgs {
-  /** The search statistics after fixStatistics. */
-  statistics: JsonMap;
-  /** Every offer the result screen keeps for the search, not only the shown ones. */
-  cars: CarOffer[];
-  currency: string;
-  /** The result screen's filter payload; never changed here. */
-  filterPayload: FilterPayload;
-  /** Some offer has an office outside Turkey: the deposit row is hidden. */
-  hasGlobalOffice: boolean;
-  /** Some shown offer has a package. */
-  hasInclusivePackage: boolean;
-}
 
 /**
  * The filter sheet: one row per kind with its mark, one page per row, and the number of offers
@@ -47,7 +29,7 @@ export interface FilterListArgs {
  * ("clear") or undefined (close, back).
  */
 export function FilterList(props: FilterListArgs) {
-  const pop = useScreenResult<FilterPayload | undefined>();
+  const pop = useScreenResult<'FilterList'>();
   // Working copies made once: edits go to the payload copy, the caller's map stays untouched.
   const [cars] = useState<CarOffer[]>(() => [...(props.cars ?? [])]);
   const [working, setWorking] = useState<FilterPayload>(() => ({ ...(props.filterPayload ?? {}) }));
@@ -72,7 +54,7 @@ export function FilterList(props: FilterListArgs) {
       let value: unknown;
       if (row.page === 'range') {
         const rangeStatistics = props.statistics?.[row.statisticsKey];
-        value = await pushForResult(FILTER_RANGE_ROUTE, {
+        value = await pushForResult('FilterSingleChoiceAndRangeFeature', {
           rangeStatistics: isJsonMap(rangeStatistics) ? rangeStatistics : {},
           filterType: row.type,
           cars: pageCars,
@@ -81,7 +63,7 @@ export function FilterList(props: FilterListArgs) {
         });
       } else {
         value = await pushForResult(
-          row.page === 'rating' ? CAR_FILTER_RATING_ROUTE : FILTER_CHECKABLE_ROUTE,
+          row.page === 'rating' ? 'CarFilterRating' : 'FilterCheckableFeature',
           {
             options: rowOptions(props.statistics ?? {}, row),
             filterType: row.type,

@@ -4,7 +4,7 @@ import React from 'react';
 import { getTranslated } from '@/localization/localization';
 import { ScreenResultProvider } from '@/router/navigation';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
-import { makeOffers } from '@/utils/filtering/__fixtures__/offers';
+import { makeOffers } from '@/testing/offers';
 import { CarFilterType } from '@/utils/filtering/CarFilterType';
 import { fixList, fixStatistics } from '@/utils/filtering/SearchStatistics';
 import { AlertDialogType } from '@/utils/enumerations';

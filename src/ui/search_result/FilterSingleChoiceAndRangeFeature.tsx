@@ -3,12 +3,12 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { getCurrencySymbol, getTranslated } from '@/localization/localization';
 import { useScreenResult } from '@/router/navigation';
+import type { FilterSingleChoiceAndRangeFeatureArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { ListItemSingleChoice } from '@/ui/widgets/ListItemSingleChoice';
-import { CarFilterTypeExtension, type CarFilterType } from '@/utils/filtering/CarFilterType';
-import type { CarOffer } from '@/utils/filtering/OfferRecord';
+import { CarFilterTypeExtension } from '@/utils/filtering/CarFilterType';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap, type JsonMap } from '@/utils/json';
@@ -24,23 +24,10 @@ import {
 import { getRangeName } from './filterNames';
 import { cornerStyle, FilterPageFrame } from './FilterPageFrame';
 
-export const FILTER_RANGE_ROUTE = 'FilterSingleChoiceAndRangeFeature';
-
-export interface FilterSingleChoiceAndRangeFeatureArgs {
-  /** The kind's statistics entry; its "options" are the predefined ranges. */
-  rangeStatistics: JsonMap;
-  filterType: CarFilterType;
-  cars: CarOffer[];
-  /** Display currency for price and deposit; none for mileage. */
-  currency?: string;
-  /** The payload's current range selection for the kind. */
-  current?: JsonMap | null;
-}
-
 /** Page of a range kind: one predefined range, or a typed minimum and/or maximum. */
 export function FilterSingleChoiceAndRangeFeature(props: FilterSingleChoiceAndRangeFeatureArgs) {
   const { rangeStatistics, filterType, cars, currency, current } = props;
-  const pop = useScreenResult<JsonMap | undefined>();
+  const pop = useScreenResult<'FilterSingleChoiceAndRangeFeature'>();
   const [initial] = useState(() => {
     const value = isJsonMap(current) && isJsonMap(current.value) ? current.value : undefined;
     // A stored selection without the flag counts as a predefined one.

@@ -8,8 +8,10 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
+import { Location } from '@/model/Location';
 import { AnalyticsRecorder } from '@/platform/analytics';
 import { ScreenResultProvider } from '@/router/navigation';
+import { searchPayload } from '@/testing/payloads';
 import { DailyRentalSearch } from '@/ui/search/DailyRentalSearch';
 import { MonthlyRentalSearch } from '@/ui/search/MonthlyRentalSearch';
 
@@ -24,7 +26,7 @@ type FormProps = {
 };
 const lastProps = (form: unknown) => (form as jest.Mock).mock.calls.at(-1)[0] as FormProps;
 
-const payload = { pickUpLocation: { slug: 'a' } };
+const payload = searchPayload({ pickUpLocation: new Location(1, 'a', 'A') });
 const position = { latitude: 41, longitude: 29 };
 
 function renderScreen(monthly: boolean, onCampaignDeactivated = jest.fn()) {
@@ -63,7 +65,7 @@ describe('edit-search screens', () => {
 
   it('hands back the new payload and the position the form chose', () => {
     const { pop, onCampaignDeactivated } = renderScreen(false);
-    const next = { pickUpLocation: { slug: 'b' } };
+    const next = searchPayload({ pickUpLocation: new Location(2, 'b', 'B') });
     act(() => lastProps(DailyRentalSearch).onSearch(next, undefined));
     expect(pop).toHaveBeenCalledWith({ my_position: undefined, requestPayload: next });
     expect(onCampaignDeactivated).not.toHaveBeenCalled();

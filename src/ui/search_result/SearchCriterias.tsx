@@ -1,38 +1,24 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenResult } from '@/router/navigation';
 import { getTranslated } from '@/localization/localization';
-import type { Analytics } from '@/platform/analytics';
+import type { DevicePosition } from '@/model/DevicePosition';
+import type { SearchRequestPayload } from '@/model/SearchRequestPayload';
+import { useScreenResult } from '@/router/navigation';
+import type { SearchCriteriasArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { DailyRentalSearch } from '@/ui/search/DailyRentalSearch';
 import { MonthlyRentalSearch } from '@/ui/search/MonthlyRentalSearch';
-import type { JsonMap } from '@/utils/json';
 
 import { ResultIcon } from './ResultIcon';
-import type { DevicePosition } from './types';
-
-export interface SearchCriteriasArgs {
-  analytics: Analytics;
-  requestPayload: JsonMap;
-  activeCampaign?: JsonMap;
-  onCampaignDeactivated?: () => void;
-  myPosition?: DevicePosition;
-}
-
-/** What an edit-search screen closes with. */
-export interface SearchCriteriaResult {
-  my_position: DevicePosition | undefined;
-  requestPayload: JsonMap;
-}
 
 function SearchCriterias({ monthly, ...args }: SearchCriteriasArgs & { monthly: boolean }) {
-  const pop = useScreenResult<SearchCriteriaResult | undefined>();
+  const pop = useScreenResult<'DailyRentalSearchCriterias'>();
   // Whether the user left the campaign inside the form; only a search hands that on.
   const campaignLeft = useRef(false);
 
-  const onSearch = (payload: JsonMap, position: DevicePosition | undefined) => {
+  const onSearch = (payload: SearchRequestPayload, position: DevicePosition | undefined) => {
     if (campaignLeft.current) args.onCampaignDeactivated?.();
     pop({ my_position: position, requestPayload: payload });
   };

@@ -26,9 +26,15 @@ import React from 'react';
 import { BookingError, BookingErrorAction, BookingErrorUtil } from '@/api/BookingErrorUtil';
 import { getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
+import type { CarOffer } from '@/model/CarOffer';
+import { Location } from '@/model/Location';
+import type { SearchRequestPayload } from '@/model/SearchRequestPayload';
 import { ErrorBody } from '@/model/ErrorBody';
 import { AnalyticsRecorder } from '@/platform/analytics';
 import { popToFirst, pushForResult } from '@/router/navigation';
+import type { SearchResultArgs } from '@/router/routes';
+import { buildOffer, type OfferShape } from '@/testing/offers';
+import { istanbulAirport, searchPayload } from '@/testing/payloads';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { showCurrencyPicker } from '@/ui/widgets/CurrencyPicker';
 import { closeAllDialogs, showBottomSheet } from '@/ui/widgets/DialogHost';
@@ -36,7 +42,7 @@ import { CarOrderType } from '@/utils/filtering/CarOrderType';
 import type { JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
-import { SearchResult, type SearchResultArgs } from './SearchResult';
+import { SearchResult } from './SearchResult';
 
 const pushForResultMock = pushForResult as jest.Mock;
 
@@ -50,31 +56,26 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-const istanbul = { id: 1, slug: 'istanbul', fullName: 'Istanbul - Airport' };
+const istanbul = istanbulAirport();
 
-function payload(extra: JsonMap = {}): JsonMap {
-  return {
-    activePromotion: null,
-    pickUpLocation: istanbul,
-    dropOffLocation: istanbul,
-    pickUpDate: new Date(2030, 0, 10, 10, 0),
-    dropOffDate: new Date(2030, 0, 13, 10, 0),
-    ...extra,
-  };
+function payload(over: Partial<SearchRequestPayload> = {}): SearchRequestPayload {
+  return searchPayload({ pickUpLocation: istanbul, ...over });
 }
 
-function car(name: string, vendor: string, price: number, extra: JsonMap = {}): JsonMap {
-  return {
-    listingId: name,
+function car(name: string, vendor: string, price: number, over: Partial<OfferShape> = {}): CarOffer {
+  return buildOffer({
+    id: name,
     currency: 'TRY',
-    car: { name, brand: { name: 'Fiat' }, transmission: extra.transmission ?? 'manual', seats: 5 },
-    vendor: { name: vendor },
-    office: { address: { country: 'TR' } },
-    pricing: { finalPrice: price },
-    rules: { driverAge: extra.driverAge ?? 21 },
-    rentalPeriod: { unit: 'day', count: 3 },
-    ...(extra.packageGroup ? { packageGroup: extra.packageGroup } : {}),
-  };
+    model: name,
+    brand: 'Fiat',
+    transmission: 'manual',
+    seats: 5,
+    vendor,
+    price,
+    age: 21,
+    days: 3,
+    ...over,
+  });
 }
 
 /** One, Two, Three, Four in server order; Alpha has two offers, One is a gold package. */
@@ -83,7 +84,7 @@ function answerData(): JsonMap {
     carRentalSearchId: 'S-1',
     searchStatistics: { transmission: [], fuel: [], vendor: [], class_type: [], delivery_type: [] },
     data: [
-      car('One', 'Alpha', 50000, { transmission: 'automatic', packageGroup: { name: 'goldPackage' }, driverAge: 25 }),
+      car('One', 'Alpha', 50000, { transmission: 'automatic', pkg: 'goldPackage', age: 25 }),
       car('Two', 'Beta', 30000),
       car('Three', 'Alpha', 40000),
       car('Four', 'Gamma', 20000, { transmission: 'automatic' }),
@@ -335,7 +336,7 @@ describe('edit search', () => {
   it('searches with the edited payload 100 ms after the edit screen closed', async () => {
     await start();
     await answer(0, success());
-    const ankara = { id: 2, slug: 'ankara', fullName: 'Ankara' };
+    const ankara = new Location(2, 'ankara', 'Ankara');
     const edited = payload({ pickUpLocation: ankara, dropOffLocation: ankara, selectedMonth: 2 });
     pushForResultMock.mockResolvedValueOnce({ my_position: undefined, requestPayload: edited });
     await act(async () => fireEvent.press(screen.getByTestId('criteria-bar')));

@@ -4,7 +4,6 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
-  Easing,
   Pressable,
   StyleSheet,
   Text,
@@ -15,19 +14,23 @@ import {
 import { PromotionCalls } from '@/api/PromotionCalls';
 import { SearchCalls } from '@/api/SearchCalls';
 import { BookingErrorUtil } from '@/api/BookingErrorUtil';
-import { currentLanguage, getCurrencySymbol, getTranslated } from '@/localization/localization';
+import { getCurrencySymbol, getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
-import type { Analytics } from '@/platform/analytics';
-import { popToFirst, pushForResult } from '@/router/navigation';
+import { offerTitle, type CarOffer } from '@/model/CarOffer';
+import type { DevicePosition } from '@/model/DevicePosition';
+import {
+  selectedMonthOf,
+  validDate,
+  type SearchRequestPayload,
+} from '@/model/SearchRequestPayload';
+import { pushForResult } from '@/router/navigation';
+import type { SearchResultArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { showCurrencyPicker } from '@/ui/widgets/CurrencyPicker';
-import { closeAllDialogs, showBottomSheet } from '@/ui/widgets/DialogHost';
-import { useAnimatedFlag } from '@/ui/widgets/useAnimatedFlag';
+import { showBottomSheet } from '@/ui/widgets/DialogHost';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
-import { AlertDialogType } from '@/utils/enumerations';
 import { CarOrderType, CarOrderTypeExtension } from '@/utils/filtering/CarOrderType';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
 import { RentalCarOrderingUtil } from '@/utils/filtering/RentalCarOrderingUtil';
@@ -36,50 +39,32 @@ import { Preferences } from '@/utils/Preferences';
 
 import { CarItem } from './CarItem';
 import { CarOrderPicker } from './CarOrderPicker';
+import { CRITERIA_HEIGHT, CriteriaBar } from './CriteriaBar';
+import { Fade, LoadingLayer } from './LoadingLayer';
+import { PackageBanner } from './PackageBanner';
 import { ResultIcon } from './ResultIcon';
-import type { SearchCriteriaResult } from './SearchCriterias';
-import { SearchLoading } from './SearchLoading';
+import {
+  expiryMs,
+  SearchCountdown,
+  showRemainingTimeInfo,
+  showSearchExpiredDialog,
+} from './SearchCountdown';
 import {
   buildSearchAnalytics,
-  countdownParts,
-  dateToString,
   getAgeFilteredList,
   getListedCarString,
-  inclusivePackageText,
   isFiltered,
   isZeroItems,
   nextSearchTag,
   parseDriverAge,
-  payloadDate,
-  RESULT_VALIDITY_MS,
   resultSetHasGlobalOffice,
   resultSetHasInclusivePackage,
-  selectedMonthOf,
-  splitLocationName,
 } from './searchResultLogic';
-import type { CarOffer, DevicePosition } from './types';
 
-export interface SearchResultArgs {
-  analytics: Analytics;
-  requestPayload: JsonMap;
-  activeCampaign?: JsonMap;
-  onCampaignDeactivated?: () => void;
-  onCampaignRecheck?: () => void;
-  myPosition?: DevicePosition;
-}
-
-/** Route names this screen opens. */
-export const SEARCH_RESULT_ROUTE = 'search_result';
-export const CAR_DETAIL_ROUTE = 'CarDetail';
-export const FILTER_LIST_ROUTE = 'FilterList';
-export const DAILY_CRITERIAS_ROUTE = 'DailyRentalSearchCriterias';
-export const MONTHLY_CRITERIAS_ROUTE = 'MonthlyRentalSearchCriterias';
-
-const CRITERIA_HEIGHT = 70;
 const STRIP_HEIGHT = 35;
 
 interface ResultState {
-  requestPayload: JsonMap;
+  requestPayload: SearchRequestPayload;
   expired: boolean;
   loading: boolean;
   timedOut: boolean;
@@ -236,14 +221,14 @@ export function SearchResult(args: SearchResultArgs) {
     scrollY.setValue(0);
     const payload = state.requestPayload;
     const tag = state.searchTag ?? '';
-    const pickUp = payloadDate(payload, 'pickUpDate');
+    const pickUp = validDate(payload.pickUpDate);
     const request = pickUp
       ? new SearchCalls().search(
           pickUp,
-          payloadDate(payload, 'dropOffDate'),
+          validDate(payload.dropOffDate),
           selectedMonthOf(payload),
-          str(payload.pickUpLocation, 'slug'),
-          str(payload.dropOffLocation, 'slug'),
+          payload.pickUpLocation.slug ?? '',
+          payload.dropOffLocation.slug ?? '',
           state.currency,
           tag,
         )
@@ -275,19 +260,7 @@ export function SearchResult(args: SearchResultArgs) {
       args.onCampaignDeactivated?.();
     }
     args.onCampaignRecheck?.();
-    if (state.expired) {
-      void showAlertDialog({
-        type: AlertDialogType.info,
-        title: getTranslated('reservation_time'),
-        message: getTranslated('your_reservation_time_has_expired_please_choose_a_new_car'),
-        dismissible: false,
-      }).then(() => {
-        // Sheets and dialogs are drawn above the stack, not on it: returning to the first route
-        // must close them too, as it closes every screen above this one.
-        closeAllDialogs();
-        popToFirst();
-      });
-    }
+    if (state.expired) showSearchExpiredDialog();
     return true;
   };
 
@@ -335,8 +308,8 @@ export function SearchResult(args: SearchResultArgs) {
 
   const openEditSearch = async () => {
     const monthly = selectedMonthOf(state.requestPayload) !== undefined;
-    const result = await pushForResult<SearchCriteriaResult>(
-      monthly ? MONTHLY_CRITERIAS_ROUTE : DAILY_CRITERIAS_ROUTE,
+    const result = await pushForResult(
+      monthly ? 'MonthlyRentalSearchCriterias' : 'DailyRentalSearchCriterias',
       {
         analytics: args.analytics,
         requestPayload: state.requestPayload,
@@ -359,9 +332,9 @@ export function SearchResult(args: SearchResultArgs) {
   };
 
   const openFilter = async () => {
-    const value = await pushForResult<JsonMap>(FILTER_LIST_ROUTE, {
-      statistics: state.searchStatistics,
-      cars: state.allCars,
+    const value = await pushForResult('FilterList', {
+      statistics: state.searchStatistics ?? {},
+      cars: state.allCars ?? [],
       currency: state.currency,
       filterPayload: state.filterPayload,
       hasGlobalOffice: resultSetHasGlobalOffice(state.allCars),
@@ -427,7 +400,7 @@ export function SearchResult(args: SearchResultArgs) {
   };
 
   const openCarDetail = async (offer: CarOffer, index: number) => {
-    await pushForResult(CAR_DETAIL_ROUTE, {
+    await pushForResult('CarDetail', {
       analytics: args.analytics,
       resultTime: state.resultTime,
       carRentalSearchId: state.carRentalSearchId,
@@ -438,21 +411,6 @@ export function SearchResult(args: SearchResultArgs) {
       selectedMonth: selectedMonthOf(state.requestPayload),
     });
     if (store.isMounted) consumeBookingError();
-  };
-
-  const showInclusivePackageInfo = () => {
-    void showAlertDialog({
-      type: AlertDialogType.info,
-      title: getTranslated('packages'),
-      message: getTranslated('inclusive_package_dialog_description_text'),
-    });
-  };
-
-  const showRemainingTimeInfo = () => {
-    void showAlertDialog({
-      type: AlertDialogType.info,
-      message: getTranslated('remaining_time_to_complete_your_reservation'),
-    });
   };
 
   const busy = state.loading || state.timedOut;
@@ -477,9 +435,9 @@ export function SearchResult(args: SearchResultArgs) {
         </Pressable>
         <View style={styles.countdownSlot}>
           {state.resultTime ? (
-            <Countdown
+            <SearchCountdown
               key={state.resultTime.getTime()}
-              endMs={state.resultTime.getTime() + RESULT_VALIDITY_MS}
+              endMs={expiryMs(state.resultTime)}
               onEnd={onCountdownEnd}
               onPress={showRemainingTimeInfo}
             />
@@ -538,7 +496,7 @@ export function SearchResult(args: SearchResultArgs) {
               <Pressable
                 onPress={() => void openCarDetail(item, index)}
                 accessibilityRole="button"
-                accessibilityLabel={`${str(map(map(item, 'car'), 'brand'), 'name')} ${str(map(item, 'car'), 'name')}`}
+                accessibilityLabel={offerTitle(item)}
               >
                 <CarItem
                   data={item}
@@ -617,106 +575,12 @@ export function SearchResult(args: SearchResultArgs) {
               style={[styles.strip, busy ? undefined : styles.packageStrip]}
               testID="package-banner"
             >
-              {busy ? null : <PackageBanner onDetails={showInclusivePackageInfo} />}
+              {busy ? null : <PackageBanner />}
             </View>
           ) : null}
         </Animated.View>
       </View>
     </View>
-  );
-}
-
-/** The minutes and seconds chip; it ticks on its own so the list is not rebuilt every second. */
-function Countdown({
-  endMs,
-  onEnd,
-  onPress,
-}: {
-  endMs: number;
-  onEnd: () => void;
-  onPress: () => void;
-}) {
-  const [now, setNow] = useState(() => Date.now());
-  const parts = countdownParts(endMs, now);
-  const ended = useRef(false);
-
-  useEffect(() => {
-    const id = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(id);
-  }, []);
-  useEffect(() => {
-    if (!parts && !ended.current) {
-      ended.current = true;
-      onEnd();
-    }
-  }, [parts, onEnd]);
-
-  if (!parts) return null;
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.countdown}
-      accessibilityRole="timer"
-      accessibilityLabel={`${parts.minutes}:${parts.seconds}`}
-      testID="countdown"
-    >
-      <View style={styles.countdownBox}>
-        <Text style={TextStyles.captionCardBlue}>{parts.minutes}</Text>
-      </View>
-      <Text style={[TextStyles.captionWhite, styles.colon]}>:</Text>
-      <View style={styles.countdownBox}>
-        <Text style={TextStyles.captionCardBlue}>{parts.seconds}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
-function CriteriaBar({ payload, onPress }: { payload: JsonMap; onPress: () => void }) {
-  const language = currentLanguage();
-  const [pickTitle, pickCaption] = splitLocationName(str(payload.pickUpLocation, 'fullName'));
-  const [dropTitle, dropCaption] = splitLocationName(str(payload.dropOffLocation, 'fullName'));
-  const months = selectedMonthOf(payload);
-  const dropOffText =
-    months === undefined
-      ? dateToString(payloadDate(payload, 'dropOffDate'), language)
-      : `${months} ${getTranslated(months > 1 ? 'months' : 'month')}`;
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.criteria}
-      accessibilityRole="button"
-      testID="criteria-bar"
-    >
-      <View style={[styles.criteriaHalf, styles.criteriaLeft]}>
-        <Text style={TextStyles.titleWhite} numberOfLines={1}>
-          {pickTitle}
-        </Text>
-        <Text style={TextStyles.captionWhite} numberOfLines={1}>
-          {pickCaption}
-        </Text>
-        <View style={styles.criteriaDate}>
-          <ResultIcon name="ic_menu_search_active" size={12} color={KvdColors.white} />
-          <Text style={[TextStyles.captionWhite, styles.criteriaDateText]}>
-            {dateToString(payloadDate(payload, 'pickUpDate'), language)}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.criteriaArrow}>
-        <ResultIcon name="ic_arrow_right" size={18} color={KvdColors.pureBlue} />
-      </View>
-      <View style={[styles.criteriaHalf, styles.criteriaRight]}>
-        <Text style={[TextStyles.titleWhite, styles.right]} numberOfLines={1}>
-          {dropTitle}
-        </Text>
-        <Text style={[TextStyles.captionWhite, styles.right]} numberOfLines={1}>
-          {dropCaption}
-        </Text>
-        <View style={[styles.criteriaDate, styles.rightRow]}>
-          <Text style={[TextStyles.captionWhite, styles.criteriaDateTextRight]}>{dropOffText}</Text>
-          <ResultIcon name="ic_menu_search_active" size={12} color={KvdColors.white} />
-        </View>
-      </View>
-    </Pressable>
   );
 }
 
@@ -744,69 +608,6 @@ function StripButton(props: {
   );
 }
 
-function PackageBanner({ onDetails }: { onDetails: () => void }) {
-  const [first, second] = inclusivePackageText(Preferences.pref.getLanguage());
-  return (
-    <Text style={[TextStyles.bodyWhite, styles.centred, styles.flex, styles.bannerText]}>
-      {first}
-      {second ? (
-        <Text
-          style={TextStyles.bodyWhiteWithUnderline}
-          onPress={onDetails}
-          accessibilityRole="link"
-        >
-          {second}
-        </Text>
-      ) : null}
-    </Text>
-  );
-}
-
-/** Fades its content in and out over the short animation time. */
-// Animated.timing's own default curve.
-const FADE_EASING = Easing.inOut(Easing.ease);
-const FADE_MS = 200;
-
-/** The loading view, built anew on each rebuild of the screen while a search runs. */
-const LoadingView = React.memo(function LoadingView(_: { build: number }) {
-  return <SearchLoading />;
-});
-
-/**
- * The loading view fades out instead of vanishing: it stays while its fade runs, holding the
- * last build of the search so that its tip does not change while it fades.
- */
-function LoadingLayer({ loading, build, style }: { loading: boolean; build: number; style: object }) {
-  const [shown, setShown] = useState(loading);
-  const [lastBuild, setLastBuild] = useState(build);
-  if (loading && !shown) setShown(true);
-  if (loading && lastBuild !== build) setLastBuild(build);
-  useEffect(() => {
-    if (loading) return undefined;
-    const id = setTimeout(() => setShown(false), FADE_MS);
-    return () => clearTimeout(id);
-  }, [loading]);
-  return (
-    <Fade visible={loading} style={style} pointerEvents="none">
-      {shown || loading ? <LoadingView build={loading ? build : lastBuild} /> : null}
-    </Fade>
-  );
-}
-
-function Fade(props: {
-  visible: boolean;
-  style: object;
-  pointerEvents: 'none' | 'auto';
-  children: React.ReactNode;
-}) {
-  const opacity = useAnimatedFlag(props.visible, FADE_MS, FADE_EASING);
-  return (
-    <Animated.View style={[props.style, { opacity }]} pointerEvents={props.pointerEvents}>
-      {props.children}
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
   appBar: {
@@ -818,16 +619,6 @@ const styles = StyleSheet.create({
   },
   back: { width: 32, transform: [{ rotate: '180deg' }] },
   countdownSlot: { width: 80, height: 28, justifyContent: 'center' },
-  countdown: { flexDirection: 'row', alignItems: 'center', height: 28 },
-  countdownBox: {
-    width: 24,
-    height: 24,
-    borderRadius: 4,
-    backgroundColor: KvdColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  colon: { marginHorizontal: 3 },
   title: { flex: 1, textAlign: 'center' },
   currencyChip: {
     width: 72,
@@ -838,28 +629,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  criteria: { height: CRITERIA_HEIGHT, flexDirection: 'row', backgroundColor: KvdColors.pureBlue },
-  criteriaHalf: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
-  criteriaLeft: { alignItems: 'flex-start' },
-  criteriaRight: { alignItems: 'flex-end', backgroundColor: KvdColors.cardBlue },
-  criteriaArrow: {
-    position: 'absolute',
-    left: '50%',
-    top: 22,
-    marginLeft: -13,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: KvdColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  criteriaDate: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  criteriaDateText: { marginLeft: 4 },
-  criteriaDateTextRight: { marginRight: 4 },
-  right: { textAlign: 'right' },
-  rightRow: { justifyContent: 'flex-end' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   strip: {
     height: STRIP_HEIGHT,
@@ -869,8 +638,6 @@ const styles = StyleSheet.create({
     backgroundColor: KvdColors.paleGrey,
   },
   packageStrip: { backgroundColor: KvdColors.yellowishOrange },
-  // The German text takes two lines on a phone; both must fit the 35-high strip.
-  bannerText: { lineHeight: 16 },
   flex: { flex: 1 },
   stripButton: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
   stripLabel: { marginLeft: 4 },

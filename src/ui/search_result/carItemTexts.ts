@@ -1,50 +1,10 @@
 // Texts of the offer card, as pure functions of the car offer record.
-import { getCurrencySymbol, getTranslated } from '@/localization/localization';
+import { getCurrencySymbol, getTranslated, type Translate } from '@/localization/localization';
+import { officeCoordinates, type CarOffer } from '@/model/CarOffer';
+import type { DevicePosition } from '@/model/DevicePosition';
 import { MoneyUtil } from '@/utils/MoneyUtil';
 import { officeDistanceMetres } from '@/utils/filtering/RentalCarOrderingUtil';
-import { isJsonMap, map, type JsonMap } from '@/utils/json';
-
-import type { CarOffer, DevicePosition, Translate } from './types';
-
-function isMap(value: unknown): value is JsonMap {
-  return isJsonMap(value);
-}
-
-function finite(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-export function hasInclusivePackage(data: CarOffer): boolean {
-  const group = data.packageGroup;
-  return isMap(group) && typeof group.name === 'string' && group.name !== '';
-}
-
-function promotionsWith(promotions: unknown, orientation: string): JsonMap[] {
-  if (!Array.isArray(promotions)) return [];
-  return promotions.filter((p): p is JsonMap => isMap(p) && p.badgeOrientation === orientation);
-}
-
-export function getVerticalBadgePromotions(promotions: unknown): JsonMap[] {
-  return promotionsWith(promotions, 'Vertical');
-}
-
-export function getHorizontalBadgePromotions(promotions: unknown): JsonMap[] {
-  return promotionsWith(promotions, 'Horizontal');
-}
-
-export function showDepositFee(data: CarOffer): boolean {
-  const provision = map(data, 'pricing').provision;
-  return map(map(data, 'office'), 'address').country === 'TR' && provision != null && provision !== 0;
-}
-
-/** The office's coordinates, when the record has usable ones. */
-export function officeCoordinates(data: CarOffer): { latitude: number; longitude: number } | undefined {
-  const coordinates = map(data, 'office').coordinates;
-  if (!isMap(coordinates)) return undefined;
-  const latitude = finite(coordinates.latitude);
-  const longitude = finite(coordinates.longitude);
-  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
-}
+import { finiteNumber as finite, isJsonMap as isMap, map } from '@/utils/json';
 
 /**
  * "850 m away", "12 km away". Two significant digits below 100 km; from 99.5 km on that form
@@ -125,16 +85,6 @@ export function withZeroWidthSpaces(text: string): string {
 /** Symbol, a space and the formatted amount. */
 export function moneyText(amount: unknown, currency: string): string {
   return `${getCurrencySymbol(currency)} ${MoneyUtil.getFormatted(finite(amount) ?? 0, currency)}`;
-}
-
-/** The rating value of a record, 0 when it has none. */
-export function ratingValue(data: CarOffer): number {
-  const rating = map(map(data, 'office'), 'rating');
-  return finite(map(rating, 'points').value) ?? 0;
-}
-
-export function ratingParticipants(data: CarOffer): number {
-  return finite(map(map(data, 'office'), 'rating').participants) ?? 0;
 }
 
 /** Filled, half and empty stars for a value of 0 to 5. */

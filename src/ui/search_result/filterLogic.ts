@@ -1,4 +1,5 @@
 // Pure parts of the filter sheet and its pages: rows, marks, counts, option names and the typed range.
+import type { CarOffer } from '@/model/CarOffer';
 import {
   CarFilterType,
   CarFilterTypeExtension,
@@ -6,11 +7,9 @@ import {
   typedRangeSelection,
   type FilterPayload,
 } from '@/utils/filtering/CarFilterType';
-import type { CarOffer } from '@/utils/filtering/OfferRecord';
 import type { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
 import { isJsonMap, type JsonMap } from '@/utils/json';
 
-export type Translate = (key: string) => string;
 export type FilterPage = 'checkable' | 'rating' | 'range';
 
 export interface FilterRow {

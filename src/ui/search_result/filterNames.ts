@@ -1,9 +1,8 @@
 // Shown names of the filter pages' options.
+import type { Translate } from '@/localization/localization';
 import { CarFilterType } from '@/utils/filtering/CarFilterType';
 import { isJsonMap, type JsonMap } from '@/utils/json';
 import { StringExtension } from '@/utils/StringUtil';
-
-import type { Translate } from './filterLogic';
 
 const major = (minor: unknown): number => Math.trunc(Number(minor) / 100);
 

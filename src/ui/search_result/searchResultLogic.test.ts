@@ -1,3 +1,7 @@
+import type { CarOffer } from '@/model/CarOffer';
+import { Location } from '@/model/Location';
+import { searchPayload } from '@/testing/payloads';
+
 import {
   buildSearchAnalytics,
   countdownParts,
@@ -40,27 +44,26 @@ describe('driver age', () => {
   });
 
   it('keeps offers without a minimum or with a minimum up to the age, in order, in a new list', () => {
-    const offers = [
-      { id: 1, rules: { driverAge: 25 } },
-      { id: 2, rules: {} },
-      { id: 3, rules: { driverAge: 21 } },
-      { id: 4 },
-      { id: 5, rules: { driverAge: 22 } },
+    const offers: CarOffer[] = [
+      { listingId: '1', rules: { driverAge: 25 } },
+      { listingId: '2', rules: {} },
+      { listingId: '3', rules: { driverAge: 21 } },
+      { listingId: '4' },
+      { listingId: '5', rules: { driverAge: 22 } },
     ];
     const kept = getAgeFilteredList(offers, 22);
-    expect(kept.map((o) => o.id)).toEqual([2, 3, 4, 5]);
+    expect(kept.map((o) => o.listingId)).toEqual(['2', '3', '4', '5']);
     expect(kept).not.toBe(offers);
   });
 });
 
 describe('search analytics map', () => {
-  const location = { slug: 'istanbul-airport', fullName: 'Istanbul - Airport' };
-  const payload = {
-    pickUpLocation: location,
-    dropOffLocation: { slug: 'ankara', fullName: 'Ankara' },
+  const payload = searchPayload({
+    pickUpLocation: new Location(1, 'istanbul-airport', 'Istanbul - Airport'),
+    dropOffLocation: new Location(2, 'ankara', 'Ankara'),
     pickUpDate: new Date(2025, 4, 10, 9, 5),
     dropOffDate: new Date(2025, 5, 12, 8, 30),
-  };
+  });
 
   it('has every key in order with dates, counts and the search type', () => {
     const parameters = buildSearchAnalytics(payload, 7, true, new Date(2025, 4, 1, 12, 0));
@@ -127,7 +130,8 @@ describe('flags of the shown lists', () => {
     expect(resultSetHasGlobalOffice([{ office: { address: { country: 'TR' } } }])).toBe(false);
     expect(resultSetHasGlobalOffice([{ office: { address: { country: 'TR' } } }, { office: { address: { country: 'DE' } } }])).toBe(true);
     expect(resultSetHasInclusivePackage([{ packageGroup: { name: '' } }, {}])).toBe(false);
-    expect(resultSetHasInclusivePackage([{ packageGroup: {} }, { packageGroup: { name: null } }, {}])).toBe(false);
+    const nameless = { packageGroup: { name: null } } as unknown as CarOffer;
+    expect(resultSetHasInclusivePackage([{ packageGroup: {} }, nameless, {}])).toBe(false);
     expect(resultSetHasInclusivePackage([{}, { packageGroup: { name: 'goldPackage' } }])).toBe(true);
   });
 });

@@ -2,13 +2,15 @@
 // the texts of the header strips.
 import { format } from 'date-fns/format';
 
-import { getTranslated } from '@/localization/localization';
-import { isValidDriverAgeText } from '@/ui/search/SearchRequestPayload';
+import { getTranslated, type Translate } from '@/localization/localization';
+import { hasInclusivePackage, minimumDriverAge, officeCountry, type CarOffer } from '@/model/CarOffer';
+import {
+  isValidDriverAgeText,
+  validDate,
+  type SearchRequestPayload,
+} from '@/model/SearchRequestPayload';
 import { dateLocales } from '@/utils/DateUtil';
-import { isJsonMap, map, str, type JsonMap } from '@/utils/json';
-import { hasInclusivePackage } from '@/utils/filtering/OfferRecord';
-
-import type { CarOffer, Translate } from './types';
+import { isJsonMap, type JsonMap } from '@/utils/json';
 
 let lastTag = 0;
 
@@ -29,43 +31,28 @@ export function parseDriverAge(text: unknown): number | undefined {
 /** Offers whose minimum driver age allows `age` (no minimum allows every age), in their order. */
 export function getAgeFilteredList(offers: CarOffer[], age: number): CarOffer[] {
   return offers.filter((offer) => {
-    const minimum = map(offer, 'rules').driverAge;
-    return typeof minimum !== 'number' || minimum <= age;
+    const minimum = minimumDriverAge(offer);
+    return minimum === undefined || minimum <= age;
   });
-}
-
-export function payloadDate(payload: JsonMap, key: string): Date | undefined {
-  const value = payload[key];
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
-  if (typeof value === 'string' || typeof value === 'number') {
-    const date = new Date(value);
-    return Number.isNaN(date.getTime()) ? undefined : date;
-  }
-  return undefined;
-}
-
-export function selectedMonthOf(payload: JsonMap): number | undefined {
-  const value = payload.selectedMonth;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 const DAY_MS = 86_400_000;
 
 /** The parameter map of the "Search" and "Not Available Product" events. */
 export function buildSearchAnalytics(
-  payload: JsonMap,
+  payload: SearchRequestPayload,
   productCount: number,
   isLogin: boolean,
   now: Date = new Date(),
 ): Record<string, unknown> {
-  const pickUp = payloadDate(payload, 'pickUpDate');
-  const dropOff = payloadDate(payload, 'dropOffDate');
+  const pickUp = validDate(payload.pickUpDate);
+  const dropOff = validDate(payload.dropOffDate);
   const dayCount = pickUp && dropOff ? Math.trunc((dropOff.getTime() - pickUp.getTime()) / DAY_MS) : 0;
   return {
-    pickup_location: str(payload.pickUpLocation, 'slug'),
+    pickup_location: payload.pickUpLocation.slug ?? '',
     pickup_date: pickUp ? format(pickUp, 'dd.MM.yyyy') : '',
     pickup_time: pickUp ? format(pickUp, 'HH:mm') : '',
-    dropoff_location: str(payload.dropOffLocation, 'slug'),
+    dropoff_location: payload.dropOffLocation.slug ?? '',
     dropoff_date: dropOff ? format(dropOff, 'dd.MM.yyyy') : '',
     dropoff_time: dropOff ? format(dropOff, 'HH:mm') : '',
     day_count: dayCount,
@@ -89,10 +76,7 @@ export function isZeroItems(allCars: CarOffer[] | undefined, shownCars: CarOffer
 }
 
 export function resultSetHasGlobalOffice(allCars: CarOffer[] | undefined): boolean {
-  return (allCars ?? []).some((offer) => {
-    const country = map(map(offer, 'office'), 'address').country;
-    return country !== 'TR';
-  });
+  return (allCars ?? []).some((offer) => officeCountry(offer) !== 'TR');
 }
 
 /** Some shown offer carries a package; an empty or absent name is no package, as in the filter. */

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/utils/json';
 
-import { ids, makeOffers } from './__fixtures__/offers';
+import { ids, makeOffers } from '@/testing/offers';
 import { CarFilterType, typedRangeSelection } from './CarFilterType';
 import { RentalCarFilteringUtil } from './RentalCarFilteringUtil';
 import {

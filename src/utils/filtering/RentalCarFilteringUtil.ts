@@ -1,4 +1,14 @@
-import type { JsonMap } from '@/utils/json';
+import type { Translate } from '@/localization/localization';
+import {
+  finalPrice,
+  packageName,
+  provision,
+  ratingValue,
+  totalRangeLimit,
+  vendorName,
+  type CarOffer,
+} from '@/model/CarOffer';
+import { child, finiteNumber, isJsonMap as isMap, type JsonMap } from '@/utils/json';
 
 import {
   CarFilterType,
@@ -7,19 +17,7 @@ import {
   isRangeKind,
   type FilterPayload,
 } from './CarFilterType';
-import {
-  child,
-  finalPrice,
-  isMap,
-  numberOrUndefined,
-  packageName,
-  provision,
-  ratingValue,
-  totalRangeLimit,
-  vendorName,
-  type CarOffer,
-} from './OfferRecord';
-import { fixStatistics, type Translate } from './SearchStatistics';
+import { fixStatistics } from './SearchStatistics';
 
 /** The offer field a list kind compares; undefined when the offer has none. */
 function listField(offer: CarOffer, kind: CarFilterType): unknown {
@@ -78,7 +76,7 @@ function countKey(offer: CarOffer, kind: CarFilterType): string | undefined {
 }
 
 function bound(value: unknown): number | null {
-  return numberOrUndefined(value) ?? null;
+  return finiteNumber(value) ?? null;
 }
 
 function rangeValue(offer: CarOffer, kind: CarFilterType): number | undefined {

@@ -1,4 +1,4 @@
-import { ids, makeOffers } from './__fixtures__/offers';
+import { ids, makeOffers } from '@/testing/offers';
 import { CarOrderType } from './CarOrderType';
 import {
   distanceBetween,

@@ -1,19 +1,15 @@
-import { CarOrderType } from './CarOrderType';
 import {
-  child,
   finalPrice,
-  numberOrUndefined,
   ratingParticipants,
   ratingValue,
   score,
   type CarOffer,
-} from './OfferRecord';
-import { fixList } from './SearchStatistics';
+} from '@/model/CarOffer';
+import type { DevicePosition } from '@/model/DevicePosition';
+import { child, finiteNumber } from '@/utils/json';
 
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
+import { CarOrderType } from './CarOrderType';
+import { fixList } from './SearchStatistics';
 
 const EARTH_RADIUS_M = 6378137;
 
@@ -38,10 +34,10 @@ export function distanceBetween(
  * Distance from the position to the offer's office in whole metres (halves away from zero);
  * an office without coordinates counts as lying at latitude 0, longitude 0.
  */
-export function officeDistanceMetres(offer: CarOffer, position: Position): number {
+export function officeDistanceMetres(offer: CarOffer, position: DevicePosition): number {
   const coordinates = child(child(offer, 'office'), 'coordinates');
-  const lat = numberOrUndefined(coordinates?.latitude) ?? 0;
-  const lon = numberOrUndefined(coordinates?.longitude) ?? 0;
+  const lat = finiteNumber(coordinates?.latitude) ?? 0;
+  const lon = finiteNumber(coordinates?.longitude) ?? 0;
   return Math.round(distanceBetween(position.latitude, position.longitude, lat, lon));
 }
 
@@ -69,7 +65,7 @@ function sortByKey(
 
 /** Ordering engine of the result list; every sorter reorders the given list and returns it. */
 export class RentalCarOrderingUtil {
-  order(offers: CarOffer[], ordering: CarOrderType, position?: Position | null): CarOffer[] {
+  order(offers: CarOffer[], ordering: CarOrderType, position?: DevicePosition | null): CarOffer[] {
     switch (ordering) {
       case CarOrderType.RECOMMENDED:
         return this.orderByScore(offers);
@@ -92,7 +88,7 @@ export class RentalCarOrderingUtil {
     return sortByKey(offers, score, false);
   }
 
-  orderByDistance(offers: CarOffer[], position: Position): CarOffer[] {
+  orderByDistance(offers: CarOffer[], position: DevicePosition): CarOffer[] {
     return sortByKey(offers, (offer) => officeDistanceMetres(offer, position), true);
   }
 

@@ -1,8 +1,6 @@
-import type { JsonMap } from '@/utils/json';
-
-import { child, ensureChild, isMap, packageName, type CarOffer } from './OfferRecord';
-
-export type Translate = (key: string) => string;
+import type { Translate } from '@/localization/localization';
+import { packageName, type CarOffer } from '@/model/CarOffer';
+import { child, ensureChild, isJsonMap as isMap, type JsonMap } from '@/utils/json';
 
 // Bucket tables; builders return fresh maps so one answer's options are never shared with another's.
 const PRICE_BOUNDS: [number, number | null][] = [

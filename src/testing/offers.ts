@@ -1,57 +1,97 @@
+// Typed builders of car offer records for tests: one flat description of the fields a test
+// cares about; a field left out is absent from the record, as the backend may leave it out.
+import type { CarOffer, OfferPromotion } from '@/model/CarOffer';
 import type { JsonMap } from '@/utils/json';
 
-import type { CarOffer } from '../OfferRecord';
-
-interface OfferShape {
+export interface OfferShape {
   id: string;
+  currency?: string;
+  score?: number;
   transmission?: string;
   fuel?: string;
-  vendor?: string;
   cls?: string;
   brand?: string;
   model?: string;
+  seats?: number;
+  /** The card's picture ("car"."image"."small"). */
+  image?: string;
+  vendor?: string;
+  logoUrl?: string;
   delivery?: string;
-  price?: number;
-  provision?: number;
-  range?: number;
+  /** Office country; "TR" unless given. */
+  country?: string;
+  /** Office rating value; with it a rating map of `reviews` participants (0 unless given). */
   rating?: number;
   reviews?: number;
+  coords?: [number, number];
+  price?: number;
+  preDiscount?: number;
+  provision?: number;
+  oneWay?: number;
+  range?: number;
   age?: number;
   license?: number;
-  seats?: number;
+  doubleCreditCard?: boolean;
+  /** A daily rental period of this many days. */
+  days?: number;
   pkg?: string;
-  coords?: [number, number];
-  country?: string;
+  promotions?: OfferPromotion[];
 }
 
-function build(s: OfferShape): CarOffer {
-  const car: JsonMap = { transmission: s.transmission, fuel: s.fuel, class: s.cls, name: s.model };
-  if (s.brand !== undefined) car.brand = { name: s.brand };
-  if (s.seats !== undefined) car.seats = s.seats;
-  const office: JsonMap = { deliveryType: s.delivery, address: { country: s.country ?? 'TR' } };
-  if (s.rating !== undefined)
-    office.rating = {
-      participants: s.reviews ?? 0,
-      points: { aspect: 'avarage', value: s.rating },
-    };
-  if (s.coords) office.coordinates = { latitude: s.coords[0], longitude: s.coords[1] };
-  const pricing: JsonMap = {};
-  if (s.price !== undefined) pricing.finalPrice = s.price;
-  if (s.provision !== undefined) pricing.provision = s.provision;
-  const rules: JsonMap = {};
-  if (s.range !== undefined) rules.totalRangeLimit = s.range;
-  if (s.age !== undefined) rules.driverAge = s.age;
-  if (s.license !== undefined) rules.licenseYears = s.license;
-  const offer: CarOffer = {
+function defined(entries: JsonMap): JsonMap {
+  return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined));
+}
+
+/**
+ * One offer record from its flat shape; `extra` adds or replaces whole top-level fields (for a
+ * record the shape cannot say, such as a malformed one).
+ */
+export function buildOffer(s: OfferShape, extra: CarOffer = {}): CarOffer {
+  const car = defined({
+    name: s.model,
+    brand: s.brand === undefined ? undefined : { name: s.brand },
+    class: s.cls,
+    fuel: s.fuel,
+    transmission: s.transmission,
+    seats: s.seats,
+    image: s.image === undefined ? undefined : { small: s.image },
+  });
+  const office = defined({
+    deliveryType: s.delivery,
+    address: { country: s.country ?? 'TR' },
+    rating:
+      s.rating === undefined
+        ? undefined
+        : { participants: s.reviews ?? 0, points: { aspect: 'avarage', value: s.rating } },
+    coordinates:
+      s.coords === undefined ? undefined : { latitude: s.coords[0], longitude: s.coords[1] },
+  });
+  const pricing = defined({
+    finalPrice: s.price,
+    preDiscountPrice: s.preDiscount,
+    provision: s.provision,
+    oneWayPrice: s.oneWay,
+  });
+  const rules = defined({
+    totalRangeLimit: s.range,
+    driverAge: s.age,
+    licenseYears: s.license,
+    doubleCreditCard: s.doubleCreditCard,
+  });
+  const offer = defined({
     listingId: s.id,
+    currency: s.currency,
+    score: s.score,
     car,
-    vendor: { name: s.vendor },
+    vendor: s.vendor === undefined && s.logoUrl === undefined ? undefined : defined({ name: s.vendor, logoUrl: s.logoUrl }),
     office,
     pricing,
     rules,
-  };
-  if (s.pkg !== undefined) offer.packageGroup = { name: s.pkg };
-  return offer;
+    rentalPeriod: s.days === undefined ? undefined : { unit: 'day', count: s.days },
+    packageGroup: s.pkg === undefined ? undefined : { name: s.pkg },
+    promotions: s.promotions,
+  }) as CarOffer;
+  return Object.assign(offer, extra);
 }
 
 const ISTANBUL: [number, number] = [41.0082, 28.9784];
@@ -172,7 +212,7 @@ const SHAPES: OfferShape[] = [
 
 /** A fresh set of the six fixture offers, in server order, not yet completed. */
 export function makeOffers(): CarOffer[] {
-  return SHAPES.map(build);
+  return SHAPES.map((shape) => buildOffer(shape));
 }
 
 export const ids = (offers: CarOffer[]): string[] => offers.map((o) => String(o.listingId));

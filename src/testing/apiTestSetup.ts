@@ -5,8 +5,9 @@ import axios from 'axios';
 import { installSecureStore, MemorySecureStore } from '@/platform/secureStore';
 import { Preferences } from '@/utils/Preferences';
 
-import { API } from './API';
-import { silentSignInInFlight } from './SessionInterceptor';
+import { API } from '@/api/API';
+import { silentSignInInFlight } from '@/api/SessionInterceptor';
+
 import { TestBackend } from './TestBackend';
 
 export interface ApiTestContext {

@@ -1,0 +1,182 @@
+// The route table: every stack route with the arguments its screen takes and the value it pops
+// with. Screens, `pushForResult` and the screen table are typed by it. It imports types only, so
+// that screens may import it without closing an import circle.
+import type { CarOffer } from '@/model/CarOffer';
+import type { DevicePosition } from '@/model/DevicePosition';
+import type { Location } from '@/model/Location';
+import type {
+  DateSlots,
+  LocationPickerResult,
+  SearchCriteriaResult,
+  SearchRequestPayload,
+} from '@/model/SearchRequestPayload';
+import type { Analytics } from '@/platform/analytics';
+import type { ForceUpdateEnvironment } from '@/ui/home/forceUpdate';
+import type { CarFilterType, FilterPayload } from '@/utils/filtering/CarFilterType';
+import type { JsonMap } from '@/utils/json';
+
+/** What the deep-link router reaches through a home screen's key. */
+export interface HomeState {
+  /** Switches to the search tab. */
+  changeBottomMenuIndex(): void;
+}
+
+/** The key through which the router reaches the home screen it made. */
+export interface HomeKeyLike {
+  current: HomeState | null;
+}
+
+export interface HomeArgs {
+  analytics?: Analytics;
+  /** 0 search, 1 campaigns, 2 my account, 3 more; absent means 0. */
+  tab?: number;
+  homeKey?: HomeKeyLike;
+  /** Tests: the platform answers of the version check. */
+  environment?: ForceUpdateEnvironment;
+}
+
+export interface OnBoardingArgs {
+  analytics: Analytics;
+}
+
+export interface BlogArgs {
+  url: string;
+}
+
+export interface MyReservationsArgs {
+  analytics: Analytics;
+  onMakeReservation?: () => void;
+}
+
+export interface CampaignDetailArgs {
+  /** The campaign detail answer's data. */
+  configuration: JsonMap | null;
+  onActivated?: () => void;
+}
+
+export interface RentalLocationsArgs {
+  isDifferentDropOff: boolean;
+  isDropOff: boolean;
+}
+
+export interface DateRangePickerArgs {
+  selectedDates: ReadonlyMap<number, Date>;
+}
+
+export interface DatePickerArgs {
+  selectedDate?: Date;
+}
+
+export interface SearchResultArgs {
+  analytics: Analytics;
+  requestPayload: SearchRequestPayload;
+  activeCampaign?: JsonMap;
+  onCampaignDeactivated?: () => void;
+  onCampaignRecheck?: () => void;
+  myPosition?: DevicePosition;
+}
+
+/** Arguments of the daily and the monthly edit-search screens. */
+export interface SearchCriteriasArgs {
+  analytics: Analytics;
+  requestPayload: SearchRequestPayload;
+  activeCampaign?: JsonMap;
+  onCampaignDeactivated?: () => void;
+  myPosition?: DevicePosition;
+}
+
+/** Arguments of the offer detail screen, as the result screen passes them. */
+export interface CarDetailArgs {
+  analytics: Analytics;
+  /** When the search answer arrived; the offer stays valid 30 minutes from then. */
+  resultTime?: Date;
+  carRentalSearchId?: string;
+  carData: CarOffer;
+  requestPayload: SearchRequestPayload;
+  pickUpLocation: Location;
+  /** Position of the offer in the shown list. */
+  index: number;
+  selectedMonth?: number;
+}
+
+export interface FilterListArgs {
+  /** The search statistics after fixStatistics. */
+  statistics: JsonMap;
+  /** Every offer the result screen keeps for the search, not only the shown ones. */
+  cars: CarOffer[];
+  currency: string;
+  /** The result screen's filter payload; never changed here. */
+  filterPayload: FilterPayload;
+  /** Some offer has an office outside Turkey: the deposit row is hidden. */
+  hasGlobalOffice: boolean;
+  /** Some shown offer has a package. */
+  hasInclusivePackage: boolean;
+}
+
+export interface FilterCheckableFeatureArgs {
+  /** The kind's options from the search statistics, in their order. */
+  options: JsonMap[];
+  filterType: CarFilterType;
+  /** The offers that pass every active filter but this kind. */
+  cars: CarOffer[];
+  /** The payload's current entry for the kind. */
+  selected?: JsonMap[] | null;
+}
+
+export interface CarFilterRatingArgs {
+  /** The statistics' rating buckets. */
+  options: JsonMap[];
+  filterType?: CarFilterType;
+  cars: CarOffer[];
+  selected?: JsonMap[] | null;
+}
+
+export interface FilterSingleChoiceAndRangeFeatureArgs {
+  /** The kind's statistics entry; its "options" are the predefined ranges. */
+  rangeStatistics: JsonMap;
+  filterType: CarFilterType;
+  cars: CarOffer[];
+  /** Display currency for price and deposit; none for mileage. */
+  currency?: string;
+  /** The payload's current range selection for the kind. */
+  current?: JsonMap | null;
+}
+
+/** A route whose screen takes `A` and pops with `R` (undefined: it hands nothing back). */
+interface Route<A, R = undefined> {
+  args: A;
+  result: R;
+}
+
+type NoArgs = Record<string, never>;
+
+export interface RouteTable {
+  Home: Route<HomeArgs>;
+  OnBoarding: Route<OnBoardingArgs>;
+  Blog: Route<BlogArgs>;
+  PermissionSettings: Route<NoArgs>;
+  MyReservations: Route<MyReservationsArgs>;
+  CampaignDetail: Route<CampaignDetailArgs>;
+  FilterList: Route<FilterListArgs, FilterPayload>;
+  FilterCheckableFeature: Route<FilterCheckableFeatureArgs, JsonMap[]>;
+  CarFilterRating: Route<CarFilterRatingArgs, JsonMap[]>;
+  /** Pops with the chosen range entry of the filter payload. */
+  FilterSingleChoiceAndRangeFeature: Route<FilterSingleChoiceAndRangeFeatureArgs, JsonMap>;
+  search_result: Route<SearchResultArgs>;
+  CarDetail: Route<CarDetailArgs>;
+  DailyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
+  MonthlyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
+  RentalLocations: Route<RentalLocationsArgs, LocationPickerResult>;
+  DateRangePicker: Route<DateRangePickerArgs, DateSlots>;
+  DatePicker: Route<DatePickerArgs, Date>;
+}
+
+export type RouteName = keyof RouteTable;
+export type RouteArgs<N extends RouteName> = RouteTable[N]['args'];
+export type RouteResult<N extends RouteName> = RouteTable[N]['result'];
+
+type Nothing = Record<never, never>;
+
+/** The arguments parameter of a route: optional where the screen needs none. */
+export type RouteArgsParam<N extends RouteName> =
+  Nothing extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];
