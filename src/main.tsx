@@ -119,6 +119,8 @@ export function RouteFrame({
   return (
     <View
       testID="route-frame"
+      // Each screen is the page's main content; only the one on top is shown to screen readers.
+      role="main"
       {...(hidden ? coveredOnWeb.props : null)}
       style={[
         { flex: 1, paddingTop: insets.top, backgroundColor: look.background },

@@ -16,7 +16,7 @@ import { SearchCalls } from '@/api/SearchCalls';
 import { BookingErrorUtil } from '@/api/BookingErrorUtil';
 import { getCurrencySymbol, getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
-import { offerTitle, type CarOffer } from '@/model/CarOffer';
+import type { CarOffer } from '@/model/CarOffer';
 import type { DevicePosition } from '@/model/DevicePosition';
 import {
   selectedMonthOf,
@@ -370,14 +370,17 @@ export function SearchResult(args: SearchResultArgs) {
   };
 
   const openOrderSheet = () => {
-    void showBottomSheet<void>((close: () => void) => (
-      <CarOrderPicker
-        onSelected={onOrderSelected}
-        orderType={state.orderType}
-        myPosition={state.myPosition}
-        close={() => close()}
-      />
-    ));
+    void showBottomSheet<void>(
+      (close: () => void) => (
+        <CarOrderPicker
+          onSelected={onOrderSelected}
+          orderType={state.orderType}
+          myPosition={state.myPosition}
+          close={() => close()}
+        />
+      ),
+      { label: getTranslated('sort_by') },
+    );
   };
 
   const consumeBookingError = () => {
@@ -493,11 +496,8 @@ export function SearchResult(args: SearchResultArgs) {
             onScroll={onListScroll}
             scrollEventThrottle={16}
             renderItem={({ item, index }) => (
-              <Pressable
-                onPress={() => void openCarDetail(item, index)}
-                accessibilityRole="button"
-                accessibilityLabel={offerTitle(item)}
-              >
+              // Named by the whole card it holds, as it reads.
+              <Pressable onPress={() => void openCarDetail(item, index)} accessibilityRole="button">
                 <CarItem
                   data={item}
                   index={index}
