@@ -2,7 +2,7 @@
 // is scrolled, while another route or a sheet covers it, and after each of them closes.
 import type { Page } from 'playwright-core';
 
-import { expectNeverVisible, expectVisible, walk } from '../harness';
+import { expectAccessible, expectNeverVisible, expectVisible, walk } from '../harness';
 import {
   cardCensus,
   expectFewCardsMounted,
@@ -48,6 +48,7 @@ export default [
       await page.getByTestId('filter-button').click();
       await expectVisible(page.getByTestId('filter-apply'), 'the filter sheet');
       await expectFew('under the filter sheet');
+      await expectAccessible(page, 'the filter sheet over a scrolled list');
       await page.getByTestId('filter-leading').click();
       await expectVisible(page.getByTestId('count-text'), 'the result list again');
       await expectFew('after closing the filter sheet');
@@ -80,6 +81,7 @@ export default [
       await page.locator('[data-testid^="car-item-"]').filter({ visible: true }).nth(1).click();
       await expectVisible(page.getByTestId('car-detail'), 'the offer detail');
       await expectFew('under the offer detail');
+      await expectAccessible(page, 'the offer detail over the list');
       await page
         .getByTestId('car-detail')
         .getByRole('button', { name: t('back') })
@@ -87,12 +89,14 @@ export default [
       await expectNeverVisible(page.getByTestId('car-detail'), 'the offer detail after back', 300);
       await expectVisible(page.getByTestId('count-text'), 'the result list after the offer');
       await expectFew('after coming back from the offer');
+      await expectAccessible(page, 'the list back from an offer');
 
       // The search editor, closed without a change; the criteria bar comes back on a scroll up.
       await scrollList(page, -300);
       await page.getByTestId('criteria-bar').click();
       await expectVisible(page.getByTestId('search-criterias-body'), 'the search editor');
       await expectFew('under the search editor');
+      await expectAccessible(page, 'the search editor over the list');
       await page
         .getByRole('button', { name: t('close') })
         .filter({ visible: true })
