@@ -72,7 +72,7 @@ function review(officers: number, hygiene: number, speed: number, text: string):
 }
 
 /** The sample account's bookings, newest first, as the backend lists them. */
-function demoBookings(email: string): Booking[] {
+function demoBookings(email: string): Omit<Booking, 'key'>[] {
   const base = { email, renter: DEMO };
   const ayt = place('antalya-antalya-airport');
   return [
@@ -201,7 +201,7 @@ function demoBookings(email: string): Booking[] {
 }
 
 /** Bookings made without an account, found by number and e-mail. */
-function guestBookings(): Booking[] {
+function guestBookings(): Omit<Booking, 'key'>[] {
   return [
     {
       id: 5120447,
