@@ -167,7 +167,21 @@ describe('content', () => {
     assert.equal((await api('GET', 'flatpage/help/', undefined, { 'accept-language': 'de' })).body.title, 'Häufig gestellte Fragen');
     assert.equal((await api('GET', 'flatpage/nope/')).status, 404);
     assert.ok((await api('GET', 'approval/notification/text/')).body.data.some((t: Json) => t.text_type === 'MEMBERSHIP_AGREEMENT'));
-    assert.ok((await api('GET', 'country?limit=-1')).body.data.some((c: Json) => c.code === 'TR'));
+  });
+
+  test('countries: every code once, names in the request language, dial codes as digits or null', async () => {
+    const list = (await api('GET', 'country?limit=-1', undefined, { 'accept-language': 'de' })).body.data as Json[];
+    assert.equal(list.length, 250);
+    assert.equal(new Set(list.map((c) => c.code)).size, 250);
+    const byCode = new Map(list.map((c) => [c.code, c]));
+    assert.deepEqual(
+      ['TR', 'CY', 'GG', 'AQ'].map((code) => [byCode.get(code)?.name, byCode.get(code)?.dialCode]),
+      [['Türkei', '90'], ['Zypern', '357'], ['Guernsey', '44'], ['Antarktis', null]],
+    );
+    assert.ok(list.every((c) => c.dialCode === null || /^\d{1,4}$/.test(c.dialCode)));
+    const tr = (await api('GET', 'country?limit=-1', undefined, { 'accept-language': 'tr' })).body.data as Json[];
+    assert.equal(tr.find((c) => c.code === 'ZW')?.name, 'Zimbabve');
+    assert.equal(tr.find((c) => c.code === 'TR')?.id, byCode.get('TR')?.id);
   });
 });
 

@@ -1,4 +1,6 @@
 // Content that is not the search: configuration, campaigns, promotions, pages, texts, countries.
+import { COUNTRY_NAMES, DIAL_CODES } from '../../src/utils/country/countryTableData';
+
 import type { Lang, Localized } from './lang';
 
 type Json = Record<string, unknown>;
@@ -153,17 +155,24 @@ export function agreementForOrder(payload: Json, lang: Lang): Json {
   return { title: titles[lang], content: `<h2>${titles[lang]}</h2><p>${PAGE_BODY[lang]} (${escaped})</p>` };
 }
 
-const COUNTRIES: { code: string; dialCode: string; name: Localized }[] = [
-  { code: 'TR', dialCode: '+90', name: { en: 'Turkey', tr: 'Türkiye', de: 'Türkei' } },
-  { code: 'DE', dialCode: '+49', name: { en: 'Germany', tr: 'Almanya', de: 'Deutschland' } },
-  { code: 'GB', dialCode: '+44', name: { en: 'United Kingdom', tr: 'Birleşik Krallık', de: 'Vereinigtes Königreich' } },
-  { code: 'NL', dialCode: '+31', name: { en: 'Netherlands', tr: 'Hollanda', de: 'Niederlande' } },
-  { code: 'US', dialCode: '+1', name: { en: 'United States', tr: 'Amerika Birleşik Devletleri', de: 'Vereinigte Staaten' } },
-  { code: 'AZ', dialCode: '+994', name: { en: 'Azerbaijan', tr: 'Azerbaycan', de: 'Aserbaidschan' } },
-  { code: 'FR', dialCode: '+33', name: { en: 'France', tr: 'Fransa', de: 'Frankreich' } },
-];
+// The backend's country list: the app's own table gives the names and dial codes, so the
+// pickers see the same kind of data (shared dial codes, territories without one). The backend
+// knows every country in every language; the app's lists each lack one.
+const EXTRA_NAMES: Record<string, Partial<Localized>> = {
+  CY: { de: 'Zypern' },
+  ZW: { tr: 'Zimbabve', en: 'Zimbabwe' },
+};
+const COUNTRY_IDS = new Map(
+  [...new Set(Object.values(COUNTRY_NAMES).flatMap((list) => list.map(([code]) => code)))]
+    .sort()
+    .map((code, i) => [code, i + 1]),
+);
 
 export function countries(lang: Lang): Json {
-  const data = COUNTRIES.map((c, i) => ({ id: i + 1, code: c.code, name: c.name[lang], dialCode: c.dialCode }));
+  const names = new Map<string, string>(COUNTRY_NAMES[lang]);
+  for (const [code, extra] of Object.entries(EXTRA_NAMES)) if (extra[lang]) names.set(code, extra[lang]);
+  const data = [...names]
+    .sort(([, a], [, b]) => a.localeCompare(b, lang))
+    .map(([code, name]) => ({ id: COUNTRY_IDS.get(code), code, name, dialCode: DIAL_CODES[code] ?? null }));
   return { count: data.length, offset: 0, total: data.length, data };
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -19,6 +18,7 @@ import { resetToRoute } from '@/router/navigation';
 import type { OnBoardingArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { AnalyticsEventType, eventKey } from '@/utils/AnalyticsEventType';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { writeOnboardingShown } from '@/utils/Preferences';
@@ -173,7 +173,7 @@ export function OnBoarding({ analytics }: OnBoardingArgs) {
       </View>
       <Pressable style={styles.skip} onPress={skip} accessibilityRole="button" hitSlop={12}>
         <Text style={TextStyles.displayBlueGrey}>{getTranslated('skip')}</Text>
-        <MaterialIcons name="arrow-forward" size={20} color={KvdColors.blueGrey} />
+        <AppImage name="ic_forward" size={20} />
       </Pressable>
     </View>
   );

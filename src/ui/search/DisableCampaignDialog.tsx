@@ -2,8 +2,7 @@ import React from 'react';
 
 import { getTranslated } from '@/localization/localization';
 import { showDialog } from '@/ui/widgets/DialogHost';
-
-import { TwoButtonDialog } from './TwoButtonDialog';
+import { TwoButtonDialog } from '@/ui/widgets/TwoButtonDialog';
 
 export interface DisableCampaignDialogProps {
   campaignName?: string | null;

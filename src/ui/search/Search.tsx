@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image as CachedImage, type ImageLoadEventData } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -7,6 +6,7 @@ import { getTranslated, useLocale } from '@/localization/localization';
 import type { Analytics } from '@/platform/analytics';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { map, str, type JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
@@ -36,7 +36,7 @@ function NetworkImage({
   if (failed || !uri) {
     return (
       <View style={[style, styles.imageError]} testID={`${testID}-error`}>
-        <MaterialIcons name="broken-image" size={24} color={KvdColors.lightGrey} />
+        <AppImage name="ic_image_error" size={24} />
       </View>
     );
   }

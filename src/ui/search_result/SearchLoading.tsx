@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { Preferences } from '@/utils/Preferences';
 
-import { ResultIcon } from './ResultIcon';
 import { pickTip } from './searchLoadingTips';
 
 /** What the result screen shows while a search is under way; a new tip on every build. */
@@ -20,7 +20,7 @@ export function SearchLoading() {
         {tip}
       </Text>
       <View style={styles.animation}>
-        <ResultIcon name="loading_car" size={64} color={KvdColors.pureBlue} />
+        <AppImage name="loading_car" size={64} color={KvdColors.pureBlue} />
         <ActivityIndicator color={KvdColors.yellowishOrange} />
       </View>
     </View>

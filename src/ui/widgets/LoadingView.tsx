@@ -1,9 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { KvdColors } from '@/theme/KvdColors';
-
-import { CommunityIcons } from './CommunityIcons';
+import { AppImage } from './AppImage';
 
 /** A spinner turning once every 500 ms, centred in the space it is given. */
 export function LoadingView() {
@@ -28,7 +26,7 @@ export function LoadingView() {
         accessibilityRole="progressbar"
         style={[styles.icon, { transform: [{ rotate }] }]}
       >
-        <CommunityIcons name="loading" size={48} color={KvdColors.pureBlue} />
+        <AppImage name="ic_loading" size={48} />
       </Animated.View>
     </View>
   );

@@ -1,0 +1,277 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { CountryCalls } from '@/api/CountryCalls';
+import { APIResponse } from '@/model/APIResponse';
+import { KvdColors } from '@/theme/KvdColors';
+import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
+
+import type { BackendCountry } from './CountryListSheet';
+import {
+  CountryRegionPicker,
+  orderCountryRegionList,
+  showCountryRegionPicker,
+} from './CountryRegionPicker';
+import { orderPhoneCodeList, PhoneCodePicker, showPhoneCodePicker } from './PhoneCodePicker';
+
+const row = (code: string, dialCode?: string | null, name = `Name ${code}`): BackendCountry =>
+  dialCode === undefined ? { id: code, code, name } : { id: code, code, dialCode, name };
+
+// The backend's order, as it might send it: not by code, Turkey in the middle.
+const BACKEND = [
+  row('US', '1', 'United States'),
+  row('GG', '44', 'Guernsey'),
+  row('AQ', undefined, 'Antarctica'),
+  row('TR', '90', 'Türkiye'),
+  row('GB', '44', 'United Kingdom'),
+  row('CA', '1', 'Canada'),
+  row('UM', null, 'Minor Outlying Islands'),
+];
+
+let getCountries: jest.SpyInstance;
+let answer: (response: APIResponse<unknown>) => void;
+let fail: (error: Error) => void;
+
+beforeEach(() => {
+  // The list lays itself out on timers; tests run them inside act.
+  jest.useFakeTimers();
+  getCountries = jest.spyOn(CountryCalls.prototype, 'getCountries').mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      }),
+  );
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function arrive(data: unknown = { count: BACKEND.length, data: BACKEND }) {
+  await act(async () => answer(APIResponse.success(data)));
+  await act(async () => jest.advanceTimersByTime(20));
+}
+
+function rows(): [string, string][] {
+  return screen
+    .getAllByTestId(/^picker-row-/)
+    .map((r) => [
+      String(r.props.testID).replace('picker-row-', ''),
+      screen.getAllByText(/./, { exact: false }).find((t) => isInside(t, r))?.props.children,
+    ]);
+}
+
+function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
+  for (let p = node.parent as { parent: unknown } | null; p; p = p.parent as typeof p)
+    if (p === ancestor) return true;
+  return false;
+}
+
+describe('list order', () => {
+  const codes = (list: BackendCountry[]) => list.map((r) => r.code);
+
+  test.each([
+    [
+      'drops rows without a dial code, sorts by code, TR on top',
+      BACKEND,
+      ['TR', 'CA', 'GB', 'GG', 'US'],
+    ],
+    [
+      'without TR the code order stands',
+      BACKEND.filter((r) => r.code !== 'TR'),
+      ['CA', 'GB', 'GG', 'US'],
+    ],
+    [
+      'plain character order: upper case before lower case',
+      [row('ab', '1'), row('AB', '2'), row('B', '3')],
+      ['AB', 'B', 'ab'],
+    ],
+    ['nothing to order', [], []],
+  ])('phone codes: %s', (_, input, expected) => {
+    expect(codes(orderPhoneCodeList([...input]))).toEqual(expected);
+  });
+
+  test.each([
+    ['phone codes', orderPhoneCodeList],
+    ['countries', orderCountryRegionList],
+  ])('%s: only the first of two TR rows moves to the top', (_, order) => {
+    const list = [
+      row('ZA', '27'),
+      row('TR', '90', 'first'),
+      row('CY', '357'),
+      row('TR', '90', 'second'),
+    ];
+    expect(order(list).map((r) => r.name)).toEqual(
+      order === orderPhoneCodeList
+        ? ['first', 'Name CY', 'second', 'Name ZA']
+        : ['first', 'Name ZA', 'Name CY', 'second'],
+    );
+  });
+
+  test.each([
+    [
+      'keeps the backend order and rows without a dial code, TR on top',
+      BACKEND,
+      ['TR', 'US', 'GG', 'AQ', 'GB', 'CA', 'UM'],
+    ],
+    [
+      'without TR the backend order stands',
+      BACKEND.filter((r) => r.code !== 'TR'),
+      ['US', 'GG', 'AQ', 'GB', 'CA', 'UM'],
+    ],
+  ])('countries: %s', (_, input, expected) => {
+    expect(codes(orderCountryRegionList([...input]))).toEqual(expected);
+  });
+});
+
+describe('PhoneCodePicker', () => {
+  test('loads, then lists code and dial code with TR first and the first row of the current dial code marked', async () => {
+    render(<PhoneCodePicker selectedDialCode="44" onSelected={jest.fn()} close={jest.fn()} />);
+    expect(screen.getByText('COUNTRY CODES')).toBeTruthy();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await arrive();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(rows()).toEqual([
+      ['plain', 'TR +90'],
+      ['plain', 'CA +1'],
+      ['current', 'GB +44'],
+      ['plain', 'GG +44'],
+      ['plain', 'US +1'],
+    ]);
+    expect(getCountries).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tap pops the sheet, then hands on the dial code and the country code of that row', async () => {
+    const order: string[] = [];
+    render(
+      <PhoneCodePicker
+        selectedDialCode="44"
+        onSelected={(dial, code) => order.push(`selected:${dial}:${code}`)}
+        close={() => order.push('close')}
+      />,
+    );
+    await arrive();
+    fireEvent.press(screen.getByText('GG +44'));
+    expect(order).toEqual(['close', 'selected:44:GG']);
+    // The tapped row and the current one both show while the sheet closes.
+    expect(rows().map(([look]) => look)).toEqual(['plain', 'plain', 'current', 'picked', 'plain']);
+  });
+
+  test.each([['999'], [undefined]])('current dial code %j marks no row', async (dial) => {
+    render(<PhoneCodePicker selectedDialCode={dial} onSelected={jest.fn()} close={jest.fn()} />);
+    await arrive();
+    expect(new Set(rows().map(([look]) => look))).toEqual(new Set(['plain']));
+  });
+
+  test('the current and tapped rows take their colours', async () => {
+    render(<PhoneCodePicker selectedDialCode="90" onSelected={jest.fn()} close={jest.fn()} />);
+    await arrive();
+    fireEvent.press(screen.getByText('CA +1'));
+    const look = (id: string, text: string) => ({
+      background: StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor,
+      text: StyleSheet.flatten(screen.getByText(text).props.style).color,
+    });
+    expect(look('picker-row-current', 'TR +90')).toEqual({
+      background: KvdColors.paleGrey,
+      text: KvdColors.pureBlue,
+    });
+    expect(look('picker-row-picked', 'CA +1')).toEqual({
+      background: KvdColors.pureBlue,
+      text: KvdColors.white,
+    });
+  });
+});
+
+describe('CountryRegionPicker', () => {
+  test('lists names, TR first, marks the current code and hands on the row itself', async () => {
+    const onSelected = jest.fn();
+    const close = jest.fn();
+    render(
+      <CountryRegionPicker
+        selectedCountry={{ code: 'GB', name: 'Vereinigtes Königreich' }}
+        onSelected={onSelected}
+        close={close}
+      />,
+    );
+    expect(screen.getByText('COUNTRY / REGION')).toBeTruthy();
+    await arrive();
+    expect(rows()).toEqual([
+      ['plain', 'Türkiye'],
+      ['plain', 'United States'],
+      ['plain', 'Guernsey'],
+      ['plain', 'Antarctica'],
+      ['current', 'United Kingdom'],
+      ['plain', 'Canada'],
+      ['plain', 'Minor Outlying Islands'],
+    ]);
+    fireEvent.press(screen.getByText('Antarctica'));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect(onSelected.mock.calls[0][0]).toBe(BACKEND[2]);
+  });
+
+  test.each([[null], [undefined], [{ name: 'no code' }]])(
+    'current country %j marks no row',
+    async (country) => {
+      render(
+        <CountryRegionPicker selectedCountry={country} onSelected={jest.fn()} close={jest.fn()} />,
+      );
+      await arrive();
+      expect(new Set(rows().map(([look]) => look))).toEqual(new Set(['plain']));
+    },
+  );
+});
+
+describe('fetch failures keep the loading view', () => {
+  test.each([
+    ['a failed answer', () => answer(APIResponse.failure({ statusCode: 404 }))],
+    ['a call that ends with an error', () => fail(new Error('timeout'))],
+    ['an answer without a list', () => answer(APIResponse.success({ count: 0 }))],
+    ['an answer without data', () => answer(APIResponse.success(null))],
+  ])('%s', async (_, settle) => {
+    const onSelected = jest.fn();
+    render(<CountryRegionPicker onSelected={onSelected} close={jest.fn()} />);
+    await act(async () => settle());
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^picker-row-/)).toHaveLength(0);
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+});
+
+describe('as sheets', () => {
+  test('the close icon settles the sheet and calls nothing; a late answer changes nothing', async () => {
+    render(<DialogHost />);
+    const onSelected = jest.fn();
+    let settled = false;
+    act(() => {
+      void showPhoneCodePicker(onSelected, '90').then(() => (settled = true));
+    });
+    expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(settled).toBe(true);
+    expect(openDialogCount()).toBe(0);
+    await arrive();
+    expect(screen.queryAllByTestId(/^picker-row-/)).toHaveLength(0);
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  test('each opening fetches anew and starts with no tapped row', async () => {
+    render(<DialogHost />);
+    const picked: BackendCountry[] = [];
+    act(() => void showCountryRegionPicker((c) => picked.push(c), null));
+    await arrive();
+    await act(async () => fireEvent.press(screen.getByText('Canada')));
+    expect(openDialogCount()).toBe(0);
+    act(() => void showCountryRegionPicker((c) => picked.push(c), picked[0]));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await arrive();
+    expect(getCountries).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('picker-row-current')).toBeTruthy();
+    expect(screen.queryByTestId('picker-row-picked')).toBeNull();
+    expect(picked.map((c) => c.code)).toEqual(['CA']);
+  });
+});
