@@ -1,3 +1,4 @@
+import type { ExtraProduct } from '@/model/ExtraProduct';
 import { buildOffer } from '@/testing/offers';
 
 import { priceInformationFigures, priceSheetFigures } from './priceBreakdown';
@@ -30,7 +31,7 @@ describe('price sheet', () => {
 describe('price information', () => {
   const extras = [{ count: 2, price: 10000 }];
 
-  test.each<[string, Record<string, unknown>, object[], number | undefined, object]>([
+  test.each<[string, Record<string, unknown>, ExtraProduct[], number | undefined, object]>([
     ['nothing chosen, no fees', { priceToCharge: 90000, finalPrice: 100000 }, [], undefined, { card: 90000, office: undefined, total: 100000 }],
     ['an extra without fees', { priceToCharge: 90000, finalPrice: 100000 }, extras, undefined, { card: 90000, office: 20000, total: 120000 }],
     ['fees and an extra', { priceToCharge: 90000, finalPrice: 100000, oneWayPrice: 5000, deliveryFee: 2500 }, extras, undefined, { card: 90000, office: 27500, total: 120000 }],
