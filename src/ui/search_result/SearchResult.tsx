@@ -3,7 +3,6 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Pressable,
   StyleSheet,
   Text,
@@ -16,13 +15,14 @@ import { SearchCalls } from '@/api/SearchCalls';
 import { BookingErrorUtil } from '@/api/BookingErrorUtil';
 import { getCurrencySymbol, getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
-import { offerTitle, type CarOffer } from '@/model/CarOffer';
+import type { CarOffer } from '@/model/CarOffer';
 import type { DevicePosition } from '@/model/DevicePosition';
 import {
   selectedMonthOf,
   validDate,
   type SearchRequestPayload,
 } from '@/model/SearchRequestPayload';
+import { backKey } from '@/platform/backKey';
 import { pushForResult } from '@/router/navigation';
 import type { SearchResultArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
@@ -274,7 +274,7 @@ export function SearchResult(args: SearchResultArgs) {
 
   // The system back goes through the same handling while this screen is on top.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backKey().addListener(() => {
       if (navigation && !navigation.isFocused()) return false;
       goBackRef.current();
       return true;
@@ -370,14 +370,17 @@ export function SearchResult(args: SearchResultArgs) {
   };
 
   const openOrderSheet = () => {
-    void showBottomSheet<void>((close: () => void) => (
-      <CarOrderPicker
-        onSelected={onOrderSelected}
-        orderType={state.orderType}
-        myPosition={state.myPosition}
-        close={() => close()}
-      />
-    ));
+    void showBottomSheet<void>(
+      (close: () => void) => (
+        <CarOrderPicker
+          onSelected={onOrderSelected}
+          orderType={state.orderType}
+          myPosition={state.myPosition}
+          close={() => close()}
+        />
+      ),
+      { label: getTranslated('sort_by') },
+    );
   };
 
   const consumeBookingError = () => {
@@ -493,11 +496,8 @@ export function SearchResult(args: SearchResultArgs) {
             onScroll={onListScroll}
             scrollEventThrottle={16}
             renderItem={({ item, index }) => (
-              <Pressable
-                onPress={() => void openCarDetail(item, index)}
-                accessibilityRole="button"
-                accessibilityLabel={offerTitle(item)}
-              >
+              // Named by the whole card it holds, as it reads.
+              <Pressable onPress={() => void openCarDetail(item, index)} accessibilityRole="button">
                 <CarItem
                   data={item}
                   index={index}
