@@ -102,7 +102,7 @@ test('an outdated app gets the update notice that stays up and opens the store',
   expect(screen.getByText('An update is available')).toBeTruthy();
   expect(openDialogCount()).toBe(1);
   // neither a tap outside nor the back key may close it
-  expect(show).toHaveBeenCalledWith(expect.any(Function), { dismissible: false });
+  expect(show).toHaveBeenCalledWith(expect.any(Function), expect.objectContaining({ dismissible: false }));
   installLinkOpener(undefined);
 });
 

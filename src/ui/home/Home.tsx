@@ -68,7 +68,7 @@ export function showForceUpdateDialog(): void {
         close={() => close()}
       />
     ),
-    { dismissible: false },
+    { dismissible: false, label: getTranslated('an_update_is_available') },
   );
 }
 
@@ -126,7 +126,7 @@ export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }
   return (
     <View style={styles.page}>
       <View style={styles.body}>{body}</View>
-      <SafeAreaView edges={['bottom']} style={styles.barArea}>
+      <SafeAreaView edges={['bottom']} style={styles.barArea} role="navigation">
         <View accessibilityRole="tablist" style={styles.bar}>
           {tabs.map((item, i) => {
             const current = i === index;

@@ -70,9 +70,12 @@ export function showMonthPicker(
   selectedMonth: number | undefined,
   onSelected: (month: number) => void,
 ): Promise<void> {
-  return showBottomSheet<void>((close) => (
-    <MonthPicker selectedMonth={selectedMonth} onSelected={onSelected} close={() => close()} />
-  )).then(() => undefined);
+  return showBottomSheet<void>(
+    (close) => (
+      <MonthPicker selectedMonth={selectedMonth} onSelected={onSelected} close={() => close()} />
+    ),
+    { label: getTranslated('month_selection') },
+  ).then(() => undefined);
 }
 
 const styles = StyleSheet.create({

@@ -128,9 +128,10 @@ export function RentalLocations(args: RentalLocationsArgs) {
     const status = await service.requestWhenInUse().catch(() => 'denied' as const);
     if (!mounted.current) return;
     if (status === 'permanentlyDenied' || status === 'limited' || status === 'restricted') {
-      await showDialog<void>((close) => (
-        <LocationDialogPermanentlyDeniedDialog close={() => close()} />
-      ));
+      await showDialog<void>(
+        (close) => <LocationDialogPermanentlyDeniedDialog close={() => close()} />,
+        { label: getTranslated('location_access_is_disabled') },
+      );
       return;
     }
     if (status !== 'granted') return;

@@ -110,7 +110,7 @@ export function Search({ analytics }: SearchProps) {
       </View>
       <View style={[styles.card, { height: campaign ? 140 : 39 }]}>
         {campaign ? <CampaignBanner campaign={campaign} /> : null}
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {['daily_rental', 'monthly_rental'].map((key, i) => (
             <Pressable
               key={key}
@@ -118,6 +118,8 @@ export function Search({ analytics }: SearchProps) {
               onPress={() => setTab(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected: tab === i }}
+              // The web build reads only the aria form.
+              aria-selected={tab === i}
               testID={`search-tab-${i}`}
             >
               <Text style={tab === i ? TextStyles.displayDark : TextStyles.displayBlueGrey}>

@@ -29,8 +29,8 @@ import {
   getTotalPriceDate,
   moneyText,
   starKinds,
-  withZeroWidthSpaces,
 } from './carItemTexts';
+import { CutAnywhereText } from './CutAnywhereText';
 import { HorizontalBadgeList } from './HorizontalBadgeList';
 import { VerticalBadgeList } from './VerticalBadgeList';
 
@@ -182,9 +182,9 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
                   />
                 ))}
               </View>
-              <Text style={[TextStyles.captionBlueGrey, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
-                {withZeroWidthSpaces(getCommentsTitle(rating))}
-              </Text>
+              <CutAnywhereText style={[TextStyles.captionBlueGrey, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+                {getCommentsTitle(rating)}
+              </CutAnywhereText>
             </View>
           ) : null}
         </View>

@@ -17,7 +17,7 @@ import { BookingErrorUtil } from '@/api/BookingErrorUtil';
 import { getCurrencySymbol, getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
 import type { ActiveCampaign } from '@/model/Campaign';
-import { offerTitle, type CarOffer } from '@/model/CarOffer';
+import type { CarOffer } from '@/model/CarOffer';
 import type { DevicePosition } from '@/model/DevicePosition';
 import {
   selectedMonthOf,
@@ -371,14 +371,17 @@ export function SearchResult(args: SearchResultArgs) {
   };
 
   const openOrderSheet = () => {
-    void showBottomSheet<void>((close: () => void) => (
-      <CarOrderPicker
-        onSelected={onOrderSelected}
-        orderType={state.orderType}
-        myPosition={state.myPosition}
-        close={() => close()}
-      />
-    ));
+    void showBottomSheet<void>(
+      (close: () => void) => (
+        <CarOrderPicker
+          onSelected={onOrderSelected}
+          orderType={state.orderType}
+          myPosition={state.myPosition}
+          close={() => close()}
+        />
+      ),
+      { label: getTranslated('sort_by') },
+    );
   };
 
   const consumeBookingError = () => {
@@ -494,11 +497,8 @@ export function SearchResult(args: SearchResultArgs) {
             onScroll={onListScroll}
             scrollEventThrottle={16}
             renderItem={({ item, index }) => (
-              <Pressable
-                onPress={() => void openCarDetail(item, index)}
-                accessibilityRole="button"
-                accessibilityLabel={offerTitle(item)}
-              >
+              // Named by the whole card it holds, as it reads.
+              <Pressable onPress={() => void openCarDetail(item, index)} accessibilityRole="button">
                 <CarItem
                   data={item}
                   index={index}

@@ -77,7 +77,7 @@ export function SwitchRow({
       <Text style={[TextStyles.bodyDark, styles.switchText]} numberOfLines={2} ellipsizeMode="tail">
         {getTranslated(text)}
       </Text>
-      <CustomSwitch value={value} onChanged={onChanged} />
+      <CustomSwitch value={value} onChanged={onChanged} accessibilityLabel={getTranslated(text)} />
     </View>
   );
 }

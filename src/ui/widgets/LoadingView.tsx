@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { getTranslated } from '@/localization/localization';
+
 import { AppImage } from './AppImage';
 
 /** A spinner turning once every 500 ms, centred in the space it is given. */
@@ -24,6 +26,7 @@ export function LoadingView() {
       <Animated.View
         testID="loading-view"
         accessibilityRole="progressbar"
+        accessibilityLabel={getTranslated('loading')}
         style={[styles.icon, { transform: [{ rotate }] }]}
       >
         <AppImage name="ic_loading" size={48} />
