@@ -1,8 +1,14 @@
 // The route table: every stack route with the arguments its screen takes and the value it pops
 // with. Screens, `pushForResult` and the screen table are typed by it. It imports types only, so
 // that screens may import it without closing an import circle.
+import type {
+  ActiveCampaign,
+  CampaignConfiguration,
+  UnavailableCampaignResult,
+} from '@/model/Campaign';
 import type { CarOffer } from '@/model/CarOffer';
 import type { DevicePosition } from '@/model/DevicePosition';
+import type { ExtraProduct, ExtrasSelection } from '@/model/ExtraProduct';
 import type { Location } from '@/model/Location';
 import type {
   DateSlots,
@@ -49,8 +55,9 @@ export interface MyReservationsArgs {
 }
 
 export interface CampaignDetailArgs {
-  /** The campaign detail answer's data. */
-  configuration: JsonMap | null;
+  /** The list entry of a campaign card, or the detail a link fetched; shared, never copied. */
+  configuration: CampaignConfiguration;
+  /** Called after a successful join, once the screen has closed. */
   onActivated?: () => void;
 }
 
@@ -70,7 +77,7 @@ export interface DatePickerArgs {
 export interface SearchResultArgs {
   analytics: Analytics;
   requestPayload: SearchRequestPayload;
-  activeCampaign?: JsonMap;
+  activeCampaign?: ActiveCampaign;
   onCampaignDeactivated?: () => void;
   onCampaignRecheck?: () => void;
   myPosition?: DevicePosition;
@@ -80,7 +87,7 @@ export interface SearchResultArgs {
 export interface SearchCriteriasArgs {
   analytics: Analytics;
   requestPayload: SearchRequestPayload;
-  activeCampaign?: JsonMap;
+  activeCampaign?: ActiveCampaign;
   onCampaignDeactivated?: () => void;
   myPosition?: DevicePosition;
 }
@@ -97,6 +104,41 @@ export interface CarDetailArgs {
   /** Position of the offer in the shown list. */
   index: number;
   selectedMonth?: number;
+}
+
+/** The extras screen: the offer's extras answer, each map with its "maxAmount" set. */
+export interface ExtraProductsAndAssurancesArgs {
+  analytics: Analytics;
+  products: ExtraProduct[];
+  carData: CarOffer;
+  requestPayload: SearchRequestPayload;
+  selectedMonth?: number;
+  carRentalSearchId?: string;
+}
+
+/** The price breakdown of a booking in progress, with the chosen extras. */
+export interface ExtraProductsAndAssurancesPriceInformationArgs {
+  carData: CarOffer;
+  /** The caller's own selection list; read only. */
+  extras: ExtrasSelection;
+  /** What a payment plan charges the card, minor units; replaces the offer's card amount. */
+  totalPrice?: number;
+}
+
+/** The driver screen, the first step of checkout. */
+export interface DeliveryInformationArgs {
+  analytics: Analytics;
+  /** The extras screen's selection, or a new empty list for an offer without extras. */
+  extras: ExtrasSelection;
+  carData: CarOffer;
+  requestPayload: SearchRequestPayload;
+  carRentalSearchId?: string;
+}
+
+/** The reviews of the offer's office. */
+export interface RatingsArgs {
+  carData: CarOffer;
+  pickUpLocation: Location;
 }
 
 export interface FilterListArgs {
@@ -156,7 +198,7 @@ export interface RouteTable {
   Blog: Route<BlogArgs>;
   PermissionSettings: Route<NoArgs>;
   MyReservations: Route<MyReservationsArgs>;
-  CampaignDetail: Route<CampaignDetailArgs>;
+  CampaignDetail: Route<CampaignDetailArgs, UnavailableCampaignResult>;
   FilterList: Route<FilterListArgs, FilterPayload>;
   FilterCheckableFeature: Route<FilterCheckableFeatureArgs, JsonMap[]>;
   CarFilterRating: Route<CarFilterRatingArgs, JsonMap[]>;
@@ -164,6 +206,10 @@ export interface RouteTable {
   FilterSingleChoiceAndRangeFeature: Route<FilterSingleChoiceAndRangeFeatureArgs, JsonMap>;
   search_result: Route<SearchResultArgs>;
   CarDetail: Route<CarDetailArgs>;
+  ExtraProductsAndAssurances: Route<ExtraProductsAndAssurancesArgs>;
+  ExtraProductsAndAssurancesPriceInformation: Route<ExtraProductsAndAssurancesPriceInformationArgs>;
+  DeliveryInformation: Route<DeliveryInformationArgs>;
+  Ratings: Route<RatingsArgs>;
   DailyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
   MonthlyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
   RentalLocations: Route<RentalLocationsArgs, LocationPickerResult>;
