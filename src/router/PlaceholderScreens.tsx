@@ -15,7 +15,6 @@ import type {
   BlogArgs,
   CampaignDetailArgs,
   DeliveryInformationArgs,
-  MyReservationsArgs,
   RatingsArgs,
   RouteName,
 } from './routes';
@@ -50,10 +49,6 @@ export function Blog({ url }: BlogArgs) {
 
 export function PermissionSettings() {
   return <Placeholder titleKey="permission_settings" />;
-}
-
-export function MyReservations(_: MyReservationsArgs) {
-  return <Placeholder titleKey="my_reservations" />;
 }
 
 export function CampaignDetail({ configuration }: CampaignDetailArgs) {

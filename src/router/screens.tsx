@@ -7,7 +7,11 @@ import { CarDetail } from '@/ui/car/CarDetail';
 import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances';
 import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
 import { Home } from '@/ui/home/Home';
+import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
+import { MyReservations } from '@/ui/reservations/MyReservations';
+import { ReservationDetail } from '@/ui/reservations/ReservationDetail';
+import { ReviewReservation } from '@/ui/reservations/ReviewReservation';
 import { DatePicker } from '@/ui/search/DatePicker';
 import { DateRangePicker } from '@/ui/search/DateRangePicker';
 import { RentalLocations } from '@/ui/search/RentalLocations';
@@ -25,7 +29,6 @@ import {
   Blog,
   CampaignDetail,
   DeliveryInformation,
-  MyReservations,
   PermissionSettings,
   Ratings,
 } from './PlaceholderScreens';
@@ -69,6 +72,9 @@ const table: ScreenTable = {
   Blog: { component: Blog },
   PermissionSettings: { component: PermissionSettings },
   MyReservations: { component: MyReservations },
+  ReservationDetail: { component: ReservationDetail },
+  ReviewReservation: { component: ReviewReservation },
+  FindMyReservation: { component: FindMyReservation, statusBar: { background: KvdColors.pureBlue, style: 'light' } },
   CampaignDetail: { component: CampaignDetail },
   FilterList: { component: FilterList },
   FilterCheckableFeature: { component: FilterCheckableFeature },

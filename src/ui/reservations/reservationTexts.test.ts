@@ -13,7 +13,6 @@ import {
 } from './reservationTexts';
 
 const t = (key: string) => (key === 'extra_range' ? 'Extra {KM} km' : `<${key}>`);
-const ZWSP = /\u200B/g;
 
 describe('identity and driver line', () => {
   test.each<[string, string, ReservationRecord['renter'], string]>([
@@ -103,7 +102,7 @@ describe('product titles', () => {
 
 describe('payment card', () => {
   const rows = (record: ReservationRecord) =>
-    paymentRows(record, t).map((r) => [r.id, r.label.replace(ZWSP, ''), r.amount]);
+    paymentRows(record, t).map((r) => [r.id, r.form === 'colon' ? `${r.label}:` : r.label, r.amount]);
 
   test('no fees and no products: no office part, and the total is the card payment', () => {
     expect(rows(buildReservation({ paid: 150000 }))).toEqual([
@@ -160,10 +159,22 @@ describe('payment card', () => {
     ]);
   });
 
-  test('labels cut anywhere carry a zero-width space between all characters; the others at the colon only', () => {
-    const byId = Object.fromEntries(paymentRows(buildReservation(), t).map((r) => [r.id, r.label]));
-    expect(byId.installments).toBe(`\u200B${Array.from('<installment_count>:').join('\u200B')}\u200B`);
-    expect(byId.paid).toBe('<amount_withdrawn_from_your_card>\u200B:\u200B');
+  test('rows 2, 3, 4, 8 and 9 may be cut after any character, the others after a whole word', () => {
+    const record = buildReservation({}, { orderedProducts: [{ count: 1, product: { productType: 'childSeat', price: 1 } }] });
+    record.paymentDetails!.card![0].installment = { surcharge: 10, count: 2 };
+    record.listing!.pricing!.oneWayPrice = 100;
+    record.listing!.pricing!.deliveryFee = 100;
+    expect(paymentRows(record, t).map((r) => [r.id, r.form])).toEqual([
+      ['paid', 'colon'],
+      ['rental-fee', 'spread'],
+      ['late-charge', 'spread'],
+      ['installments', 'spread'],
+      ['office', 'colon'],
+      ['one-way', 'colon'],
+      ['valet', 'colon'],
+      ['product-0', 'spread'],
+      ['total', 'spread'],
+    ]);
   });
 
   test('without any marketplace payment only the rental fee and the total show', () => {

@@ -21,7 +21,7 @@ import {
   ExtraProductTypeExtension,
 } from '@/utils/enumerations';
 import { child, finiteNumber, isJsonMap, str } from '@/utils/json';
-import { colonLabel, getBookingPeriod, moneyText, spreadLabel, statedAmount } from '@/utils/PriceTexts';
+import { getBookingPeriod, moneyText, statedAmount } from '@/utils/PriceTexts';
 import { StringExtension } from '@/utils/StringUtil';
 
 const cap = (text: string) => StringExtension.allWordsCapitalize(text);
@@ -136,14 +136,17 @@ export function getExtraProductAndAssuranceTitle(
   return key ? t(key) : type;
 }
 
-export type PaymentRowKind = 'group' | 'item' | 'total';
-
 export interface PaymentRow {
   id: string;
-  /** Carries zero-width spaces where an ellipsis may cut it. */
+  /**
+   * "colon": the label, then a colon that the row adds (cut after a whole word); "spread": the
+   * label with its colon, cut after any character.
+   */
+  form: 'colon' | 'spread';
   label: string;
   amount: string;
-  kind: PaymentRowKind;
+  /** A heading opens a group, whose rows are indented under it. */
+  kind: 'heading' | 'row' | 'total';
   /** A dotted line above the row. */
   dottedAbove?: boolean;
 }
@@ -164,16 +167,18 @@ export function paymentRows(record: ReservationRecord, t: Translate = getTransla
   if (payment) {
     rows.push({
       id: 'paid',
-      label: colonLabel(t('amount_withdrawn_from_your_card')),
+      form: 'colon',
+      label: t('amount_withdrawn_from_your_card'),
       amount: moneyText(payment.price, currency),
-      kind: 'group',
+      kind: 'heading',
     });
   }
   rows.push({
     id: 'rental-fee',
-    label: spreadLabel(`${t('rental_fee')} (${getTotalPriceDate(listing, t)}):`),
+    form: 'spread',
+    label: `${t('rental_fee')} (${getTotalPriceDate(listing, t)}):`,
     amount: moneyText(pricing?.priceToCharge, listingCurrency),
-    kind: payment ? 'item' : 'group',
+    kind: payment ? 'row' : 'heading',
   });
   if (payment) {
     // A payment without a surcharge value has none: no row.
@@ -181,17 +186,19 @@ export function paymentRows(record: ReservationRecord, t: Translate = getTransla
     if (surcharge !== 0) {
       rows.push({
         id: 'late-charge',
-        label: spreadLabel(`${t('late_charge')}:`),
+        form: 'spread',
+        label: `${t('late_charge')}:`,
         amount: moneyText(surcharge, currency),
-        kind: 'item',
+        kind: 'row',
       });
     }
     const count = installmentCount(payment);
     rows.push({
       id: 'installments',
-      label: spreadLabel(`${t('installment_count')}:`),
+      form: 'spread',
+      label: `${t('installment_count')}:`,
       amount: count > 1 ? `${count} ${t('installments')}` : t('single_payment'),
-      kind: 'item',
+      kind: 'row',
     });
   }
 
@@ -202,25 +209,28 @@ export function paymentRows(record: ReservationRecord, t: Translate = getTransla
   if (oneWay !== undefined || delivery !== undefined || products.length > 0) {
     rows.push({
       id: 'office',
-      label: colonLabel(t('amount_to_be_paid_in_the_office')),
+      form: 'colon',
+      label: t('amount_to_be_paid_in_the_office'),
       amount: moneyText(office, currency),
-      kind: 'group',
+      kind: 'heading',
       dottedAbove: true,
     });
     if (oneWay !== undefined) {
       rows.push({
         id: 'one-way',
-        label: colonLabel(t('one_way_fee')),
+        form: 'colon',
+        label: t('one_way_fee'),
         amount: moneyText(oneWay, listingCurrency),
-        kind: 'item',
+        kind: 'row',
       });
     }
     if (delivery !== undefined) {
       rows.push({
         id: 'valet',
-        label: colonLabel(t('valet_fee')),
+        form: 'colon',
+        label: t('valet_fee'),
         amount: moneyText(delivery, listingCurrency),
-        kind: 'item',
+        kind: 'row',
       });
     }
     products.forEach((ordered, i) => {
@@ -228,16 +238,18 @@ export function paymentRows(record: ReservationRecord, t: Translate = getTransla
       const count = finiteNumber(ordered.count) ?? 0;
       rows.push({
         id: `product-${i}`,
-        label: spreadLabel(`${getExtraProductAndAssuranceTitle(product, t)}:`),
+        form: 'spread',
+        label: `${getExtraProductAndAssuranceTitle(product, t)}:`,
         amount: `${count > 1 ? `${count}  x  ` : ''}${moneyText(product?.price, currency)}`,
-        kind: 'item',
+        kind: 'row',
       });
     });
   }
 
   rows.push({
     id: 'total',
-    label: spreadLabel(`${t('total_price')}:`),
+    form: 'spread',
+    label: `${t('total_price')}:`,
     amount: moneyText((finiteNumber(payment?.price) ?? 0) + office, currency),
     kind: 'total',
     dottedAbove: true,
