@@ -7,7 +7,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
 
 import { useScreenResult } from './navigation';
-import type { BlogArgs, CampaignDetailArgs, MyReservationsArgs, RouteName } from './routes';
+import type { BlogArgs, MyReservationsArgs, RouteName } from './routes';
 
 // Stand-ins for screens that links open and that are built later; they take the arguments the
 // real screens will take, so callers need no change when those land.
@@ -38,11 +38,6 @@ export function PermissionSettings() {
 
 export function MyReservations(_: MyReservationsArgs) {
   return <Placeholder titleKey="my_reservations" />;
-}
-
-export function CampaignDetail({ configuration }: CampaignDetailArgs) {
-  const name = typeof configuration?.name === 'string' ? configuration.name : undefined;
-  return <Placeholder titleKey="campaign_detail" detail={name} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import type React from 'react';
 
 import { KvdColors } from '@/theme/KvdColors';
 
+import { CampaignDetail } from '@/ui/campaigns/CampaignDetail';
 import { Home } from '@/ui/home/Home';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 import { DatePicker } from '@/ui/search/DatePicker';
@@ -19,7 +20,7 @@ import {
 } from '@/ui/search_result/SearchCriterias';
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
-import { Blog, CampaignDetail, MyReservations, PermissionSettings } from './PlaceholderScreens';
+import { Blog, MyReservations, PermissionSettings } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
 
 /** What stands behind the status bar: the colour of the screen's top and the bar's text style. */
