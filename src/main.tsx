@@ -24,6 +24,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { useAppFonts } from '@/theme/Fonts';
 import { newHomeKey } from '@/ui/home/Home';
 import { DialogHost } from '@/ui/widgets/DialogHost';
+import { useTakeFocus } from '@/ui/widgets/focus';
 
 const Stack = createNativeStackNavigator();
 
@@ -88,15 +89,23 @@ const noMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// The frame takes the focus only to hand it on: no ring around the whole screen.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {};
+
 /** Keeps a screen out of the status bar's room, which takes the colour of the screen's top. */
 export function RouteFrame({ look, children }: { look: StatusBarLook; children?: ReactNode }) {
   const insets = useSafeAreaInsets();
+  // A screen that opens takes the keyboard, and gives it back to what opened it when it closes.
+  const frame = useRef<View>(null);
+  useTakeFocus(frame);
   return (
     <View
+      ref={frame}
       testID="route-frame"
       // Each screen is the page's main content; only the one on top is shown to screen readers.
       role="main"
-      style={{ flex: 1, paddingTop: insets.top, backgroundColor: look.background }}
+      tabIndex={-1}
+      style={[{ flex: 1, paddingTop: insets.top, backgroundColor: look.background }, noFocusRing]}
     >
       {children}
     </View>
