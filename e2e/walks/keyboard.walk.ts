@@ -47,7 +47,9 @@ async function tabTo(page: Page, locator: Locator, what: string, most: number): 
     if (await page.evaluate((el) => el === document.activeElement, target)) return n;
     path.push(await focusedId(page));
   }
-  throw new Error(`${what} not reached in ${most} Tab presses (the focus went ${path.join(' → ')})`);
+  throw new Error(
+    `${what} not reached in ${most} Tab presses (the focus went ${path.join(' → ')})`,
+  );
 }
 
 /** Whether the focus is inside the element that the locator finds. */
