@@ -13,7 +13,9 @@ import { AppConfig } from '@/config/AppConfig';
 import { setAppLocale, useLocale, type SupportedLocale } from '@/localization/localization';
 import { analytics, createScreenViewObserver } from '@/platform/analytics';
 import { appLinks } from '@/platform/appLinks';
+import { backKey } from '@/platform/backKey';
 import { push } from '@/platform/push';
+import { connectBrowserHistory, syncBrowserHistory } from '@/router/browserHistory';
 import { DeepLinkRouter } from '@/router/DeepLinkRouter';
 import { navigationRef, resetToRoute, routeComponent } from '@/router/navigation';
 import { defaultStatusBar, screens, type StatusBarLook } from '@/router/screens';
@@ -23,7 +25,7 @@ import { runLoadingSteps } from '@/startup/loadingSteps';
 import { KvdColors } from '@/theme/KvdColors';
 import { useAppFonts } from '@/theme/Fonts';
 import { newHomeKey } from '@/ui/home/Home';
-import { DialogHost } from '@/ui/widgets/DialogHost';
+import { DialogHost, openLayerCount, subscribeDialogs } from '@/ui/widgets/DialogHost';
 import { useTakeFocus } from '@/ui/widgets/focus';
 
 const Stack = createNativeStackNavigator();
@@ -60,6 +62,21 @@ export function routeLink(link: string): void {
   const key = newHomeKey();
   DeepLinkRouter.goToHomePage(link, key, analytics);
   DeepLinkRouter.route(link, key, analytics);
+}
+
+/** Routes above the first and open dialogs and sheets: what a system back can close. */
+export function backLayerCount(): number {
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1;
+  return routes - 1 + openLayerCount();
+}
+
+/**
+ * A system back the app delivers itself (the browser's Back on the web): the back key's listeners
+ * first (the dialog host, a screen's own handling), else the top route pops.
+ */
+export function systemBack(): void {
+  if (backKey().press?.()) return;
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
 /** Reports rendering errors to the crash hook; the tree below is replaced by an empty page. */
@@ -156,6 +173,15 @@ export function App() {
     return unsubscribe;
   }, []);
 
+  useEffect(() => {
+    const untie = connectBrowserHistory({ layerCount: backLayerCount, back: systemBack });
+    const unsubscribe = subscribeDialogs(syncBrowserHistory);
+    return () => {
+      unsubscribe();
+      untie();
+    };
+  }, []);
+
   // Until the stored flag is read the home screen shows; on a first start onboarding takes the
   // place of that first home screen (not of one a link has made since).
   const showOnboarding = () => {
@@ -172,13 +198,16 @@ export function App() {
     firstRouteKey.current = navigationRef.getRootState()?.routes[0]?.key;
     observer.routeChanged(navigationRef.getCurrentRoute());
     applyStatusBar(navigationRef.getCurrentRoute()?.name);
+    syncBrowserHistory();
     if (!onboardingShown) showOnboarding();
     if (initialLinkAsked.current) return;
     initialLinkAsked.current = true;
     void appLinks()
       .getInitialLink()
       .then((link) => {
-        if (link) routeLink(link);
+        if (!link) return;
+        routeLink(link);
+        appLinks().forgetInitialLink();
       })
       .catch(() => undefined);
   };
@@ -193,6 +222,7 @@ export function App() {
             const route = navigationRef.getCurrentRoute();
             observer.routeChanged(route);
             applyStatusBar(route?.name);
+            syncBrowserHistory();
           }}
           documentTitle={{ formatter: () => 'Karvendo' }}
         >

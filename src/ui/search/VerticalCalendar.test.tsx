@@ -235,9 +235,9 @@ describe('keyboard and names', () => {
   });
 
   test.each([
-    ['en', 'Friday, 13 June 2025'],
-    ['tr', 'Cuma, 13 Haziran 2025'],
-    ['de', 'Freitag, 13 Juni 2025'],
+    ['en_US', 'Friday, 13 June 2025'],
+    ['tr_TR', 'Cuma, 13 Haziran 2025'],
+    ['de_DE', 'Freitag, 13 Juni 2025'],
   ] as const)('a day cell reads its full date in %s', (lang, text) => {
     expect(dayLabel(new Date(2025, 5, 13), dateLocale(lang))).toBe(text);
   });
