@@ -32,7 +32,9 @@ function focusWhenShown(el: HTMLElement, tries = 20): void {
   // The user has gone on elsewhere meanwhile.
   if (active && active !== document.body && active.isConnected) return;
   if (!el.isConnected) return;
-  if (el.getClientRects().length > 0) {
+  // A covered screen is hidden and inert until the one above it has gone.
+  const shown = el.getClientRects().length > 0 && !el.closest('[inert]');
+  if (shown && getComputedStyle(el).visibility !== 'hidden') {
     el.focus({ preventScroll: true });
     return;
   }
