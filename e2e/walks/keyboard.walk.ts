@@ -86,7 +86,12 @@ export default [
     await page.keyboard.press('Enter');
     await expectFocused(page.getByTestId('location-search'), 'the place search field');
     await page.keyboard.type('ank');
-    await expectVisible(page.getByText(/Ankara.*Airport/), 'the Ankara rows');
+    // The answer replaces the popular rows, which hold an Ankara row of their own.
+    await standIn.waitForRequest('location/search/', 'POST');
+    await page.waitForFunction(() => {
+      const rows = Array.from(document.querySelectorAll('[data-testid^="location-"]'));
+      return rows.length > 0 && rows.every((r) => /ank/i.test(r.textContent ?? ''));
+    });
     const row = page.getByRole('button', { name: /Ankara.*Airport/ }).first();
     await tabTo(page, row, 'the first Ankara row', 5);
     await page.keyboard.press('Enter');
