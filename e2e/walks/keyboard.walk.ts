@@ -89,7 +89,9 @@ export default [
     // The answer replaces the popular rows, which hold an Ankara row of their own.
     await standIn.waitForRequest('location/search/', 'POST');
     await page.waitForFunction(() => {
-      const rows = Array.from(document.querySelectorAll('[data-testid^="location-"]'));
+      const rows = Array.from(
+        document.querySelectorAll('[role="button"][data-testid^="location-"]'),
+      );
       return rows.length > 0 && rows.every((r) => /ank/i.test(r.textContent ?? ''));
     });
     const row = page.getByRole('button', { name: /Ankara.*Airport/ }).first();
