@@ -13,7 +13,6 @@ import { map, str } from '@/utils/json';
 import { useScreenResult } from './navigation';
 import type {
   BlogArgs,
-  CampaignDetailArgs,
   DeliveryInformationArgs,
   RatingsArgs,
   RouteName,
@@ -49,11 +48,6 @@ export function Blog({ url }: BlogArgs) {
 
 export function PermissionSettings() {
   return <Placeholder titleKey="permission_settings" />;
-}
-
-export function CampaignDetail({ configuration }: CampaignDetailArgs) {
-  const name = typeof configuration?.name === 'string' ? configuration.name : undefined;
-  return <Placeholder titleKey="campaign_detail" detail={name} />;
 }
 
 /** The driver screen's stand-in: the offer, the chosen extras and the search it books from. */
