@@ -292,8 +292,11 @@ function recordOf(b: Booking, now: number, q: RecordQuery): Json {
   const seed = hashText(String(b.id));
   const listing = structuredClone((b.offer && offers.find(b.offer)) || offers[seed % Math.max(1, offers.length)] || {}) as Json;
   const pricing = m(listing, 'pricing');
+  const total = (pricing.totalPrice as number | undefined) ?? 0;
+  const fees = ((pricing.oneWayPrice as number | undefined) ?? 0) + ((pricing.deliveryFee as number | undefined) ?? 0);
+  // The fees are paid at the office: a booking paid in full by card leaves only them there.
+  if (pricing.priceToCharge === total) pricing.priceToCharge = total - fees;
   const charged = (pricing.priceToCharge as number | undefined) ?? 0;
-  const total = (pricing.totalPrice as number | undefined) ?? charged;
 
   const available = extraProducts(listing, q.lang);
   const ordered = (b.products ?? []).map((p) => {

@@ -95,6 +95,7 @@ function CarPicture({ listing }: { listing: CarOffer }) {
       contentFit="contain"
       style={styles.picture}
       accessibilityLabel={offerTitle(listing)}
+      alt={offerTitle(listing)}
       onError={() => setFailed(true)}
       testID="car-picture"
     />
@@ -193,7 +194,14 @@ function CompanyCard({ data }: { data: ReservationRecord }) {
       <View style={styles.line}>
         <View style={styles.logoBox} accessible accessibilityRole="image" accessibilityLabel={name}>
           {str(vendor, 'logoUrl') ? (
-            <Image source={{ uri: str(vendor, 'logoUrl') }} style={styles.logo} contentFit="contain" />
+            <Image
+              source={{ uri: str(vendor, 'logoUrl') }}
+              style={styles.logo}
+              contentFit="contain"
+              accessible={false}
+              accessibilityLabel=""
+              alt=""
+            />
           ) : null}
         </View>
         {rating ? (

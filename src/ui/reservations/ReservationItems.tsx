@@ -62,6 +62,8 @@ function CardPicture({ record }: { record: ReservationRecord }) {
       contentFit="contain"
       style={styles.picture}
       accessible={false}
+      accessibilityLabel=""
+      alt=""
       onError={() => setFailed(true)}
     />
   );

@@ -113,7 +113,7 @@ export function NightLandscape() {
       testID="night-landscape"
     >
       <Rect x={0} y={0} width={360} height={150} fill="#0B1F4D" />
-      <Circle cx={300} cy={32} r={12} fill="#F5F6FA" opacity={0.9} />
+      <Circle cx={205} cy={26} r={10} fill="#F5F6FA" opacity={0.85} />
       <Circle cx={60} cy={24} r={1.5} fill="#FFFFFF" />
       <Circle cx={140} cy={40} r={1.2} fill="#FFFFFF" />
       <Circle cx={220} cy={18} r={1.4} fill="#FFFFFF" />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { getTranslated } from '@/localization/localization';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
@@ -36,7 +37,11 @@ export function PrimaryButton({ label, onPress, arrow = true, busy = false, styl
       </Text>
       <View style={styles.end}>
         {busy ? (
-          <ActivityIndicator color={KvdColors.white} testID={testID ? `${testID}-busy` : 'button-busy'} />
+          <ActivityIndicator
+            color={KvdColors.white}
+            accessibilityLabel={getTranslated('loading')}
+            testID={testID ? `${testID}-busy` : 'button-busy'}
+          />
         ) : arrow ? (
           <AppImage name="ic_arrow_white" size={22} />
         ) : null}
