@@ -1,4 +1,5 @@
-import React from 'react';
+import { DomUtils, parseDocument } from 'htmlparser2';
+import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultHTMLElementModels,
@@ -37,8 +38,18 @@ const tagsStyles: Record<string, MixedStyleDeclaration> = {
 const renderersProps = {
   a: { onPress: (_event: unknown, href: string) => void openHtmlLink(href) },
 };
-// Content that could run or embed code is dropped, not shown.
-const ignoredDomTags = ['script', 'iframe', 'object', 'embed', 'form'];
+// Content that could run or embed code, and style sheets, are dropped with everything inside
+// them. The renderer's own tag filter lets the text of a script or style element through into
+// the text around it, so the document is cleaned before it is handed over.
+const DROPPED = new Set(['script', 'style', 'iframe', 'object', 'embed', 'form', 'template']);
+
+/** The backend's HTML as a document without the elements of DROPPED and their content. */
+export function approvalDocument(html: string): ReturnType<typeof parseDocument> {
+  const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
+  const dropped = DomUtils.findAll((element) => DROPPED.has(element.name), document.children);
+  dropped.forEach((element) => DomUtils.removeElement(element));
+  return document;
+}
 
 /** The sheet's title: upper-cased the way the interface language writes it. */
 export function sheetTitle(title: string): string {
@@ -47,16 +58,16 @@ export function sheetTitle(title: string): string {
 
 export function ApprovalTextDialog({ title, content, close }: ApprovalTextDialogProps) {
   const { width } = useWindowDimensions();
+  const dom = useMemo(() => approvalDocument(content), [content]);
   return (
     <SheetCard title={sheetTitle(title)} onClose={close}>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <RenderHTML
-          source={{ html: content }}
+          source={{ dom }}
           contentWidth={width - 28 - 32}
           baseStyle={baseStyle}
           tagsStyles={tagsStyles}
           renderersProps={renderersProps}
-          ignoredDomTags={ignoredDomTags}
         />
       </ScrollView>
     </SheetCard>
