@@ -5,7 +5,15 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { dayId, daysAhead, expectAccessible, expectVisible, walk, type WalkContext } from '../harness';
+import {
+  dayId,
+  daysAhead,
+  expectAccessible,
+  expectNeverVisible,
+  expectVisible,
+  walk,
+  type WalkContext,
+} from '../harness';
 
 const SEARCH = 'car/listing/search/';
 
@@ -156,6 +164,20 @@ export default [
     await expectVisible(page.getByTestId('timeout-panel'), 'the time-out panel');
     await expectVisible(page.getByText(t('server_isnt_responding_at_the_time')), 'the time-out title');
     await expectAccessible(page, 'the time-out panel');
+    await page.getByText(t('refresh_search')).click();
+    await expectVisible(page.getByTestId('car-item-0'), 'the offers after refresh');
+  }),
+
+  walk('a search answer that cannot be read offers a new search, not an empty result', async (ctx) => {
+    const { page, t, standIn } = ctx;
+    await standIn.fault({ path: SEARCH, method: 'POST', status: 200, body: { data: 'none' } });
+    await dailySearch(ctx);
+    await expectVisible(page.getByTestId('timeout-panel'), 'the time-out panel');
+    await expectNeverVisible(
+      page.getByText(t('unfortunately_there_are_no_available_cars_related_to_your_criteria')),
+      'the empty result',
+      500,
+    );
     await page.getByText(t('refresh_search')).click();
     await expectVisible(page.getByTestId('car-item-0'), 'the offers after refresh');
   }),
