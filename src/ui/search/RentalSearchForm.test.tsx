@@ -269,7 +269,9 @@ describe('search', () => {
     await act(async () => fail(new RequestFailure('timeout', 'promotion/activate/', null)));
     expect(screen.queryAllByLabelText(getTranslated('loading'))).toHaveLength(0);
     expect(tx('the_promotion_code_could_not_be_checked_please_try_again')).toBeTruthy();
-    expect(screen.queryByText(getTranslated('you_ve_entered_an_incorrect_or_invalid_promotional_code'))).toBeNull();
+    expect(
+      screen.queryByText(getTranslated('you_ve_entered_an_incorrect_or_invalid_promotional_code')),
+    ).toBeNull();
     expect(searchCalls()).toHaveLength(0);
 
     await act(async () => closeAllDialogs());
