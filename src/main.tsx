@@ -26,6 +26,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { useAppFonts } from '@/theme/Fonts';
 import { newHomeKey } from '@/ui/home/Home';
 import { DialogHost, openLayerCount, subscribeDialogs } from '@/ui/widgets/DialogHost';
+import { TapShield } from '@/ui/widgets/TapShield';
 
 const Stack = createNativeStackNavigator();
 
@@ -236,6 +237,7 @@ export function App() {
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
+        <TapShield />
       </CrashBoundary>
     </SafeAreaProvider>
   );

@@ -14,6 +14,7 @@ import {
   useScreenResult,
 } from './navigation';
 import type { DatePickerArgs } from './routes';
+import { TAP_SHIELD_MS, TapShield } from '@/ui/widgets/TapShield';
 
 function First() {
   return <Text>first</Text>;
@@ -37,16 +38,47 @@ const routes = { Home: routeComponent(First), DatePicker: routeComponent(Picker)
 
 function renderStack() {
   render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={routes.Home} />
-        <Stack.Screen name="DatePicker" component={routes.DatePicker} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={routes.Home} />
+          <Stack.Screen name="DatePicker" component={routes.DatePicker} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <TapShield />
+    </>,
   );
 }
 
 describe('route results', () => {
+  test('a double tap closes a screen once, and its second tap reaches nothing under it', async () => {
+    jest.useFakeTimers();
+    try {
+      renderStack();
+      let first: Promise<Date | undefined> | undefined;
+      let second: Promise<Date | undefined> | undefined;
+      act(() => {
+        first = pushForResult('DatePicker', { selectedDate: day(1) });
+        second = pushForResult('DatePicker', { selectedDate: day(5) });
+      });
+      const top = await screen.findByText('day 5');
+      fireEvent.press(top);
+      fireEvent.press(top);
+      await expect(second).resolves.toEqual(day(6));
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'Home',
+        'DatePicker',
+      ]);
+      expect(screen.getByTestId('tap-shield', { includeHiddenElements: true })).toBeTruthy();
+      act(() => jest.advanceTimersByTime(TAP_SHIELD_MS));
+      expect(screen.queryByTestId('tap-shield', { includeHiddenElements: true })).toBeNull();
+      fireEvent.press(screen.getByText('day 1'));
+      await expect(first).resolves.toEqual(day(2));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a pushed screen gets its arguments as props and hands back what it pops with', async () => {
     renderStack();
     let result: Promise<Date | undefined> | undefined;
