@@ -1,5 +1,6 @@
 // The result screen: loading view, offers in the chosen currency, filter by transmission and a
 // price bucket, clear, lowest price first, another currency, an edited search, and a time-out.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,6 +12,7 @@ import {
   expectAccessible,
   expectNeverVisible,
   expectVisible,
+  translate,
   walk,
   type WalkContext,
 } from '../harness';
@@ -180,5 +182,29 @@ export default [
     );
     await page.getByText(t('refresh_search')).click();
     await expectVisible(page.getByTestId('car-item-0'), 'the offers after refresh');
+  }),
+
+  walk('the criteria bar keeps the airport code of a long place name in view', { locale: 'de-DE' }, async ({ page, open }) => {
+    const de = (key: string) => translate(key, 'de');
+    await open('/');
+    await page.getByTestId('pick-up-field').click();
+    await page.getByTestId('location-search').fill('izm');
+    await page.getByText(/Adnan Menderes/).first().click();
+    await page.getByTestId('dates-field').click();
+    await page.getByTestId(dayId(daysAhead(3))).click();
+    await page.getByTestId(dayId(daysAhead(6))).click();
+    await page.getByText(de('continue')).click();
+    await page.getByTestId('search-button').click();
+    await expectVisible(page.getByTestId('car-item-0'), 'the first offer card');
+    const codes = page.getByTestId('criteria-bar').getByText('(ADB)');
+    assert.equal(await codes.count(), 2, 'the code on both halves of the bar');
+    for (const code of await codes.all()) {
+      const seen = await code.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const bar = el.closest('[data-testid="criteria-bar"]')!.getBoundingClientRect();
+        return { whole: el.scrollWidth <= el.clientWidth, inside: box.left >= bar.left && box.right <= bar.right };
+      });
+      assert.deepEqual(seen, { whole: true, inside: true }, 'the airport code is shown whole');
+    }
   }),
 ];
