@@ -1,17 +1,17 @@
-import { DomUtils, parseDocument } from 'htmlparser2';
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  defaultHTMLElementModels,
-  type MixedStyleDeclaration,
-} from 'react-native-render-html';
+import RenderHTML from 'react-native-render-html';
 
-import { TextStyles } from '@/theme/TextStyles';
 import { Preferences } from '@/utils/Preferences';
 import { StringUtil } from '@/utils/StringUtil';
 
 import { showBottomSheet } from './DialogHost';
-import { openHtmlLink } from './htmlLinks';
+import {
+  backendHtmlDocument,
+  htmlBaseStyle,
+  htmlRenderersProps,
+  htmlTagsStyles,
+} from './backendHtml';
 import { SheetCard } from './SheetHeader';
 
 export interface ApprovalTextDialogProps {
@@ -22,35 +22,6 @@ export interface ApprovalTextDialogProps {
   close: () => void;
 }
 
-const textColour = '#7e7f9b';
-const baseStyle = {
-  ...StyleSheet.flatten(TextStyles.headlineDark),
-  color: textColour,
-} as MixedStyleDeclaration;
-// Every element the renderer knows takes the text colour itself, so one nested in `strong` is
-// not black.
-const tagsStyles: Record<string, MixedStyleDeclaration> = {
-  ...Object.fromEntries(
-    Object.keys(defaultHTMLElementModels).map((tag) => [tag, { color: textColour }]),
-  ),
-  strong: { color: 'black' },
-};
-const renderersProps = {
-  a: { onPress: (_event: unknown, href: string) => void openHtmlLink(href) },
-};
-// Content that could run or embed code, and style sheets, are dropped with everything inside
-// them. The renderer's own tag filter lets the text of a script or style element through into
-// the text around it, so the document is cleaned before it is handed over.
-const DROPPED = new Set(['script', 'style', 'iframe', 'object', 'embed', 'form', 'template']);
-
-/** The backend's HTML as a document without the elements of DROPPED and their content. */
-export function approvalDocument(html: string): ReturnType<typeof parseDocument> {
-  const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
-  const dropped = DomUtils.findAll((element) => DROPPED.has(element.name), document.children);
-  dropped.forEach((element) => DomUtils.removeElement(element));
-  return document;
-}
-
 /** The sheet's title: upper-cased the way the interface language writes it. */
 export function sheetTitle(title: string): string {
   return StringUtil.toUpperCase(Preferences.pref.getLanguage(), title);
@@ -58,16 +29,16 @@ export function sheetTitle(title: string): string {
 
 export function ApprovalTextDialog({ title, content, close }: ApprovalTextDialogProps) {
   const { width } = useWindowDimensions();
-  const dom = useMemo(() => approvalDocument(content), [content]);
+  const dom = useMemo(() => backendHtmlDocument(content), [content]);
   return (
     <SheetCard title={sheetTitle(title)} onClose={close}>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <RenderHTML
           source={{ dom }}
           contentWidth={width - 28 - 32}
-          baseStyle={baseStyle}
-          tagsStyles={tagsStyles}
-          renderersProps={renderersProps}
+          baseStyle={htmlBaseStyle}
+          tagsStyles={htmlTagsStyles}
+          renderersProps={htmlRenderersProps}
         />
       </ScrollView>
     </SheetCard>
