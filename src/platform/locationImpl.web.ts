@@ -3,6 +3,9 @@ import type { DevicePosition } from '@/model/DevicePosition';
 import type { LocationPermissionStatus, LocationService } from './location';
 import { LocationAccessDenied } from './LocationAccessDenied';
 
+/** GeolocationPositionError.PERMISSION_DENIED. */
+const PERMISSION_DENIED = 1;
+
 // The browser asks for the permission itself when a position is requested.
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
@@ -30,7 +33,7 @@ function getCurrentPosition(): Promise<DevicePosition> {
       (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
       // Refused at the browser's prompt or by the site setting: said as such, not as no fix.
       (e) =>
-        reject(e.code === e.PERMISSION_DENIED ? new LocationAccessDenied() : new Error(e.message)),
+        reject(e.code === PERMISSION_DENIED ? new LocationAccessDenied() : new Error(e.message)),
       { enableHighAccuracy: true },
     );
   });
