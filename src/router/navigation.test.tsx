@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   liveRouteCount,
@@ -14,7 +14,7 @@ import {
   useScreenResult,
 } from './navigation';
 import type { DatePickerArgs } from './routes';
-import { TAP_SHIELD_MS, TapShield } from '@/ui/widgets/TapShield';
+import { notePointerDown, TAP_SHIELD_MS, TapShield } from '@/ui/widgets/TapShield';
 
 function First() {
   return <Text>first</Text>;
@@ -62,6 +62,7 @@ describe('route results', () => {
         second = pushForResult('DatePicker', { selectedDate: day(5) });
       });
       const top = await screen.findByText('day 5');
+      notePointerDown(120, 700);
       fireEvent.press(top);
       fireEvent.press(top);
       await expect(second).resolves.toEqual(day(6));
@@ -69,11 +70,20 @@ describe('route results', () => {
         'Home',
         'DatePicker',
       ]);
-      expect(screen.getByTestId('tap-shield', { includeHiddenElements: true })).toBeTruthy();
+      const shield = screen.getByTestId('tap-shield', { includeHiddenElements: true });
+      expect(StyleSheet.flatten(shield.props.style)).toMatchObject({
+        left: 88,
+        top: 668,
+        width: 64,
+        height: 64,
+      });
       act(() => jest.advanceTimersByTime(TAP_SHIELD_MS));
       expect(screen.queryByTestId('tap-shield', { includeHiddenElements: true })).toBeNull();
+      // A close by keyboard, long after any touch, shields nothing.
+      act(() => jest.advanceTimersByTime(1000));
       fireEvent.press(screen.getByText('day 1'));
       await expect(first).resolves.toEqual(day(2));
+      expect(screen.queryByTestId('tap-shield', { includeHiddenElements: true })).toBeNull();
     } finally {
       jest.useRealTimers();
     }
