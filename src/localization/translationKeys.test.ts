@@ -59,6 +59,7 @@ test('the three files hold the same keys, each with a non-empty text', () => {
   expect(empty).toEqual([]);
 });
 
-test('keys are lower snake case', () => {
-  expect(Object.keys(en).filter((k) => !/^[a-z0-9]+(_[a-z0-9]+)*$/.test(k))).toEqual([]);
+// The explanation of a delivery type is keyed by the backend's type name and "Description".
+test('keys are lower snake case, or a delivery type followed by "Description"', () => {
+  expect(Object.keys(en).filter((k) => !/^[a-z0-9]+(_[a-z0-9]+)*(Description)?$/.test(k))).toEqual([]);
 });
