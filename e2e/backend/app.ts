@@ -18,6 +18,7 @@ import {
   PROMOTIONS,
   promotionJson,
 } from './content';
+import { CheckoutError, readTrack, validateIdentity } from './checkout';
 import { FaultError, Faults, type FaultRule } from './faults';
 import { requestCurrency, requestLang, type Lang } from './lang';
 import { locationBySlug, locationJson, nearestLocation, searchLocations } from './locations';
@@ -319,7 +320,7 @@ export class StandIn {
       const answer = await this.route(req, method, path, query, text);
       this.json(res, status(answer.status), answer.body, answer.headers);
     } catch (error) {
-      if (error instanceof HttpError || error instanceof AccountError) {
+      if (error instanceof HttpError || error instanceof AccountError || error instanceof CheckoutError) {
         return this.json(res, status(error.status), { errorCode: error.errorCode, errorMessage: error.errorMessage });
       }
       throw error;
@@ -405,6 +406,13 @@ export class StandIn {
       case 'country':
         only('GET');
         return ok(countries(lang));
+      case 'identity_validation/':
+        only('POST');
+        return ok(validateIdentity(body(), new Date(this.now())));
+      case 'car/checkout/track/':
+        only('POST');
+        readTrack(body());
+        return { status: 204 };
       case 'auth/login/': {
         only('POST');
         const id = this.accounts.login(body());
