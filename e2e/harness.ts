@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { AxeResults, Result as AxeRule } from 'axe-core';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { FaultRule } from './backend/faults';
@@ -139,4 +140,32 @@ export function daysAhead(n: number): Date {
   const d = new Date();
   d.setDate(d.getDate() + n);
   return d;
+}
+
+/** Rules a walk does not enforce: the palette is the product's own. */
+const AXE_IGNORED = new Set(['color-contrast']);
+
+let axeSource: string | undefined;
+
+/** What axe-core finds on the page as it stands, less the ignored rules. */
+export async function axeViolations(page: Page): Promise<AxeRule[]> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf-8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<unknown> } }).axe;
+    return axe.run(document, { resultTypes: ['violations'] });
+  });
+  return (results as AxeResults).violations.filter((v) => !AXE_IGNORED.has(v.id));
+}
+
+/** Fails when axe-core finds any violation but colour contrast in the page's current state. */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  const violations = await axeViolations(page);
+  if (violations.length === 0) return;
+  const lines = violations.map((v) => {
+    const targets = v.nodes.slice(0, 5).map((n) => n.target.join(' ')).join(', ');
+    const more = v.nodes.length > 5 ? ` and ${v.nodes.length - 5} more` : '';
+    return `  ${v.id} (${v.help}): ${targets}${more}`;
+  });
+  throw new Error(`axe finds ${violations.length} broken rule(s) in ${state}:\n${lines.join('\n')}`);
 }

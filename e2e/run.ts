@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type BrowserContext } from 'playwright-core';
 
 import { StandIn } from './backend/app';
-import { StandInClient, translate, type Walk } from './harness';
+import { expectAccessible, StandInClient, translate, type Walk } from './harness';
 
 export const CHROMIUM_FLAGS = [
   '--headless',
@@ -175,6 +175,8 @@ async function main(): Promise<number> {
         walk.timeoutMs ?? 60000,
         id,
       );
+      // Whatever a walk checks on its way, the state it ends in is checked too.
+      await expectAccessible(page, 'the state the walk ends in');
       console.log(`  ok    ${id} (${Date.now() - started} ms)`);
     } catch (error) {
       failed += 1;

@@ -257,4 +257,6 @@ test('a screen starts below the status bar, whose room takes the colour of the s
     backgroundColor: '#0366EBFF',
   });
   expect(screen.getByText('screen')).toBeOnTheScreen();
+  // Each screen is the page's main landmark.
+  expect(screen.getByTestId('route-frame').props.role).toBe('main');
 });

@@ -94,6 +94,8 @@ export function RouteFrame({ look, children }: { look: StatusBarLook; children?:
   return (
     <View
       testID="route-frame"
+      // Each screen is the page's main content; only the one on top is shown to screen readers.
+      role="main"
       style={{ flex: 1, paddingTop: insets.top, backgroundColor: look.background }}
     >
       {children}

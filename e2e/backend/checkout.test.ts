@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { StandIn } from './app';
-import { isValidTcNumber } from './checkout';
+import { isValidTcNumber } from './routes/IdentityRoutes';
 
 type Json = Record<string, any>;
 

@@ -1,5 +1,5 @@
 // First start, onboarding and app links given to the web build as the page's `link` parameter.
-import { expectNeverVisible, expectVisible, walk } from '../harness';
+import { expectAccessible, expectNeverVisible, expectVisible, walk } from '../harness';
 
 export default [
   walk(
@@ -8,6 +8,7 @@ export default [
     async ({ page, t, open }) => {
       await open('/');
       await expectVisible(page.getByText(t('onboarding_rent_easily')), 'the first onboarding page');
+      await expectAccessible(page, 'the first onboarding page');
       await page.getByRole('button', { name: t('skip') }).click();
       await expectVisible(
         page.getByRole('tab', { name: t('search'), selected: true }),

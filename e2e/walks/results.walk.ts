@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { dayId, daysAhead, expectVisible, walk, type WalkContext } from '../harness';
+import { dayId, daysAhead, expectAccessible, expectVisible, walk, type WalkContext } from '../harness';
 
 const SEARCH = 'car/listing/search/';
 
@@ -62,19 +62,27 @@ export default [
     await dailySearch(ctx);
     await expectVisible(page.getByTestId('search-loading'), 'the loading view with its tip');
     await expectVisible(page.getByText(t('did_you_know')), 'the "did you know" heading');
+    await expectAccessible(page, 'the loading view');
     await expectVisible(page.getByTestId('car-item-0'), 'the first offer card');
     const prices = await shownPrices(page);
     if (!prices.length || !prices.every((p) => p.startsWith('₺ '))) throw new Error(`prices: ${prices.join(' | ')}`);
     const total = await listedCount(page);
+    await expectAccessible(page, 'the result list');
     mkdirSync(join(__dirname, '..', '.out'), { recursive: true });
     await page.screenshot({ path: join(__dirname, '..', '.out', 'result-list.png') });
 
     // Transmission and a price bucket; the apply button's count is what the list then shows.
     await page.getByTestId('filter-button').click();
+    await expectVisible(page.getByTestId('filter-row-transmission'), 'the filter sheet');
+    await expectAccessible(page, 'the filter sheet');
     await page.getByTestId('filter-row-transmission').click();
+    await expectVisible(page.getByRole('checkbox', { name: new RegExp(t('manual')) }), 'the transmission page');
+    await expectAccessible(page, 'the transmission filter page');
     await page.getByRole('checkbox', { name: new RegExp(t('manual')) }).first().click();
     await pageApply(page, t);
     await page.getByTestId('filter-row-price_range').click();
+    await expectVisible(page.getByRole('radio'), 'the price page');
+    await expectAccessible(page, 'the price filter page');
     await page.getByRole('radio').first().click();
     await pageApply(page, t);
     const sheetApply = page.getByRole('button', { name: new RegExp(`^${t('list_cars_upper_case')}`) });
@@ -96,6 +104,8 @@ export default [
 
     // Lowest price first.
     await page.getByTestId('sort-button').click();
+    await expectVisible(page.getByRole('dialog', { name: t('sort_by') }), 'the sort sheet');
+    await expectAccessible(page, 'the sort sheet');
     await page.getByText(t('lowest_price_first')).click();
     await expectVisible(page.getByTestId('sort-button-dot'), 'the sort mark');
     const ordered = (await shownPrices(page)).map(amountOf);
@@ -104,6 +114,8 @@ export default [
     // Another currency searches again with its header.
     const before = await searchCount(ctx);
     await page.getByTestId('currency-chip').click();
+    await expectVisible(page.getByRole('dialog', { name: t('currency_upper_case') }), 'the currency sheet');
+    await expectAccessible(page, 'the currency sheet');
     await page.getByText('$ USD').click();
     await waitForSearches(ctx, before + 1);
     const last = (await standIn.requests()).filter((r) => r.path === SEARCH).at(-1);
@@ -117,6 +129,7 @@ export default [
     await page.getByTestId('criteria-bar').click();
     // The search tab's own form stays mounted under the stack: act on what is visible.
     await expectVisible(page.getByRole('heading', { name: t('daily_rental') }), 'the edit screen');
+    await expectAccessible(page, 'the edit search screen');
     await page.getByTestId('pick-up-field').filter({ visible: true }).click();
     await page.getByText('Antalya-Antalya Airport (AYT)').filter({ visible: true }).click();
     await page.getByTestId('search-button').filter({ visible: true }).click();
@@ -131,6 +144,7 @@ export default [
     // A card opens the offer detail; back returns to the same list.
     await page.getByTestId('car-item-0').click();
     await expectVisible(page.getByTestId('car-detail'), 'the offer detail');
+    await expectAccessible(page, 'the offer detail');
     await page.getByTestId('car-detail').getByRole('button', { name: t('back') }).click();
     await expectVisible(page.getByTestId('car-item-0'), 'the list again');
   }),
@@ -141,6 +155,7 @@ export default [
     await dailySearch(ctx);
     await expectVisible(page.getByTestId('timeout-panel'), 'the time-out panel');
     await expectVisible(page.getByText(t('server_isnt_responding_at_the_time')), 'the time-out title');
+    await expectAccessible(page, 'the time-out panel');
     await page.getByText(t('refresh_search')).click();
     await expectVisible(page.getByTestId('car-item-0'), 'the offers after refresh');
   }),

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   dayId,
   daysAhead,
+  expectAccessible,
   expectNeverVisible,
   expectVisible,
   walk,
@@ -13,6 +14,7 @@ import {
 
 async function pickByTyping(page: Page, term: string, row: RegExp) {
   await page.getByTestId('pick-up-field').click();
+  await expectAccessible(page, 'the location picker');
   await page.getByTestId('location-search').fill(term);
   await page.getByText(row).first().click();
 }
@@ -49,6 +51,7 @@ async function expectResultScreen(
 export default [
   walk('an empty daily search shows the place and date errors', async ({ page, t, open }) => {
     await open('/');
+    await expectAccessible(page, 'the daily search form');
     await page.getByTestId('search-button').click();
     await expectVisible(
       page.getByText(t('please_select_pick_up_and_drop_off_location')),
@@ -58,6 +61,7 @@ export default [
       page.getByText(t('please_select_pick_up_and_drop_off_date')),
       'the dates error',
     );
+    await expectAccessible(page, 'the daily search form with its errors');
   }),
 
   walk('a daily search with a typed place, two days and a later drop-off time', async (ctx) => {
@@ -71,6 +75,7 @@ export default [
     const to = daysAhead(5);
     await page.getByTestId(dayId(from)).click();
     await page.getByTestId(dayId(to)).click();
+    await expectAccessible(page, 'the date range picker with a range');
     await page.getByTestId('drop-off-wheel-24').click();
     await page.getByText(ctx.t('continue')).click();
     await expectVisible(page.getByText(/ - /), 'the chosen range in the dates field');
@@ -90,12 +95,16 @@ export default [
     await page.getByTestId('search-tab-1').click();
     await page.getByTestId('search-button').click();
     await expectVisible(page.getByText(t('please_select_a_month')), 'the month error');
+    await expectAccessible(page, 'the monthly search form with its errors');
     await page.getByTestId('pick-up-field').click();
     await page.getByText('Istanbul-Istanbul Airport (IST)').click();
     await page.getByTestId('date-field').click();
     await page.getByTestId(dayId(daysAhead(3))).click();
+    await expectAccessible(page, 'the date picker with a day');
     await page.getByText(t('continue')).click();
     await page.getByTestId('month-field').click();
+    await expectVisible(page.getByTestId('month-3'), 'the month sheet');
+    await expectAccessible(page, 'the month sheet');
     await page.getByTestId('month-3').click();
     await expectVisible(page.getByText(`3 ${t('months')}`), 'the month count in its field');
     await page.getByTestId('search-button').click();
@@ -117,12 +126,14 @@ export default [
       page.getByText(t('please_enter_your_promotional_code')),
       'the empty code error',
     );
+    await expectAccessible(page, 'the form with the code field and its error');
     await page.getByTestId('promo-input').fill('NOT-A-CODE');
     await page.getByTestId('search-button').click();
     await expectVisible(
       page.getByText(t('you_ve_entered_an_incorrect_or_invalid_promotional_code')),
       'the code message',
     );
+    await expectAccessible(page, 'the code message dialog');
     await standIn.waitForRequest('promotion/activate/', 'POST');
     if ((await standIn.requests()).some((r) => r.path.startsWith('car/listing/')))
       throw new Error('a search was sent');

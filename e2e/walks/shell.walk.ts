@@ -1,5 +1,5 @@
 // The app root and the home screen's own tab bar: stored language, tabs built anew.
-import { expectNeverVisible, expectVisible, walk } from '../harness';
+import { expectAccessible, expectNeverVisible, expectVisible, walk } from '../harness';
 
 export default [
   walk(
@@ -33,6 +33,7 @@ export default [
       );
       // Until those screens come, the tab's title stands in the page.
       await expectVisible(page.getByText(t(key), { exact: true }).first(), `the ${key} page`);
+      await expectAccessible(page, `the ${key} tab`);
     }
     await bar.getByRole('tab', { name: t('search') }).click();
     await expectVisible(

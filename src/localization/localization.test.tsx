@@ -7,7 +7,6 @@ import {
   DemoLocalization,
   currentLanguage,
   getCurrencySymbol,
-  getLocale,
   getSupportedLocale,
   getTranslated,
   isSupportedLanguage,
@@ -16,6 +15,7 @@ import {
   setAppLocale,
   useLocale,
 } from '@/localization/localization';
+import { getLocale } from '@/localization/storedLocale';
 import en from '@/lang/en.json';
 import tr from '@/lang/tr.json';
 import { Preferences } from '@/utils/Preferences';

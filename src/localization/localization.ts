@@ -4,7 +4,6 @@ import React, { createContext, useSyncExternalStore, type ReactNode } from 'reac
 import de from '@/lang/de.json';
 import en from '@/lang/en.json';
 import tr from '@/lang/tr.json';
-import { Preferences } from '@/utils/Preferences';
 
 export type SupportedLocale = 'en_US' | 'tr_TR' | 'de_DE';
 export type InterfaceLanguage = 'en' | 'tr' | 'de';
@@ -90,13 +89,6 @@ export function resolveDeviceLocale(deviceTag?: string | null): SupportedLocale 
   }
   const code = languageCodeOf(tag);
   return supportedLocales.find((l) => languageOf(l) === code) ?? 'en_US';
-}
-
-/** The stored interface language as a locale, or undefined when the app follows the device. */
-export async function getLocale(): Promise<SupportedLocale | undefined> {
-  await Preferences.createInstance();
-  const stored = Preferences.pref.getLanguageWithoutAlternative();
-  return stored ? getSupportedLocale(stored) : undefined;
 }
 
 /** "$", "₺", "€" or "£"; the empty text for any other code. */

@@ -3,7 +3,7 @@ import { File, Paths } from 'expo-file-system';
 import React from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
-import { isHttpsUrl, type PdfPlatform, type PdfProgress, type PdfViewProps } from './pdf';
+import { isHttpsUrl, type PdfPlatform, type PdfProgress, type PdfViewProps } from './pdfBase';
 
 // The cache file is named by a hash of the address, so nothing from the address reaches the path.
 async function cacheFileFor(url: string): Promise<File> {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { isHttpsUrl, type PdfPlatform, type PdfProgress, type PdfViewProps } from './pdf';
+import { isHttpsUrl, type PdfPlatform, type PdfProgress, type PdfViewProps } from './pdfBase';
 
 // The browser's own viewer shows the document and keeps its own cache. (A sandboxed frame would
 // make browsers refuse to show the PDF.)

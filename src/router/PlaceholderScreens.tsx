@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppBar } from '@/ui/widgets/AppBar';
 
 import { useScreenResult } from './navigation';
 import type { BlogArgs, CampaignDetailArgs, MyReservationsArgs, RouteName } from './routes';
@@ -17,19 +17,7 @@ function Placeholder({ titleKey, detail }: { titleKey: string; detail?: string }
   const pop = useScreenResult<RouteName>();
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => pop(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel={getTranslated('back')}
-          hitSlop={12}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={KvdColors.white} />
-        </Pressable>
-        <Text style={[TextStyles.headlineWhite, styles.title]} accessibilityRole="header">
-          {getTranslated(titleKey)}
-        </Text>
-      </View>
+      <AppBar title={getTranslated(titleKey)} onLeading={() => pop(undefined)} style={styles.bar} />
       <View style={styles.body}>
         <Text style={[TextStyles.displayBlueGrey, styles.centred]}>
           {getTranslated('page_coming_soon')}
@@ -59,15 +47,8 @@ export function CampaignDetail({ configuration }: CampaignDetailArgs) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: KvdColors.pureBlue,
-    paddingHorizontal: 16,
-    paddingTop: 48,
-    paddingBottom: 16,
-  },
-  title: { marginLeft: 16 },
+  // Clear of the status bar.
+  bar: { paddingTop: 32 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centred: { textAlign: 'center' },
 });

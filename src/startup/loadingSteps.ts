@@ -1,4 +1,5 @@
-import { getLocale, type SupportedLocale } from '@/localization/localization';
+import type { SupportedLocale } from '@/localization/localization';
+import { getLocale } from '@/localization/storedLocale';
 import { crashReports, toCrashReport } from '@/platform/crashReports';
 import { deviceInfo, readAppInfo, readPhoneInfo, type DeviceInfo } from '@/platform/deviceInfo';
 import { openStartupGate } from '@/ui/home/startupGate';

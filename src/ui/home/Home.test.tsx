@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ConfigCalls } from '@/api/ConfigCalls';
 import { APIResponse } from '@/model/APIResponse';
+import { installLinkOpener, installLinkRecorder } from '@/platform/outsideLinks';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import * as dialogHost from '@/ui/widgets/DialogHost';
@@ -86,7 +87,7 @@ test('tapping a tab shows it; the deep-link key switches back to search', async 
 });
 
 test('an outdated app gets the update notice that stays up and opens the store', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const links = installLinkRecorder();
   const show = jest.spyOn(dialogHost, 'showDialog');
   await renderHome();
   await act(async () =>
@@ -95,13 +96,14 @@ test('an outdated app gets the update notice that stays up and opens the store',
   expect(screen.getByText('An update is available')).toBeTruthy();
   fireEvent.press(screen.getByText('UPDATE'));
   await act(async () => undefined);
-  expect(open).toHaveBeenCalledWith(
+  expect(links.opened).toEqual([
     expect.stringMatching(/^itms-apps:\/\/apps\.apple\.com\/app\/id/),
-  );
+  ]);
   expect(screen.getByText('An update is available')).toBeTruthy();
   expect(openDialogCount()).toBe(1);
   // neither a tap outside nor the back key may close it
-  expect(show).toHaveBeenCalledWith(expect.any(Function), { dismissible: false });
+  expect(show).toHaveBeenCalledWith(expect.any(Function), expect.objectContaining({ dismissible: false }));
+  installLinkOpener(undefined);
 });
 
 test.each([

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, {
   createRef,
   useCallback,
@@ -18,6 +17,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { Search } from '@/ui/search/Search';
 import { AlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { showDialog } from '@/ui/widgets/DialogHost';
 import { AlertDialogType } from '@/utils/enumerations';
 import type { JsonMap } from '@/utils/json';
@@ -35,13 +35,19 @@ export function newHomeKey(): HomeKey {
 /** The most recently mounted home screen, while it lives. */
 export const currentHome: { current: HomeState | null } = { current: null };
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
-const tabs: { label: string; icon: IconName }[] = [
-  { label: 'search', icon: 'search' },
-  { label: 'campaigns', icon: 'local-offer' },
-  { label: 'my_account', icon: 'person' },
-  { label: 'more_menu', icon: 'more-horiz' },
+const tabs: { label: string; icon: ImageName; selectedIcon: ImageName }[] = [
+  { label: 'search', icon: 'ic_menu_search_passive', selectedIcon: 'ic_menu_search_active' },
+  {
+    label: 'campaigns',
+    icon: 'ic_menu_campaigns_passive',
+    selectedIcon: 'ic_menu_campaigns_active',
+  },
+  {
+    label: 'my_account',
+    icon: 'ic_menu_my_account_passive',
+    selectedIcon: 'ic_menu_my_account_active',
+  },
+  { label: 'more_menu', icon: 'ic_menu_other_passive', selectedIcon: 'ic_menu_other_active' },
 ];
 
 function initialTab(tab: number | undefined): number {
@@ -62,7 +68,7 @@ export function showForceUpdateDialog(): void {
         close={() => close()}
       />
     ),
-    { dismissible: false },
+    { dismissible: false, label: getTranslated('an_update_is_available') },
   );
 }
 
@@ -120,7 +126,7 @@ export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }
   return (
     <View style={styles.page}>
       <View style={styles.body}>{body}</View>
-      <SafeAreaView edges={['bottom']} style={styles.barArea}>
+      <SafeAreaView edges={['bottom']} style={styles.barArea} role="navigation">
         <View accessibilityRole="tablist" style={styles.bar}>
           {tabs.map((item, i) => {
             const current = i === index;
@@ -133,7 +139,7 @@ export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }
                 style={styles.item}
                 onPress={() => setIndex(i)}
               >
-                <MaterialIcons name={item.icon} size={22} color={colour} />
+                <AppImage name={current ? item.selectedIcon : item.icon} size={22} color={colour} />
                 <Text style={[TextStyles.caption, { color: colour }]}>
                   {getTranslated(item.label)}
                 </Text>

@@ -1,11 +1,13 @@
 import { AppConfig } from '@/config/AppConfig';
 import { installDeviceInfo, MemoryDeviceInfo } from '@/platform/deviceInfo';
+import { installLinkOpener, installLinkRecorder } from '@/platform/outsideLinks';
 import { installPlayServices, MemoryPlayServices } from '@/platform/playServices';
 import type { JsonMap } from '@/utils/json';
 
 import {
   _checkForceUpdate,
   _isRequiredUpdate,
+  openStorePage,
   storePageUrl,
   type ForceUpdateEnvironment,
   type PlayServicesStatus,
@@ -99,6 +101,31 @@ test('the Android store page is the one of com.karvendo whatever package the bui
   } finally {
     AppConfig.androidPackage = built;
   }
+});
+
+describe('opening the store page', () => {
+  afterEach(() => installLinkOpener(undefined));
+
+  test.each([
+    ['android with a store app', () => false, ['market://details?id=com.karvendo']],
+    [
+      'android without one: the web page',
+      (url: string) => url.startsWith('market:'),
+      ['https://play.google.com/store/apps/details?id=com.karvendo'],
+    ],
+    ['android with nothing to open either', () => true, []],
+  ])('%s', async (_case, refuse, opened) => {
+    const links = installLinkRecorder();
+    links.refuse = refuse;
+    await expect(openStorePage('android')).resolves.toBeUndefined();
+    expect(links.opened).toEqual(opened);
+  });
+
+  test('web has no store page and opens nothing', async () => {
+    const links = installLinkRecorder();
+    await openStorePage('web');
+    expect(links.opened).toEqual([]);
+  });
 });
 
 describe('the platform answers of the check', () => {

@@ -1,6 +1,7 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
+import { linkOpener } from '@/platform/outsideLinks';
 import type { PlayServicesAvailability } from '@/platform/playServices';
 import type { JsonMap } from '@/utils/json';
 
@@ -77,13 +78,13 @@ export async function openStorePage(os: string = Platform.OS): Promise<void> {
   const url = storePageUrl(os);
   if (!url) return;
   try {
-    await Linking.openURL(url);
+    await linkOpener().openUrl(url);
   } catch {
     // No store app: fall back to the store's web page.
     if (os === 'android') {
-      await Linking.openURL(
-        `https://play.google.com/store/apps/details?id=${STORE_APPLICATION_ID}`,
-      ).catch(() => undefined);
+      await linkOpener()
+        .openUrl(`https://play.google.com/store/apps/details?id=${STORE_APPLICATION_ID}`)
+        .catch(() => undefined);
     }
   }
 }

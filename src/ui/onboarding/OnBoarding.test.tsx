@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { getTranslated } from '@/localization/localization';
 import { AnalyticsRecorder } from '@/platform/analytics';
 import { navigationRef, routeComponent } from '@/router/navigation';
 import { Preferences, readOnboardingShown } from '@/utils/Preferences';
@@ -83,6 +84,18 @@ test('each arrival on the last page sends "Onboarding_Completed"; the dots follo
     'Onboarding_Completed',
   ]);
   expect(screen.getByLabelText('Page 3 of 3')).toBeTruthy();
+});
+
+test('the page indicator is an image; the pager is a tab stop named by its page', async () => {
+  await renderDirect();
+  expect(screen.getByLabelText('Page 1 of 3').props.accessibilityRole).toBe('image');
+  const pager = screen.getByTestId('onboarding-pages');
+  expect(pager.props).toMatchObject({ focusable: true, role: 'region' });
+  expect(pager).toHaveAccessibleName('Rent a car easily');
+  swipeTo(1);
+  expect(screen.getByTestId('onboarding-pages')).toHaveAccessibleName(
+    getTranslated('onboarding_unconditional_cancellation'),
+  );
 });
 
 test('the flag is not stored before skip, even on the last page', async () => {

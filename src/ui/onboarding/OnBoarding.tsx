@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -19,6 +18,8 @@ import { resetToRoute } from '@/router/navigation';
 import type { OnBoardingArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
+import { useWebKeyDown, type KeyPress } from '@/ui/widgets/webKeys';
 import { AnalyticsEventType, eventKey } from '@/utils/AnalyticsEventType';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { writeOnboardingShown } from '@/utils/Preferences';
@@ -78,6 +79,7 @@ export function OnBoarding({ analytics }: OnBoardingArgs) {
   const [width, setWidth] = useState(window.width);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
+  const pager = useRef<FlatList<IntroPage>>(null);
 
   useEffect(() => {
     new AnalyticsUtil(analytics).onboardingStart();
@@ -116,6 +118,17 @@ export function OnBoarding({ analytics }: OnBoardingArgs) {
     if (w > 0) setWidth(w);
   }, []);
 
+  const onPagerKey = useCallback(
+    (e: KeyPress) => {
+      const next = e.key === 'ArrowRight' ? page + 1 : e.key === 'ArrowLeft' ? page - 1 : -1;
+      if (next < 0 || next > LAST_PAGE) return;
+      e.preventDefault();
+      pager.current?.scrollToIndex({ index: next, animated: true });
+    },
+    [page],
+  );
+  const pagerKeys = useWebKeyDown(onPagerKey);
+
   const skip = useCallback(() => {
     writeOnboardingShown().catch(() => undefined);
     resetToRoute('Home', { analytics });
@@ -131,7 +144,13 @@ export function OnBoarding({ analytics }: OnBoardingArgs) {
         accessibilityIgnoresInvertColors
       />
       <FlatList
+        ref={pager}
         testID="onboarding-pages"
+        // A tab stop whose arrow keys turn the pages, named by the page it shows.
+        focusable
+        role="region"
+        accessibilityLabel={getTranslated(onboardingPages[page].titleKey)}
+        {...pagerKeys}
         style={styles.pages}
         data={onboardingPages}
         keyExtractor={(item) => item.titleKey}
@@ -156,6 +175,7 @@ export function OnBoarding({ analytics }: OnBoardingArgs) {
       <View
         style={styles.dots}
         accessible
+        accessibilityRole="image"
         accessibilityLabel={getTranslated('onboarding_page')
           .replace('{INDEX}', String(page + 1))
           .replace('{COUNT}', String(onboardingPages.length))}
@@ -173,7 +193,7 @@ export function OnBoarding({ analytics }: OnBoardingArgs) {
       </View>
       <Pressable style={styles.skip} onPress={skip} accessibilityRole="button" hitSlop={12}>
         <Text style={TextStyles.displayBlueGrey}>{getTranslated('skip')}</Text>
-        <MaterialIcons name="arrow-forward" size={20} color={KvdColors.blueGrey} />
+        <AppImage name="ic_forward" size={20} />
       </Pressable>
     </View>
   );

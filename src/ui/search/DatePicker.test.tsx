@@ -62,7 +62,7 @@ describe('DatePicker screen', () => {
     fireEvent.press(screen.getByTestId('day-2025-06-10'));
     expect(screen.getByTestId('pick-up-wheel')).toBeTruthy();
     act(() => jest.advanceTimersByTime(100));
-    expect(screen.getByTestId('pick-up-wheel').props.accessibilityValue).toEqual({ text: '15:00' });
+    expect(screen.getByTestId('pick-up-wheel').props.accessibilityValue).toMatchObject({ text: '15:00' });
     expect(screen.queryByTestId('pick-up-wheel-29')).toBeNull();
     fireEvent.press(screen.getByText(getTranslated('continue')));
     expect(pop).toHaveBeenCalledWith(d(2025, 6, 10, 15));
@@ -72,7 +72,7 @@ describe('DatePicker screen', () => {
     show();
     fireEvent.press(screen.getByTestId('day-2025-06-12'));
     act(() => jest.advanceTimersByTime(100));
-    expect(screen.getByTestId('pick-up-wheel').props.accessibilityValue).toEqual({ text: '10:00' });
+    expect(screen.getByTestId('pick-up-wheel').props.accessibilityValue).toMatchObject({ text: '10:00' });
     expect(screen.getByTestId('pick-up-wheel-0')).toBeTruthy();
   });
 

@@ -2,8 +2,7 @@ import React from 'react';
 
 import { getTranslated } from '@/localization/localization';
 import { showDialog } from '@/ui/widgets/DialogHost';
-
-import { TwoButtonDialog } from './TwoButtonDialog';
+import { TwoButtonDialog } from '@/ui/widgets/TwoButtonDialog';
 
 export interface DisableCampaignDialogProps {
   campaignName?: string | null;
@@ -38,11 +37,14 @@ export async function showDisableCampaignDialog(
   campaignName: string | null | undefined,
   onConfirm?: () => void,
 ): Promise<void> {
-  await showDialog<void>((close) => (
-    <DisableCampaignDialog
-      campaignName={campaignName}
-      onConfirm={onConfirm}
-      close={() => close()}
-    />
-  ));
+  await showDialog<void>(
+    (close) => (
+      <DisableCampaignDialog
+        campaignName={campaignName}
+        onConfirm={onConfirm}
+        close={() => close()}
+      />
+    ),
+    { label: campaignName || getTranslated('you_are_about_to_leave_the_campaign_do_you_confirm') },
+  );
 }

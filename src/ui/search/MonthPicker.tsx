@@ -5,9 +5,8 @@ import { getTranslated } from '@/localization/localization';
 import { nunitoSans } from '@/theme/Fonts';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
-
-import { SearchImage } from './SearchImage';
 
 /** "1 month", "3 months". */
 export function monthText(count: number): string {
@@ -32,7 +31,7 @@ export function MonthPicker({ onSelected, selectedMonth, close }: MonthPickerPro
           accessibilityRole="button"
           accessibilityLabel={getTranslated('close')}
         >
-          <SearchImage name="ic_close" size={22} />
+          <AppImage name="ic_close" size={22} />
         </Pressable>
       </View>
       <View style={styles.line} />
@@ -71,9 +70,12 @@ export function showMonthPicker(
   selectedMonth: number | undefined,
   onSelected: (month: number) => void,
 ): Promise<void> {
-  return showBottomSheet<void>((close) => (
-    <MonthPicker selectedMonth={selectedMonth} onSelected={onSelected} close={() => close()} />
-  )).then(() => undefined);
+  return showBottomSheet<void>(
+    (close) => (
+      <MonthPicker selectedMonth={selectedMonth} onSelected={onSelected} close={() => close()} />
+    ),
+    { label: getTranslated('month_selection') },
+  ).then(() => undefined);
 }
 
 const styles = StyleSheet.create({

@@ -11,16 +11,16 @@ import type { RentalLocationsArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { showDialog, showLoadingDialog } from '@/ui/widgets/DialogHost';
+import { noFocusRing } from '@/ui/widgets/TextField';
+import { TwoButtonDialog } from '@/ui/widgets/TwoButtonDialog';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap, num, str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
 import { PickerFrame } from './PickerFrame';
 import { getPopularLocations, NEAR_ME_ID } from './PopularLocations';
-import { noFocusRing } from './FormParts';
-import { SearchImage } from './SearchImage';
-import { TwoButtonDialog } from './TwoButtonDialog';
 
 /** Neither the position request nor the lookup may keep the loading dialog open for ever. */
 export const POSITION_TIMEOUT_MS = 15000;
@@ -128,9 +128,10 @@ export function RentalLocations(args: RentalLocationsArgs) {
     const status = await service.requestWhenInUse().catch(() => 'denied' as const);
     if (!mounted.current) return;
     if (status === 'permanentlyDenied' || status === 'limited' || status === 'restricted') {
-      await showDialog<void>((close) => (
-        <LocationDialogPermanentlyDeniedDialog close={() => close()} />
-      ));
+      await showDialog<void>(
+        (close) => <LocationDialogPermanentlyDeniedDialog close={() => close()} />,
+        { label: getTranslated('location_access_is_disabled') },
+      );
       return;
     }
     if (status !== 'granted') return;
@@ -172,7 +173,7 @@ export function RentalLocations(args: RentalLocationsArgs) {
   return (
     <PickerFrame title={getTranslated(getTitle(args))} onBack={() => pop(undefined)} sheetTop={30}>
       <View style={styles.searchBox}>
-        <SearchImage name="ic_location_marker_blue" size={20} />
+        <AppImage name="ic_location_marker_blue" size={20} />
         <TextInput
           testID="location-search"
           style={[TextStyles.displayBlue, styles.input]}
@@ -199,7 +200,7 @@ export function RentalLocations(args: RentalLocationsArgs) {
               else pop({ my_position: null, selected_location: item });
             }}
           >
-            <SearchImage
+            <AppImage
               name={item.id === NEAR_ME_ID ? 'ic_my_location' : 'ic_location_marker_grey'}
               size={20}
             />

@@ -96,6 +96,17 @@ test('the card leaves 90 points below its last row, clear of the pinned button',
   expect(StyleSheet.flatten(card.props.contentContainerStyle).paddingBottom).toBe(90);
 });
 
+test.each([
+  ['different-drop-off-row', 'different_drop_off_location'],
+  ['driver-age-row', 'is_the_driver_between_25_and_70_years_old'],
+  ['promo-code-row', 'i_have_a_promo_code'],
+])('the switch of %s is named by its row text', (row, key) => {
+  show(DailyRentalSearch);
+  expect(within(screen.getByTestId(row)).getByRole('switch')).toHaveAccessibleName(
+    getTranslated(key),
+  );
+});
+
 describe('checks on the search press', () => {
   test('an untouched daily form shows the place and dates errors only', async () => {
     show(DailyRentalSearch);

@@ -20,21 +20,14 @@ import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppImage } from '@/ui/widgets/AppImage';
+import { animateToTop, Label, PickerField, Row, SwitchRow } from '@/ui/widgets/FormParts';
+import { TextField } from '@/ui/widgets/TextField';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap, map, str, type JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
 import { showDisableCampaignDialog } from './DisableCampaignDialog';
-import {
-  animateToTop,
-  FieldError,
-  formStyles,
-  InputWithError,
-  Label,
-  PickerField,
-  Row,
-  SwitchRow,
-} from './FormParts';
 import { monthText, showMonthPicker } from './MonthPicker';
 import {
   ageDigits,
@@ -46,7 +39,6 @@ import {
   type FormKind,
   type FormState,
 } from './rentalSearchLogic';
-import { SearchImage } from './SearchImage';
 import { getDateHint, getDateRangeHint, getDateRangeText, getDateText } from './searchDates';
 
 /** The handle the search tab holds to clear a form's campaign. */
@@ -351,7 +343,7 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
               onPress={pickMonth}
             />
             <Row>
-              <SearchImage name="ic_info_blue" size={16} />
+              <AppImage name="ic_info_blue" size={16} />
               <Text style={[TextStyles.captionBlueGrey, styles.info]}>
                 {getTranslated('monthly_rentals_are_calculated_over_30_days')}
               </Text>
@@ -360,32 +352,24 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
         )}
         {!s.isDriverBetween25And70 ? (
           <View>
-            <InputWithError invalid={!v.age}>
-              <TextInput
-                ref={ageInput}
-                testID="age-input"
-                style={[
-                  formStyles.input,
-                  TextStyles.displayDark,
-                  v.age ? null : formStyles.inputError,
-                ]}
-                placeholder={getTranslated('driver_age')}
-                placeholderTextColor={KvdColors.blueGrey}
-                keyboardType="number-pad"
-                maxLength={2}
-                value={s.ageText}
-                onChangeText={(text) => {
-                  const ageText = ageDigits(text);
-                  update((p) => ({
-                    ...p,
-                    ageText,
-                    valid: ageText.length === 2 ? { ...p.valid, age: true } : p.valid,
-                  }));
-                  if (ageText.length === 2) ageInput.current?.blur();
-                }}
-              />
-            </InputWithError>
-            {v.age ? null : <FieldError text="please_enter_the_driver_age" />}
+            <TextField
+              ref={ageInput}
+              testID="age-input"
+              placeholder="driver_age"
+              keyboardType="number-pad"
+              inputFilter={ageDigits}
+              maxLength={2}
+              value={s.ageText}
+              error={v.age ? undefined : 'please_enter_the_driver_age'}
+              onChangeText={(ageText) => {
+                update((p) => ({
+                  ...p,
+                  ageText,
+                  valid: ageText.length === 2 ? { ...p.valid, age: true } : p.valid,
+                }));
+                if (ageText.length === 2) ageInput.current?.blur();
+              }}
+            />
           </View>
         ) : null}
         <SwitchRow
@@ -405,29 +389,21 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
           <>
             {s.hasPromoCode ? (
               <View>
-                <InputWithError invalid={!v.promoCode}>
-                  <TextInput
-                    testID="promo-input"
-                    style={[
-                      formStyles.input,
-                      TextStyles.displayDark,
-                      v.promoCode ? null : formStyles.inputError,
-                    ]}
-                    placeholder={getTranslated('promo_code')}
-                    placeholderTextColor={KvdColors.blueGrey}
-                    autoCapitalize="characters"
-                    autoCorrect={false}
-                    value={s.promoCodeText}
-                    onChangeText={(text) =>
-                      update((p) => ({
-                        ...p,
-                        promoCodeText: text,
-                        valid: { ...p.valid, promoCode: true },
-                      }))
-                    }
-                  />
-                </InputWithError>
-                {v.promoCode ? null : <FieldError text="please_enter_your_promotional_code" />}
+                <TextField
+                  testID="promo-input"
+                  placeholder="promo_code"
+                  autoCapitalize="characters"
+                  autoCorrect={false}
+                  value={s.promoCodeText}
+                  error={v.promoCode ? undefined : 'please_enter_your_promotional_code'}
+                  onChangeText={(text) =>
+                    update((p) => ({
+                      ...p,
+                      promoCodeText: text,
+                      valid: { ...p.valid, promoCode: true },
+                    }))
+                  }
+                />
               </View>
             ) : null}
             <SwitchRow
@@ -449,7 +425,7 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
           <Text style={[TextStyles.button, styles.buttonLabel]}>
             {getTranslated('search_car_upper_case')}
           </Text>
-          <SearchImage name="ic_arrow_white" size={22} />
+          <AppImage name="ic_arrow_white" size={22} />
         </Pressable>
       )}
     </View>

@@ -179,6 +179,15 @@ describe('Search tab', () => {
     expect(deactivate).toHaveBeenCalledTimes(1);
   });
 
+  test('the two forms are the tabs of one tab list', async () => {
+    await showTab();
+    // A list is no element of its own to screen readers on phones: found by its role prop.
+    const list = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+    const tabs = within(list).getAllByRole('tab');
+    expect(tabs.map((t) => t.props.testID)).toEqual(['search-tab-0', 'search-tab-1']);
+    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([true, false]);
+  });
+
   test('only the selected page exists; coming back makes a new, empty form', async () => {
     await showTab();
     fireEvent.press(screen.getByTestId('search-tab-1'));

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image as CachedImage, type ImageLoadEventData } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -7,6 +6,7 @@ import { getTranslated, useLocale } from '@/localization/localization';
 import type { Analytics } from '@/platform/analytics';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { map, str, type JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
@@ -36,7 +36,7 @@ function NetworkImage({
   if (failed || !uri) {
     return (
       <View style={[style, styles.imageError]} testID={`${testID}-error`}>
-        <MaterialIcons name="broken-image" size={24} color={KvdColors.lightGrey} />
+        <AppImage name="ic_image_error" size={24} />
       </View>
     );
   }
@@ -143,7 +143,7 @@ export function Search({ analytics }: SearchProps) {
       </View>
       <View style={[styles.card, { height: campaign ? 140 : 39 }]}>
         {campaign ? <CampaignBanner campaign={campaign} /> : null}
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {['daily_rental', 'monthly_rental'].map((key, i) => (
             <Pressable
               key={key}
@@ -151,6 +151,8 @@ export function Search({ analytics }: SearchProps) {
               onPress={() => setTab(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected: tab === i }}
+              // The web build reads only the aria form.
+              aria-selected={tab === i}
               testID={`search-tab-${i}`}
             >
               <Text style={tab === i ? TextStyles.displayDark : TextStyles.displayBlueGrey}>

@@ -7,8 +7,8 @@ import { ButtonStyles } from '@/theme/ButtonStyles';
 import { nunitoSans } from '@/theme/Fonts';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 
-import { SearchImage } from './SearchImage';
 import { TimeWheel } from './TimeWheel';
 
 export interface WheelColumn {
@@ -40,7 +40,7 @@ export function WheelColumnView({ title, minSlot, slot, onChanged, arrow, testID
             arrow === 'ic_arrow_left_blue' ? styles.arrowLeft : styles.arrowRight,
           ]}
         >
-          <SearchImage name={arrow} size={22} />
+          <AppImage name={arrow} size={22} />
         </View>
       </View>
     </View>
@@ -52,7 +52,7 @@ export function ClockDivider() {
   return (
     <View style={styles.clock}>
       <View style={styles.clockLine} />
-      <SearchImage name="ic_clock_blue" size={22} />
+      <AppImage name="ic_clock_blue" size={22} />
       <View style={styles.clockLine} />
     </View>
   );
@@ -114,7 +114,7 @@ export function TimeCard({
               accessibilityRole="button"
             >
               <Text style={TextStyles.button}>{getTranslated('continue')}</Text>
-              <SearchImage name="ic_arrow_white" size={22} />
+              <AppImage name="ic_arrow_white" size={22} />
             </Pressable>
           </View>
         </View>

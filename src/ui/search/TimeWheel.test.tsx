@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { TimeWheel } from './TimeWheel';
+import { TimeWheel, wheelKeySlot } from './TimeWheel';
 
 function wheel(minSlot: number, value: number) {
   const onChanged = jest.fn();
@@ -41,6 +41,38 @@ describe('TimeWheel', () => {
     const { onChanged, scroll } = wheel(20, 20);
     fireEvent(scroll, event, payload);
     expect(onChanged).toHaveBeenCalledWith(slot);
+  });
+
+  test('is one slider stop with its value; its rows are no tab stops', () => {
+    wheel(20, 25);
+    const slider = screen.getByRole('adjustable');
+    expect(slider.props).toMatchObject({
+      focusable: true,
+      'aria-valuemin': 20,
+      'aria-valuemax': 47,
+      'aria-valuenow': 25,
+      'aria-valuetext': '12:30',
+      accessibilityValue: { min: 20, max: 47, now: 25, text: '12:30' },
+    });
+    for (const s of [20, 25, 47]) expect(screen.getByTestId(`w-${s}`).props.focusable).toBe(false);
+  });
+
+  test.each([
+    ['ArrowUp', 25, 26],
+    ['ArrowRight', 25, 26],
+    ['ArrowDown', 25, 24],
+    ['ArrowLeft', 25, 24],
+    ['ArrowDown', 20, 20],
+    ['ArrowUp', 47, 47],
+    ['PageUp', 25, 29],
+    ['PageUp', 45, 47],
+    ['PageDown', 22, 20],
+    ['Home', 30, 20],
+    ['End', 30, 47],
+    ['Tab', 30, undefined],
+    ['Enter', 30, undefined],
+  ])('%s on %p moves a wheel from 10:00 to %p', (key, value, slot) => {
+    expect(wheelKeySlot(key, value, 20)).toBe(slot);
   });
 
   test('a release with momentum waits for the momentum end', () => {

@@ -11,9 +11,31 @@ import {
 } from 'react-native';
 
 import { TextStyles } from '@/theme/TextStyles';
+import { useWebKeyDown, type KeyPress } from '@/ui/widgets/webKeys';
 import { calTimeFromInt, LAST_SLOT } from '@/utils/calendar/TimeSlots';
 
 const ROW = 50;
+/** Page Up and Page Down move by two hours. */
+const PAGE_SLOTS = 4;
+
+/**
+ * The slot a key moves the wheel to, as a slider's keys do (up and right give a later time), or
+ * undefined for a key the wheel leaves alone.
+ */
+export function wheelKeySlot(key: string, value: number, minSlot: number): number | undefined {
+  const moves: Record<string, number> = {
+    ArrowUp: value + 1,
+    ArrowRight: value + 1,
+    ArrowDown: value - 1,
+    ArrowLeft: value - 1,
+    PageUp: value + PAGE_SLOTS,
+    PageDown: value - PAGE_SLOTS,
+    Home: minSlot,
+    End: LAST_SLOT,
+  };
+  const next = moves[key];
+  return next === undefined ? undefined : Math.min(LAST_SLOT, Math.max(minSlot, next));
+}
 
 export interface TimeWheelProps {
   minSlot: number;
@@ -71,18 +93,34 @@ export function TimeWheel({
     }, 150);
   };
 
+  const keyProps = useWebKeyDown((e: KeyPress) => {
+    const next = wheelKeySlot(e.key, value, minSlot);
+    if (next === undefined) return;
+    e.preventDefault();
+    pick(next);
+  });
+
+  // One tab stop that the arrow keys move. Its rows are no tab stops: the browser would scroll
+  // each focused row into the middle, and the wheel would take every row Tab passes as chosen.
   return (
     <View
       style={styles.wheel}
       testID={testID}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: calTimeFromInt(value) }}
+      accessibilityValue={{ min: minSlot, max: LAST_SLOT, now: value, text: calTimeFromInt(value) }}
+      // The web build reads only the aria form of the value.
+      aria-valuemin={minSlot}
+      aria-valuemax={LAST_SLOT}
+      aria-valuenow={value}
+      aria-valuetext={calTimeFromInt(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) =>
         pick(value + (e.nativeEvent.actionName === 'increment' ? 1 : -1))
       }
+      {...keyProps}
     >
       <ScrollView
         ref={scroll}
@@ -96,12 +134,15 @@ export function TimeWheel({
         contentOffset={{ x: 0, y: index * ROW }}
         contentContainerStyle={styles.content}
         nestedScrollEnabled
+        // The browser would make a scroller without tab stops one itself.
+        focusable={false}
       >
         {slots.map((s) => (
           <Pressable
             key={s}
             style={styles.row}
             onPress={() => pick(s)}
+            focusable={false}
             testID={testID ? `${testID}-${s}` : undefined}
           >
             <Text style={s === value ? TextStyles.jumboDark : TextStyles.displayBlueGrey}>

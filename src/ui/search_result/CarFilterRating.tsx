@@ -6,6 +6,7 @@ import { useScreenResult } from '@/router/navigation';
 import type { CarFilterRatingArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { ListItemCheckable } from '@/ui/widgets/ListItemCheckable';
 import { CarFilterType, CarFilterTypeExtension } from '@/utils/filtering/CarFilterType';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
@@ -15,7 +16,6 @@ import { Preferences } from '@/utils/Preferences';
 import { countOptions, shownOptions, toggleOption, type CountedOption } from './filterLogic';
 import { getRatingName } from './filterNames';
 import { cornerStyle, FilterPageFrame } from './FilterPageFrame';
-import { ResultIcon } from './ResultIcon';
 
 /** Page of the office-rating buckets; names come from the bucket in the interface language. */
 export function CarFilterRating({ options, cars, selected }: CarFilterRatingArgs) {
@@ -58,7 +58,7 @@ export function CarFilterRating({ options, cars, selected }: CarFilterRatingArgs
             leading={
               <View style={styles.leading}>
                 <View testID={option.min === 0 ? 'star-empty' : 'star-filled'}>
-                  <ResultIcon
+                  <AppImage
                     name={option.min === 0 ? 'ic_star_empty' : 'ic_star_filled'}
                     size={18}
                     color={KvdColors.yellowishOrange}

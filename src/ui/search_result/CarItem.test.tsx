@@ -175,6 +175,12 @@ describe('CarItem', () => {
     expect(screen.getByText(getTranslated('two_credit_cards_are_required'))).toBeTruthy();
   });
 
+  it('cuts the comments title at any letter, and screen readers get it without the spaces', () => {
+    render(<CarItem data={offer()} index={0} />);
+    const comments = screen.getByLabelText(`12 ${getTranslated('comments')}`);
+    expect(comments.props.children).toBe(withZeroWidthSpaces(`12 ${getTranslated('comments')}`));
+  });
+
   it('leaves out the daily price when no day count is known', () => {
     render(<CarItem data={offer({ rentalPeriod: { unit: 'month', count: 1 } })} index={0} />);
     expect(screen.queryByText(new RegExp(getTranslated('daily_price')))).toBeNull();

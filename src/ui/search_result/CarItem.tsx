@@ -17,6 +17,7 @@ import {
 import type { DevicePosition } from '@/model/DevicePosition';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { CarUtil } from '@/utils/CarUtil';
 import { map, num, str } from '@/utils/json';
 
@@ -28,10 +29,9 @@ import {
   getTotalPriceDate,
   moneyText,
   starKinds,
-  withZeroWidthSpaces,
 } from './carItemTexts';
+import { CutAnywhereText } from './CutAnywhereText';
 import { HorizontalBadgeList } from './HorizontalBadgeList';
-import { ResultIcon } from './ResultIcon';
 import { VerticalBadgeList } from './VerticalBadgeList';
 
 export interface CarItemProps {
@@ -46,7 +46,7 @@ const GREEN = KvdColors.mediumGreen;
 function Feature({ icon, text }: { icon: 'ic_transmission' | 'ic_fuel' | 'ic_car' | 'ic_seat'; text: string }) {
   return (
     <View style={styles.feature}>
-      <ResultIcon name={icon} size={14} color={KvdColors.steel} />
+      <AppImage name={icon} size={14} color={KvdColors.steel} />
       <Text style={[TextStyles.captionSteel, styles.featureText]} numberOfLines={2} ellipsizeMode="tail">
         {text}
       </Text>
@@ -101,7 +101,7 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
           </Text>
           {showDistance ? (
             <View style={styles.distance}>
-              <ResultIcon name="ic_direction" size={12} color={KvdColors.steel} />
+              <AppImage name="ic_direction" size={12} color={KvdColors.steel} />
               <Text style={[TextStyles.captionSteel, styles.small]}>{getDistanceText(data, myPosition)}</Text>
             </View>
           ) : null}
@@ -110,7 +110,7 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
         <View style={styles.line}>
           <Text style={[TextStyles.captionBlueGrey, styles.half]}>{getTranslated('or_similar')}</Text>
           <View style={[styles.half, styles.freeCancel]}>
-            <ResultIcon name="ic_check_in_circle" size={12} color={GREEN} />
+            <AppImage name="ic_check_in_circle" size={12} color={GREEN} />
             <Text style={[TextStyles.captionWithColor(GREEN), styles.freeCancelText]} numberOfLines={2}>
               {getTranslated('free_cancellation_upper_case')}
             </Text>
@@ -174,7 +174,7 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
               </View>
               <View style={styles.stars}>
                 {starKinds(value).map((kind, i) => (
-                  <ResultIcon
+                  <AppImage
                     key={i}
                     name={kind === 'filled' ? 'ic_star_filled' : kind === 'half' ? 'ic_star_half' : 'ic_star_empty'}
                     size={16}
@@ -182,9 +182,9 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
                   />
                 ))}
               </View>
-              <Text style={[TextStyles.captionBlueGrey, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
-                {withZeroWidthSpaces(getCommentsTitle(rating))}
-              </Text>
+              <CutAnywhereText style={[TextStyles.captionBlueGrey, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+                {getCommentsTitle(rating)}
+              </CutAnywhereText>
             </View>
           ) : null}
         </View>
@@ -225,7 +225,7 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
           ) : null}
         </View>
         <View style={styles.arrow}>
-          <ResultIcon name="ic_arrow_right" size={24} color={KvdColors.white} />
+          <AppImage name="ic_arrow_right" size={24} color={KvdColors.white} />
         </View>
       </View>
     </View>

@@ -6,9 +6,9 @@ import type { DevicePosition } from '@/model/DevicePosition';
 import { nunitoSans } from '@/theme/Fonts';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { CAR_ORDER_TYPES, CarOrderType, CarOrderTypeExtension } from '@/utils/filtering/CarOrderType';
 
-import { ResultIcon } from './ResultIcon';
 
 export interface CarOrderPickerProps {
   onSelected: (orderType: CarOrderType) => void;
@@ -37,7 +37,7 @@ export function CarOrderPicker({ onSelected, orderType, myPosition, close }: Car
           accessibilityLabel={getTranslated('close')}
           hitSlop={10}
         >
-          <ResultIcon name="ic_close" size={22} color={KvdColors.steel} />
+          <AppImage name="ic_close" size={22} color={KvdColors.steel} />
         </Pressable>
       </View>
       <View style={styles.divider} />

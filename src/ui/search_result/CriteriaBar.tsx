@@ -5,8 +5,8 @@ import { currentLanguage, getTranslated } from '@/localization/localization';
 import { selectedMonthOf, validDate, type SearchRequestPayload } from '@/model/SearchRequestPayload';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 
-import { ResultIcon } from './ResultIcon';
 import { dateToString, splitLocationName } from './searchResultLogic';
 
 export const CRITERIA_HEIGHT = 70;
@@ -42,14 +42,14 @@ export function CriteriaBar({
           {pickCaption}
         </Text>
         <View style={styles.criteriaDate}>
-          <ResultIcon name="ic_menu_search_active" size={12} color={KvdColors.white} />
+          <AppImage name="ic_menu_search_active" size={12} color={KvdColors.white} />
           <Text style={[TextStyles.captionWhite, styles.criteriaDateText]}>
             {dateToString(validDate(payload.pickUpDate), language)}
           </Text>
         </View>
       </View>
       <View style={styles.criteriaArrow}>
-        <ResultIcon name="ic_arrow_right" size={18} color={KvdColors.pureBlue} />
+        <AppImage name="ic_arrow_right" size={18} color={KvdColors.pureBlue} />
       </View>
       <View style={[styles.criteriaHalf, styles.criteriaRight]}>
         <Text style={[TextStyles.titleWhite, styles.right]} numberOfLines={1}>
@@ -60,7 +60,7 @@ export function CriteriaBar({
         </Text>
         <View style={[styles.criteriaDate, styles.rightRow]}>
           <Text style={[TextStyles.captionWhite, styles.criteriaDateTextRight]}>{dropOffText}</Text>
-          <ResultIcon name="ic_menu_search_active" size={12} color={KvdColors.white} />
+          <AppImage name="ic_menu_search_active" size={12} color={KvdColors.white} />
         </View>
       </View>
     </Pressable>

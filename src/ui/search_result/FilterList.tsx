@@ -8,6 +8,7 @@ import type { FilterListArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import type { FilterPayload } from '@/utils/filtering/CarFilterType';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
 import { isJsonMap } from '@/utils/json';
@@ -21,7 +22,6 @@ import {
   type FilterRow,
 } from './filterLogic';
 import { FilterPageFrame } from './FilterPageFrame';
-import { ResultIcon } from './ResultIcon';
 
 /**
  * The filter sheet: one row per kind with its mark, one page per row, and the number of offers
@@ -107,7 +107,7 @@ export function FilterList(props: FilterListArgs) {
                     <Text style={TextStyles.bodyYellowishOrange}>{`    (${count})`}</Text>
                   ) : null}
                 </Text>
-                <ResultIcon name="ic_arrow_right" size={22} color={KvdColors.pureBlue} />
+                <AppImage name="ic_arrow_right" size={22} color={KvdColors.pureBlue} />
               </Pressable>
             </View>
           );

@@ -5,8 +5,8 @@ import { getTranslated } from '@/localization/localization';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-
-import { ResultIcon } from './ResultIcon';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { AppImage } from '@/ui/widgets/AppImage';
 
 export interface FilterPageFrameProps {
   /** The sheet closes with an icon; a page goes back with the arrow. */
@@ -24,31 +24,13 @@ export interface FilterPageFrameProps {
 export function FilterPageFrame(props: FilterPageFrameProps) {
   return (
     <View style={styles.screen}>
-      <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={getTranslated(props.leading === 'close' ? 'close' : 'back')}
-          onPress={props.onLeading}
-          style={styles.side}
-          testID="filter-leading"
-        >
-          <View style={props.leading === 'back' ? styles.backArrow : undefined}>
-            <ResultIcon
-              name={props.leading === 'close' ? 'ic_close' : 'ic_arrow_right'}
-              size={26}
-              color={KvdColors.white}
-            />
-          </View>
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[TextStyles.jumboWhite, styles.title]}
-        >
-          {getTranslated('filter')}
-        </Text>
-        <View style={styles.side}>
-          {props.showClear ? (
+      <AppBar
+        title={getTranslated('filter')}
+        leading={props.leading}
+        onLeading={props.onLeading}
+        leadingTestID="filter-leading"
+        trailing={
+          props.showClear ? (
             <Pressable
               accessibilityRole="button"
               onPress={props.onClear}
@@ -56,9 +38,9 @@ export function FilterPageFrame(props: FilterPageFrameProps) {
             >
               <Text style={TextStyles.titleSkyBlue}>{getTranslated('clear')}</Text>
             </Pressable>
-          ) : null}
-        </View>
-      </View>
+          ) : null
+        }
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {props.header ? (
           <Text style={[TextStyles.displayDark, styles.header]}>{props.header}</Text>
@@ -73,7 +55,7 @@ export function FilterPageFrame(props: FilterPageFrameProps) {
           testID="filter-apply"
         >
           <Text style={[TextStyles.displayWhite, styles.applyLabel]}>{props.applyLabel}</Text>
-          <ResultIcon name="ic_arrow_right" size={22} color={KvdColors.white} />
+          <AppImage name="ic_arrow_right" size={22} color={KvdColors.white} />
         </Pressable>
       </View>
     </View>
@@ -93,15 +75,6 @@ export function cornerStyle(index: number, count: number) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    backgroundColor: KvdColors.pureBlue,
-  },
-  side: { minWidth: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { transform: [{ rotate: '180deg' }] },
-  title: { flex: 1, textAlign: 'center' },
   body: { padding: 16, paddingBottom: 104 },
   header: { marginBottom: 16 },
   applyArea: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },

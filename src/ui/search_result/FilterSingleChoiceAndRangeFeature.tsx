@@ -127,6 +127,8 @@ export function FilterSingleChoiceAndRangeFeature(props: FilterSingleChoiceAndRa
           key={index}
           accessibilityRole="radio"
           accessibilityState={{ selected: chosen === option }}
+          // A radio's state is "checked"; the web build reads only the aria form.
+          aria-checked={chosen === option}
           onPress={() => pick(option)}
           style={[cornerStyle(index, shown.length), styles.row]}
         >

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import type { JsonMap } from '@/utils/json';
 
 import {
@@ -11,7 +12,6 @@ import {
   packageBadgeStyle,
   parseBadgeColor,
 } from './badgeColors';
-import { ResultIcon } from './ResultIcon';
 
 export interface HorizontalBadgeListProps {
   /** Package groups; only the first is shown. */
@@ -24,7 +24,7 @@ export function PackageBadge({ name }: { name: unknown }) {
   if (!style) return null;
   return (
     <View style={[styles.badge, styles.packageBadge, { backgroundColor: style.color }]} testID="package-badge">
-      <ResultIcon name="ic_inclusive_package_badge" size={15} color="#FFFFFF" />
+      <AppImage name="ic_inclusive_package_badge" size={15} color="#FFFFFF" />
       <Text style={[TextStyles.captionWhite, styles.packageLabel]} numberOfLines={1}>
         {getTranslated(style.labelKey)}
       </Text>

@@ -10,8 +10,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { DailyRentalSearch } from '@/ui/search/DailyRentalSearch';
 import { MonthlyRentalSearch } from '@/ui/search/MonthlyRentalSearch';
-
-import { ResultIcon } from './ResultIcon';
+import { AppImage } from '@/ui/widgets/AppImage';
 
 function SearchCriterias({ monthly, ...args }: SearchCriteriasArgs & { monthly: boolean }) {
   const pop = useScreenResult<'DailyRentalSearchCriterias'>();
@@ -44,7 +43,7 @@ function SearchCriterias({ monthly, ...args }: SearchCriteriasArgs & { monthly: 
           hitSlop={10}
           style={styles.close}
         >
-          <ResultIcon name="ic_close" size={24} color={KvdColors.white} />
+          <AppImage name="ic_close" size={24} color={KvdColors.white} />
         </Pressable>
         <Text style={[TextStyles.jumboWhite, styles.title]} accessibilityRole="header">
           {getTranslated(monthly ? 'monthly_rental' : 'daily_rental')}

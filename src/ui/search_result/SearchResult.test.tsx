@@ -92,7 +92,8 @@ function answerData(): JsonMap {
   };
 }
 
-const shownNames = () => screen.queryAllByRole('button', { name: /^Fiat / }).map((b) => b.props.accessibilityLabel);
+/** The cards' titles, in list order. */
+const shownNames = () => screen.queryAllByText(/^Fiat /).map((t) => t.props.children as string);
 
 let searches: { args: unknown[]; answer: Deferred<APIResponse> }[];
 let analytics: AnalyticsRecorder;
@@ -162,6 +163,10 @@ describe('search and answer', () => {
     });
     expect(screen.queryByTestId('search-loading')).toBeNull();
     expect(shownNames()).toEqual(['Fiat One', 'Fiat Two', 'Fiat Three', 'Fiat Four']);
+    // A card's button is named by all that the card shows, not by the car alone.
+    expect(screen.getByRole('button', { name: /Fiat Two/ })).toHaveAccessibleName(
+      /Fiat Two.*Manual.*₺ 300,00/,
+    );
     expect(screen.getByTestId('count-text').props.children).toBe(`4 ${getTranslated('cars_listed')}.`);
     expect(screen.getByTestId('package-banner')).toBeTruthy();
     expect(screen.getByTestId('countdown').props.accessibilityLabel).toBe('30:00');
@@ -308,7 +313,7 @@ describe('filter, order and the return from the offer detail', () => {
 
     const detail = deferred<unknown>();
     pushForResultMock.mockReturnValueOnce(detail.promise);
-    fireEvent.press(screen.getByRole('button', { name: 'Fiat Three' }));
+    fireEvent.press(screen.getByRole('button', { name: /Fiat Three/ }));
     const [route, args] = pushForResultMock.mock.calls.at(-1);
     expect(route).toBe('CarDetail');
     expect(args).toMatchObject({ carRentalSearchId: 'S-1', index: 1, pickUpLocation: istanbul, selectedMonth: undefined });
@@ -327,7 +332,7 @@ describe('filter, order and the return from the offer detail', () => {
   it('returning from the offer detail without a pending error changes nothing', async () => {
     await listed();
     pushForResultMock.mockResolvedValueOnce(undefined);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fiat One' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Fiat One/ })));
     expect(shownNames()).toEqual(['Fiat One', 'Fiat Two', 'Fiat Three', 'Fiat Four']);
   });
 });

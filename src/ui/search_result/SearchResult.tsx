@@ -16,7 +16,7 @@ import { SearchCalls } from '@/api/SearchCalls';
 import { BookingErrorUtil } from '@/api/BookingErrorUtil';
 import { getCurrencySymbol, getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
-import { offerTitle, type CarOffer } from '@/model/CarOffer';
+import type { CarOffer } from '@/model/CarOffer';
 import type { DevicePosition } from '@/model/DevicePosition';
 import {
   selectedMonthOf,
@@ -28,6 +28,7 @@ import type { SearchResultArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { showCurrencyPicker } from '@/ui/widgets/CurrencyPicker';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
@@ -42,7 +43,6 @@ import { CarOrderPicker } from './CarOrderPicker';
 import { CRITERIA_HEIGHT, CriteriaBar } from './CriteriaBar';
 import { Fade, LoadingLayer } from './LoadingLayer';
 import { PackageBanner } from './PackageBanner';
-import { ResultIcon } from './ResultIcon';
 import {
   expiryMs,
   SearchCountdown,
@@ -370,14 +370,17 @@ export function SearchResult(args: SearchResultArgs) {
   };
 
   const openOrderSheet = () => {
-    void showBottomSheet<void>((close: () => void) => (
-      <CarOrderPicker
-        onSelected={onOrderSelected}
-        orderType={state.orderType}
-        myPosition={state.myPosition}
-        close={() => close()}
-      />
-    ));
+    void showBottomSheet<void>(
+      (close: () => void) => (
+        <CarOrderPicker
+          onSelected={onOrderSelected}
+          orderType={state.orderType}
+          myPosition={state.myPosition}
+          close={() => close()}
+        />
+      ),
+      { label: getTranslated('sort_by') },
+    );
   };
 
   const consumeBookingError = () => {
@@ -431,7 +434,7 @@ export function SearchResult(args: SearchResultArgs) {
           hitSlop={10}
           style={styles.back}
         >
-          <ResultIcon name="ic_arrow_right" size={26} color={KvdColors.white} />
+          <AppImage name="ic_arrow_right" size={26} color={KvdColors.white} />
         </Pressable>
         <View style={styles.countdownSlot}>
           {state.resultTime ? (
@@ -460,7 +463,7 @@ export function SearchResult(args: SearchResultArgs) {
           <Text
             style={TextStyles.captionCardBlue}
           >{`${getCurrencySymbol(state.currency)} ${state.currency}`}</Text>
-          <ResultIcon name="ic_arrow_down" size={14} color={KvdColors.cardBlue} />
+          <AppImage name="ic_arrow_down" size={14} color={KvdColors.cardBlue} />
         </Pressable>
       </View>
 
@@ -471,7 +474,7 @@ export function SearchResult(args: SearchResultArgs) {
               {getTranslated('unfortunately_there_are_no_available_cars_related_to_your_criteria')}
             </Text>
             <View style={styles.panelPicture}>
-              <ResultIcon name="ic_car_on_circle" size={90} color={KvdColors.skyBlue} />
+              <AppImage name="ic_car_on_circle" size={90} color={KvdColors.skyBlue} />
             </View>
             <Text style={[TextStyles.displayBlueGrey, styles.centred]}>
               {getTranslated('no_available_cars_description')}
@@ -493,11 +496,8 @@ export function SearchResult(args: SearchResultArgs) {
             onScroll={onListScroll}
             scrollEventThrottle={16}
             renderItem={({ item, index }) => (
-              <Pressable
-                onPress={() => void openCarDetail(item, index)}
-                accessibilityRole="button"
-                accessibilityLabel={offerTitle(item)}
-              >
+              // Named by the whole card it holds, as it reads.
+              <Pressable onPress={() => void openCarDetail(item, index)} accessibilityRole="button">
                 <CarItem
                   data={item}
                   index={index}
@@ -524,7 +524,7 @@ export function SearchResult(args: SearchResultArgs) {
               {getTranslated('server_isnt_responding_at_the_time')}
             </Text>
             <View style={styles.panelPicture}>
-              <ResultIcon name="ic_info_dialog" size={90} color={KvdColors.pureBlue} />
+              <AppImage name="ic_info_dialog" size={90} color={KvdColors.pureBlue} />
             </View>
             <Text style={[TextStyles.displayBlueGrey, styles.centred]}>
               {state.failureMessage ??
@@ -539,7 +539,7 @@ export function SearchResult(args: SearchResultArgs) {
               testID="refresh-search"
             >
               <Text style={TextStyles.button}>{getTranslated('refresh_search')}</Text>
-              <ResultIcon name="ic_refresh" size={18} color={KvdColors.white} />
+              <AppImage name="ic_refresh" size={18} color={KvdColors.white} />
             </Pressable>
           </View>
         ) : null}
@@ -600,7 +600,7 @@ function StripButton(props: {
       testID={props.testID}
     >
       <View>
-        <ResultIcon name={props.icon} size={15} color={KvdColors.cardBlue} />
+        <AppImage name={props.icon} size={15} color={KvdColors.cardBlue} />
         {props.dot ? <View style={styles.dot} testID={`${props.testID}-dot`} /> : null}
       </View>
       <Text style={[TextStyles.captionCardBlue, styles.stripLabel]}>{props.label}</Text>

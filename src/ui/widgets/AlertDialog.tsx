@@ -126,6 +126,7 @@ export async function showAlertDialog({
 }: ShowAlertDialogOptions): Promise<void> {
   await showDialog<void>((close) => <AlertDialog {...props} close={() => close()} />, {
     dismissible,
+    label: props.title || props.message,
   });
 }
 

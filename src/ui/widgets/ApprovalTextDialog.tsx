@@ -65,9 +65,10 @@ export function ApprovalTextDialog({ title, content, close }: ApprovalTextDialog
 
 /** Opens the approval text over the current screen; settles when the sheet has closed. */
 export async function showApprovalTextDialog(title: string, content: string): Promise<void> {
-  await showBottomSheet<void>((close) => (
-    <ApprovalTextDialog title={title} content={content} close={() => close()} />
-  ));
+  await showBottomSheet<void>(
+    (close) => <ApprovalTextDialog title={title} content={content} close={() => close()} />,
+    { label: title },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerati
 import { marginOf, type Insets } from './Insets';
 import { useAnimatedFlag } from './useAnimatedFlag';
 import { uncheckedBorder } from './widgetColors';
+import { AppImage } from './AppImage';
 
 export interface CheckboxProps {
   /** The owner's value; when absent the box shows `displayValue` and ignores taps. */
@@ -51,7 +51,7 @@ export function Checkbox({
       >
         {/* The mark fades with the fill instead of vanishing before it. */}
         <Animated.View testID="checkbox-mark" style={{ opacity: progress }}>
-          <MaterialIcons name="check" size={14} color={KvdColors.white} />
+          <AppImage name="ic_check" size={14} />
         </Animated.View>
       </Animated.View>
       {label ?? null}

@@ -48,13 +48,16 @@ export async function showCurrencyPicker(
   onSelected: (currency: string) => void,
   currentCurrency?: string,
 ): Promise<void> {
-  await showBottomSheet<void>((close) => (
-    <CurrencyPicker
-      onSelected={onSelected}
-      currentCurrency={currentCurrency}
-      close={() => close()}
-    />
-  ));
+  await showBottomSheet<void>(
+    (close) => (
+      <CurrencyPicker
+        onSelected={onSelected}
+        currentCurrency={currentCurrency}
+        close={() => close()}
+      />
+    ),
+    { label: getTranslated('currency_upper_case') },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -9,13 +9,15 @@ import { useAnimatedFlag } from './useAnimatedFlag';
 export interface CustomSwitchProps {
   value?: boolean;
   onChanged: (value: boolean) => void;
+  /** What the switch turns on, for screen readers: the text of its row. */
+  accessibilityLabel?: string;
 }
 
 const TRACK_WIDTH = 46;
 const THUMB = 24;
 const RIM = 1;
 
-export function CustomSwitch({ value, onChanged }: CustomSwitchProps) {
+export function CustomSwitch({ value, onChanged, accessibilityLabel }: CustomSwitchProps) {
   const on = value === true;
   const duration = AnimationDurationExtension.duration(AnimationDuration.SHORT);
   const colour = useAnimatedFlag(on, duration);
@@ -37,6 +39,7 @@ export function CustomSwitch({ value, onChanged }: CustomSwitchProps) {
     <Pressable
       accessibilityRole="switch"
       aria-checked={on}
+      accessibilityLabel={accessibilityLabel}
       // Only an explicit false turns the switch on; an absent value reports false.
       onPress={() => onChanged(value === false)}
     >

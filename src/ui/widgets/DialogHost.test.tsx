@@ -50,6 +50,33 @@ afterEach(() => {
 });
 
 describe('DialogHost', () => {
+  test.each([
+    [
+      'a message dialog by its title',
+      () => showAlertDialog({ type: AlertDialogType.info, title: 'Heads up', message: 'Text' }),
+      'Heads up',
+    ],
+    [
+      'a message dialog without a title by its message',
+      () => showAlertDialog({ type: AlertDialogType.info, message: 'Only text' }),
+      'Only text',
+    ],
+    [
+      'a sheet by its label',
+      () => showBottomSheet(() => <Text>rows</Text>, { label: 'Currency' }),
+      'Currency',
+    ],
+    ['the spinner as loading', () => showLoadingDialog(), getTranslated('loading')],
+  ])('%s is a modal dialog named for screen readers', (_what, show, name) => {
+    render(<DialogHost />);
+    act(() => {
+      void show();
+    });
+    // The outermost of what bears the name (the spinner inside is named too).
+    const dialog = screen.getAllByLabelText(name)[0];
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+  });
+
   test('showDialog settles with the value the dialog closes with', async () => {
     render(<DialogHost />);
     let promise!: Promise<string | undefined>;

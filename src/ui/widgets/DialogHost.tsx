@@ -1,9 +1,10 @@
-import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
   BackHandler,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -11,8 +12,11 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { useLocale } from '@/localization/localization';
+import { getTranslated, useLocale } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
+
+import { domNode, trapTab, useTakeFocus } from './focus';
+import { useWebKeyDown, type KeyPress } from './webKeys';
 
 // One host at the root draws every dialog, sheet and loading spinner above the navigation
 // stack. Each show returns a promise that settles with the value the dialog closed with.
@@ -20,8 +24,10 @@ import { KvdColors } from '@/theme/KvdColors';
 type Kind = 'dialog' | 'sheet' | 'loading';
 
 export interface DialogOptions {
-  /** Whether a tap outside and the system back close it (with no value). Default true. */
+  /** Whether a tap outside, the system back and Escape close it (with no value). Default true. */
   dismissible?: boolean;
+  /** Its name for screen readers: its title, or its message when it has none. */
+  label?: string;
 }
 
 export interface BottomSheetOptions extends DialogOptions {
@@ -34,6 +40,7 @@ interface Entry {
   kind: Kind;
   dismissible: boolean;
   draggable: boolean;
+  label: string | undefined;
   render: (close: (value?: unknown) => void) => ReactNode;
   close: (value?: unknown) => void;
 }
@@ -51,6 +58,7 @@ function open<T>(
   render: (close: (value?: T) => void) => ReactNode,
   dismissible: boolean,
   draggable = false,
+  label?: string,
 ): { promise: Promise<T | undefined>; close: (value?: T) => void } {
   let resolve!: (value: T | undefined) => void;
   const promise = new Promise<T | undefined>((r) => {
@@ -72,6 +80,7 @@ function open<T>(
       kind,
       dismissible,
       draggable: dismissible && draggable,
+      label,
       render: render as Entry['render'],
       close: close as Entry['close'],
     },
@@ -85,7 +94,7 @@ export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
   opts?: DialogOptions,
 ): Promise<T | undefined> {
-  return open('dialog', render, opts?.dismissible ?? true).promise;
+  return open('dialog', render, opts?.dismissible ?? true, false, opts?.label).promise;
 }
 
 /** Shows a sheet at the bottom of the screen; same contract as showDialog. */
@@ -93,15 +102,24 @@ export function showBottomSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
   opts?: BottomSheetOptions,
 ): Promise<T | undefined> {
-  return open('sheet', render, opts?.dismissible ?? true, opts?.draggable ?? true).promise;
+  return open('sheet', render, opts?.dismissible ?? true, opts?.draggable ?? true, opts?.label)
+    .promise;
 }
 
 /** Shows a spinner that the user cannot dismiss; call the returned function to close it. */
 export function showLoadingDialog(): () => void {
   const { close } = open<void>(
     'loading',
-    () => <ActivityIndicator size="large" color={KvdColors.pureBlue} />,
+    () => (
+      <ActivityIndicator
+        size="large"
+        color={KvdColors.pureBlue}
+        accessibilityLabel={getTranslated('loading')}
+      />
+    ),
     false,
+    false,
+    getTranslated('loading'),
   );
   return () => close();
 }
@@ -148,25 +166,62 @@ export function DialogHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {current.map((e) => (
-        <View key={e.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-          <Pressable
-            testID="dialog-barrier"
-            accessible={false}
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={e.dismissible ? () => e.close(undefined) : undefined}
-          />
-          <View style={frameStyle[e.kind]} pointerEvents="box-none">
-            {e.kind === 'sheet' ? (
-              <SheetBox entry={e} />
-            ) : (
-              <View style={boxStyle[e.kind]}>{e.render(e.close)}</View>
-            )}
-          </View>
-        </View>
+        <DialogFrame key={e.id} entry={e} />
       ))}
     </View>
   );
 }
+
+/**
+ * One dialog over everything: in the browser it takes the focus when it opens, keeps Tab inside
+ * and gives the focus back when it closes; Escape closes it when it may be dismissed.
+ */
+function DialogFrame({ entry: e }: { entry: Entry }) {
+  const frame = useRef<View>(null);
+  useTakeFocus(frame);
+  const onKey = useCallback(
+    (key: KeyPress) => {
+      const node = domNode(frame);
+      if (key.key === 'Escape') {
+        key.preventDefault();
+        key.stopPropagation();
+        if (e.dismissible) e.close(undefined);
+      } else if (node) trapTab(node, key);
+    },
+    [e],
+  );
+  const keyProps = useWebKeyDown(onKey);
+  return (
+    <View
+      ref={frame}
+      style={[StyleSheet.absoluteFill, noFocusRing]}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      accessibilityLabel={e.label}
+      tabIndex={-1}
+      {...keyProps}
+    >
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        focusable={false}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={e.dismissible ? () => e.close(undefined) : undefined}
+      />
+      <View style={frameStyle[e.kind]} pointerEvents="box-none">
+        {e.kind === 'sheet' ? (
+          <SheetBox entry={e} />
+        ) : (
+          <View style={boxStyle[e.kind]}>{e.render(e.close)}</View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+// The frame takes the focus only to hand it on; the browser's ring would outline the whole window.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {};
 
 // A drag may start only in this band at the sheet's top (its margin and header), so lists and
 // documents below it keep every vertical move for their own scrolling.

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { ArrowStyle } from '@/utils/enumerations';
 
 import { marginOf, paddingOf, type Insets } from './Insets';
+import { AppImage } from './AppImage';
 
 export interface DropDownProps {
   content?: ReactNode;
@@ -45,7 +45,7 @@ export function DropDown({
           testID="drop-down-arrow"
           style={[styles.arrow, { width: side, height: side }, marginOf(arrowMargin)]}
         >
-          <MaterialIcons name="keyboard-arrow-down" size={side - 4} color={KvdColors.pureBlue} />
+          <AppImage name="ic_arrow_bottom_blue" size={side - 4} />
         </View>
       </View>
     </Pressable>

@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { View } from 'react-native';
 
-import { KvdColors } from '@/theme/KvdColors';
+import { AppImage } from './AppImage';
 
 /** The trailing mark of a text field whose check failed. */
 export function ErrorIcon() {
   return (
     <View testID="error-icon" style={{ width: 22, height: 22 }}>
-      <MaterialIcons name="error" size={22} color={KvdColors.amaranth} />
+      <AppImage name="ic_error_red" size={22} />
     </View>
   );
 }

@@ -55,13 +55,16 @@ export async function showLanguagePicker(
   onSelected: (language: string) => void,
   currentLanguage?: string,
 ): Promise<void> {
-  await showBottomSheet<void>((close) => (
-    <LanguagePicker
-      onSelected={onSelected}
-      currentLanguage={currentLanguage}
-      close={() => close()}
-    />
-  ));
+  await showBottomSheet<void>(
+    (close) => (
+      <LanguagePicker
+        onSelected={onSelected}
+        currentLanguage={currentLanguage}
+        close={() => close()}
+      />
+    ),
+    { label: getTranslated('language_upper_case') },
+  );
 }
 
 const styles = StyleSheet.create({

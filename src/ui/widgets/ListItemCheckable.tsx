@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { KvdColors } from '@/theme/KvdColors';
 
 import { uncheckedBorder } from './widgetColors';
+import { AppImage } from './AppImage';
 
 export interface ListItemCheckableProps {
   /** Read once, when the row is created; later values do not reset the row. */
@@ -40,7 +40,7 @@ export function ListItemCheckable({
         <View style={styles.text}>{text}</View>
         {checked ? (
           <View testID="check-mark-on" style={[styles.mark, styles.markOn]}>
-            <MaterialIcons name="check" size={16} color={KvdColors.white} />
+            <AppImage name="ic_check" size={16} />
           </View>
         ) : (
           <View testID="check-mark-off" style={[styles.mark, styles.markOff]} />

@@ -20,7 +20,7 @@ export function ListItemSingleChoice({
   title,
 }: ListItemSingleChoiceProps) {
   return (
-    <View aria-selected={selected}>
+    <View>
       <View style={styles.row}>
         {leading}
         <View style={styles.title}>{title}</View>

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { KvdColors } from '@/theme/KvdColors';
+import { getTranslated } from '@/localization/localization';
 
-import { CommunityIcons } from './CommunityIcons';
+import { AppImage } from './AppImage';
 
 /** A spinner turning once every 500 ms, centred in the space it is given. */
 export function LoadingView() {
@@ -26,9 +26,10 @@ export function LoadingView() {
       <Animated.View
         testID="loading-view"
         accessibilityRole="progressbar"
+        accessibilityLabel={getTranslated('loading')}
         style={[styles.icon, { transform: [{ rotate }] }]}
       >
-        <CommunityIcons name="loading" size={48} color={KvdColors.pureBlue} />
+        <AppImage name="ic_loading" size={48} />
       </Animated.View>
     </View>
   );

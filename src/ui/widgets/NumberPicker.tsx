@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerati
 import type { JsonMap } from '@/utils/json';
 
 import { useAnimatedFlag } from './useAnimatedFlag';
+import { AppImage } from './AppImage';
 
 export interface NumberPickerProps {
   /** Extra-product record; its "maxAmount" caps the count. */
@@ -36,14 +36,15 @@ function Sign({
   idleColor: string;
   activeColor: string;
 }) {
+  const image = name === 'add' ? 'ic_add' : 'ic_remove';
   const idle = look.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.sign}>
       <Animated.View testID={`${name}-sign-idle`} style={[styles.layer, { opacity: idle }]}>
-        <MaterialIcons name={name} size={18} color={idleColor} />
+        <AppImage name={image} size={18} color={idleColor} />
       </Animated.View>
       <Animated.View testID={`${name}-sign-active`} style={[styles.layer, { opacity: look }]}>
-        <MaterialIcons name={name} size={18} color={activeColor} />
+        <AppImage name={image} size={18} color={activeColor} />
       </Animated.View>
     </View>
   );

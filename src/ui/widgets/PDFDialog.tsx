@@ -105,7 +105,7 @@ export async function showPDFDialog(title: string, url: string): Promise<void> {
   // Not draggable: scrolling the document must never drag the sheet away.
   await showBottomSheet<void>(
     (close) => <PDFDialog title={title} url={url} close={() => close()} />,
-    { draggable: false },
+    { draggable: false, label: title },
   );
 }
 

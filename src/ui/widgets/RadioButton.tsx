@@ -14,7 +14,6 @@ export function RadioButton({ selected, label, onTap }: RadioButtonProps) {
     <Pressable
       accessibilityRole="radio"
       aria-checked={selected}
-      aria-selected={selected}
       android_ripple={{ borderless: false, color: 'rgba(0,0,0,0.08)' }}
       style={styles.row}
       onPress={onTap}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppImage } from './AppImage';
 
 export interface SheetHeaderProps {
   title: string;
@@ -26,7 +26,7 @@ export function SheetHeader({ title, onClose }: SheetHeaderProps) {
           style={styles.close}
           onPress={onClose}
         >
-          <MaterialIcons name="close" size={24} color={KvdColors.steel} />
+          <AppImage name="ic_close" size={24} />
         </Pressable>
       </View>
       <View style={styles.divider} />

@@ -195,7 +195,7 @@ describe('RadioGroup', () => {
       <RadioGroup items={['Daily', 'Monthly', 'Weekly']} initialIndex={0} onChanged={onChanged} />,
     );
     const radios = () =>
-      screen.getAllByRole('radio').map((r) => r.props.accessibilityState?.selected);
+      screen.getAllByRole('radio').map((r) => r.props.accessibilityState?.checked);
     expect(radios()).toEqual([true, false, false]);
     fireEvent.press(screen.getByText('Weekly'));
     expect(onChanged).toHaveBeenCalledWith(2, 'Weekly');
@@ -207,7 +207,7 @@ describe('RadioGroup', () => {
     render(<RadioGroup items={['A', 'B']} onChanged={onChanged} />);
     fireEvent.press(screen.getByText('B'));
     screen.rerender(<RadioGroup items={['A', 'B']} onChanged={onChanged} />);
-    expect(screen.getAllByRole('radio')[1].props.accessibilityState?.selected).toBe(true);
+    expect(screen.getAllByRole('radio')[1].props.accessibilityState?.checked).toBe(true);
   });
 });
 

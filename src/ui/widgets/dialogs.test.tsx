@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   installPdfPlatform,
@@ -9,6 +9,7 @@ import {
   type PdfProgress,
   type PdfViewProps,
 } from '@/platform/pdf';
+import { installLinkOpener, installLinkRecorder } from '@/platform/outsideLinks';
 import { Preferences } from '@/utils/Preferences';
 
 import { ApprovalTextDialog, sheetTitle } from './ApprovalTextDialog';
@@ -81,12 +82,18 @@ describe('links in backend HTML', () => {
   });
 
   test('a refused link never reaches the launcher', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const links = installLinkRecorder();
     expect(await openHtmlLink('javascript:alert(1)')).toBe(false);
-    expect(await openHtmlLink('https://karvendo.com')).toBe(true);
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('https://karvendo.com');
-    open.mockRestore();
+    expect(await openHtmlLink(' https://karvendo.com ')).toBe(true);
+    expect(links.opened).toEqual(['https://karvendo.com']);
+    installLinkOpener(undefined);
+  });
+
+  test('a link nothing can open reports false', async () => {
+    const links = installLinkRecorder();
+    links.refuse = () => true;
+    expect(await openHtmlLink('tel:+908501234567')).toBe(false);
+    installLinkOpener(undefined);
   });
 });
 

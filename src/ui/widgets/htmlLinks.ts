@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { linkOpener } from '@/platform/outsideLinks';
 
 /** Links in backend HTML open only for these schemes; anything else is refused. */
 export function isOpenableLink(href: string | undefined): boolean {
@@ -9,7 +9,7 @@ export function isOpenableLink(href: string | undefined): boolean {
 export async function openHtmlLink(href: string | undefined): Promise<boolean> {
   if (!href || !isOpenableLink(href)) return false;
   try {
-    await Linking.openURL(href.trim());
+    await linkOpener().openUrl(href.trim());
     return true;
   } catch {
     return false;

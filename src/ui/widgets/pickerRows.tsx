@@ -27,7 +27,8 @@ export function PickerRow({ label, look, onPress }: PickerRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={look !== 'plain'}
+      // The row of the value in force; "selected" is no state a button has.
+      aria-current={look !== 'plain'}
       testID={`picker-row-${look}`}
       style={[styles.row, look === 'picked' && styles.picked, look === 'current' && styles.current]}
       onPress={onPress}

@@ -6,9 +6,9 @@ import { ButtonStyles } from '@/theme/ButtonStyles';
 import { nunitoSans } from '@/theme/Fonts';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { dialogCardShadow } from '@/ui/widgets/AlertDialog';
 
-import { SearchImage } from './SearchImage';
+import { dialogCardShadow } from './AlertDialog';
+import { AppImage } from './AppImage';
 
 /**
  * The message dialog's card with two buttons: a grey left one and a blue right one. Width and
@@ -33,7 +33,7 @@ export function TwoButtonDialog({
     <View style={dialogCardShadow}>
       <View style={styles.card}>
         <View style={styles.picture}>
-          <SearchImage name="ic_info_dialog" size={90} />
+          <AppImage name="ic_info_dialog" size={90} color={KvdColors.yellowishOrange} />
         </View>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message}>{message}</Text>

@@ -1,23 +1,15 @@
 import React, { type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
-import { ErrorIcon } from '@/ui/widgets/ErrorIcon';
 import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerations';
 
-import { SearchImage, type SearchImageName } from './SearchImage';
+import { AppImage, type ImageName } from './AppImage';
+import { CustomSwitch } from './CustomSwitch';
+import { ErrorIcon } from './ErrorIcon';
+import { FieldErrorText } from './TextField';
 
 export function Label({ text }: { text: string }) {
   return <Text style={[TextStyles.subHeaderDark, styles.label]}>{getTranslated(text)}</Text>;
@@ -34,7 +26,7 @@ export function PickerField({
 }: {
   value: string;
   hint: string;
-  image: SearchImageName;
+  image: ImageName;
   error?: string;
   onPress: () => void;
   testID: string;
@@ -47,8 +39,9 @@ export function PickerField({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={value || hint}
+        accessibilityHint={error ? getTranslated(error) : undefined}
       >
-        <SearchImage name={image} size={20} />
+        <AppImage name={image} size={20} />
         <Text
           style={[value ? TextStyles.displayDark : TextStyles.displayBlueGrey, styles.fieldText]}
           numberOfLines={1}
@@ -62,22 +55,9 @@ export function PickerField({
   );
 }
 
-/** A text input with the error mark at its right end while its check fails. */
-export function InputWithError({ invalid, children }: { invalid: boolean; children: ReactNode }) {
-  return (
-    <View>
-      {children}
-      {invalid ? (
-        <View style={styles.inputIcon} pointerEvents="none">
-          <ErrorIcon />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
+/** The error text of a form field, from its translation key. */
 export function FieldError({ text }: { text: string }) {
-  return <Text style={[TextStyles.captionPinkishOrange, styles.error]}>{getTranslated(text)}</Text>;
+  return <FieldErrorText text={getTranslated(text)} />;
 }
 
 /** A text of at most two lines and a switch. */
@@ -97,7 +77,7 @@ export function SwitchRow({
       <Text style={[TextStyles.bodyDark, styles.switchText]} numberOfLines={2} ellipsizeMode="tail">
         {getTranslated(text)}
       </Text>
-      <CustomSwitch value={value} onChanged={onChanged} />
+      <CustomSwitch value={value} onChanged={onChanged} accessibilityLabel={getTranslated(text)} />
     </View>
   );
 }
@@ -129,27 +109,6 @@ export function animateToTop(
   return animation;
 }
 
-/**
- * The browser's own focus ring would draw a black frame over a field's border. Chrome ignores a
- * zero outline width for its "auto" ring, so the style itself goes; the typings know no "none".
- */
-export const noFocusRing: TextStyle =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
-
-export const formStyles = StyleSheet.create({
-  input: {
-    borderWidth: 1,
-    borderColor: KvdColors.dividerGrey,
-    borderRadius: 6,
-    backgroundColor: KvdColors.white,
-    paddingHorizontal: 12,
-    height: 48,
-    marginTop: 8,
-    ...noFocusRing,
-  },
-  inputError: { borderColor: KvdColors.pinkishOrange },
-});
-
 const styles = StyleSheet.create({
   label: { marginTop: 16, marginBottom: 8 },
   field: {
@@ -164,9 +123,6 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: KvdColors.pinkishOrange },
   fieldText: { flex: 1, marginHorizontal: 10 },
-  error: { marginTop: 4 },
-  // Centred on the 48 high input below its top margin of 8.
-  inputIcon: { position: 'absolute', right: 12, top: 8 + 13 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   switchText: { flex: 1, marginRight: 12 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

@@ -1,0 +1,125 @@
+import type { JsonMap } from '@/utils/json';
+import { Luhn } from '@/utils/Luhn';
+import { MaskedInputFormatter } from '@/utils/MaskedInputFormatter';
+
+import { isCardRecognised, selectedPlan } from './cardInformation';
+import type { CardState } from './cardLookup';
+
+export const cardNumberMask = new MaskedInputFormatter('####-####-####-####-###');
+export const expiryMask = new MaskedInputFormatter('##/##');
+
+/** The four inputs of the card form, as their fields hold them. */
+export interface PaymentInputs {
+  cardNumber: string;
+  holderName: string;
+  expiry: string;
+  cvv: string;
+}
+
+/** One translation key per failing input. */
+export interface PaymentErrors {
+  cardNumber?: string;
+  holderName?: string;
+  expiry?: string;
+  cvv?: string;
+}
+
+/** The values that are checked and then sent: trimmed texts, masked and unmasked numbers. */
+export interface PaymentValues {
+  cardNumber: string;
+  cardDigits: string;
+  holderName: string;
+  expiry: string;
+  expiryDigits: string;
+  cvv: string;
+}
+
+export function paymentValues(inputs: PaymentInputs): PaymentValues {
+  const card = cardNumberMask.format(inputs.cardNumber);
+  const expiry = expiryMask.format(inputs.expiry);
+  return {
+    cardNumber: card.masked,
+    cardDigits: card.unmasked,
+    holderName: inputs.holderName.trim(),
+    expiry: expiry.masked,
+    expiryDigits: expiry.unmasked,
+    cvv: inputs.cvv.trim(),
+  };
+}
+
+const luhn = new Luhn();
+
+export function checkCardNumber(digits: string, state: CardState): string | undefined {
+  if (digits.length < 13) return 'the_card_number_must_contain_at_least_13_digits';
+  if (!luhn.validate(digits)) return 'invalid_credit_card_number';
+  // Only the record of these very digits, with a plan chosen from it, lets the number pass.
+  if (!isCardRecognised(state.cardInfo, digits)) return 'invalid_credit_card_number';
+  if (!selectedPlan(state.cardInfo, state.selectedPlanIndex)) return 'invalid_credit_card_number';
+  return undefined;
+}
+
+/** The expiry digits MMYY against `now` (local time); a card is valid through its month. */
+export function checkExpirationDate(digits: string, now: Date): string | undefined {
+  if (!/^\d{4}$/.test(digits)) return 'this_field_is_required';
+  const month = Number(digits.slice(0, 2));
+  const year = 2000 + Number(digits.slice(2, 4));
+  if (month < 1 || month > 12 || year > now.getFullYear() + 15) return 'invalid_expiration_date';
+  if (now.getFullYear() * 12 + now.getMonth() > year * 12 + (month - 1)) {
+    return 'expiry_date_you_entered_has_passed';
+  }
+  return undefined;
+}
+
+/** All four checks on the trimmed values; an empty result means the form may go on. */
+export function checkPaymentValues(
+  values: PaymentValues,
+  state: CardState,
+  now: Date,
+): PaymentErrors {
+  const errors: PaymentErrors = {};
+  const cardNumber = checkCardNumber(values.cardDigits, state);
+  if (cardNumber) errors.cardNumber = cardNumber;
+  if (values.holderName === '') errors.holderName = 'this_field_is_required';
+  const expiry = checkExpirationDate(values.expiryDigits, now);
+  if (expiry) errors.expiry = expiry;
+  if (values.cvv.length < 3) errors.cvv = 'cvv_cvc_must_contain_at_least_3_digits';
+  return errors;
+}
+
+/** Every key the checks can give, for the translation tables. */
+export const PAYMENT_ERROR_KEYS = [
+  'the_card_number_must_contain_at_least_13_digits',
+  'invalid_credit_card_number',
+  'this_field_is_required',
+  'invalid_expiration_date',
+  'expiry_date_you_entered_has_passed',
+  'cvv_cvc_must_contain_at_least_3_digits',
+] as const;
+
+/**
+ * The continue step: the four checks, and only when all pass the payment map, built from the
+ * very values that were checked.
+ */
+export function continuePayment(
+  inputs: PaymentInputs,
+  state: CardState,
+  now: Date,
+): { errors: PaymentErrors; paymentMap?: JsonMap } {
+  const values = paymentValues(inputs);
+  const errors = checkPaymentValues(values, state, now);
+  const plan = selectedPlan(state.cardInfo, state.selectedPlanIndex);
+  if (Object.keys(errors).length > 0 || plan === undefined) return { errors };
+  return {
+    errors,
+    paymentMap: {
+      card_number: values.cardNumber,
+      unmasked_card_number: values.cardDigits,
+      name: values.holderName,
+      expiration_date: values.expiry,
+      cvv_cvc: values.cvv,
+      installment_information: plan,
+      card_information: state.cardInfo,
+      '3d_secure': state.threeDSecure,
+    },
+  };
+}

@@ -1,0 +1,111 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import { KvdColors } from '@/theme/KvdColors';
+
+import { applyMask, fieldValue, TextField, unmask, type TextFieldProps } from './TextField';
+
+const digits = (text: string) => text.replace(/\D/g, '');
+const CARD = '#### #### #### ####';
+
+describe('masks and filters', () => {
+  test.each([
+    [CARD, '4111222233334444', '4111 2222 3333 4444'],
+    [CARD, '41112', '4111 2'],
+    [CARD, '4111', '4111'],
+    ['##/##', '1230', '12/30'],
+    ['##/##', '', ''],
+  ])('%s shows %p as %p, and reads it back', (mask, raw, shown) => {
+    expect(applyMask(mask, raw)).toBe(shown);
+    expect(unmask(mask, shown)).toBe(raw);
+  });
+
+  test.each<[string, Parameters<typeof fieldValue>[1], string]>([
+    ['4111 2222 3333 44445', { mask: CARD, inputFilter: digits, limit: 16 }, '4111222233334444'],
+    ['12/3x', { mask: '##/##', inputFilter: digits, limit: 4 }, '123'],
+    ['2x7', { inputFilter: digits, limit: 2 }, '27'],
+    ['SUMMER', {}, 'SUMMER'],
+  ])('typing %p keeps %p', (text, options, kept) => {
+    expect(fieldValue(text, options)).toBe(kept);
+  });
+});
+
+function Field(props: Partial<TextFieldProps> & { onValue?: (v: string) => void }) {
+  const [value, setValue] = useState(props.value ?? '');
+  return (
+    <TextField
+      testID="field"
+      {...props}
+      value={value}
+      onChangeText={(v) => {
+        setValue(v);
+        props.onValue?.(v);
+      }}
+    />
+  );
+}
+
+describe('the field', () => {
+  const input = () => screen.getByTestId('field');
+
+  test('the label names the input; without one the hint does', () => {
+    const { rerender } = render(<Field label="driver_age" />);
+    expect(screen.getByLabelText(getTranslated('driver_age'))).toBe(input());
+    rerender(<Field placeholder="promo_code" />);
+    expect(screen.getByLabelText(getTranslated('promo_code'))).toBe(input());
+    expect(input().props.placeholder).toBe(getTranslated('promo_code'));
+  });
+
+  test('a masked field shows the mask and hands back the bare value', () => {
+    const values: string[] = [];
+    render(<Field mask="##/##" inputFilter={digits} onValue={(v) => values.push(v)} />);
+    fireEvent.changeText(input(), '123');
+    expect(input().props.value).toBe('12/3');
+    fireEvent.changeText(input(), '12/345');
+    expect(values).toEqual(['123', '1234']);
+    expect(input().props.value).toBe('12/34');
+    expect(input().props.maxLength).toBe(5);
+  });
+
+  test('the error shows as an alert with the mark and the error border, and is gone with it', () => {
+    const { rerender } = render(<Field error="please_enter_the_driver_age" />);
+    const text = screen.getByText(getTranslated('please_enter_the_driver_age'));
+    expect(text.props.role).toBe('alert');
+    expect(screen.getByTestId('error-icon')).toBeTruthy();
+    expect(StyleSheet.flatten(input().props.style).borderColor).toBe(KvdColors.pinkishOrange);
+    expect(input().props.accessibilityHint).toBe(getTranslated('please_enter_the_driver_age'));
+    rerender(<Field />);
+    expect(screen.queryByTestId('error-icon')).toBeNull();
+    expect(StyleSheet.flatten(input().props.style).borderColor).toBe(KvdColors.dividerGrey);
+  });
+
+  test('the counter shows only when asked, against the limit', () => {
+    const { rerender } = render(<Field maxLength={11} value="123" />);
+    expect(screen.queryByText('3/11')).toBeNull();
+    rerender(<Field maxLength={11} value="123" counter />);
+    expect(screen.getByText('3/11')).toBeTruthy();
+  });
+
+  test('on iOS each new error is read out, a kept one not again', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    const os = Platform.OS;
+    Platform.OS = 'ios';
+    try {
+      const { rerender } = render(<Field error="please_enter_the_driver_age" />);
+      expect(announce).toHaveBeenLastCalledWith(getTranslated('please_enter_the_driver_age'));
+      rerender(<Field error="please_enter_your_promotional_code" />);
+      expect(announce).toHaveBeenLastCalledWith(
+        getTranslated('please_enter_your_promotional_code'),
+      );
+      const calls = announce.mock.calls.length;
+      rerender(<Field error="please_enter_your_promotional_code" />);
+      rerender(<Field />);
+      expect(announce).toHaveBeenCalledTimes(calls);
+    } finally {
+      Platform.OS = os;
+      announce.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,198 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+
+import { ErrorIcon } from './ErrorIcon';
+
+/** Where a mask puts one character of the value; every other mask character is written as is. */
+const SLOT = '#';
+
+/** The value laid into the mask: "4111222233334444" in "#### #### #### ####" gives groups. */
+export function applyMask(mask: string, raw: string): string {
+  let out = '';
+  let next = 0;
+  for (const ch of mask) {
+    if (next >= raw.length) break;
+    if (ch === SLOT) out += raw[next++];
+    else out += ch;
+  }
+  return out;
+}
+
+/** The value behind a masked text: the mask's own characters taken out wherever they stand. */
+export function unmask(mask: string, text: string): string {
+  const literals = new Set([...mask].filter((ch) => ch !== SLOT));
+  return [...text].filter((ch) => !literals.has(ch)).join('');
+}
+
+/**
+ * What a field keeps of a typed text: the mask's characters out, then the input filter, then at
+ * most `limit` characters.
+ */
+export function fieldValue(
+  text: string,
+  options: { mask?: string; inputFilter?: (text: string) => string; limit?: number },
+): string {
+  const raw = options.mask ? unmask(options.mask, text) : text;
+  const kept = options.inputFilter ? options.inputFilter(raw) : raw;
+  return options.limit === undefined ? kept : kept.slice(0, options.limit);
+}
+
+export interface TextFieldProps extends Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'maxLength' | 'placeholder' | 'style'
+> {
+  /** Translation key of the label above the field; it also names the field for screen readers. */
+  label?: string;
+  /** Translation key of the hint inside the empty field; names the field when it has no label. */
+  placeholder?: string;
+  /** The value without the mask's characters. */
+  value: string;
+  /** Called with the kept value (see `fieldValue`). */
+  onChangeText: (value: string) => void;
+  /** Keeps what the field accepts, e.g. digits only. */
+  inputFilter?: (text: string) => string;
+  /** Shows the value through a mask of `#` slots, e.g. "##/##". */
+  mask?: string;
+  /** At most this many characters of the value. */
+  maxLength?: number;
+  /** Shows "length/maxLength" under the field; hidden by default. */
+  counter?: boolean;
+  /** Translation key of the error; shown under the field with the error mark at its end. */
+  error?: string;
+  ref?: React.Ref<TextInput>;
+}
+
+/** The form field of every form: label, input filter, mask, counter, error text and mark. */
+export function TextField({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  inputFilter,
+  mask,
+  maxLength,
+  counter = false,
+  error,
+  ref,
+  accessibilityLabel,
+  ...input
+}: TextFieldProps) {
+  const slots = mask ? [...mask].filter((ch) => ch === SLOT).length : undefined;
+  const limit = slots === undefined ? maxLength : Math.min(slots, maxLength ?? slots);
+  const errorText = error ? getTranslated(error) : undefined;
+  const name = accessibilityLabel ?? getTranslated(label ?? placeholder ?? '');
+  useAnnouncement(errorText);
+
+  return (
+    <View>
+      {label ? (
+        <Text style={[TextStyles.subHeaderDark, styles.label]} importantForAccessibility="no">
+          {getTranslated(label)}
+        </Text>
+      ) : null}
+      <View>
+        <TextInput
+          ref={ref}
+          {...input}
+          accessibilityLabel={name || undefined}
+          accessibilityHint={errorText}
+          style={[
+            styles.input,
+            TextStyles.displayDark,
+            errorText ? styles.inputError : null,
+            errorText ? styles.roomForMark : null,
+          ]}
+          placeholder={placeholder ? getTranslated(placeholder) : undefined}
+          placeholderTextColor={KvdColors.blueGrey}
+          maxLength={
+            mask && limit !== undefined ? applyMask(mask, SLOT.repeat(limit)).length : limit
+          }
+          value={mask ? applyMask(mask, value) : value}
+          onChangeText={(text) => onChangeText(fieldValue(text, { mask, inputFilter, limit }))}
+        />
+        {errorText ? (
+          <View style={styles.mark} pointerEvents="none">
+            <ErrorIcon />
+          </View>
+        ) : null}
+      </View>
+      {errorText || (counter && limit !== undefined) ? (
+        <View style={styles.under}>
+          {errorText ? <FieldErrorText text={errorText} /> : <View style={styles.fill} />}
+          {counter && limit !== undefined ? (
+            <Text style={[TextStyles.captionBlueGrey, styles.counter]}>
+              {`${value.length}/${limit}`}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** iOS has no live regions: an error that appears is read out once. */
+function useAnnouncement(text: string | undefined) {
+  const said = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (text && text !== said.current && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(text);
+    }
+    said.current = text;
+  }, [text]);
+}
+
+/** An error text under a field, read out by screen readers when it appears (already translated). */
+export function FieldErrorText({ text }: { text: string }) {
+  return (
+    <Text
+      role="alert"
+      accessibilityLiveRegion="polite"
+      style={[TextStyles.captionPinkishOrange, styles.error]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/**
+ * The browser's own focus ring would draw a black frame over a field's border. Chrome ignores a
+ * zero outline width for its "auto" ring, so the style itself goes; the typings know no "none".
+ */
+export const noFocusRing: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
+const styles = StyleSheet.create({
+  label: { marginTop: 16 },
+  input: {
+    borderWidth: 1,
+    borderColor: KvdColors.dividerGrey,
+    borderRadius: 6,
+    backgroundColor: KvdColors.white,
+    paddingHorizontal: 12,
+    height: 48,
+    marginTop: 8,
+    ...noFocusRing,
+  },
+  inputError: { borderColor: KvdColors.pinkishOrange },
+  // The text stops before the mark.
+  roomForMark: { paddingRight: 12 + 22 + 8 },
+  // Centred on the 48 high input below its top margin of 8.
+  mark: { position: 'absolute', right: 12, top: 8 + 13 },
+  under: { flexDirection: 'row', alignItems: 'flex-start' },
+  fill: { flex: 1 },
+  error: { flex: 1, marginTop: 4 },
+  counter: { marginTop: 4, marginLeft: 8 },
+});
