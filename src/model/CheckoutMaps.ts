@@ -66,7 +66,8 @@ export type CorporateCompanyInvoiceMap = {
 } & InvoiceAddress;
 
 /** Every text is the checked, trimmed value of its input. */
-export type InvoiceMap = IndividualInvoiceMap | PrivateCompanyInvoiceMap | CorporateCompanyInvoiceMap;
+export type InvoiceMap =
+  IndividualInvoiceMap | PrivateCompanyInvoiceMap | CorporateCompanyInvoiceMap;
 
 /** The driver's data; texts are the checked, trimmed inputs. */
 export type DriverMap = {

@@ -34,7 +34,7 @@ import { animateToTop } from '@/ui/widgets/FormParts';
 import { RadioGroup } from '@/ui/widgets/RadioGroup';
 import { applyMask, TextField } from '@/ui/widgets/TextField';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
-import { phoneCountryFor } from '@/utils/country/CountryAndRegion';
+import { type PhoneCountry, phoneCountryFor } from '@/utils/country/CountryAndRegion';
 import { showPhoneCodePicker } from '@/utils/country/PhoneCodePicker';
 import { birthDateForInput, parseBirthDate } from '@/utils/DateUtil';
 import {
@@ -98,7 +98,8 @@ const EMPTY_INPUTS: Inputs = {
   passport: '',
 };
 
-const lettersAndSpace = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expLetterAndSpace);
+const lettersAndSpace = (t: string) =>
+  ValidationUtil.allowOnly(t, ValidationUtil.expLetterAndSpace);
 const alphaNumeric = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expAlphaNumeric);
 const digitsOnly = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expOnlyNumber);
 const noEmoji = (t: string) => ValidationUtil.removeEmoji(t);
@@ -157,7 +158,7 @@ export function DeliveryInformation({
 
   const [inputs, setInputs] = useState<Inputs>(EMPTY_INPUTS);
   const [errors, setErrors] = useState<DriverErrors>({});
-  const [phoneCountry, setPhoneCountry] = useState({ ...DEFAULT_PHONE_COUNTRY });
+  const [phoneCountry, setPhoneCountry] = useState<PhoneCountry>({ ...DEFAULT_PHONE_COUNTRY });
   const [forSomeoneElse, setForSomeoneElse] = useState(false);
   const [tcSelected, setTcSelected] = useState(true);
   const [consentGiven, setConsentGiven] = useState(false);
@@ -195,7 +196,7 @@ export function DeliveryInformation({
     setLatest({ inputs: next });
     setInputs(next);
   };
-  const updatePhoneCountry = (next: { dialCode: string; countryCode: string }) => {
+  const updatePhoneCountry = (next: PhoneCountry) => {
     setLatest({ phoneCountry: next });
     setPhoneCountry(next);
   };
@@ -210,7 +211,14 @@ export function DeliveryInformation({
   const setAccountToUI = (stored: JsonMap | undefined, someoneElse: boolean) => {
     clearErrors(['firstName', 'lastName', 'email', 'birthDate', 'tcNumber', 'passport']);
     if (!stored || someoneElse) {
-      updateInputs({ firstName: '', lastName: '', email: '', birthDigits: '', tcNumber: '', passport: '' });
+      updateInputs({
+        firstName: '',
+        lastName: '',
+        email: '',
+        birthDigits: '',
+        tcNumber: '',
+        passport: '',
+      });
       return;
     }
     const identity = recordText(stored, 'identityNumber');
@@ -235,9 +243,13 @@ export function DeliveryInformation({
     // A phone country the table lacks (or one without a dial code) keeps Turkey's pair.
     const country = child(stored, 'phone')?.country;
     updatePhoneCountry(
-      phoneCountryFor(Preferences.pref.getLanguage(), typeof country === 'string' ? country : undefined, {
-        ...DEFAULT_PHONE_COUNTRY,
-      }),
+      phoneCountryFor(
+        Preferences.pref.getLanguage(),
+        typeof country === 'string' ? country : undefined,
+        {
+          ...DEFAULT_PHONE_COUNTRY,
+        },
+      ),
     );
   };
 
@@ -445,7 +457,10 @@ export function DeliveryInformation({
   const extrasTotal = getTotalExtraProductPrice(extras);
   const period = getBookingPeriod(carData.rentalPeriod);
   const title = `${getTranslated('total_price')} (${period})`;
-  const amount = moneyText((finiteNumber(carData.pricing?.finalPrice) ?? 0) + extrasTotal, carData.currency);
+  const amount = moneyText(
+    (finiteNumber(carData.pricing?.finalPrice) ?? 0) + extrasTotal,
+    carData.currency,
+  );
   const emailLocked = account !== undefined && !forSomeoneElse;
   const invoiceType = INVOICE_TYPES[invoiceTypeIndex];
   const Form = INVOICE_FORMS[invoiceType];
@@ -641,13 +656,17 @@ export function DeliveryInformation({
               }, invoiceTypeIndex)
             }
           />
-          {formsMade ? <Form key={invoiceType} ref={invoiceForm} someoneElse={forSomeoneElse} /> : null}
+          {formsMade ? (
+            <Form key={invoiceType} ref={invoiceForm} someoneElse={forSomeoneElse} />
+          ) : null}
         </View>
 
         <View style={styles.consentRow}>
           <Checkbox
             value={consentGiven}
-            accessibilityLabel={sentence ? `${sentence.before}${sentence.link}${sentence.after}` : undefined}
+            accessibilityLabel={
+              sentence ? `${sentence.before}${sentence.link}${sentence.after}` : undefined
+            }
             onChanged={(value) => {
               setLatest({ consentGiven: value });
               setConsentGiven(value);

@@ -42,7 +42,8 @@ export interface InvoiceFormProps {
   ref?: React.Ref<InvoiceFormState>;
 }
 
-const lettersAndSpace = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expLetterAndSpace);
+const lettersAndSpace = (t: string) =>
+  ValidationUtil.allowOnly(t, ValidationUtil.expLetterAndSpace);
 const alphaNumeric = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expAlphaNumeric);
 const digitsOnly = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expOnlyNumber);
 const noEmoji = (t: string) => ValidationUtil.removeEmoji(t);
@@ -89,13 +90,19 @@ const MAP_BUILDERS = {
   [InvoiceType.CORPORATE_COMPANY]: corporateCompanyInvoiceMap,
 } as const;
 
-function InvoiceForm({ type, someoneElse: initialSomeoneElse, ref }: InvoiceFormProps & { type: InvoiceType }) {
+function InvoiceForm({
+  type,
+  someoneElse: initialSomeoneElse,
+  ref,
+}: InvoiceFormProps & { type: InvoiceType }) {
   const [values, setValues] = useState<InvoiceValues>({});
   const [errors, setErrors] = useState<InvoiceErrors>({});
   const [country, setCountry] = useState<InvoiceCountry | undefined>(undefined);
-  // The driver screen reads the form between its own steps: the latest values, not a render's.
-  const latest = useRef({ values, country });
-  latest.current = { values, country };
+  // The driver screen reads the form between its own steps: every change lands here at once.
+  const latest = useRef<{ values: InvoiceValues; country: InvoiceCountry | undefined }>({
+    values: {},
+    country: undefined,
+  });
 
   const fillFromRecords = (flag: boolean, resetCountry: boolean) => {
     const contact = Preferences.pref.getContact();
@@ -132,7 +139,10 @@ function InvoiceForm({ type, someoneElse: initialSomeoneElse, ref }: InvoiceForm
     },
     getInvoiceInformation() {
       // Pre-filling always chooses a row; Turkey's stands in before the form has filled.
-      const row = latest.current.country ?? initialCountryRow(Preferences.pref.getLanguage(), undefined) ?? {};
+      const row =
+        latest.current.country ??
+        initialCountryRow(Preferences.pref.getLanguage(), undefined) ??
+        {};
       return MAP_BUILDERS[type](latest.current.values, row);
     },
     setSomeoneElse(flag: boolean) {
@@ -170,7 +180,9 @@ function InvoiceForm({ type, someoneElse: initialSomeoneElse, ref }: InvoiceForm
   return (
     <View testID={`invoice-form-${type}`}>
       {LEADING_FIELDS[type].map(field)}
-      <Text style={[TextStyles.subHeaderDark, styles.caption]}>{getTranslated('country_region')}</Text>
+      <Text style={[TextStyles.subHeaderDark, styles.caption]}>
+        {getTranslated('country_region')}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${getTranslated('country_region')}: ${countryName}`}
@@ -184,7 +196,10 @@ function InvoiceForm({ type, someoneElse: initialSomeoneElse, ref }: InvoiceForm
         }
       >
         <Text
-          style={[countryName ? TextStyles.displayDark : TextStyles.displayBlueGrey, styles.countryText]}
+          style={[
+            countryName ? TextStyles.displayDark : TextStyles.displayBlueGrey,
+            styles.countryText,
+          ]}
           numberOfLines={1}
         >
           {countryName || getTranslated('country_region')}

@@ -60,12 +60,16 @@ describe('driver form checks', () => {
     ['passport', ' U123 ', 'passport', 'your_passport_number_must_contain_at_least_5_characters'],
     ['passport', 'U1234', 'passport', undefined],
   ])('%s %p gives the %s error %p', (input, value, field, error) => {
-    expect(checkDriverFields({ ...valid, [input]: value }, true, NOW)[field as 'email']).toBe(error);
+    expect(checkDriverFields({ ...valid, [input]: value }, true, NOW)[field as 'email']).toBe(
+      error,
+    );
   });
 
   test('the phone is checked for its own country', () => {
     const german = { ...valid, phoneDigits: '15123456789', phoneDialCode: '49' };
-    expect(checkDriverFields({ ...german, phoneCountryCode: 'DE' }, false, NOW).phone).toBeUndefined();
+    expect(
+      checkDriverFields({ ...german, phoneCountryCode: 'DE' }, false, NOW).phone,
+    ).toBeUndefined();
     expect(checkDriverFields({ ...german, phoneCountryCode: 'TR' }, false, NOW).phone).toBe(
       'please_enter_a_valid_phone_number',
     );
@@ -75,7 +79,16 @@ describe('driver form checks', () => {
   });
 
   test('every error shows at once', () => {
-    const empty = { ...valid, firstName: '', lastName: '', email: '', phoneDigits: '', birthDate: '', tcNumber: '', passport: '' };
+    const empty = {
+      ...valid,
+      firstName: '',
+      lastName: '',
+      email: '',
+      phoneDigits: '',
+      birthDate: '',
+      tcNumber: '',
+      passport: '',
+    };
     expect(Object.keys(checkDriverFields(empty, true, NOW)).sort()).toEqual(
       ['birthDate', 'email', 'firstName', 'lastName', 'passport', 'phone', 'tcNumber'].sort(),
     );
@@ -223,7 +236,10 @@ describe('stored records', () => {
 test.each([
   ['en', 'I have read and accept the\u00A0Information Form on Protection of Personal Data.'],
   ['tr', 'Kişisel Verilerin Korunması Hakkında Aydınlatma Formu \u2018nu okudum, kabul ediyorum.'],
-  ['de', 'Ich habe das\u00A0Informationsformular zum Schutz personenbezogener Daten\u00A0gelesen und akzeptiert.'],
+  [
+    'de',
+    'Ich habe das\u00A0Informationsformular zum Schutz personenbezogener Daten\u00A0gelesen und akzeptiert.',
+  ],
 ])('the consent sentence in %p', (language, sentence) => {
   const parts = consentSentence(language)!;
   expect(`${parts.before}${parts.link}${parts.after}`).toBe(sentence);

@@ -2,6 +2,7 @@
 // screen's values, so that each rule can be tested without drawing the screen.
 import type { CarOffer } from '@/model/CarOffer';
 import type { DriverMap } from '@/model/CheckoutMaps';
+import type { PhoneCountry } from '@/utils/country/CountryAndRegion';
 import { PhoneNumberUtil } from '@/utils/PhoneNumberUtil';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 import { child, finiteNumber, isJsonMap, type JsonMap } from '@/utils/json';
@@ -11,7 +12,7 @@ import { DateUtil, parseBirthDate } from '@/utils/DateUtil';
 export const PHONE_MASK = '(###) ###-##-##-#####';
 export const BIRTH_DATE_MASK = '##/##/####';
 /** The dial code and phone country of a driver with no stored phone. */
-export const DEFAULT_PHONE_COUNTRY = { dialCode: '90', countryCode: 'TR' } as const;
+export const DEFAULT_PHONE_COUNTRY: Readonly<PhoneCountry> = { dialCode: '90', countryCode: 'TR' };
 
 /** What the driver form holds; `phoneDigits` and `birthDate` come out of their masks. */
 export interface DriverValues {
@@ -29,13 +30,7 @@ export interface DriverValues {
 }
 
 export type DriverField =
-  | 'firstName'
-  | 'lastName'
-  | 'email'
-  | 'phone'
-  | 'birthDate'
-  | 'tcNumber'
-  | 'passport';
+  'firstName' | 'lastName' | 'email' | 'phone' | 'birthDate' | 'tcNumber' | 'passport';
 
 /** One translation key per failed check; an absent field passed. */
 export type DriverErrors = Partial<Record<DriverField, string>>;
@@ -137,9 +132,7 @@ export function buildDriverMap(
     },
     birth_date: values.birthDate,
     is_tc: trOffice ? tcSelected : false,
-    identity_number: trOffice
-      ? (tcSelected ? values.tcNumber : values.passport).trim()
-      : null,
+    identity_number: trOffice ? (tcSelected ? values.tcNumber : values.passport).trim() : null,
   };
 }
 

@@ -93,7 +93,13 @@ describe('invoice maps', () => {
 
   test('each form hands on its trimmed texts in order, and the chosen row itself', () => {
     const individual = individualInvoiceMap(spaced, country);
-    expect(Object.keys(individual)).toEqual(['type', 'address', 'zip_code', 'city', 'country_region']);
+    expect(Object.keys(individual)).toEqual([
+      'type',
+      'address',
+      'zip_code',
+      'city',
+      'country_region',
+    ]);
     expect(individual).toEqual({
       type: InvoiceType.INDIVIDUAL,
       address: 'Moda Cad. 1',
@@ -144,7 +150,9 @@ describe('invoice maps', () => {
 });
 
 describe('pre-filling', () => {
-  const contact = { address: { city: 'Berlin', country: 'DE', line: 'Unter den Linden 1', zip: '10117' } };
+  const contact = {
+    address: { city: 'Berlin', country: 'DE', line: 'Unter den Linden 1', zip: '10117' },
+  };
 
   test.each([
     ['en', contact, 'DE', 'Germany'],
@@ -180,7 +188,11 @@ describe('pre-filling', () => {
       lastName: 'Yılmaz',
       tcIdentity: '10000000146',
     });
-    expect(accountPersonValues(account, true)).toEqual({ firstName: '', lastName: '', tcIdentity: '' });
+    expect(accountPersonValues(account, true)).toEqual({
+      firstName: '',
+      lastName: '',
+      tcIdentity: '',
+    });
     expect(accountPersonValues({ firstName: 'Deniz' }, false)).toEqual({
       firstName: 'Deniz',
       lastName: '',
