@@ -7,11 +7,12 @@ import { ConfigCalls } from '@/api/ConfigCalls';
 import { setAppLocale } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
 import { installAppLinks, MemoryAppLinks } from '@/platform/appLinks';
+import { BackKeyRegistry, installBackKey } from '@/platform/backKey';
 import { installCrashReportRecorder } from '@/platform/crashReports';
 import { installDeviceInfo, MemoryDeviceInfo } from '@/platform/deviceInfo';
 import { installPushRecorder } from '@/platform/push';
 import { DeepLinkRouter } from '@/router/DeepLinkRouter';
-import { currentRouteName } from '@/router/navigation';
+import { currentRouteName, pushRoute } from '@/router/navigation';
 import {
   installCrashHook,
   reportRenderError,
@@ -20,11 +21,25 @@ import {
 } from '@/startup/crashHook';
 import { runLoadingSteps } from '@/startup/loadingSteps';
 import { resetStartupGate, startupReady } from '@/ui/home/startupGate';
+import {
+  closeAllDialogs,
+  showBottomSheet,
+  showDialog,
+  showLoadingDialog,
+} from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { App, CrashBoundary, LATER_LINK_DELAY_MS, RouteFrame, startUp } from './main';
+import {
+  App,
+  backLayerCount,
+  CrashBoundary,
+  LATER_LINK_DELAY_MS,
+  RouteFrame,
+  startUp,
+  systemBack,
+} from './main';
 
 const pkg = { appName: 'Karvendo', version: '2.4.0', buildNumber: '240' };
 const android = { release: '14', sdkInt: 34, brand: 'google', model: 'Pixel 8', buildId: 'AP1A' };
@@ -203,6 +218,8 @@ describe('App', () => {
       goHome.mock.calls[0][1],
       expect.anything(),
     );
+    // Routed once, the start link leaves the page address, so a reload does not route it again.
+    expect(links.forgotten).toBe(1);
     act(() => links.emit('karvendo://my_account'));
     await act(async () => jest.advanceTimersByTime(LATER_LINK_DELAY_MS - 1));
     expect(goHome).toHaveBeenCalledTimes(1);
@@ -212,8 +229,49 @@ describe('App', () => {
     // every link gets a fresh home key
     expect(goHome.mock.calls[1][1]).not.toBe(goHome.mock.calls[0][1]);
     expect(links.initialReads).toBe(1);
+    expect(links.forgotten).toBe(1);
     jest.useRealTimers();
   });
+});
+
+test('a back the app delivers closes the top dialog or sheet first, then pops one route', async () => {
+  await AsyncStorage.setItem('onboarding_shown', 'true');
+  installBackKey(new BackKeyRegistry());
+  installDeviceInfo(device('web'));
+  try {
+    render(<App />);
+    await act(async () => undefined);
+    act(() => pushRoute('PermissionSettings'));
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showBottomSheet(() => <Text>sheet</Text>);
+    });
+    // A spinner is no layer of its own: a back while it runs is swallowed.
+    let closeSpinner = () => {};
+    act(() => {
+      closeSpinner = showLoadingDialog();
+    });
+    expect(backLayerCount()).toBe(2);
+    act(() => systemBack());
+    expect(screen.getByText('sheet', { includeHiddenElements: true })).toBeTruthy();
+    act(() => closeSpinner());
+
+    act(() => systemBack());
+    await expect(sheet).resolves.toBeUndefined();
+    expect(currentRouteName()).toBe('PermissionSettings');
+    expect(backLayerCount()).toBe(1);
+
+    act(() => {
+      void showDialog(() => <Text>must answer</Text>, { dismissible: false });
+    });
+    act(() => systemBack());
+    expect(screen.getByText('must answer')).toBeTruthy();
+    expect(currentRouteName()).toBe('PermissionSettings');
+    expect(backLayerCount()).toBe(2);
+  } finally {
+    act(() => closeAllDialogs());
+    installBackKey(undefined);
+  }
 });
 
 test('an error thrown while rendering reaches the crash recorder, then the previous handler', async () => {

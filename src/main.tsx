@@ -1,7 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React, { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, View, type ViewStyle } from 'react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import {
   initialWindowMetrics,
@@ -13,7 +16,9 @@ import { AppConfig } from '@/config/AppConfig';
 import { setAppLocale, useLocale, type SupportedLocale } from '@/localization/localization';
 import { analytics, createScreenViewObserver } from '@/platform/analytics';
 import { appLinks } from '@/platform/appLinks';
+import { backKey } from '@/platform/backKey';
 import { push } from '@/platform/push';
+import { connectBrowserHistory, syncBrowserHistory } from '@/router/browserHistory';
 import { DeepLinkRouter } from '@/router/DeepLinkRouter';
 import { navigationRef, resetToRoute, routeComponent } from '@/router/navigation';
 import { defaultStatusBar, screens, type StatusBarLook } from '@/router/screens';
@@ -23,7 +28,7 @@ import { runLoadingSteps } from '@/startup/loadingSteps';
 import { KvdColors } from '@/theme/KvdColors';
 import { useAppFonts } from '@/theme/Fonts';
 import { newHomeKey } from '@/ui/home/Home';
-import { DialogHost } from '@/ui/widgets/DialogHost';
+import { DialogHost, openLayerCount, subscribeDialogs } from '@/ui/widgets/DialogHost';
 
 const Stack = createNativeStackNavigator();
 
@@ -61,6 +66,21 @@ export function routeLink(link: string): void {
   DeepLinkRouter.route(link, key, analytics);
 }
 
+/** Routes above the first and open dialogs and sheets: what a system back can close. */
+export function backLayerCount(): number {
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1;
+  return routes - 1 + openLayerCount();
+}
+
+/**
+ * A system back the app delivers itself (the browser's Back on the web): the back key's listeners
+ * first (the dialog host, a screen's own handling), else the top route pops.
+ */
+export function systemBack(): void {
+  if (backKey().press?.()) return;
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
 /** Reports rendering errors to the crash hook; the tree below is replaced by an empty page. */
 export class CrashBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -88,15 +108,41 @@ const noMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// On the web the stack hides a covered route with `display: none`: everything in it then measures
+// zero size, and a virtual list builds all of its rows for that size. There every route is stacked
+// as see-through instead, and a covered one hides itself with `visibility: hidden`, which keeps its
+// layout, and `inert`, which keeps focus, clicks and screen readers out of it.
+const webStack: NativeStackNavigationOptions =
+  Platform.OS === 'web' ? { presentation: 'transparentModal' } : {};
+// react-native-web passes both through to the element; React Native's types know neither.
+const coveredOnWeb = {
+  props: { inert: true } as object,
+  style: { visibility: 'hidden' } as ViewStyle,
+};
+
 /** Keeps a screen out of the status bar's room, which takes the colour of the screen's top. */
-export function RouteFrame({ look, children }: { look: StatusBarLook; children?: ReactNode }) {
+export function RouteFrame({
+  look,
+  covered = false,
+  children,
+}: {
+  look: StatusBarLook;
+  /** Another route is on top of this one. */
+  covered?: boolean;
+  children?: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
+  const hidden = covered && Platform.OS === 'web';
   return (
     <View
       testID="route-frame"
       // Each screen is the page's main content; only the one on top is shown to screen readers.
       role="main"
-      style={{ flex: 1, paddingTop: insets.top, backgroundColor: look.background }}
+      {...(hidden ? coveredOnWeb.props : null)}
+      style={[
+        { flex: 1, paddingTop: insets.top, backgroundColor: look.background },
+        hidden ? coveredOnWeb.style : null,
+      ]}
     >
       {children}
     </View>
@@ -110,8 +156,9 @@ const routes = screens.map((entry) => {
   const look = entry.statusBar ?? defaultStatusBar;
   function Localized() {
     useLocale();
+    const focused = useIsFocused();
     return (
-      <RouteFrame look={look}>
+      <RouteFrame look={look} covered={!focused}>
         <Routed />
       </RouteFrame>
     );
@@ -147,6 +194,15 @@ export function App() {
     return unsubscribe;
   }, []);
 
+  useEffect(() => {
+    const untie = connectBrowserHistory({ layerCount: backLayerCount, back: systemBack });
+    const unsubscribe = subscribeDialogs(syncBrowserHistory);
+    return () => {
+      unsubscribe();
+      untie();
+    };
+  }, []);
+
   // Until the stored flag is read the home screen shows; on a first start onboarding takes the
   // place of that first home screen (not of one a link has made since).
   const showOnboarding = () => {
@@ -163,13 +219,16 @@ export function App() {
     firstRouteKey.current = navigationRef.getRootState()?.routes[0]?.key;
     observer.routeChanged(navigationRef.getCurrentRoute());
     applyStatusBar(navigationRef.getCurrentRoute()?.name);
+    syncBrowserHistory();
     if (!onboardingShown) showOnboarding();
     if (initialLinkAsked.current) return;
     initialLinkAsked.current = true;
     void appLinks()
       .getInitialLink()
       .then((link) => {
-        if (link) routeLink(link);
+        if (!link) return;
+        routeLink(link);
+        appLinks().forgetInitialLink();
       })
       .catch(() => undefined);
   };
@@ -184,6 +243,7 @@ export function App() {
             const route = navigationRef.getCurrentRoute();
             observer.routeChanged(route);
             applyStatusBar(route?.name);
+            syncBrowserHistory();
           }}
           documentTitle={{ formatter: () => 'Karvendo' }}
         >
@@ -193,6 +253,7 @@ export function App() {
               headerStyle: { backgroundColor: KvdColors.pureBlue },
               headerTintColor: KvdColors.white,
               headerShown: false,
+              ...webStack,
             }}
           >
             {routes.map((r) => (

@@ -7,11 +7,14 @@ export interface AppLinks {
   getInitialLink(): Promise<string | null>;
   /** Calls `listener` for every link that arrives while the app runs; returns the unsubscribe. */
   subscribe(listener: (link: string) => void): () => void;
+  /** The launch link has been routed: where it sits in the page address, it is taken out. */
+  forgetInitialLink(): void;
 }
 
 /** Tests: set the launch link and deliver later links with `emit`. */
 export class MemoryAppLinks implements AppLinks {
   initialReads = 0;
+  forgotten = 0;
   private readonly listeners = new Set<(link: string) => void>();
 
   constructor(private readonly initial: string | null = null) {}
@@ -26,6 +29,10 @@ export class MemoryAppLinks implements AppLinks {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  forgetInitialLink(): void {
+    this.forgotten += 1;
   }
 
   emit(link: string): void {

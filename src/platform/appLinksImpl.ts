@@ -19,4 +19,6 @@ export const defaultAppLinks: AppLinks = {
       return () => {};
     }
   },
+  // The system keeps the launch intent; nothing to take out.
+  forgetInitialLink() {},
 };

@@ -1,4 +1,4 @@
-import { linkFromPageQuery } from './appLinksImpl.web';
+import { addressWithoutLink, linkFromPageQuery } from './appLinksImpl.web';
 
 test.each([
   ['?link=karvendo://campaign', 'karvendo://campaign'],
@@ -9,4 +9,12 @@ test.each([
   ['?link=', null],
 ])('page query %p gives the app link %p', (search, link) => {
   expect(linkFromPageQuery(search)).toBe(link);
+});
+
+test.each([
+  ['/', '?link=karvendo%3A%2F%2Fcampaign', '', '/'],
+  ['/', '?x=1&link=karvendo://my_account&y=2', '#top', '/?x=1&y=2#top'],
+  ['/app/', '?x=1', '', undefined],
+])('address %p%p%p without its link reads %p', (pathname, search, hash, address) => {
+  expect(addressWithoutLink(pathname, search, hash)).toBe(address);
 });

@@ -15,8 +15,13 @@ import {
 import {
   checkCardNumber,
   checkExpirationDate,
+  cardNumberInput,
   continuePayment,
+  cvvInput,
+  expiryInput,
+  holderNameInput,
   PAYMENT_ERROR_KEYS,
+  paymentValues,
   type PaymentInputs,
 } from './paymentLogic';
 
@@ -185,9 +190,9 @@ describe('card checks', () => {
   });
 
   const inputs: PaymentInputs = {
-    cardNumber: '4111-1111-1111-1111',
+    cardNumber: VISA,
     holderName: '  Ali Veli ',
-    expiry: '04/27',
+    expiry: '0427',
     cvv: ' 123 ',
   };
 
@@ -238,6 +243,34 @@ describe('card checks', () => {
         expect(typeof table[key]).toBe('string');
       }
     }
+  });
+});
+
+describe('input filters', () => {
+  test.each<[(text: string) => string, string, string]>([
+    [cardNumberInput, '4111 1111-1111 1111', VISA],
+    [cardNumberInput, '4111111111111111123456', '4111111111111111123'],
+    [expiryInput, '12/345', '1234'],
+    [holderNameInput, 'Şükrü Öztürk-2', 'Şükrü Öztürk'],
+    [holderNameInput, 'İpek Işık', 'İpek Işık'],
+    [holderNameInput, 'a'.repeat(260), 'a'.repeat(250)],
+    [cvvInput, '1a2 3', '123'],
+    [cvvInput, '123456', '1234'],
+    [cvvInput, '١٢٣', ''],
+  ])('%#: %p keeps %p', (filter, text, kept) => {
+    expect(filter(text)).toBe(kept);
+  });
+
+  test.each([
+    ['4111', '4111'],
+    ['41111', '4111-1'],
+    ['4111111111111111123', '4111-1111-1111-1111-123'],
+    ['', ''],
+  ])('the card number %p is sent as %p, never ending in a dash', (digits, masked) => {
+    const values = paymentValues({ cardNumber: digits, holderName: '', expiry: '042', cvv: '' });
+    expect(values.cardNumber).toBe(masked);
+    expect(values.cardDigits).toBe(digits);
+    expect(values.expiry).toBe('04/2');
   });
 });
 

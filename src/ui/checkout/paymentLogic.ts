@@ -1,14 +1,47 @@
 import type { JsonMap } from '@/utils/json';
 import { Luhn } from '@/utils/Luhn';
-import { MaskedInputFormatter } from '@/utils/MaskedInputFormatter';
+import { ValidationUtil } from '@/utils/ValidationUtil';
+
+import { applyMask } from '@/ui/widgets/TextField';
 
 import { isCardRecognised, selectedPlan } from './cardInformation';
 import type { CardState } from './cardLookup';
 
-export const cardNumberMask = new MaskedInputFormatter('####-####-####-####-###');
-export const expiryMask = new MaskedInputFormatter('##/##');
+/** The card number field shows its digits in groups of four; the last group may be shorter. */
+export const CARD_NUMBER_MASK = '####-####-####-####-###';
+export const EXPIRY_MASK = '##/##';
 
-/** The four inputs of the card form, as their fields hold them. */
+/** How many characters each field's value keeps (the mask's characters not counted). */
+export const CARD_FORM_LIMITS = { cardNumber: 19, holderName: 250, expiry: 4, cvv: 4 } as const;
+
+function keep(text: string, allowed: RegExp, limit: number): string {
+  return [...text]
+    .filter((c) => allowed.test(c))
+    .join('')
+    .slice(0, limit);
+}
+
+/** What the card number field keeps of typed or pasted text: its digits. */
+export function cardNumberInput(text: string): string {
+  return keep(text, ValidationUtil.expOnlyNumber, CARD_FORM_LIMITS.cardNumber);
+}
+
+/** What the holder name field keeps: letters (Latin and Turkish) and white space. */
+export function holderNameInput(text: string): string {
+  return keep(text, ValidationUtil.expLetterAndSpace, CARD_FORM_LIMITS.holderName);
+}
+
+/** What the expiry field keeps: the digits MMYY. */
+export function expiryInput(text: string): string {
+  return keep(text, ValidationUtil.expOnlyNumber, CARD_FORM_LIMITS.expiry);
+}
+
+/** What the CVV field keeps: digits. */
+export function cvvInput(text: string): string {
+  return keep(text, ValidationUtil.expOnlyNumber, CARD_FORM_LIMITS.cvv);
+}
+
+/** The four values of the card form, as their fields hand them back (without the masks). */
 export interface PaymentInputs {
   cardNumber: string;
   holderName: string;
@@ -35,14 +68,14 @@ export interface PaymentValues {
 }
 
 export function paymentValues(inputs: PaymentInputs): PaymentValues {
-  const card = cardNumberMask.format(inputs.cardNumber);
-  const expiry = expiryMask.format(inputs.expiry);
+  const cardDigits = cardNumberInput(inputs.cardNumber);
+  const expiryDigits = expiryInput(inputs.expiry);
   return {
-    cardNumber: card.masked,
-    cardDigits: card.unmasked,
+    cardNumber: applyMask(CARD_NUMBER_MASK, cardDigits),
+    cardDigits,
     holderName: inputs.holderName.trim(),
-    expiry: expiry.masked,
-    expiryDigits: expiry.unmasked,
+    expiry: applyMask(EXPIRY_MASK, expiryDigits),
+    expiryDigits,
     cvv: inputs.cvv.trim(),
   };
 }

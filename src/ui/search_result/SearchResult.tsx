@@ -3,7 +3,6 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Pressable,
   StyleSheet,
   Text,
@@ -23,6 +22,7 @@ import {
   validDate,
   type SearchRequestPayload,
 } from '@/model/SearchRequestPayload';
+import { backKey } from '@/platform/backKey';
 import { pushForResult } from '@/router/navigation';
 import type { SearchResultArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
@@ -274,7 +274,7 @@ export function SearchResult(args: SearchResultArgs) {
 
   // The system back goes through the same handling while this screen is on top.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backKey().addListener(() => {
       if (navigation && !navigation.isFocused()) return false;
       goBackRef.current();
       return true;

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore, 
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   PanResponder,
   Platform,
   Pressable,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
+import { backKey } from '@/platform/backKey';
 import { KvdColors } from '@/theme/KvdColors';
 
 import { domNode, trapTab, useTakeFocus } from './focus';
@@ -134,12 +134,20 @@ export function openDialogCount(): number {
   return entries.length;
 }
 
-function subscribe(listener: () => void): () => void {
+/** Open dialogs and sheets, without spinners: the layers a system back can close. */
+export function openLayerCount(): number {
+  return entries.filter((e) => e.kind !== 'loading').length;
+}
+
+/** Calls `listener` whenever a dialog, sheet or spinner opens or closes; returns the unsubscribe. */
+export function subscribeDialogs(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
 }
+
+const subscribe = subscribeDialogs;
 
 const getEntries = () => entries;
 
@@ -154,7 +162,7 @@ export function DialogHost() {
     if (!isOpen) return;
     // Registered after the navigator's own listener, so it runs first: the back key closes the
     // top dialog when it may be dismissed and is swallowed otherwise; it never pops the screen.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backKey().addListener(() => {
       const top = entries[entries.length - 1];
       if (top?.dismissible) top.close(undefined);
       return true;
