@@ -50,6 +50,8 @@ function Landscape() {
   return (
     <Svg
       testID="landscape-background"
+      width="100%"
+      height="100%"
       style={StyleSheet.absoluteFill}
       viewBox="0 0 360 170"
       preserveAspectRatio="none"
@@ -85,6 +87,10 @@ function CarPicture({ medium, small, label }: { medium: string; small: string; l
   );
 }
 
+// A little under the design's 16 with 2 either side, so that a four-digit German review count
+// still fits beside the stars on a phone.
+const STAR_SIZE = 14;
+
 function RatingGroup({ data }: { data: CarOffer }) {
   const value = ratingValue(data);
   return (
@@ -102,7 +108,7 @@ function RatingGroup({ data }: { data: CarOffer }) {
           <AppImage
             key={i}
             name={`ic_star_${kind}`}
-            size={16}
+            size={STAR_SIZE}
             color={KvdColors.yellowishOrange}
             style={styles.star}
           />
@@ -303,10 +309,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: 62, height: 24 },
-  ratingGroup: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ratingGroup: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   score: { width: 30, height: 30, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   stars: { flexDirection: 'row' },
-  star: { marginHorizontal: 2 },
+  star: { marginHorizontal: 1 },
   comments: { flex: 1, textAlign: 'right' },
   twoCards: {
     marginTop: 8,

@@ -25,7 +25,7 @@ export interface ExtraProductAndAssuranceItemProps {
 
 function Gradient({ id, from, to }: { id: string; from: string; to: string }) {
   return (
-    <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 1 1">
+    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 1 1">
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={from} />
