@@ -483,7 +483,7 @@ export function DeliveryInformation({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${title} ${amount}`}
+          accessibilityHint={getTranslated('price_information')}
           testID="delivery-price-row"
           style={styles.priceRow}
           onPress={() =>
@@ -700,7 +700,8 @@ export function DeliveryInformation({
           {continueEnabled ? (
             <AppImage name="ic_arrow_white" size={22} />
           ) : (
-            <ActivityIndicator size="small" color={KvdColors.white} />
+            // The button itself says it is busy.
+            <ActivityIndicator aria-hidden size="small" color={KvdColors.white} />
           )}
         </Pressable>
       </ScrollView>

@@ -150,6 +150,10 @@ describe('age rules', () => {
     // Without a minimum, 18.
     [undefined, undefined, new Date(2006, 5, 15), 'ok'],
     [undefined, undefined, new Date(2006, 5, 16), 'notEligible'],
+    // 0 is the record's "no rule": a child is never a young driver, nor of age.
+    [21, 0, new Date(2020, 0, 1), 'notEligible'],
+    [0, 0, new Date(2006, 5, 16), 'notEligible'],
+    [0, 0, new Date(2006, 5, 15), 'ok'],
   ])('minimum %p, young-driver minimum %p, born %p: %p', (minimum, young, birth, verdict) => {
     expect(ageVerdict(offer(minimum, young), birth, NOW)).toBe(verdict);
   });

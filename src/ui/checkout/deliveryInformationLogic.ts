@@ -91,21 +91,23 @@ export type AgeVerdict = 'ok' | 'youngDriver' | 'notEligible';
 
 /**
  * The offer's age rules for a birth date: old enough for the offer, old enough only with the
- * young-driver product, or neither. No "driverAge" means 18; no young-driver age means none.
+ * young-driver product, or neither. The record writes 0 for "no rule": no "driverAge" (or 0)
+ * means 18, no young-driver age (or 0) means none, so nobody passes on an age of 0 years.
  */
 export function ageVerdict(offer: CarOffer, birth: Date, now: Date = new Date()): AgeVerdict {
   const rules = child(offer, 'rules');
-  const minimum = wholeYears(rules?.driverAge) ?? 18;
-  const youngMinimum = wholeYears(rules?.driverAgeWithYoungDriver) ?? -1;
+  const minimum = ruleYears(rules?.driverAge) ?? 18;
+  const youngMinimum = ruleYears(rules?.driverAgeWithYoungDriver) ?? -1;
   const dates = new DateUtil();
   if (dates.isAgeValid(birth, minimum, now)) return 'ok';
   if (dates.isAgeValid(birth, youngMinimum, now)) return 'youngDriver';
   return 'notEligible';
 }
 
-function wholeYears(value: unknown): number | undefined {
+/** A rule's whole years; absent, 0 or less is no rule. */
+function ruleYears(value: unknown): number | undefined {
   const n = finiteNumber(value);
-  return n === undefined ? undefined : Math.trunc(n);
+  return n === undefined || n <= 0 ? undefined : Math.trunc(n);
 }
 
 /** The eight digits of a complete birth date's year part, "17/05/1990" → 1990. */
