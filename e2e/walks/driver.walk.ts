@@ -79,6 +79,17 @@ function birthDateAged(years: number): string {
   return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
+/** How far the page that holds `locator` is scrolled down. */
+async function pageScrollTop(locator: ReturnType<Page['getByRole']>): Promise<number> {
+  return locator.evaluate((el) => {
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      const overflow = getComputedStyle(node).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return node.scrollTop;
+    }
+    return -1;
+  });
+}
+
 async function requestsTo(ctx: WalkContext, path: string): Promise<Json[]> {
   return (await ctx.standIn.requests()).filter((r) => r.path === path && r.method === 'POST').map((r) => r.body as Json);
 }
@@ -149,7 +160,13 @@ const roadWalks = (['tr', 'de'] as const).map((lang) =>
     await box(page, tx('city')).fill('İstanbul');
     await box(page, tx('address')).fill('Caferağa Mah. Moda Cad. 1');
     await box(page, tx('zip_code')).fill('34710');
-    await page.getByRole('checkbox').filter({ visible: true }).click();
+    // Ticking the consent box (no keyboard up) brings the page back to its top.
+    const consent = page.getByRole('checkbox').filter({ visible: true });
+    await consent.scrollIntoViewIfNeeded();
+    assert.ok((await pageScrollTop(consent)) > 0, 'the consent row lies below the fold');
+    await consent.click();
+    for (let i = 0; i < 20 && (await pageScrollTop(consent)) > 0; i++) await page.waitForTimeout(50);
+    assert.equal(await pageScrollTop(consent), 0, 'the page is back at its top');
 
     // Continue: the young-driver question; confirmed, the backend does not confirm the number.
     await button(page, tx('continue')).click();

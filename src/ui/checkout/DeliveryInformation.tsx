@@ -111,17 +111,20 @@ const INVOICE_FORMS = {
 } as const;
 
 /**
- * Whether the on-screen keyboard is up. A browser has none to watch: there a focused text input
- * stands for it, so typing with a hardware keyboard keeps the page where it is.
+ * Whether the on-screen keyboard is up, as a ref read when the page redraws. A phone redraws the
+ * page when its keyboard comes or goes. A browser has no keyboard to watch: a focused text input
+ * stands for it, and a change of focus redraws nothing, so a press that moves the focus out of a
+ * field (onto continue, say) does not move the page under the pointer.
  */
-function useKeyboardVisible(): boolean {
-  const [visible, setVisible] = useState(false);
+function useKeyboardVisible(): React.RefObject<boolean> {
+  const visible = useRef(false);
+  const [, redraw] = useState(0);
   useEffect(() => {
     if (Platform.OS === 'web') {
       if (typeof document === 'undefined') return undefined;
       const update = () => {
         const active = document.activeElement;
-        setVisible(active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement);
+        visible.current = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
       };
       document.addEventListener('focusin', update);
       document.addEventListener('focusout', update);
@@ -130,8 +133,12 @@ function useKeyboardVisible(): boolean {
         document.removeEventListener('focusout', update);
       };
     }
-    const shown = Keyboard.addListener('keyboardDidShow', () => setVisible(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setVisible(false));
+    const change = (shown: boolean) => {
+      visible.current = shown;
+      redraw((n) => n + 1);
+    };
+    const shown = Keyboard.addListener('keyboardDidShow', () => change(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => change(false));
     return () => {
       shown.remove();
       hidden.remove();
@@ -279,7 +286,7 @@ export function DeliveryInformation({
   // With the keyboard down, every change of the screen's state brings the page back to its top.
   const keyboardVisible = useKeyboardVisible();
   useEffect(() => {
-    if (keyboardVisible || scrollOffset.current <= 0) return;
+    if (keyboardVisible.current || scrollOffset.current <= 0) return;
     scrollAnimation.current?.stop();
     scrollAnimation.current = animateToTop(
       scrollOffset.current,
