@@ -5,6 +5,7 @@ import { AppConfig } from '@/config/AppConfig';
 import type { Analytics } from '@/platform/analytics';
 import { closeAllDialogs } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
+import { isJsonMap } from '@/utils/json';
 
 import { pushRoute, resetToRoute } from './navigation';
 import type { HomeKeyLike } from './routes';
@@ -143,7 +144,7 @@ async function perform(parsed: ParsedLink, key: HomeKeyLike, analytics: Analytic
     case 'campaign_detail': {
       if (parsed.args.length === 0) return;
       const response = await new CampaignCalls().getCampaignDetail(parsed.args[0]);
-      if (!current() || !response.isSuccess) return;
+      if (!current() || !response.isSuccess || !isJsonMap(response.data)) return;
       pushRoute('CampaignDetail', {
         configuration: response.data,
         onActivated: () => key.current?.changeBottomMenuIndex(),

@@ -1,6 +1,11 @@
 // The route table: every stack route with the arguments its screen takes and the value it pops
 // with. Screens, `pushForResult` and the screen table are typed by it. It imports types only, so
 // that screens may import it without closing an import circle.
+import type {
+  ActiveCampaign,
+  CampaignConfiguration,
+  UnavailableCampaignResult,
+} from '@/model/Campaign';
 import type { CarOffer } from '@/model/CarOffer';
 import type { DriverMap, InvoiceMap } from '@/model/CheckoutMaps';
 import type { DevicePosition } from '@/model/DevicePosition';
@@ -51,8 +56,9 @@ export interface MyReservationsArgs {
 }
 
 export interface CampaignDetailArgs {
-  /** The campaign detail answer's data. */
-  configuration: JsonMap | null;
+  /** The list entry of a campaign card, or the detail a link fetched; shared, never copied. */
+  configuration: CampaignConfiguration;
+  /** Called after a successful join, once the screen has closed. */
   onActivated?: () => void;
 }
 
@@ -72,7 +78,7 @@ export interface DatePickerArgs {
 export interface SearchResultArgs {
   analytics: Analytics;
   requestPayload: SearchRequestPayload;
-  activeCampaign?: JsonMap;
+  activeCampaign?: ActiveCampaign;
   onCampaignDeactivated?: () => void;
   onCampaignRecheck?: () => void;
   myPosition?: DevicePosition;
@@ -82,7 +88,7 @@ export interface SearchResultArgs {
 export interface SearchCriteriasArgs {
   analytics: Analytics;
   requestPayload: SearchRequestPayload;
-  activeCampaign?: JsonMap;
+  activeCampaign?: ActiveCampaign;
   onCampaignDeactivated?: () => void;
   myPosition?: DevicePosition;
 }
@@ -199,7 +205,7 @@ export interface RouteTable {
   Blog: Route<BlogArgs>;
   PermissionSettings: Route<NoArgs>;
   MyReservations: Route<MyReservationsArgs>;
-  CampaignDetail: Route<CampaignDetailArgs>;
+  CampaignDetail: Route<CampaignDetailArgs, UnavailableCampaignResult>;
   FilterList: Route<FilterListArgs, FilterPayload>;
   FilterCheckableFeature: Route<FilterCheckableFeatureArgs, JsonMap[]>;
   CarFilterRating: Route<CarFilterRatingArgs, JsonMap[]>;
