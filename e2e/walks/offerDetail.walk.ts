@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { dayId, daysAhead, expectVisible, walk, type Lang, type WalkContext } from '../harness';
+import { dayId, daysAhead, expectAccessible, expectVisible, walk, type Lang, type WalkContext } from '../harness';
 
 const SEARCH = 'car/listing/search/';
 const EXTRAS = 'car/listing/extraProducts/*';
@@ -109,6 +109,7 @@ export default [
     await expectVisible(page.getByRole('timer'), 'the countdown');
     const total = money(offer.pricing.finalPrice, 'TRY');
     assert.equal((await page.getByTestId('detail-final-price').innerText()).trim(), total);
+    await expectAccessible(page, 'the offer detail screen');
     mkdirSync(OUT, { recursive: true });
     await page.screenshot({ path: join(OUT, 'offer-detail.png') });
 
@@ -118,9 +119,16 @@ export default [
     await expectVisible(sheet, 'the price sheet');
     await expectVisible(sheet.getByText(money(offer.pricing.priceToCharge, 'TRY')).first(), 'the amount charged to the card');
     await expectVisible(sheet.getByText(total), 'the total in the sheet');
+    await expectAccessible(page, 'the price sheet');
     await page.screenshot({ path: join(OUT, 'price-sheet.png') });
     await sheet.getByRole('button', { name: t('close') }).click();
     await sheet.waitFor({ state: 'detached' });
+    // The browser's Back closes the sheet too, and only the sheet.
+    await page.getByTestId('price-bar').click();
+    await expectVisible(sheet, 'the price sheet again');
+    await page.goBack({ waitUntil: 'commit' });
+    await sheet.waitFor({ state: 'detached' });
+    await expectVisible(heading(page, t('car_detail')), 'the offer detail screen under the sheet');
 
     // Rent now: the extras screen with one item per product.
     await page.getByRole('button', { name: t('rent_now_upper_case') }).click();
@@ -147,6 +155,7 @@ export default [
       expected += products[boxAt].price;
       await expectVisible(page.getByTestId('extras-total').getByText(money(expected, 'TRY')), 'the total with the box ticked');
     }
+    await expectAccessible(page, 'the extras screen with choices');
     await page.screenshot({ path: join(OUT, 'extras.png') });
 
     // The price information lists the chosen extras and the same total.
@@ -154,18 +163,20 @@ export default [
     await expectVisible(heading(page, t('price_information')), 'the price information screen');
     assert.equal(await page.getByTestId('extra-row').count(), boxAt >= 0 ? 2 : 1);
     await expectVisible(page.getByTestId('price-total').getByText(money(expected, 'TRY')), 'the price information total');
+    await expectAccessible(page, 'the price information screen');
     await page.screenshot({ path: join(OUT, 'price-information.png') });
     await back(page, t);
 
     // On to the driver screen, whose total holds the chosen extras; back keeps the choices.
-    await page.getByTestId('extras-continue').click();
+    await page.getByRole('button', { name: t('continue'), exact: true }).click();
     await expectVisible(heading(page, t('delivery_information')), 'the driver screen');
     assert.equal((await page.getByTestId('delivery-total').filter({ visible: true }).innerText()).trim(), money(expected, 'TRY'));
-    await back(page, t);
+    await expectAccessible(page, 'the driver screen');
+    await page.goBack({ waitUntil: 'commit' });
     await expectVisible(heading(page, t('extra_products_and_assurances')), 'the extras screen again');
     assert.equal((await page.getByTestId('extras-total').innerText()).trim(), money(expected, 'TRY'));
     if (boxAt >= 0) assert.equal(await page.getByTestId('extra-item').nth(boxAt).getAttribute('aria-checked'), 'true');
-    await page.getByTestId('extras-continue').click();
+    await page.getByRole('button', { name: t('continue'), exact: true }).click();
     await expectVisible(heading(page, t('delivery_information')), 'the driver screen again');
     const fetches = (await standIn.requests()).filter((r) => r.path.startsWith('car/listing/extraProducts/'));
     assert.equal(fetches.length, 1 + offers.length, 'one fetch by the app, one per replayed offer');
@@ -180,6 +191,7 @@ export default [
     await standIn.fault({ path: EXTRAS, status: 503 });
     await page.getByRole('button', { name: t('rent_now_upper_case') }).click();
     await expectVisible(page.getByText(t('extra_products_could_not_be_loaded_please_try_again')), 'the failure message');
+    await expectAccessible(page, 'the failure dialog');
     await page.getByRole('button', { name: t('ok') }).click();
     await expectVisible(heading(page, t('car_detail')), 'still the offer detail screen');
 
@@ -206,16 +218,21 @@ export default [
       await page.getByTestId(`car-item-${index}`).click();
       await expectVisible(heading(page, t('car_detail', lang)), 'the offer detail screen');
       await expectWhole(page, 'offer detail');
+      await expectAccessible(page, 'the offer detail screen');
       await page.getByTestId('price-bar').click();
       await expectVisible(page.getByTestId('price-info-dialog'), 'the price sheet');
       await expectWhole(page, 'price sheet');
       await page.getByTestId('price-info-dialog').getByRole('button', { name: t('rent_now_upper_case', lang) }).click();
       await expectVisible(heading(page, t('extra_products_and_assurances', lang)), 'the extras screen');
-      await page.getByTestId('extra-item').first().getByRole('button', { name: new RegExp(`^${t('increase', lang)}`) }).or(page.getByTestId('extra-item').first()).first().click();
+      // Choose one product, so the price information lists an extra too.
+      const plus = page.getByRole('button', { name: new RegExp(`^${t('increase', lang)}`) });
+      await ((await plus.count()) > 0 ? plus.first() : page.getByRole('checkbox').first()).click();
       await expectWhole(page, 'extras');
+      await expectAccessible(page, 'the extras screen');
       await page.screenshot({ path: join(OUT, `extras-${lang}.png`) });
       await page.getByTestId('extras-total-bar').click();
       await expectVisible(heading(page, t('price_information', lang)), 'the price information screen');
+      await expectVisible(page.getByTestId('extra-row'), 'the chosen extra');
       await expectWhole(page, 'price information');
       await page.screenshot({ path: join(OUT, `price-information-${lang}.png`) });
     }),

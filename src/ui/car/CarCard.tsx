@@ -18,12 +18,13 @@ import { pushRoute } from '@/router/navigation';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { getCommentsTitle, getDailyPrice, starKinds } from '@/ui/search_result/carItemTexts';
+import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { HorizontalBadgeList } from '@/ui/search_result/HorizontalBadgeList';
 import { VerticalBadgeList } from '@/ui/search_result/VerticalBadgeList';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { CarUtil } from '@/utils/CarUtil';
 import { finiteNumber, map, str } from '@/utils/json';
-import { moneyText, periodLabel, spreadLabel, statedAmount } from '@/utils/PriceTexts';
+import { moneyText, periodLabel, statedAmount } from '@/utils/PriceTexts';
 import { URLUtil } from '@/utils/URLUtil';
 
 export interface CarCardProps {
@@ -57,7 +58,11 @@ function Landscape() {
       preserveAspectRatio="none"
     >
       <Path d="M0 120 Q90 70 180 110 T360 95 V170 H0 Z" fill={KvdColors.paleGrey} />
-      <Path d="M0 140 Q120 105 240 135 T360 130 V170 H0 Z" fill={KvdColors.dividerGrey} opacity={0.5} />
+      <Path
+        d="M0 140 Q120 105 240 135 T360 130 V170 H0 Z"
+        fill={KvdColors.dividerGrey}
+        opacity={0.5}
+      />
     </Svg>
   );
 }
@@ -114,13 +119,13 @@ function RatingGroup({ data }: { data: CarOffer }) {
           />
         ))}
       </View>
-      <Text
+      <CutAnywhereText
         style={[TextStyles.subHeaderSteelUnderLine, styles.comments]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
-        {spreadLabel(getCommentsTitle(map(data, 'office').rating))}
-      </Text>
+        {getCommentsTitle(map(data, 'office').rating)}
+      </CutAnywhereText>
     </View>
   );
 }
@@ -208,7 +213,9 @@ export function CarCard({ data, pickUpLocation, selectedMonth }: CarCardProps) {
         </View>
         <View style={styles.column}>
           <Feature icon="ic_fuel" text={getTranslated(str(car, 'fuel'))} />
-          {typeof car.seats === 'number' ? <Feature icon="ic_seat" text={String(car.seats)} /> : null}
+          {typeof car.seats === 'number' ? (
+            <Feature icon="ic_seat" text={String(car.seats)} />
+          ) : null}
         </View>
       </View>
 
@@ -247,7 +254,12 @@ export function CarCard({ data, pickUpLocation, selectedMonth }: CarCardProps) {
       <View style={styles.dotted} />
 
       <View style={styles.priceRow}>
-        <View style={[styles.periodBox, preDiscount !== undefined ? styles.periodStruck : styles.periodPlain]}>
+        <View
+          style={[
+            styles.periodBox,
+            preDiscount !== undefined ? styles.periodStruck : styles.periodPlain,
+          ]}
+        >
           <Text style={TextStyles.subHeaderBlueGrey}>{periodLabel(data, selectedMonth)}</Text>
           {preDiscount !== undefined ? (
             <Text style={TextStyles.subHeaderAmaranthMiddleLine} testID="pre-discount-price">
@@ -324,8 +336,19 @@ const styles = StyleSheet.create({
   },
   dotted: { borderBottomWidth: 1, borderStyle: 'dashed', borderColor: KvdColors.lightGrey },
   priceRow: { flexDirection: 'row', alignItems: 'stretch' },
-  periodBox: { backgroundColor: KvdColors.paleGrey, paddingHorizontal: 16, flexShrink: 1, justifyContent: 'center' },
+  periodBox: {
+    backgroundColor: KvdColors.paleGrey,
+    paddingHorizontal: 16,
+    flexShrink: 1,
+    justifyContent: 'center',
+  },
   periodPlain: { paddingVertical: 24 },
   periodStruck: { paddingVertical: 12 },
-  prices: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', marginHorizontal: 16, paddingVertical: 12 },
+  prices: {
+    flex: 1,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    marginHorizontal: 16,
+    paddingVertical: 12,
+  },
 });

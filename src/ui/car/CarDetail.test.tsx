@@ -58,8 +58,18 @@ function fullOffer(): CarOffer {
       days: 4,
       pkg: 'goldPackage',
       promotions: [
-        { shortDescription: 'Top', badgeOrientation: 'Vertical', badgeTextColor: '#FFFFFF', badgeBackgroundColor: '#FF0000' },
-        { shortDescription: 'Banner', badgeOrientation: 'Horizontal', badgeTextColor: '#FFFFFF', badgeBackgroundColor: '#00FF00' },
+        {
+          shortDescription: 'Top',
+          badgeOrientation: 'Vertical',
+          badgeTextColor: '#FFFFFF',
+          badgeBackgroundColor: '#FF0000',
+        },
+        {
+          shortDescription: 'Banner',
+          badgeOrientation: 'Horizontal',
+          badgeTextColor: '#FFFFFF',
+          badgeBackgroundColor: '#00FF00',
+        },
         { shortDescription: 'Nowhere', badgeOrientation: 'Diagonal' },
       ],
     },
@@ -125,7 +135,9 @@ describe('what the screen shows', () => {
     expect(screen.getByText(getTranslated('two_credit_cards_are_required'))).toBeTruthy();
     expect(screen.getByTestId('pre-discount-price').props.children).toBe('₺ 1.500,00');
     expect(screen.getByTestId('card-final-price').props.children).toBe('₺ 1.000,00');
-    expect(screen.getByTestId('daily-price').props.children).toBe(`${getTranslated('daily_price')} : ₺ 250,00`);
+    expect(screen.getByTestId('daily-price').props.children).toBe(
+      `${getTranslated('daily_price')} : ₺ 250,00`,
+    );
     expect(screen.getByTestId('detail-final-price').props.children).toBe('₺ 1.000,00');
   });
 
@@ -176,7 +188,9 @@ describe('what the screen shows', () => {
   it('explains the countdown on a tap', async () => {
     show();
     fireEvent.press(screen.getByTestId('countdown'));
-    expect(await screen.findByText(getTranslated('remaining_time_to_complete_your_reservation'))).toBeTruthy();
+    expect(
+      await screen.findByText(getTranslated('remaining_time_to_complete_your_reservation')),
+    ).toBeTruthy();
   });
 });
 
@@ -184,23 +198,26 @@ describe('analytics', () => {
   it.each([
     ['a guest', false],
     ['a signed-in user', true],
-  ])('sends view_item once for %s, with the sub-vendor and the search place', async (_, signedIn) => {
-    if (signedIn) await Preferences.pref.setAccount({ email: 'a@b.c' });
-    show();
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    expect(analytics.names()).toEqual(['view_item']);
-    expect(analytics.events[0].parameters).toEqual({
-      location: 'istanbul',
-      vendor: 'Local Cars',
-      brand: 'Fiat',
-      product_name: 'Egea',
-      deposit: 300000,
-      km_limit: 1500,
-      is_login: signedIn,
-    });
-  });
+  ])(
+    'sends view_item once for %s, with the sub-vendor and the search place',
+    async (_, signedIn) => {
+      if (signedIn) await Preferences.pref.setAccount({ email: 'a@b.c' });
+      show();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(analytics.names()).toEqual(['view_item']);
+      expect(analytics.events[0].parameters).toEqual({
+        location: 'istanbul',
+        vendor: 'Local Cars',
+        brand: 'Fiat',
+        product_name: 'Egea',
+        deposit: 300000,
+        km_limit: 1500,
+        is_login: signedIn,
+      });
+    },
+  );
 });
 
 describe('rent now', () => {
@@ -262,7 +279,9 @@ describe('rent now', () => {
     });
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByTestId('dialog-picture-negative')).toBeTruthy();
-    expect(screen.getByText(getTranslated('extra_products_could_not_be_loaded_please_try_again'))).toBeTruthy();
+    expect(
+      screen.getByText(getTranslated('extra_products_could_not_be_loaded_please_try_again')),
+    ).toBeTruthy();
     expect(analytics.names()).toEqual(['view_item']);
 
     await act(async () => {
@@ -297,7 +316,9 @@ describe('rent now', () => {
 
     // Back from the extras screen: rent now fetches fresh maps.
     await act(async () => closed.resolve(undefined));
-    mockGetExtraProducts.mockResolvedValueOnce(APIResponse.success([{ productType: 'gpsNavigation' }]));
+    mockGetExtraProducts.mockResolvedValueOnce(
+      APIResponse.success([{ productType: 'gpsNavigation' }]),
+    );
     await act(async () => {
       fireEvent.press(rentNow);
     });
@@ -318,12 +339,25 @@ describe('rent now', () => {
 });
 
 describe('price sheet', () => {
-  function withPricing(pricing: Record<string, unknown>, over: Parameters<typeof buildOffer>[0] = { id: 'L-5' }) {
-    return buildOffer({ days: 3, ...over }, { currency: 'TRY', pricing, rentalPeriod: { unit: 'day', count: 3 } });
+  function withPricing(
+    pricing: Record<string, unknown>,
+    over: Parameters<typeof buildOffer>[0] = { id: 'L-5' },
+  ) {
+    return buildOffer(
+      { days: 3, ...over },
+      { currency: 'TRY', pricing, rentalPeriod: { unit: 'day', count: 3 } },
+    );
   }
 
   it('splits card and office parts and shows the total unchanged', async () => {
-    show({ carData: withPricing({ priceToCharge: 90000, finalPrice: 97500, oneWayPrice: 5000, deliveryFee: 2500 }) });
+    show({
+      carData: withPricing({
+        priceToCharge: 90000,
+        finalPrice: 97500,
+        oneWayPrice: 5000,
+        deliveryFee: 2500,
+      }),
+    });
     await act(async () => {
       fireEvent.press(screen.getByTestId('price-bar'));
     });
@@ -359,7 +393,11 @@ describe('price sheet', () => {
       fireEvent.press(screen.getByTestId('price-bar'));
     });
     await act(async () => {
-      fireEvent.press(within(screen.getByTestId('price-info-dialog')).getByText(getTranslated('rent_now_upper_case')));
+      fireEvent.press(
+        within(screen.getByTestId('price-info-dialog')).getByText(
+          getTranslated('rent_now_upper_case'),
+        ),
+      );
     });
     expect(screen.queryByTestId('price-info-dialog')).toBeNull();
     expect(mockGetExtraProducts).toHaveBeenCalledTimes(1);

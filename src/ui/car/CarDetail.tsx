@@ -3,13 +3,22 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SearchCalls } from '@/api/SearchCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
-import { applyDefaultMaxAmounts, extraProductsOf, type ExtrasSelection } from '@/model/ExtraProduct';
+import {
+  applyDefaultMaxAmounts,
+  extraProductsOf,
+  type ExtrasSelection,
+} from '@/model/ExtraProduct';
 import { pushForResult, useScreenResult } from '@/router/navigation';
 import type { CarDetailArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { expiryMs, SearchCountdown, showRemainingTimeInfo } from '@/ui/search_result/SearchCountdown';
+import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
+import {
+  expiryMs,
+  SearchCountdown,
+  showRemainingTimeInfo,
+} from '@/ui/search_result/SearchCountdown';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
@@ -18,7 +27,7 @@ import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { showPriceInfoDialog } from '@/utils/dialog/PriceInfoDialog';
 import { AlertDialogType } from '@/utils/enumerations';
 import { finiteNumber, map, str } from '@/utils/json';
-import { moneyText, periodLabel, spreadLabel } from '@/utils/PriceTexts';
+import { moneyText, periodLabel } from '@/utils/PriceTexts';
 
 import { CarCard } from './CarCard';
 import { offerSections } from './carDetailSections';
@@ -103,7 +112,10 @@ export function CarDetail({
         return;
       }
       const extras: ExtrasSelection = [];
-      new AnalyticsUtil(analytics).addToCart(detailAddToCartParameters(carData, isLoggedIn()), extras);
+      new AnalyticsUtil(analytics).addToCart(
+        detailAddToCartParameters(carData, isLoggedIn()),
+        extras,
+      );
       await pushForResult('DeliveryInformation', {
         analytics,
         extras,
@@ -170,9 +182,13 @@ export function CarDetail({
           testID="price-bar"
         >
           <AppImage name="ic_arrow_top_orange" size={24} />
-          <Text style={[TextStyles.subHeaderBlueGrey, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
-            {spreadLabel(label)}
-          </Text>
+          <CutAnywhereText
+            style={[TextStyles.subHeaderBlueGrey, styles.flex]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {label}
+          </CutAnywhereText>
           {priceText ? (
             <Text style={TextStyles.jumboDark} numberOfLines={1} testID="detail-final-price">
               {priceText}
@@ -199,11 +215,24 @@ export function CarDetail({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
-  countdownBox: { height: 28, minWidth: 56, alignItems: 'center', justifyContent: 'center', paddingRight: 8 },
+  countdownBox: {
+    height: 28,
+    minWidth: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingRight: 8,
+  },
   body: { flex: 1 },
   // Room under the last section for the bar that floats over the end of the body.
   content: { paddingBottom: 140 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 180, backgroundColor: KvdColors.pureBlue },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 180,
+    backgroundColor: KvdColors.pureBlue,
+  },
   cardHolder: { margin: 16 },
   section: { marginHorizontal: 16, marginBottom: 16 },
   bottomBar: {

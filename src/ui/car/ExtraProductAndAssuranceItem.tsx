@@ -10,7 +10,11 @@ import { AppImage, imageNameOfAsset } from '@/ui/widgets/AppImage';
 import { Checkbox } from '@/ui/widgets/Checkbox';
 import { NumberPicker } from '@/ui/widgets/NumberPicker';
 import { useAnimatedFlag } from '@/ui/widgets/useAnimatedFlag';
-import { AnimationDuration, AnimationDurationExtension, ExtraProductTypeExtension } from '@/utils/enumerations';
+import {
+  AnimationDuration,
+  AnimationDurationExtension,
+  ExtraProductTypeExtension,
+} from '@/utils/enumerations';
 import { moneyText } from '@/utils/PriceTexts';
 
 export interface ExtraProductAndAssuranceItemProps {
@@ -25,7 +29,13 @@ export interface ExtraProductAndAssuranceItemProps {
 
 function Gradient({ id, from, to }: { id: string; from: string; to: string }) {
   return (
-    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 1 1">
+    <Svg
+      width="100%"
+      height="100%"
+      style={StyleSheet.absoluteFill}
+      preserveAspectRatio="none"
+      viewBox="0 0 1 1"
+    >
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={from} />
@@ -48,7 +58,10 @@ export function ExtraProductAndAssuranceItem({
   const title = getExtraProductTitle(product);
   const price = moneyText(product.price, currency);
   const checkBox = isCheckBoxProduct(product);
-  const look = useAnimatedFlag(selected, AnimationDurationExtension.duration(AnimationDuration.SHORT));
+  const look = useAnimatedFlag(
+    selected,
+    AnimationDurationExtension.duration(AnimationDuration.SHORT),
+  );
   const borderColor = look.interpolate({
     inputRange: [0, 1],
     outputRange: ['rgba(255,202,99,0)', KvdColors.lightMustard],
@@ -56,7 +69,9 @@ export function ExtraProductAndAssuranceItem({
   const selectedLayer = look;
   const idleLayer = look.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const icon = imageNameOfAsset(
-    ExtraProductTypeExtension.iconPath(ExtraProductTypeExtension.getEnumFromAPIKey(product.productType)),
+    ExtraProductTypeExtension.iconPath(
+      ExtraProductTypeExtension.getEnumFromAPIKey(product.productType),
+    ),
   );
   const gradientId = `extra-${String(product.productType)}-${String(product.damageInsuranceCategory ?? '')}`;
 
@@ -67,12 +82,20 @@ export function ExtraProductAndAssuranceItem({
           <Gradient id={`${gradientId}-idle`} from={KvdColors.paleGrey} to={KvdColors.white} />
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: selectedLayer }]}>
-          <Gradient id={`${gradientId}-on`} from={KvdColors.yellowishOrange} to={KvdColors.lightMustard} />
+          <Gradient
+            id={`${gradientId}-on`}
+            from={KvdColors.yellowishOrange}
+            to={KvdColors.lightMustard}
+          />
         </Animated.View>
         {icon ? (
           <AppImage name={icon} size={42} color={selected ? KvdColors.white : KvdColors.pureBlue} />
         ) : (
-          <AppImage name="ic_info" size={42} color={selected ? KvdColors.white : KvdColors.pureBlue} />
+          <AppImage
+            name="ic_info"
+            size={42}
+            color={selected ? KvdColors.white : KvdColors.pureBlue}
+          />
         )}
       </View>
       <View style={styles.textPart}>

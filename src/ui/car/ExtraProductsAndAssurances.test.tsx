@@ -34,7 +34,12 @@ beforeEach(async () => {
   analytics = new AnalyticsRecorder();
   push.mockClear();
   seat = { productType: 'childSeat', price: 5000, maxAmount: 3, id: 11 };
-  insurance = { productType: 'damageInsurance', damageInsuranceCategory: 'SCDW', price: 20000, maxAmount: 1 };
+  insurance = {
+    productType: 'damageInsurance',
+    damageInsuranceCategory: 'SCDW',
+    price: 20000,
+    maxAmount: 1,
+  };
   Preferences.resetForTests();
   await Preferences.createInstance();
 });
@@ -60,10 +65,18 @@ function show(over: Partial<ExtraProductsAndAssurancesArgs> = {}) {
 }
 
 const total = () => screen.getByTestId('extras-total').props.children;
-const plus = () => screen.getByRole('button', { name: `${getTranslated('increase')}: ${getTranslated('child_seat')}` });
-const minus = () => screen.getByRole('button', { name: `${getTranslated('decrease')}: ${getTranslated('child_seat')}` });
-const insuranceBox = () => screen.getByRole('checkbox', { name: new RegExp(getTranslated('assurance_scdw')) });
-const events = () => analytics.events.map((e) => `${e.name}:${String(e.parameters?.extra_product_name)}`);
+const plus = () =>
+  screen.getByRole('button', {
+    name: `${getTranslated('increase')}: ${getTranslated('child_seat')}`,
+  });
+const minus = () =>
+  screen.getByRole('button', {
+    name: `${getTranslated('decrease')}: ${getTranslated('child_seat')}`,
+  });
+const insuranceBox = () =>
+  screen.getByRole('checkbox', { name: new RegExp(getTranslated('assurance_scdw')) });
+const events = () =>
+  analytics.events.map((e) => `${e.name}:${String(e.parameters?.extra_product_name)}`);
 
 describe('choosing', () => {
   it('counts a counter product up to its maximum and down out of the selection, one event per tap', () => {
@@ -187,7 +200,9 @@ describe('handing on', () => {
   });
 
   it('names an extra range by its amount', () => {
-    show({ products: [{ productType: 'extraRange', extraRangeAmount: 250, price: 1000, maxAmount: 1 }] });
+    show({
+      products: [{ productType: 'extraRange', extraRangeAmount: 250, price: 1000, maxAmount: 1 }],
+    });
     expect(screen.getByText(getTranslated('extra_range').split('{KM}').join('250'))).toBeTruthy();
   });
 });

@@ -13,11 +13,12 @@ import type { ExtraProductsAndAssurancesArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { finiteNumber, map, str } from '@/utils/json';
-import { getTotalPriceDate, moneyText, periodLabel, spreadLabel } from '@/utils/PriceTexts';
+import { getTotalPriceDate, moneyText, periodLabel } from '@/utils/PriceTexts';
 
 import { ExtraProductAndAssuranceItem, extraItemSubtitle } from './ExtraProductAndAssuranceItem';
 import { extraProductParameters, extrasAddToCartParameters, isLoggedIn } from './offerAnalytics';
@@ -32,7 +33,10 @@ export function extrasScreenTotal(finalPrice: unknown, selection: readonly Extra
  * product flips in or out with a count of 1; a counter product (its "count" already written)
  * leaves at 0 and joins, once, above it.
  */
-export function applyExtraChange(selection: ExtrasSelection, product: ExtraProduct): 'add' | 'remove' {
+export function applyExtraChange(
+  selection: ExtrasSelection,
+  product: ExtraProduct,
+): 'add' | 'remove' {
   const at = selection.indexOf(product);
   if (isCheckBoxProduct(product)) {
     product.count = 1;
@@ -98,7 +102,10 @@ export function ExtraProductsAndAssurances({
 
   const goOn = () =>
     once(() => {
-      new AnalyticsUtil(analytics).addToCart(extrasAddToCartParameters(carData, isLoggedIn()), selection);
+      new AnalyticsUtil(analytics).addToCart(
+        extrasAddToCartParameters(carData, isLoggedIn()),
+        selection,
+      );
       return pushForResult('DeliveryInformation', {
         analytics,
         extras: selection,
@@ -111,7 +118,10 @@ export function ExtraProductsAndAssurances({
   const totalText = moneyText(total, currency);
   return (
     <View style={styles.screen} testID="extra-products">
-      <AppBar title={getTranslated('extra_products_and_assurances')} onLeading={() => pop(undefined)} />
+      <AppBar
+        title={getTranslated('extra_products_and_assurances')}
+        onLeading={() => pop(undefined)}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label}, ${totalText}`}
@@ -120,9 +130,13 @@ export function ExtraProductsAndAssurances({
         onPress={() => void openPriceInformation()}
         testID="extras-total-bar"
       >
-        <Text style={[TextStyles.subHeaderSkyBlue, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
-          {spreadLabel(label)}
-        </Text>
+        <CutAnywhereText
+          style={[TextStyles.subHeaderSkyBlue, styles.flex]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {label}
+        </CutAnywhereText>
         <Text style={TextStyles.displayWhite} testID="extras-total">
           {totalText}
         </Text>
@@ -148,7 +162,9 @@ export function ExtraProductsAndAssurances({
           onPress={() => void goOn()}
           testID="extras-continue"
         >
-          <Text style={[TextStyles.headlineWhite, styles.continueText]}>{getTranslated('continue')}</Text>
+          <Text style={[TextStyles.headlineWhite, styles.continueText]}>
+            {getTranslated('continue')}
+          </Text>
           <View style={styles.continueIcon}>
             <AppImage name="ic_arrow_white" size={22} color={KvdColors.white} />
           </View>

@@ -12,7 +12,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { finiteNumber, map, str } from '@/utils/json';
-import { colonLabel, getBookingPeriod, moneyText, spreadLabel } from '@/utils/PriceTexts';
+import { getBookingPeriod, moneyText } from '@/utils/PriceTexts';
 
 import { priceInformationFigures } from './priceBreakdown';
 import { DottedLine, PriceRow } from './PriceRows';
@@ -91,7 +91,9 @@ export function ExtraProductsAndAssurancesPriceInformation({
           </View>
           <View style={styles.column}>
             <Detail icon="ic_fuel" text={getTranslated(str(car, 'fuel'))} />
-            {typeof car.seats === 'number' ? <Detail icon="ic_seat" text={String(car.seats)} /> : null}
+            {typeof car.seats === 'number' ? (
+              <Detail icon="ic_seat" text={String(car.seats)} />
+            ) : null}
           </View>
         </View>
 
@@ -100,13 +102,15 @@ export function ExtraProductsAndAssurancesPriceInformation({
             <>
               <PriceRow
                 kind="heading"
-                label={colonLabel(getTranslated('amount_due'))}
+                form="colon"
+                label={getTranslated('amount_due')}
                 amount={money(figures.card)}
                 testID="amount-due"
               />
               <PriceRow
                 kind="row"
-                label={spreadLabel(`${getTranslated('rental_fee')} (${period})`)}
+                form="spread"
+                label={`${getTranslated('rental_fee')} (${period})`}
                 amount={money(figures.card)}
               />
             </>
@@ -116,21 +120,33 @@ export function ExtraProductsAndAssurancesPriceInformation({
               <DottedLine />
               <PriceRow
                 kind="heading"
-                label={colonLabel(getTranslated('amount_to_be_paid_in_the_office'))}
+                form="colon"
+                label={getTranslated('amount_to_be_paid_in_the_office')}
                 amount={money(figures.office)}
                 testID="office-paid"
               />
               {figures.fees.oneWay !== undefined ? (
-                <PriceRow kind="row" label={colonLabel(getTranslated('one_way_fee'))} amount={money(figures.fees.oneWay)} />
+                <PriceRow
+                  kind="row"
+                  form="colon"
+                  label={getTranslated('one_way_fee')}
+                  amount={money(figures.fees.oneWay)}
+                />
               ) : null}
               {figures.fees.delivery !== undefined ? (
-                <PriceRow kind="row" label={colonLabel(getTranslated('valet_fee'))} amount={money(figures.fees.delivery)} />
+                <PriceRow
+                  kind="row"
+                  form="colon"
+                  label={getTranslated('valet_fee')}
+                  amount={money(figures.fees.delivery)}
+                />
               ) : null}
               {extras.map((extra, i) => (
                 <PriceRow
                   key={i}
                   kind="row"
-                  label={spreadLabel(getExtraProductTitle(extra))}
+                  form="spread"
+                  label={getExtraProductTitle(extra)}
                   amount={extraAmountText(extra, currency)}
                   testID="extra-row"
                 />
@@ -140,7 +156,8 @@ export function ExtraProductsAndAssurancesPriceInformation({
           <DottedLine />
           <PriceRow
             kind="total"
-            label={spreadLabel(getTranslated('total_price'))}
+            form="spread"
+            label={getTranslated('total_price')}
             amount={figures.total === undefined ? undefined : money(figures.total)}
             testID="price-total"
           />

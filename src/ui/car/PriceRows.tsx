@@ -5,10 +5,14 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
+import { colonLabel } from '@/utils/PriceTexts';
 
 export interface PriceRowProps {
-  /** Already in its label form (colon or spread). */
+  /** Already translated; shown in its label form. */
   label: string;
+  /** "colon": the text and a colon; "spread": may be cut between any two characters. */
+  form: 'colon' | 'spread';
   /** Money text; a row without one shows the label alone. */
   amount?: string;
   kind: 'heading' | 'row' | 'total';
@@ -21,13 +25,19 @@ const looks: Record<PriceRowProps['kind'], [TextStyle, TextStyle]> = {
   total: [TextStyles.headlineCardBlue, TextStyles.jumboDark],
 };
 
-export function PriceRow({ label, amount, kind, testID }: PriceRowProps) {
+export function PriceRow({ label, form, amount, kind, testID }: PriceRowProps) {
   const [labelStyle, amountStyle] = looks[kind];
   return (
     <View style={[styles.row, kind === 'row' ? styles.subRow : null]} testID={testID}>
-      <Text style={[labelStyle, styles.label]} numberOfLines={1} ellipsizeMode="tail">
-        {label}
-      </Text>
+      {form === 'spread' ? (
+        <CutAnywhereText style={[labelStyle, styles.label]} numberOfLines={1} ellipsizeMode="tail">
+          {label}
+        </CutAnywhereText>
+      ) : (
+        <Text style={[labelStyle, styles.label]} numberOfLines={1} ellipsizeMode="tail">
+          {colonLabel(label)}
+        </Text>
+      )}
       {amount !== undefined ? (
         <Text style={[amountStyle, styles.amount]} numberOfLines={1}>
           {amount}

@@ -36,7 +36,11 @@ function offerParameters(offer: CarOffer, location: unknown, vendor: unknown, is
 }
 
 /** "view_item" of the offer detail screen: the search's pick-up place and the shown vendor. */
-export function viewItemParameters(offer: CarOffer, pickUpLocation: Location | undefined, isLogin: boolean) {
+export function viewItemParameters(
+  offer: CarOffer,
+  pickUpLocation: Location | undefined,
+  isLogin: boolean,
+) {
   return offerParameters(offer, pickUpLocation?.slug ?? '', shownVendorName(offer), isLogin);
 }
 

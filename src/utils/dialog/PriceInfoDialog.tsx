@@ -8,12 +8,13 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { priceSheetFigures } from '@/ui/car/priceBreakdown';
 import { DottedLine, PriceRow } from '@/ui/car/PriceRows';
+import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
 import { SheetHeader } from '@/ui/widgets/SheetHeader';
 import { str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
-import { colonLabel, getTotalPriceDate, moneyText, spreadLabel } from '@/utils/PriceTexts';
+import { getTotalPriceDate, moneyText } from '@/utils/PriceTexts';
 import { StringUtil } from '@/utils/StringUtil';
 
 export interface PriceInfoDialogProps {
@@ -27,13 +28,19 @@ export interface PriceInfoDialogProps {
 }
 
 /** What the card is charged at booking and what is paid at the office, with the total. */
-export function PriceInfoDialog({ title, offer, selectedMonth, onRentNow, close }: PriceInfoDialogProps) {
+export function PriceInfoDialog({
+  title,
+  offer,
+  selectedMonth,
+  onRentNow,
+  close,
+}: PriceInfoDialogProps) {
   const currency = str(offer, 'currency');
   const figures = priceSheetFigures(offer);
   const period = getTotalPriceDate(offer, selectedMonth);
   const money = (amount: number | undefined) =>
     amount === undefined ? undefined : moneyText(amount, currency);
-  const totalLabel = spreadLabel(`${getTranslated('total_price')} (${period})`);
+  const totalLabel = `${getTranslated('total_price')} (${period})`;
   return (
     <View style={styles.card} testID="price-info-dialog">
       <SheetHeader
@@ -45,12 +52,14 @@ export function PriceInfoDialog({ title, offer, selectedMonth, onRentNow, close 
           <>
             <PriceRow
               kind="heading"
-              label={colonLabel(getTranslated('amount_to_be_withdrawn_from_your_card'))}
+              form="colon"
+              label={getTranslated('amount_to_be_withdrawn_from_your_card')}
               amount={money(figures.card)}
             />
             <PriceRow
               kind="row"
-              label={spreadLabel(`${getTranslated('rental_fee')} (${period})`)}
+              form="spread"
+              label={`${getTranslated('rental_fee')} (${period})`}
               amount={money(figures.card)}
             />
           </>
@@ -60,21 +69,24 @@ export function PriceInfoDialog({ title, offer, selectedMonth, onRentNow, close 
             <DottedLine />
             <PriceRow
               kind="heading"
-              label={colonLabel(getTranslated('amount_to_be_paid_in_the_office'))}
+              form="colon"
+              label={getTranslated('amount_to_be_paid_in_the_office')}
               amount={money(figures.office)}
               testID="office-paid"
             />
             {figures.fees.oneWay !== undefined ? (
               <PriceRow
                 kind="row"
-                label={colonLabel(getTranslated('one_way_fee'))}
+                form="colon"
+                label={getTranslated('one_way_fee')}
                 amount={money(figures.fees.oneWay)}
               />
             ) : null}
             {figures.fees.delivery !== undefined ? (
               <PriceRow
                 kind="row"
-                label={colonLabel(getTranslated('valet_fee'))}
+                form="colon"
+                label={getTranslated('valet_fee')}
                 amount={money(figures.fees.delivery)}
               />
             ) : null}
@@ -89,9 +101,13 @@ export function PriceInfoDialog({ title, offer, selectedMonth, onRentNow, close 
           style={[ButtonStyles.dialogHalfWhite, styles.total]}
         >
           <AppImage name="ic_arrow_top_orange" size={24} style={styles.turned} />
-          <Text style={[TextStyles.subHeaderBlueGrey, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+          <CutAnywhereText
+            style={[TextStyles.subHeaderBlueGrey, styles.flex]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {totalLabel}
-          </Text>
+          </CutAnywhereText>
           {figures.total !== undefined ? (
             <Text style={TextStyles.jumboDark} numberOfLines={1}>
               {money(figures.total)}
@@ -123,18 +139,22 @@ export function showPriceInfoDialog(
   rentNow: () => void,
 ): Promise<void> {
   let rent = false;
-  return showBottomSheet<void>((close) => (
-    <PriceInfoDialog
-      title={getTranslated('price_info_upper_case')}
-      offer={offer}
-      selectedMonth={selectedMonth}
-      close={() => close()}
-      onRentNow={() => {
-        rent = true;
-        close();
-      }}
-    />
-  )).then(() => {
+  const title = getTranslated('price_info_upper_case');
+  return showBottomSheet<void>(
+    (close) => (
+      <PriceInfoDialog
+        title={title}
+        offer={offer}
+        selectedMonth={selectedMonth}
+        close={() => close()}
+        onRentNow={() => {
+          rent = true;
+          close();
+        }}
+      />
+    ),
+    { label: title },
+  ).then(() => {
     if (rent) rentNow();
   });
 }
