@@ -164,6 +164,16 @@ describe('what the screen shows', () => {
     expect(screen.queryByTestId('gold-package-line') !== null).toBe(gold);
   });
 
+  it.each([
+    ['the static-content host', 'https://static.karvendo.com/cars/egea.png', true],
+    ['another host', 'https://cdn.example.com/cars/egea.png', false],
+    ['no small picture', undefined, false],
+  ])('draws the landscape behind a picture from %s: %p', (_, image, drawn) => {
+    show({ carData: buildOffer({ id: 'L-6', image, doubleCreditCard: false }) });
+    expect(screen.queryByTestId('landscape-background') !== null).toBe(drawn);
+    expect(screen.queryByText(getTranslated('two_credit_cards_are_required'))).toBeNull();
+  });
+
   it('shows a grey 0.0 with reviews but no score, and opens the ratings with the offer', () => {
     const args = show({ carData: buildOffer({ id: 'L-4', rating: 0, reviews: 3 }) });
     expect(screen.getByText('0.0')).toBeTruthy();
