@@ -218,15 +218,17 @@ export default [
 
   walk('signed in: the form fills from the account and contact; someone else empties it; pickers close on Escape', { timeoutMs: 150000 }, async (ctx) => {
     const { page, t } = ctx;
-    await ctx.open('/');
-    await page.evaluate(() => {
+    // Stored before the app's first start, as sign-in would leave them (the account then moves
+    // from the plain store to memory).
+    await ctx.context.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
       localStorage.setItem('account', JSON.stringify({ email: 'demo@karvendo.test', firstName: 'Deniz', lastName: 'Yılmaz', birthDate: '1990-04-12', identityNumber: '10000000146' }));
       localStorage.setItem('contact', JSON.stringify({
         address: { city: 'Berlin', country: 'DE', line: 'Unter den Linden 1', zip: '10117' },
         phone: { country: 'DE', number: 15123456789 },
       }));
     });
-    // The search opens the app anew, which takes the records in (the account moves to memory).
     await dailySearch(ctx, 'en');
     const { index, extras } = await youngDriverOffer(ctx, 'en');
     await toDriverScreen(ctx, 'en', index, extras.length > 0);
