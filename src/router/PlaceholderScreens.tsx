@@ -14,7 +14,6 @@ import { map, str } from '@/utils/json';
 import { useScreenResult } from './navigation';
 import type {
   BlogArgs,
-  CampaignDetailArgs,
   MyReservationsArgs,
   PaymentInformationArgs,
   RatingsArgs,
@@ -55,11 +54,6 @@ export function PermissionSettings() {
 
 export function MyReservations(_: MyReservationsArgs) {
   return <Placeholder titleKey="my_reservations" />;
-}
-
-export function CampaignDetail({ configuration }: CampaignDetailArgs) {
-  const name = typeof configuration?.name === 'string' ? configuration.name : undefined;
-  return <Placeholder titleKey="campaign_detail" detail={name} />;
 }
 
 /**
