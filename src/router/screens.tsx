@@ -7,6 +7,7 @@ import { CampaignDetail } from '@/ui/campaigns/CampaignDetail';
 import { CarDetail } from '@/ui/car/CarDetail';
 import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances';
 import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
+import { DeliveryInformation } from '@/ui/checkout/DeliveryInformation';
 import { Home } from '@/ui/home/Home';
 import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
@@ -28,7 +29,7 @@ import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
   Blog,
-  DeliveryInformation,
+  PaymentInformation,
   PermissionSettings,
   Ratings,
 } from './PlaceholderScreens';
@@ -87,6 +88,7 @@ const table: ScreenTable = {
     component: ExtraProductsAndAssurancesPriceInformation,
   },
   DeliveryInformation: { component: DeliveryInformation },
+  PaymentInformation: { component: PaymentInformation },
   Ratings: { component: Ratings },
   DailyRentalSearchCriterias: { component: DailyRentalSearchCriterias },
   MonthlyRentalSearchCriterias: { component: MonthlyRentalSearchCriterias },
