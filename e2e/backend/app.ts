@@ -27,10 +27,12 @@ import { configRoutes } from './routes/ConfigRoutes';
 import { countryRoutes } from './routes/CountryRoutes';
 import { flatPageRoutes } from './routes/FlatPageRoutes';
 import { locationRoutes } from './routes/LocationRoutes';
+import { officeRoutes } from './routes/OfficeRoutes';
 import { promotionRoutes } from './routes/PromotionRoutes';
 import { rentalRoutes } from './routes/RentalRoutes';
 import { SearchStore, searchRoutes } from './routes/SearchRoutes';
 import { userRoutes } from './routes/UserRoutes';
+import { vendorRoutes } from './routes/VendorRoutes';
 import { serveStatic } from './static';
 
 export { backendDateTime, parseDateTime } from './http';
@@ -78,6 +80,8 @@ export class StandIn {
       configRoutes(() => this.config),
       locationRoutes,
       searchRoutes(this.searches),
+      officeRoutes,
+      vendorRoutes,
       campaignRoutes,
       promotionRoutes,
       approvalRoutes,
