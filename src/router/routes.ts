@@ -19,6 +19,8 @@ import type { Analytics } from '@/platform/analytics';
 import type { ForceUpdateEnvironment } from '@/ui/home/forceUpdate';
 import type { CarFilterType, FilterPayload } from '@/utils/filtering/CarFilterType';
 import type { JsonMap } from '@/utils/json';
+import type { RatingBucket } from '@/utils/rating/RatingFilteringUtil';
+import type { Review } from '@/utils/rating/ReviewRecord';
 
 /** What the deep-link router reaches through a home screen's key. */
 export interface HomeState {
@@ -105,6 +107,26 @@ export interface CarDetailArgs {
   selectedMonth?: number;
 }
 
+/** The offices of an offer: the offer record, or a reservation's listing. */
+export interface OfficeInformationArgs {
+  data: CarOffer;
+}
+
+/** The reviews of the offer's office. */
+export interface RatingsArgs {
+  carData: CarOffer;
+  pickUpLocation: Location;
+}
+
+/** The score buckets of an office's reviews; pops with the chosen ones (empty: all reviews). */
+export interface RatingFilterArgs {
+  /** The ratings answer's five buckets, in their order; a selection holds entries of this list. */
+  buckets: RatingBucket[];
+  /** Every review of the office, for the counts. */
+  reviews: Review[];
+  selection: RatingBucket[];
+}
+
 export interface FilterListArgs {
   /** The search statistics after fixStatistics. */
   statistics: JsonMap;
@@ -170,6 +192,9 @@ export interface RouteTable {
   FilterSingleChoiceAndRangeFeature: Route<FilterSingleChoiceAndRangeFeatureArgs, JsonMap>;
   search_result: Route<SearchResultArgs>;
   CarDetail: Route<CarDetailArgs>;
+  OfficeInformation: Route<OfficeInformationArgs>;
+  Ratings: Route<RatingsArgs>;
+  RatingFilter: Route<RatingFilterArgs, RatingBucket[]>;
   DailyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
   MonthlyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
   RentalLocations: Route<RentalLocationsArgs, LocationPickerResult>;

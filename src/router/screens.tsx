@@ -4,6 +4,9 @@ import type React from 'react';
 import { KvdColors } from '@/theme/KvdColors';
 
 import { Home } from '@/ui/home/Home';
+import { OfficeInformation } from '@/ui/office/OfficeInformation';
+import { RatingFilter } from '@/ui/office/RatingFilter';
+import { Ratings } from '@/ui/office/Ratings';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 import { DatePicker } from '@/ui/search/DatePicker';
 import { DateRangePicker } from '@/ui/search/DateRangePicker';
@@ -67,6 +70,9 @@ const table: ScreenTable = {
   FilterSingleChoiceAndRangeFeature: { component: FilterSingleChoiceAndRangeFeature },
   search_result: { component: SearchResult, options: { gestureEnabled: false } },
   CarDetail: { component: CarDetail },
+  OfficeInformation: { component: OfficeInformation },
+  Ratings: { component: Ratings },
+  RatingFilter: { component: RatingFilter },
   DailyRentalSearchCriterias: { component: DailyRentalSearchCriterias },
   MonthlyRentalSearchCriterias: { component: MonthlyRentalSearchCriterias },
   RentalLocations: { component: RentalLocations },
