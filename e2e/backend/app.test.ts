@@ -60,6 +60,15 @@ describe('searches', () => {
     assert.equal(extras.status, 200);
     assert.ok(Array.isArray(extras.body));
     assert.equal((await api('GET', `car/listing/extraProducts/nope/${res.body.data[0].listingId}`)).status, 404);
+    // Fault control reaches the extras call like any other.
+    const path = `car/listing/extraProducts/${id}/${res.body.data[0].listingId}`;
+    assert.equal(await control('POST', 'faults', { rules: [
+      { path: 'car/listing/extraProducts/*', status: 503 },
+      { path: 'car/listing/extraProducts/*', body: [] },
+    ] }), 201);
+    assert.equal((await api('GET', path)).status, 503);
+    assert.deepEqual((await api('GET', path)).body, []);
+    assert.deepEqual((await api('GET', path)).body, extras.body);
   });
 
   test('a monthly search needs no drop-off and runs for 30 days a month', async () => {

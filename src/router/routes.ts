@@ -8,6 +8,7 @@ import type {
 } from '@/model/Campaign';
 import type { CarOffer } from '@/model/CarOffer';
 import type { DevicePosition } from '@/model/DevicePosition';
+import type { ExtraProduct, ExtrasSelection } from '@/model/ExtraProduct';
 import type { Location } from '@/model/Location';
 import type {
   DateSlots,
@@ -112,6 +113,35 @@ export interface OfficeInformationArgs {
   data: CarOffer;
 }
 
+/** The extras screen: the offer's extras answer, each map with its "maxAmount" set. */
+export interface ExtraProductsAndAssurancesArgs {
+  analytics: Analytics;
+  products: ExtraProduct[];
+  carData: CarOffer;
+  requestPayload: SearchRequestPayload;
+  selectedMonth?: number;
+  carRentalSearchId?: string;
+}
+
+/** The price breakdown of a booking in progress, with the chosen extras. */
+export interface ExtraProductsAndAssurancesPriceInformationArgs {
+  carData: CarOffer;
+  /** The caller's own selection list; read only. */
+  extras: ExtrasSelection;
+  /** What a payment plan charges the card, minor units; replaces the offer's card amount. */
+  totalPrice?: number;
+}
+
+/** The driver screen, the first step of checkout. */
+export interface DeliveryInformationArgs {
+  analytics: Analytics;
+  /** The extras screen's selection, or a new empty list for an offer without extras. */
+  extras: ExtrasSelection;
+  carData: CarOffer;
+  requestPayload: SearchRequestPayload;
+  carRentalSearchId?: string;
+}
+
 /** The reviews of the offer's office. */
 export interface RatingsArgs {
   carData: CarOffer;
@@ -193,8 +223,11 @@ export interface RouteTable {
   search_result: Route<SearchResultArgs>;
   CarDetail: Route<CarDetailArgs>;
   OfficeInformation: Route<OfficeInformationArgs>;
-  Ratings: Route<RatingsArgs>;
   RatingFilter: Route<RatingFilterArgs, RatingBucket[]>;
+  ExtraProductsAndAssurances: Route<ExtraProductsAndAssurancesArgs>;
+  ExtraProductsAndAssurancesPriceInformation: Route<ExtraProductsAndAssurancesPriceInformationArgs>;
+  DeliveryInformation: Route<DeliveryInformationArgs>;
+  Ratings: Route<RatingsArgs>;
   DailyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
   MonthlyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
   RentalLocations: Route<RentalLocationsArgs, LocationPickerResult>;

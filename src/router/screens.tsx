@@ -3,6 +3,9 @@ import type React from 'react';
 
 import { KvdColors } from '@/theme/KvdColors';
 
+import { CarDetail } from '@/ui/car/CarDetail';
+import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances';
+import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
 import { Home } from '@/ui/home/Home';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
@@ -11,7 +14,6 @@ import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 import { DatePicker } from '@/ui/search/DatePicker';
 import { DateRangePicker } from '@/ui/search/DateRangePicker';
 import { RentalLocations } from '@/ui/search/RentalLocations';
-import { CarDetail } from '@/ui/search_result/CarDetail';
 import { CarFilterRating } from '@/ui/search_result/CarFilterRating';
 import { FilterCheckableFeature } from '@/ui/search_result/FilterCheckableFeature';
 import { FilterList } from '@/ui/search_result/FilterList';
@@ -22,7 +24,13 @@ import {
 } from '@/ui/search_result/SearchCriterias';
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
-import { Blog, CampaignDetail, MyReservations, PermissionSettings } from './PlaceholderScreens';
+import {
+  Blog,
+  CampaignDetail,
+  DeliveryInformation,
+  MyReservations,
+  PermissionSettings,
+} from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
 
 /** What stands behind the status bar: the colour of the screen's top and the bar's text style. */
@@ -71,8 +79,13 @@ const table: ScreenTable = {
   search_result: { component: SearchResult, options: { gestureEnabled: false } },
   CarDetail: { component: CarDetail },
   OfficeInformation: { component: OfficeInformation },
-  Ratings: { component: Ratings },
   RatingFilter: { component: RatingFilter },
+  ExtraProductsAndAssurances: { component: ExtraProductsAndAssurances },
+  ExtraProductsAndAssurancesPriceInformation: {
+    component: ExtraProductsAndAssurancesPriceInformation,
+  },
+  DeliveryInformation: { component: DeliveryInformation },
+  Ratings: { component: Ratings },
   DailyRentalSearchCriterias: { component: DailyRentalSearchCriterias },
   MonthlyRentalSearchCriterias: { component: MonthlyRentalSearchCriterias },
   RentalLocations: { component: RentalLocations },
