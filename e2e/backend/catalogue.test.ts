@@ -245,6 +245,8 @@ describe('offices and their reviews', () => {
 
   test('at the same place the drop-off office is the pick-up office', () => {
     assert.ok(big().every((o) => o.dropoffLocation.id === o.office.id && o.dropoffLocation.address.city === o.office.address.city));
+  });
+});
 
 describe('extra products', () => {
   const offers = generateOffers(query()) as Json[];
