@@ -257,7 +257,8 @@ describe('offices', () => {
     assert.match(terms.body.content, /^<h3>Mietbedingungen von /);
     assert.equal((await api('GET', 'car/vendor/999/terms/')).status, 404);
 
-    assert.equal(await control('POST', 'faults', { path: 'car/review/office/*', body: { data: [], overallRatings: [] } }), 201);
-    assert.deepEqual((await api('GET', `car/review/office/${offer.office.id}/`)).body.data, []);
+    assert.equal(await control('POST', 'faults', { path: 'car/review/office/*', status: 200, body: { data: [], overallRatings: [] } }), 201);
+    const empty = await api('GET', `car/review/office/${offer.office.id}/`);
+    assert.deepEqual([empty.status, empty.body.data], [200, []]);
   });
 });

@@ -17,8 +17,9 @@ jest.mock('@/router/navigation', () => ({
   pushRoute: jest.fn(),
 }));
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
@@ -48,7 +49,13 @@ function offer(over: Record<string, unknown> = {}): CarOffer {
   } as CarOffer;
 }
 
-const rowValue = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
+/** What a row reads: its texts in order. */
+const rowText = (row: ReactTestInstance) =>
+  within(row)
+    .getAllByText(/./)
+    .map((text) => text.props.children)
+    .join(' ');
+const rowValue = (testID: string) => rowText(screen.getByTestId(testID));
 const t = getTranslated;
 
 beforeEach(() => {
@@ -60,14 +67,15 @@ beforeEach(() => {
 
 describe('rental conditions', () => {
   test.each<[string, Record<string, unknown>, string | undefined]>([
-    ['an office in Turkey with a deposit', {}, `${t('deposit_fee')}, ₺ 1.234,50`],
+    ['an office in Turkey with a deposit', {}, `${t('deposit_fee')} ₺ 1.234,50`],
     ['a deposit of 0', { pricing: { provision: 0 } }, undefined],
     ['a deposit of 0.0', { pricing: { provision: 0.0 } }, undefined],
     ['no deposit', { pricing: {} }, undefined],
     ['an office abroad', { office: { address: { country: 'DE' } } }, undefined],
   ])('%s: deposit row %p; the note is always there', (_, over, row) => {
     render(<RentalConditions data={offer(over)} />);
-    expect(screen.queryByTestId('row-deposit')?.props.accessibilityLabel).toBe(row);
+    const deposit = screen.queryByTestId('row-deposit');
+    expect(deposit ? rowText(deposit) : undefined).toBe(row);
     expect(screen.getByText(getDepositNote('en')[1].text)).toBeTruthy();
   });
 
@@ -79,7 +87,7 @@ describe('rental conditions', () => {
     ['another period', { distance: { period: 'DAILY', amount: 100, unit: 'km' } }, t('limited')],
   ])('mileage: %s', (_, over, value) => {
     render(<RentalConditions data={offer(over)} />);
-    expect(rowValue('row-mileage')).toBe(`${t('mileage_limit_short')}, ${value}`);
+    expect(rowValue('row-mileage')).toBe(`${t('mileage_limit_short')} ${value}`);
   });
 
   test('one-way and valet fees only when stated; money in the offer currency', () => {
@@ -87,8 +95,8 @@ describe('rental conditions', () => {
     expect(screen.queryByTestId('row-one-way')).toBeNull();
     expect(screen.queryByTestId('row-valet')).toBeNull();
     rerender(<RentalConditions data={offer({ currency: 'GBP', pricing: { oneWayPrice: 250000, deliveryFee: 50000 } })} />);
-    expect(rowValue('row-one-way')).toBe(`${t('one_way_fee')}, £ 2500.00`);
-    expect(rowValue('row-valet')).toBe(`${t('valet_fee')}, £ 500.00`);
+    expect(rowValue('row-one-way')).toBe(`${t('one_way_fee')} £ 2500.00`);
+    expect(rowValue('row-valet')).toBe(`${t('valet_fee')} £ 500.00`);
   });
 
   test('each row explains itself; the mileage explanation names the shown vendor', () => {
@@ -165,14 +173,14 @@ describe('rental conditions', () => {
 });
 
 describe('driver requirements', () => {
-  const rows = () => screen.queryAllByTestId(/^row-/).map((r) => r.props.accessibilityLabel);
+  const rows = () => screen.queryAllByTestId(/^row-/).map(rowText);
 
   test('each rule present and not zero, in order, as a plain number; a row explains itself', () => {
     render(<DriverRequirements data={offer({ rules: { driverAge: 21, licenseYears: 0, driverAgeWithYoungDriver: 18, licenseYearsWithYoungDriver: 1 } })} />);
     expect(rows()).toEqual([
-      `${t('minimum_driver_age')}, 21`,
-      `${t('minimum_age_requirement_for_the_young_driver')}, 18`,
-      `${t('minimum_driver_license_year_requirement_for_the_young_driver')}, 1`,
+      `${t('minimum_driver_age')} 21`,
+      `${t('minimum_age_requirement_for_the_young_driver')} 18`,
+      `${t('minimum_driver_license_year_requirement_for_the_young_driver')} 1`,
     ]);
     fireEvent.press(screen.getByTestId('row-minimum_driver_age'));
     expect(alert).toHaveBeenLastCalledWith({ type: AlertDialogType.info, title: t('minimum_driver_age'), message: t('minimum_driver_age_description') });
@@ -194,7 +202,7 @@ describe('office section', () => {
   test('the delivery type explained by its own keys, and the link to the offices with the same record', () => {
     const data = offer();
     render(<OfficeFeatures data={data} />);
-    expect(rowValue('row-delivery-type')).toBe(`${t('delivery_type')}, ${t('in_terminal')}`);
+    expect(rowValue('row-delivery-type')).toBe(`${t('delivery_type')} ${t('in_terminal')}`);
     fireEvent.press(screen.getByTestId('row-delivery-type'));
     expect(alert).toHaveBeenLastCalledWith({ type: AlertDialogType.info, title: t('in_terminal'), message: t('in_terminalDescription') });
     fireEvent.press(screen.getByRole('link', { name: `Moda Oto ${t('office_info')}` }));
@@ -204,7 +212,7 @@ describe('office section', () => {
 
   test('a delivery type without a text shows its key, and its dialog the keys', () => {
     render(<OfficeFeatures data={offer({ office: { deliveryType: 'drone' } })} />);
-    expect(rowValue('row-delivery-type')).toBe(`${t('delivery_type')}, drone`);
+    expect(rowValue('row-delivery-type')).toBe(`${t('delivery_type')} drone`);
     fireEvent.press(screen.getByTestId('row-delivery-type'));
     expect(alert).toHaveBeenLastCalledWith({ type: AlertDialogType.info, title: 'drone', message: 'droneDescription' });
   });

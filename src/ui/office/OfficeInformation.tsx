@@ -52,7 +52,6 @@ function PlaceTab({ office, time, kind, selected, onPress }: PlaceTabProps) {
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}
-      accessibilityLabel={[city, line, time].filter((part) => part !== '').join(', ')}
       onPress={onPress}
       style={[styles.tab, { opacity: selected ? 1 : 0.6 }]}
       testID={`office-tab-${kind}`}

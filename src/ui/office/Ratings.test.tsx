@@ -95,7 +95,13 @@ async function shown(
 }
 
 /** Lets the answer arrive and the list finish its first layout. */
-const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 20)));
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  }
+}
 
 const authors = () =>
   screen
@@ -103,6 +109,7 @@ const authors = () =>
     .map((card) => within(card).getAllByText(/\S/)[0].props.children);
 
 beforeEach(() => {
+  jest.useFakeTimers();
   mockGetRatings.mockReset();
   push.mockReset();
   picker.mockReset();
@@ -245,6 +252,7 @@ describe('filter and ordering', () => {
       args.buckets[0],
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('ratings-filter')));
+    await settle();
     const [route, args] = push.mock.calls[0];
     expect(route).toBe('RatingFilter');
     expect(args.reviews).toHaveLength(4);
@@ -257,11 +265,13 @@ describe('filter and ordering', () => {
     // Back from the page: nothing changes, and the page got the screen's own selection.
     push.mockImplementationOnce(async () => undefined);
     await act(async () => fireEvent.press(screen.getByTestId('ratings-filter')));
+    await settle();
     expect(push.mock.calls[1][1].selection).toEqual([args.buckets[4], args.buckets[0]]);
     expect(authors()).toEqual(['BO', 'ALIV']);
 
     push.mockImplementationOnce(async () => []);
     await act(async () => fireEvent.press(screen.getByTestId('ratings-filter')));
+    await settle();
     expect(authors()).toEqual(['BO', 'CEMK', 'ALIV', '...']);
     expect(listed()).toBeUndefined();
     expect(dot('filter')).toBe(false);
@@ -272,6 +282,7 @@ describe('filter and ordering', () => {
     await act(async () => fireEvent.press(screen.getByTestId('ratings-sort')));
     expect(picker.mock.calls[0][0]).toBe(RatingOrderType.NEWEST_TO_OLDEST);
     await act(async () => picker.mock.calls[0][1](RatingOrderType.LOW_TO_HIGH));
+    await settle();
     expect(authors()).toEqual(['...', 'CEMK', 'BO', 'ALIV']);
     expect(dot('sort')).toBe(true);
 
@@ -280,12 +291,14 @@ describe('filter and ordering', () => {
       args.buckets[3],
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('ratings-filter')));
+    await settle();
     expect(authors()).toEqual(['...', 'BO', 'ALIV']);
     expect(listed()).toBe(`3 ${getTranslated('reviews_listed')}.`);
 
     await act(async () => fireEvent.press(screen.getByTestId('ratings-sort')));
     expect(picker.mock.calls[1][0]).toBe(RatingOrderType.LOW_TO_HIGH);
     await act(async () => picker.mock.calls[1][1](RatingOrderType.NEWEST_TO_OLDEST));
+    await settle();
     expect(authors()).toEqual(['BO', 'ALIV', '...']);
     expect(dot('sort')).toBe(false);
   });
@@ -296,6 +309,7 @@ describe('filter and ordering', () => {
       args.buckets[1],
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('ratings-filter')));
+    await settle();
     expect(listed()).toBe(`1 ${getTranslated('review_listed')}.`);
   });
 
@@ -306,4 +320,8 @@ describe('filter and ordering', () => {
     fireEvent.press(screen.getByTestId('ratings-filter'));
     expect(push).toHaveBeenCalledTimes(1);
   });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });

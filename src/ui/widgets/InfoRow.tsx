@@ -40,7 +40,6 @@ export function InfoRow({ labelKey, descriptionKey, value, title, message, testI
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}, ${value}`}
       accessibilityHint={explanation}
       onPress={() =>
         void showAlertDialog({
