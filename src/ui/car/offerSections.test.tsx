@@ -19,7 +19,6 @@ jest.mock('@/router/navigation', () => ({
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
@@ -50,7 +49,7 @@ function offer(over: Record<string, unknown> = {}): CarOffer {
 }
 
 /** What a row reads: its texts in order. */
-const rowText = (row: ReactTestInstance) =>
+const rowText = (row: ReturnType<typeof screen.getByTestId>) =>
   within(row)
     .getAllByText(/./)
     .map((text) => text.props.children)
