@@ -7,6 +7,7 @@ import { CampaignDetail } from '@/ui/campaigns/CampaignDetail';
 import { CarDetail } from '@/ui/car/CarDetail';
 import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances';
 import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
+import { DeliveryInformation } from '@/ui/checkout/DeliveryInformation';
 import { Home } from '@/ui/home/Home';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
@@ -27,8 +28,8 @@ import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
   Blog,
-  DeliveryInformation,
   MyReservations,
+  PaymentInformation,
   PermissionSettings,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
@@ -85,6 +86,7 @@ const table: ScreenTable = {
     component: ExtraProductsAndAssurancesPriceInformation,
   },
   DeliveryInformation: { component: DeliveryInformation },
+  PaymentInformation: { component: PaymentInformation },
   Ratings: { component: Ratings },
   DailyRentalSearchCriterias: { component: DailyRentalSearchCriterias },
   MonthlyRentalSearchCriterias: { component: MonthlyRentalSearchCriterias },
