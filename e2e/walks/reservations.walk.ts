@@ -58,7 +58,7 @@ async function expectSupport({ page, t }: WalkContext, lang: Lang, phone: string
 }
 
 export default [
-  walk('account tab → guest lookup → detail with every section → support contacts → back keeps the inputs', { timeoutMs: 90000 }, async (ctx) => {
+  walk('account tab → guest lookup → detail with every section → office information → support contacts → back keeps the inputs', { timeoutMs: 90000 }, async (ctx) => {
     const { page, t, standIn, baseUrl } = ctx;
     await openLookup(ctx, 'en');
     await expectAccessible(page, 'the guest lookup');
@@ -79,6 +79,19 @@ export default [
     await expectVisible(page.getByRole('button', { name: t('ok'), exact: true }), 'the delivery type explained');
     await expectAccessible(page, 'the delivery type dialog');
     await page.getByRole('button', { name: t('ok'), exact: true }).click();
+
+    // The rental conditions and driver requirements of the booked offer, then its offices.
+    await expectVisible(page.getByTestId('rental-conditions'), 'the rental conditions');
+    await expectVisible(page.getByTestId('driver-requirements'), 'the driver requirements');
+    const officeLink = page.getByRole('link', { name: new RegExp(` ${t('office_info')}$`) });
+    await officeLink.scrollIntoViewIfNeeded();
+    await officeLink.click();
+    await expectVisible(page.getByRole('heading', { name: new RegExp(` ${t('office_info')}$`) }), 'the office information');
+    // A one-way rental: a pick-up and a drop-off office.
+    await expectVisible(page.getByRole('tablist').getByRole('tab').nth(1), 'the drop-off office tab');
+    await expectAccessible(page, 'the office information of the reservation');
+    await page.goBack();
+    await expectVisible(page.getByRole('heading', { name: t('reservation_details') }), 'the detail after the office information');
 
     await expectSupport(ctx, 'en', '+90 (0) 850 255 00 00');
     await expectAccessible(page, 'the support contacts');

@@ -10,6 +10,9 @@ import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProduc
 import { DeliveryInformation } from '@/ui/checkout/DeliveryInformation';
 import { Home } from '@/ui/home/Home';
 import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
+import { OfficeInformation } from '@/ui/office/OfficeInformation';
+import { RatingFilter } from '@/ui/office/RatingFilter';
+import { Ratings } from '@/ui/office/Ratings';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 import { MyReservations } from '@/ui/reservations/MyReservations';
 import { ReservationDetail } from '@/ui/reservations/ReservationDetail';
@@ -31,7 +34,6 @@ import {
   Blog,
   PaymentInformation,
   PermissionSettings,
-  Ratings,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
 
@@ -83,6 +85,8 @@ const table: ScreenTable = {
   FilterSingleChoiceAndRangeFeature: { component: FilterSingleChoiceAndRangeFeature },
   search_result: { component: SearchResult, options: { gestureEnabled: false } },
   CarDetail: { component: CarDetail },
+  OfficeInformation: { component: OfficeInformation },
+  RatingFilter: { component: RatingFilter },
   ExtraProductsAndAssurances: { component: ExtraProductsAndAssurances },
   ExtraProductsAndAssurancesPriceInformation: {
     component: ExtraProductsAndAssurancesPriceInformation,

@@ -16,6 +16,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { AppConfig } from '@/config/AppConfig';
+import en from '@/lang/en.json';
 import type { ReservationRecord } from '@/model/Reservation';
 import { AnalyticsRecorder } from '@/platform/analytics';
 import { installLinkOpener, installLinkRecorder, type LinkRecorder } from '@/platform/outsideLinks';
@@ -181,13 +182,31 @@ describe('the closing block', () => {
   });
 });
 
+test('the offer sections are built from the listing, and the office row opens its information with it, once', async () => {
+  let finish!: () => void;
+  push.mockImplementation(() => new Promise<void>((done) => (finish = done)));
+  const record = buildReservation();
+  record.listing!.pricing!.provision = 250000;
+  record.listing!.rules = { driverAge: 21, licenseYears: 2 };
+  show(record);
+  expect(screen.getByTestId('rental-conditions')).toBeTruthy();
+  expect(screen.getByTestId('row-deposit')).toBeTruthy();
+  expect(screen.getByTestId('driver-requirements')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('office-row'));
+  fireEvent.press(screen.getByTestId('office-row'));
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(push.mock.calls[0][0]).toBe('OfficeInformation');
+  expect(push.mock.calls[0][1].data).toBe(record.listing);
+  await act(async () => finish());
+});
+
 test('the delivery row explains the delivery type', () => {
   show(buildReservation());
   fireEvent.press(screen.getByTestId('delivery-row'));
   expect(alert).toHaveBeenCalledWith(
     expect.objectContaining({
       title: 'In terminal',
-      message: 'The rental office is inside the terminal; you pick up the car there.',
+      message: en.in_terminalDescription,
     }),
   );
 });

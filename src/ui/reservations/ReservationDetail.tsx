@@ -21,10 +21,13 @@ import { pushForResult, useScreenResult } from '@/router/navigation';
 import type { ReservationDetailArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { DriverRequirements } from '@/ui/car/DriverRequirements';
 import { DottedLine, PriceRow } from '@/ui/car/PriceRows';
+import { RentalConditions } from '@/ui/car/RentalConditions';
 import { HorizontalBadgeList } from '@/ui/search_result/HorizontalBadgeList';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppBar } from '@/ui/widgets/AppBar';
+import { LinkRow } from '@/ui/widgets/InfoRow';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { useOneAtATime } from '@/ui/widgets/useOneAtATime';
@@ -35,11 +38,6 @@ import { AlertDialogType, InclusivePackageExtension, InclusivePackageType } from
 import { child, finiteNumber, map, str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
-import {
-  DriverRequirementsSection,
-  openOfficeInformation,
-  RentalConditionsSection,
-} from './offerPeriphery';
 import { BrandLogo, HalfStarRow, NightLandscape, RouteRow, StatusIndicator } from './ReservationParts';
 import {
   detailDropoffText,
@@ -187,7 +185,6 @@ function CompanyCard({ data }: { data: ReservationRecord }) {
   const value = finiteNumber(child(rating, 'points')?.value) ?? 0;
   const deliveryType = str(office, 'deliveryType');
   const vendorNumber = str(data, 'vendorReservationId');
-  const open = openOfficeInformation;
   const officeRun = useOneAtATime();
   return (
     <View style={[styles.card, styles.inner]} testID="company-card">
@@ -249,21 +246,18 @@ function CompanyCard({ data }: { data: ReservationRecord }) {
         </Text>
       </View>
       <Divider />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: open === undefined }}
-        disabled={open === undefined}
-        style={styles.line}
+      <LinkRow
+        label={`${name} ${getTranslated('office_info')}`}
         onPress={() => {
-          if (open && listingOf(data)) void officeRun.run(() => open(listingOf(data)!));
+          const listingData = listingOf(data);
+          if (listingData) {
+            void officeRun.run(async () => {
+              await pushForResult('OfficeInformation', { data: listingData });
+            });
+          }
         }}
         testID="office-row"
-      >
-        <Text style={[TextStyles.subHeaderCardBlue, styles.flex]}>
-          {`${name} ${getTranslated('office_info')}`}
-        </Text>
-        <AppImage name="ic_arrow_right" size={20} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -405,8 +399,8 @@ export function ReservationDetail({ analytics, data }: ReservationDetailArgs) {
         <HeaderCard data={data} />
         <Heading titleKey="rental_company" />
         <CompanyCard data={data} />
-        {listing && RentalConditionsSection ? <RentalConditionsSection data={listing} /> : null}
-        {listing && DriverRequirementsSection ? <DriverRequirementsSection data={listing} /> : null}
+        {listing ? <RentalConditions data={listing} /> : null}
+        {listing ? <DriverRequirements data={listing} /> : null}
         <View style={styles.note}>
           <AppImage name="ic_info" size={16} />
           <Text style={[TextStyles.captionBlueGrey, styles.flex]}>
