@@ -65,6 +65,8 @@ export function NetworkImage({
       onLoad={onLoad}
       testID={testID}
       accessible={false}
+      // The browser's picture takes its empty alternative text from the label, not from `alt`.
+      accessibilityLabel=""
       alt=""
     />
   );
