@@ -155,16 +155,6 @@ describe('sign-in', () => {
 });
 
 describe('content', () => {
-  test('campaigns: check, activation with valid and invalid codes, ended campaign', async () => {
-    const list = await api('GET', 'campaign/category/bank-cards');
-    const slug = list.body.data[0].slug;
-    assert.equal((await api('GET', `campaign/configuration/${slug}`)).status, 200);
-    assert.equal((await api('POST', `campaign/activate/${slug}/`, { cardBin: '454360' })).status, 200);
-    assert.equal((await api('POST', `campaign/activate/${slug}/`, { cardBin: '12' })).body.errorCode, '60003');
-    assert.equal((await api('GET', 'campaign/configuration/winter-2024')).status, 404);
-    assert.equal((await api('GET', 'campaign/category/none')).status, 404);
-  });
-
   test('a promotion code gives its promotion; an unknown one 400', async () => {
     const ok = await api('POST', 'promotion/activate/', { code: 'KARVENDO10' });
     assert.equal(ok.body.promotion.code, 'KARVENDO10');

@@ -13,7 +13,6 @@ import { map, str } from '@/utils/json';
 import { useScreenResult } from './navigation';
 import type {
   BlogArgs,
-  CampaignDetailArgs,
   DeliveryInformationArgs,
   MyReservationsArgs,
   RatingsArgs,
@@ -54,11 +53,6 @@ export function PermissionSettings() {
 
 export function MyReservations(_: MyReservationsArgs) {
   return <Placeholder titleKey="my_reservations" />;
-}
-
-export function CampaignDetail({ configuration }: CampaignDetailArgs) {
-  const name = typeof configuration?.name === 'string' ? configuration.name : undefined;
-  return <Placeholder titleKey="campaign_detail" detail={name} />;
 }
 
 /** The driver screen's stand-in: the offer, the chosen extras and the search it books from. */

@@ -3,6 +3,7 @@ import type React from 'react';
 
 import { KvdColors } from '@/theme/KvdColors';
 
+import { CampaignDetail } from '@/ui/campaigns/CampaignDetail';
 import { CarDetail } from '@/ui/car/CarDetail';
 import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances';
 import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
@@ -23,7 +24,6 @@ import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
   Blog,
-  CampaignDetail,
   DeliveryInformation,
   MyReservations,
   PermissionSettings,

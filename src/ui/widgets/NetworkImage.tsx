@@ -65,9 +65,8 @@ export function NetworkImage({
       onLoad={onLoad}
       testID={testID}
       accessible={false}
-      // The browser's picture takes its empty alternative text from the label, not from `alt`.
+      // Written as the picture's empty alt text on web: decorative.
       accessibilityLabel=""
-      alt=""
     />
   );
 }
