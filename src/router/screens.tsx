@@ -7,6 +7,7 @@ import { CampaignDetail } from '@/ui/campaigns/CampaignDetail';
 import { CarDetail } from '@/ui/car/CarDetail';
 import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances';
 import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
+import { DeliveryInformation } from '@/ui/checkout/DeliveryInformation';
 import { Home } from '@/ui/home/Home';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 import { DatePicker } from '@/ui/search/DatePicker';
@@ -24,8 +25,8 @@ import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
   Blog,
-  DeliveryInformation,
   MyReservations,
+  PaymentInformation,
   PermissionSettings,
   Ratings,
 } from './PlaceholderScreens';
@@ -81,6 +82,7 @@ const table: ScreenTable = {
     component: ExtraProductsAndAssurancesPriceInformation,
   },
   DeliveryInformation: { component: DeliveryInformation },
+  PaymentInformation: { component: PaymentInformation },
   Ratings: { component: Ratings },
   DailyRentalSearchCriterias: { component: DailyRentalSearchCriterias },
   MonthlyRentalSearchCriterias: { component: MonthlyRentalSearchCriterias },
