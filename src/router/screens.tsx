@@ -9,6 +9,9 @@ import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances'
 import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
 import { DeliveryInformation } from '@/ui/checkout/DeliveryInformation';
 import { Home } from '@/ui/home/Home';
+import { OfficeInformation } from '@/ui/office/OfficeInformation';
+import { RatingFilter } from '@/ui/office/RatingFilter';
+import { Ratings } from '@/ui/office/Ratings';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 import { DatePicker } from '@/ui/search/DatePicker';
 import { DateRangePicker } from '@/ui/search/DateRangePicker';
@@ -28,7 +31,6 @@ import {
   MyReservations,
   PaymentInformation,
   PermissionSettings,
-  Ratings,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
 
@@ -77,6 +79,8 @@ const table: ScreenTable = {
   FilterSingleChoiceAndRangeFeature: { component: FilterSingleChoiceAndRangeFeature },
   search_result: { component: SearchResult, options: { gestureEnabled: false } },
   CarDetail: { component: CarDetail },
+  OfficeInformation: { component: OfficeInformation },
+  RatingFilter: { component: RatingFilter },
   ExtraProductsAndAssurances: { component: ExtraProductsAndAssurances },
   ExtraProductsAndAssurancesPriceInformation: {
     component: ExtraProductsAndAssurancesPriceInformation,
