@@ -78,7 +78,7 @@ export type ReservationRecord = {
       firstName?: string;
       lastName?: string;
       /** The tax office; present for a private company only. */
-      taxDivision?: string;
+      taxDivision?: string | null;
       address?: ReservationAddress;
     };
     companyDetails?: {

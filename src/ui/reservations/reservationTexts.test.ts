@@ -56,6 +56,12 @@ describe('billing text', () => {
       '<individual>, Ada Kaya, Moda Cad. 1, , Istanbul, TR',
     ],
     [
+      'individual whose tax office is null',
+      'DE',
+      { billingType: 'person', personDetails: { firstName: 'ada', lastName: 'kaya', taxDivision: null, address } },
+      '<individual>, Ada Kaya, Moda Cad. 1, 34710, Istanbul, TR',
+    ],
+    [
       'private company: tax office and address apart by ", "',
       'TR',
       { billingType: 'person', personDetails: { firstName: 'ada', lastName: 'kaya', taxDivision: 'kadıköy', address } },

@@ -74,7 +74,8 @@ export function getBillingDetail(record: ReservationRecord, t: Translate = getTr
     const name = `${cap(str(person, 'firstName'))} ${cap(str(person, 'lastName'))}`;
     const identity = getIdentityNumber(record);
     const address = addressPieces(child(person, 'address'));
-    if (person?.taxDivision === undefined) {
+    // A null tax office is no tax office: the party is an individual.
+    if (person?.taxDivision === undefined || person.taxDivision === null) {
       return `${t('individual')}, ${name}${identity}, ${address}`;
     }
     return `${t('private_company')}, ${name}${identity}, ${cap(str(person, 'taxDivision'))}, ${address}`;
