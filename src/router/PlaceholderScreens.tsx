@@ -7,7 +7,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
 
 import { useScreenResult } from './navigation';
-import type { BlogArgs, CampaignDetailArgs, MyReservationsArgs, RouteName } from './routes';
+import type { CampaignDetailArgs, MyReservationsArgs, RouteName } from './routes';
 
 // Stand-ins for screens that links open and that are built later; they take the arguments the
 // real screens will take, so callers need no change when those land.
@@ -26,10 +26,6 @@ function Placeholder({ titleKey, detail }: { titleKey: string; detail?: string }
       </View>
     </View>
   );
-}
-
-export function Blog({ url }: BlogArgs) {
-  return <Placeholder titleKey="blog" detail={url} />;
 }
 
 export function PermissionSettings() {

@@ -1,6 +1,7 @@
 // The route table: every stack route with the arguments its screen takes and the value it pops
 // with. Screens, `pushForResult` and the screen table are typed by it. It imports types only, so
 // that screens may import it without closing an import circle.
+import type { FlatPageType } from '@/api/FlatPageType';
 import type { CarOffer } from '@/model/CarOffer';
 import type { DevicePosition } from '@/model/DevicePosition';
 import type { Location } from '@/model/Location';
@@ -12,6 +13,7 @@ import type {
 } from '@/model/SearchRequestPayload';
 import type { Analytics } from '@/platform/analytics';
 import type { ForceUpdateEnvironment } from '@/ui/home/forceUpdate';
+import type { PackageLicence } from '@/ui/more/licenceTable';
 import type { CarFilterType, FilterPayload } from '@/utils/filtering/CarFilterType';
 import type { JsonMap } from '@/utils/json';
 
@@ -41,6 +43,24 @@ export interface OnBoardingArgs {
 
 export interface BlogArgs {
   url: string;
+}
+
+export interface FlatPageArgs {
+  type: FlatPageType;
+}
+
+export interface ContactArgs {
+  analytics: Analytics;
+}
+
+export interface LicencesArgs {
+  applicationName: string;
+  /** The version line as the application information screen shows it. */
+  applicationVersion: string;
+}
+
+export interface LicenceArgs {
+  licence: PackageLicence;
 }
 
 export interface MyReservationsArgs {
@@ -154,6 +174,11 @@ export interface RouteTable {
   Home: Route<HomeArgs>;
   OnBoarding: Route<OnBoardingArgs>;
   Blog: Route<BlogArgs>;
+  FlatPage: Route<FlatPageArgs>;
+  Contact: Route<ContactArgs>;
+  ApplicationInformation: Route<NoArgs>;
+  Licences: Route<LicencesArgs>;
+  Licence: Route<LicenceArgs>;
   PermissionSettings: Route<NoArgs>;
   MyReservations: Route<MyReservationsArgs>;
   CampaignDetail: Route<CampaignDetailArgs>;

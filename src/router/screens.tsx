@@ -4,6 +4,11 @@ import type React from 'react';
 import { KvdColors } from '@/theme/KvdColors';
 
 import { Home } from '@/ui/home/Home';
+import { ApplicationInformation } from '@/ui/more/ApplicationInformation';
+import { Blog } from '@/ui/more/Blog';
+import { Contact } from '@/ui/more/Contact';
+import { FlatPage } from '@/ui/more/FlatPage';
+import { Licence, Licences } from '@/ui/more/Licences';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 import { DatePicker } from '@/ui/search/DatePicker';
 import { DateRangePicker } from '@/ui/search/DateRangePicker';
@@ -19,7 +24,7 @@ import {
 } from '@/ui/search_result/SearchCriterias';
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
-import { Blog, CampaignDetail, MyReservations, PermissionSettings } from './PlaceholderScreens';
+import { CampaignDetail, MyReservations, PermissionSettings } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
 
 /** What stands behind the status bar: the colour of the screen's top and the bar's text style. */
@@ -58,6 +63,11 @@ const table: ScreenTable = {
     statusBar: { background: KvdColors.white, style: 'dark' },
   },
   Blog: { component: Blog },
+  FlatPage: { component: FlatPage },
+  Contact: { component: Contact },
+  ApplicationInformation: { component: ApplicationInformation },
+  Licences: { component: Licences },
+  Licence: { component: Licence },
   PermissionSettings: { component: PermissionSettings },
   MyReservations: { component: MyReservations },
   CampaignDetail: { component: CampaignDetail },

@@ -15,6 +15,7 @@ import { analytics as defaultAnalytics } from '@/platform/analytics';
 import type { HomeArgs, HomeState } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { More } from '@/ui/more/More';
 import { Search } from '@/ui/search/Search';
 import { AlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
@@ -72,7 +73,7 @@ export function showForceUpdateDialog(): void {
   );
 }
 
-/** Campaigns, my account and more come with later parts of the app: their title stands in. */
+/** Campaigns and my account come with later parts of the app: their title stands in. */
 function TabPlaceholder({ titleKey }: { titleKey: string }) {
   return (
     <View style={styles.placeholder}>
@@ -119,6 +120,8 @@ export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }
   const body =
     index === 0 ? (
       <Search analytics={analytics} />
+    ) : index === 3 ? (
+      <More analytics={analytics} />
     ) : (
       <TabPlaceholder titleKey={tabs[index].label} />
     );

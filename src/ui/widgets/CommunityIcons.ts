@@ -25,6 +25,12 @@ export const COMMUNITY_GLYPHS = {
   'chevron-down': 0xf0140,
   'car-side': 0xf07ab,
   loading: 0xf0772,
+  facebook: 0xf020c,
+  twitter: 0xf0544,
+  instagram: 0xf02fe,
+  youtube: 0xf05c3,
+  linkedin: 0xf033b,
+  'map-marker-radius': 0xf0352,
 } as const;
 
 export type CommunityGlyph = keyof typeof COMMUNITY_GLYPHS;
