@@ -1,6 +1,11 @@
 // Result engines over deterministic catalogues of 1,000 and 10,000 offers: median milliseconds of
 // completion with statistics, one filter with four kinds, every option count of the filter sheet,
 // each ordering, and a full recompute (filter, counts, order); then the 10,000 / 1,000 ratio.
+// The full recompute is also set beside a bare pass over the same offers in the same process
+// (one loop reading each offer's price and brand into a Map): each round times, for 1,000 and
+// then 10,000 offers, the bare pass (a batch of 50 passes averaged) and then one recompute; the
+// medians of the rounds' ratios are printed with the targets (1,000 offers: at most 2 ms and 20
+// bare passes; 10,000 offers: at most 11 times the 1,000 figure).
 import { performance } from 'node:perf_hooks';
 
 import type { CarOffer } from '@/model/CarOffer';
@@ -124,7 +129,15 @@ function time(runs: number, setup: () => unknown, work: (input: any) => unknown)
 
 const identity = (key: string) => key;
 
-function measure(size: number): Map<string, number> {
+interface Measured {
+  results: Map<string, number>;
+  cars: CarOffer[];
+  /** The full recompute with the four kinds set, and with none. */
+  recompute: () => void;
+  recomputeUnfiltered: () => void;
+}
+
+function measure(size: number): Measured {
   const results = new Map<string, number>();
   const runs = size > 5000 ? 15 : 41;
   const filtering = new RentalCarFilteringUtil(identity);
@@ -185,27 +198,103 @@ function measure(size: number): Map<string, number> {
       ),
     );
   }
+  const recompute = () => {
+    const { shown } = sheetOptionCounts(filtering, statistics, cars, payload);
+    ordering.order(shown === cars ? cars.slice() : shown, CarOrderType.LOWER_PRICE, position);
+  };
   results.set(
     'full recompute (filter, counts, order)',
-    time(
-      runs,
-      () => null,
-      () => {
-        const shown = filtering.filterRentalCars(cars, payload);
-        sheetOptionCounts(filtering, statistics, cars, payload);
-        ordering.order(shown === cars ? cars.slice() : shown, CarOrderType.LOWER_PRICE, position);
-      },
-    ),
+    time(runs, () => null, recompute),
   );
-  return results;
+  // Without a filter every offer counts for every kind, and the whole list is ordered.
+  const recomputeUnfiltered = () => {
+    const { shown } = sheetOptionCounts(filtering, statistics, cars, {});
+    ordering.order(shown.slice(), CarOrderType.LOWER_PRICE, position);
+  };
+  return { results, cars, recompute, recomputeUnfiltered };
+}
+
+/** A bare pass: each offer's price and brand read into a Map, nothing else. */
+function barePass(offers: CarOffer[]): Map<unknown, unknown> {
+  const prices = new Map<unknown, unknown>();
+  for (const offer of offers) {
+    const car = offer.car as JsonMap | undefined;
+    const pricing = offer.pricing as JsonMap | undefined;
+    prices.set((car?.brand as JsonMap | undefined)?.name, pricing?.finalPrice);
+  }
+  return prices;
+}
+
+/** Medians over the rounds; times in milliseconds, a bare pass as the mean of a batch of 50. */
+interface Beside {
+  small: { recompute: number; bare: number; ratio: number };
+  large: { recompute: number; bare: number; ratio: number };
+  /** Median of the rounds' 10,000 / 1,000 recompute ratios. */
+  scale: number;
+}
+
+const BATCH = 50;
+let sink = 0;
+
+function timeBare(cars: CarOffer[]): number {
+  const start = performance.now();
+  for (let i = 0; i < BATCH; i++) sink += barePass(cars).size;
+  return (performance.now() - start) / BATCH;
+}
+
+function timeOnce(work: () => void): number {
+  const start = performance.now();
+  work();
+  return performance.now() - start;
+}
+
+/**
+ * Each round times, for 1,000 and then 10,000 offers, the bare pass and then one recompute, so
+ * that every ratio is taken between figures of the same moment.
+ */
+function besideBarePass(
+  small: Measured,
+  large: Measured,
+  pick: (m: Measured) => () => void,
+  rounds: number,
+): Beside {
+  for (const m of [small, large]) {
+    for (let i = 0; i < 100; i++) sink += barePass(m.cars).size;
+    for (let i = 0; i < 10; i++) pick(m)();
+  }
+  const samples = {
+    sb: [] as number[],
+    sr: [] as number[],
+    lb: [] as number[],
+    lr: [] as number[],
+  };
+  const ratios = { small: [] as number[], large: [] as number[], scale: [] as number[] };
+  for (let round = 0; round < rounds; round++) {
+    const sb = timeBare(small.cars);
+    const sr = timeOnce(pick(small));
+    const lb = timeBare(large.cars);
+    const lr = timeOnce(pick(large));
+    samples.sb.push(sb);
+    samples.sr.push(sr);
+    samples.lb.push(lb);
+    samples.lr.push(lr);
+    ratios.small.push(sr / sb);
+    ratios.large.push(lr / lb);
+    ratios.scale.push(lr / sr);
+  }
+  return {
+    small: { recompute: median(samples.sr), bare: median(samples.sb), ratio: median(ratios.small) },
+    large: { recompute: median(samples.lr), bare: median(samples.lb), ratio: median(ratios.large) },
+    scale: median(ratios.scale),
+  };
 }
 
 export default function run(): void {
   const small = measure(1000);
   const large = measure(10000);
-  const rows = [...small.keys()].map((name) => {
-    const a = small.get(name) ?? 0;
-    const b = large.get(name) ?? 0;
+  const rows = [...small.results.keys()].map((name) => {
+    const a = small.results.get(name) ?? 0;
+    const b = large.results.get(name) ?? 0;
     return [
       name.padEnd(40),
       a.toFixed(3).padStart(9),
@@ -217,4 +306,33 @@ export default function run(): void {
     `${'median ms'.padEnd(40)} ${'1,000'.padStart(9)} ${'10,000'.padStart(10)} ${'ratio'.padStart(7)}`,
   );
   for (const row of rows) console.log(row);
+
+  const ms = (value: number) => `${value.toFixed(3)} ms`;
+  const times = (value: number) => `${value.toFixed(1)}×`;
+  const report = (title: string, b: Beside) => {
+    console.log(`\n${title}`);
+    for (const [size, s] of [
+      ['1,000', b.small],
+      ['10,000', b.large],
+    ] as const) {
+      console.log(
+        `  ${size.padStart(6)} offers: recompute ${ms(s.recompute)}, bare pass ${ms(s.bare)}, recompute / bare ${times(s.ratio)}`,
+      );
+    }
+    console.log(`  10,000 / 1,000 recompute: ${times(b.scale)}`);
+  };
+  const filtered = besideBarePass(small, large, (m) => m.recompute, 61);
+  report(
+    'full recompute (four kinds set) beside a bare pass (price and brand into a Map), medians of 61 rounds:',
+    filtered,
+  );
+  console.log(
+    `  targets: 1,000 offers ≤ 2 ms (${ms(filtered.small.recompute)}), ≤ 20× the bare pass (${times(filtered.small.ratio)}); ` +
+      `10,000 offers ≤ 11× the 1,000 figure (${times(filtered.scale)})`,
+  );
+  report(
+    'the same without a filter set (every offer counts for every kind, all are ordered):',
+    besideBarePass(small, large, (m) => m.recomputeUnfiltered, 61),
+  );
+  if (sink < 0) console.log(sink);
 }

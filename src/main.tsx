@@ -1,7 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React, { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, View, type ViewStyle } from 'react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import {
   initialWindowMetrics,
@@ -105,15 +108,41 @@ const noMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// On the web the stack hides a covered route with `display: none`: everything in it then measures
+// zero size, and a virtual list builds all of its rows for that size. There every route is stacked
+// as see-through instead, and a covered one hides itself with `visibility: hidden`, which keeps its
+// layout, and `inert`, which keeps focus, clicks and screen readers out of it.
+const webStack: NativeStackNavigationOptions =
+  Platform.OS === 'web' ? { presentation: 'transparentModal' } : {};
+// react-native-web passes both through to the element; React Native's types know neither.
+const coveredOnWeb = {
+  props: { inert: true } as object,
+  style: { visibility: 'hidden' } as ViewStyle,
+};
+
 /** Keeps a screen out of the status bar's room, which takes the colour of the screen's top. */
-export function RouteFrame({ look, children }: { look: StatusBarLook; children?: ReactNode }) {
+export function RouteFrame({
+  look,
+  covered = false,
+  children,
+}: {
+  look: StatusBarLook;
+  /** Another route is on top of this one. */
+  covered?: boolean;
+  children?: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
+  const hidden = covered && Platform.OS === 'web';
   return (
     <View
       testID="route-frame"
       // Each screen is the page's main content; only the one on top is shown to screen readers.
       role="main"
-      style={{ flex: 1, paddingTop: insets.top, backgroundColor: look.background }}
+      {...(hidden ? coveredOnWeb.props : null)}
+      style={[
+        { flex: 1, paddingTop: insets.top, backgroundColor: look.background },
+        hidden ? coveredOnWeb.style : null,
+      ]}
     >
       {children}
     </View>
@@ -127,8 +156,9 @@ const routes = screens.map((entry) => {
   const look = entry.statusBar ?? defaultStatusBar;
   function Localized() {
     useLocale();
+    const focused = useIsFocused();
     return (
-      <RouteFrame look={look}>
+      <RouteFrame look={look} covered={!focused}>
         <Routed />
       </RouteFrame>
     );
@@ -223,6 +253,7 @@ export function App() {
               headerStyle: { backgroundColor: KvdColors.pureBlue },
               headerTintColor: KvdColors.white,
               headerShown: false,
+              ...webStack,
             }}
           >
             {routes.map((r) => (

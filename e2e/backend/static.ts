@@ -1,7 +1,11 @@
-// Serves the web export with a fallback to index.html for the app's own routes.
+// Serves the web export as a production host does: compressed (brotli or gzip, as the browser
+// accepts), hashed files cached for a year, everything else revalidated by its ETag; the app's own
+// routes fall back to index.html.
 import { createReadStream, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -46,34 +50,176 @@ export function resolveStatic(root: string, urlPath: string): string | undefined
   }
 }
 
-function send(res: ServerResponse, req: IncomingMessage, file: string): void {
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const size = statSync(file).size;
-  res.writeHead(200, {
-    'content-type': type,
-    'content-length': size,
-    // Hashed bundles may be cached; the page itself must always be fresh.
-    'cache-control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+/**
+ * Long-lived: a file whose name carries the content hash the export gives it
+ * ("index-1c16e1a0….js", "Feather.ca4b48e0….ttf", "close-icon.808e1b1b…@2x.png"). A new build
+ * gives changed content a new name, so a browser may keep these for a year without asking.
+ */
+export function isHashedName(path: string): boolean {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i.test(name);
+}
+
+const LONG_LIVED = 'public, max-age=31536000, immutable';
+// Everything else (the page, favicon, metadata) is asked for again each time and answered 304
+// while it is unchanged, so a new build shows on the next visit.
+const REVALIDATED = 'no-cache';
+
+/** Types worth compressing; images and woff fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
+/** Smaller files gain too little to pay for the encoding. */
+const MIN_COMPRESSED_SIZE = 1024;
+
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding to answer with for an Accept-Encoding header: brotli, else gzip, else none. A
+ * coding with q=0 is refused; "*" stands for any coding not named.
+ */
+export function chooseEncoding(header: string | undefined): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.toLowerCase().split(';');
+    const coding = name.trim();
+    if (!coding) continue;
+    const q = params
+      .map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)?.[1])
+      .find((v) => v !== undefined);
+    const weight = q === undefined ? 1 : Number(q);
+    weights.set(coding, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (coding: Encoding) => weights.get(coding) ?? weights.get('*') ?? 0;
+  const br = weightOf('br');
+  const gzip = weightOf('gzip');
+  if (br > 0 && br >= gzip) return 'br';
+  if (gzip > 0) return 'gzip';
+  return undefined;
+}
+
+function compress(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const finish = (error: Error | null, out: Buffer) => (error ? fail(error) : done(out));
+    if (encoding === 'gzip') gzip(bytes, { level: 9 }, finish);
+    // Quality 9 is near the best ratio at a fraction of the time of 11 (seconds for the bundle).
+    else
+      brotliCompress(
+        bytes,
+        {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        },
+        finish,
+      );
   });
-  if (req.method === 'HEAD') {
+}
+
+interface Compressed {
+  /** Size and modification time of the file the bodies were made from. */
+  version: string;
+  bodies: Map<Encoding, Promise<Buffer>>;
+}
+
+// Encoded bodies, made once per file version and encoding and kept while the process lives.
+const compressed = new Map<string, Compressed>();
+
+function encodedBody(file: string, version: string, encoding: Encoding): Promise<Buffer> {
+  let entry = compressed.get(file);
+  if (!entry || entry.version !== version) {
+    entry = { version, bodies: new Map() };
+    compressed.set(file, entry);
+  }
+  let body = entry.bodies.get(encoding);
+  if (!body) {
+    body = readFile(file).then((bytes) => compress(bytes, encoding));
+    // A failed encoding is tried again next time, not served as a failure forever.
+    body.catch(() => entry.bodies.delete(encoding));
+    entry.bodies.set(encoding, body);
+  }
+  return body;
+}
+
+/** The If-None-Match header names this tag (or "*"). */
+function matchesTag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
+function send(res: ServerResponse, req: IncomingMessage, file: string, urlPath: string): void {
+  const ext = extname(file).toLowerCase();
+  const type = TYPES[ext] ?? 'application/octet-stream';
+  const stat = statSync(file);
+  const version = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+  // Weak: every encoding of one version is the same resource.
+  const etag = `W/"${version}"`;
+  const compressible = COMPRESSIBLE.has(ext) && stat.size >= MIN_COMPRESSED_SIZE;
+  const headers: Record<string, string | number> = {
+    'content-type': type,
+    'cache-control':
+      isHashedName(urlPath) && !type.startsWith('text/html') ? LONG_LIVED : REVALIDATED,
+    etag,
+  };
+  if (compressible) headers.vary = 'Accept-Encoding';
+  if (matchesTag(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, headers);
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+  const plain = () => {
+    res.writeHead(200, { ...headers, 'content-length': stat.size });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  };
+  if (!encoding) {
+    plain();
+    return;
+  }
+  encodedBody(file, version, encoding).then(
+    (body) => {
+      res.writeHead(200, {
+        ...headers,
+        'content-encoding': encoding,
+        'content-length': body.length,
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    },
+    // The file stays servable as it is.
+    () => plain(),
+  );
 }
 
 /** Answers a GET or HEAD for the web export; false when it is not one. */
-export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, urlPath: string): boolean {
+export function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  urlPath: string,
+): boolean {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const file = resolveStatic(root, urlPath);
   if (file) {
-    send(res, req, file);
+    send(res, req, file, urlPath);
     return true;
   }
   // A path with a file extension is a missing asset; anything else is a route of the app.
   if (extname(urlPath) !== '') return false;
   const index = resolveStatic(root, '/index.html');
   if (!index) return false;
-  send(res, req, index);
+  send(res, req, index, '/index.html');
   return true;
 }

@@ -5,6 +5,7 @@ import type { Analytics } from '@/platform/analytics';
 import { isSafeWebAddress } from '@/platform/webAddress';
 import { siteBlogUrl } from '@/ui/more/blogAddress';
 import { closeAllDialogs } from '@/ui/widgets/DialogHost';
+import { isJsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 import { hostOf as hostOfAddress } from '@/utils/URLUtil';
 
@@ -145,7 +146,7 @@ async function perform(parsed: ParsedLink, key: HomeKeyLike, analytics: Analytic
     case 'campaign_detail': {
       if (parsed.args.length === 0) return;
       const response = await new CampaignCalls().getCampaignDetail(parsed.args[0]);
-      if (!current() || !response.isSuccess) return;
+      if (!current() || !response.isSuccess || !isJsonMap(response.data)) return;
       pushRoute('CampaignDetail', {
         configuration: response.data,
         onActivated: () => key.current?.changeBottomMenuIndex(),

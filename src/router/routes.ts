@@ -2,6 +2,11 @@
 // with. Screens, `pushForResult` and the screen table are typed by it. It imports types only, so
 // that screens may import it without closing an import circle.
 import type { FlatPageType } from '@/api/FlatPageType';
+import type {
+  ActiveCampaign,
+  CampaignConfiguration,
+  UnavailableCampaignResult,
+} from '@/model/Campaign';
 import type { CarOffer } from '@/model/CarOffer';
 import type { DevicePosition } from '@/model/DevicePosition';
 import type { Location } from '@/model/Location';
@@ -69,8 +74,9 @@ export interface MyReservationsArgs {
 }
 
 export interface CampaignDetailArgs {
-  /** The campaign detail answer's data. */
-  configuration: JsonMap | null;
+  /** The list entry of a campaign card, or the detail a link fetched; shared, never copied. */
+  configuration: CampaignConfiguration;
+  /** Called after a successful join, once the screen has closed. */
   onActivated?: () => void;
 }
 
@@ -90,7 +96,7 @@ export interface DatePickerArgs {
 export interface SearchResultArgs {
   analytics: Analytics;
   requestPayload: SearchRequestPayload;
-  activeCampaign?: JsonMap;
+  activeCampaign?: ActiveCampaign;
   onCampaignDeactivated?: () => void;
   onCampaignRecheck?: () => void;
   myPosition?: DevicePosition;
@@ -100,7 +106,7 @@ export interface SearchResultArgs {
 export interface SearchCriteriasArgs {
   analytics: Analytics;
   requestPayload: SearchRequestPayload;
-  activeCampaign?: JsonMap;
+  activeCampaign?: ActiveCampaign;
   onCampaignDeactivated?: () => void;
   myPosition?: DevicePosition;
 }
@@ -181,7 +187,7 @@ export interface RouteTable {
   Licence: Route<LicenceArgs>;
   PermissionSettings: Route<NoArgs>;
   MyReservations: Route<MyReservationsArgs>;
-  CampaignDetail: Route<CampaignDetailArgs>;
+  CampaignDetail: Route<CampaignDetailArgs, UnavailableCampaignResult>;
   FilterList: Route<FilterListArgs, FilterPayload>;
   FilterCheckableFeature: Route<FilterCheckableFeatureArgs, JsonMap[]>;
   CarFilterRating: Route<CarFilterRatingArgs, JsonMap[]>;

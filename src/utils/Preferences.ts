@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { currentLanguage } from '@/localization/localization';
+import { readActiveCampaign, type ActiveCampaign } from '@/model/Campaign';
 import { secureStore } from '@/platform/secureStore';
 import { decodeMap, str, type JsonMap } from '@/utils/json';
 
@@ -170,11 +171,11 @@ export class Preferences {
     return this.remove(CONTACT);
   }
 
-  getActiveCampaign(): JsonMap | undefined {
-    return this.readMap(ACTIVE_CAMPAIGN);
+  getActiveCampaign(): ActiveCampaign | undefined {
+    return readActiveCampaign(this.readMap(ACTIVE_CAMPAIGN));
   }
 
-  setActiveCampaign(campaign: JsonMap): Promise<void> {
+  setActiveCampaign(campaign: ActiveCampaign): Promise<void> {
     return this.writeMap(ACTIVE_CAMPAIGN, campaign);
   }
 

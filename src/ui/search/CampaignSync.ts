@@ -1,15 +1,11 @@
 import { CampaignCalls, CHECK_TIMEOUT } from '@/api/CampaignCalls';
 import { APIResponse } from '@/model/APIResponse';
-import { map, str, type JsonMap } from '@/utils/json';
+import { activeCampaignCodes, activeCampaignSlug, type ActiveCampaign } from '@/model/Campaign';
 import { Preferences } from '@/utils/Preferences';
 
 // Counts every leave, so that a check or re-activation that answers after the user left
 // the campaign cannot store it again.
 let leaves = 0;
-
-function slugOf(campaign: JsonMap | undefined): string {
-  return str(map(campaign, 'conf'), 'slug');
-}
 
 export type RecheckOutcome = 'none' | 'kept' | 'left' | 'dropped';
 
@@ -18,14 +14,14 @@ export type RecheckOutcome = 'none' | 'kept' | 'left' | 'dropped';
  * An answer is dropped when the campaign was left (or replaced) while the call was under way.
  */
 export async function recheckCampaign(
-  campaign: JsonMap | undefined,
+  campaign: ActiveCampaign | undefined,
   leave: () => void,
 ): Promise<RecheckOutcome> {
   if (!campaign) return 'none';
-  const slug = slugOf(campaign);
+  const slug = activeCampaignSlug(campaign);
   const since = leaves;
   const stillJoined = () =>
-    leaves === since && slugOf(Preferences.pref.getActiveCampaign()) === slug;
+    leaves === since && activeCampaignSlug(Preferences.pref.getActiveCampaign()) === slug;
   const calls = new CampaignCalls();
   const failed = () => APIResponse.failure<unknown>();
   const check = await calls.checkCampaign(slug).catch(failed);
@@ -35,7 +31,7 @@ export async function recheckCampaign(
     return 'left';
   }
   const activation = await calls
-    .activateCampaign(slug, map(campaign, 'codes'), CHECK_TIMEOUT)
+    .activateCampaign(slug, activeCampaignCodes(campaign), CHECK_TIMEOUT)
     .catch(failed);
   if (!stillJoined()) return 'dropped';
   if (!activation.isSuccess) {

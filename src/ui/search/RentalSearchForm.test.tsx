@@ -16,6 +16,7 @@ import { Preferences } from '@/utils/Preferences';
 import { DailyRentalSearch } from './DailyRentalSearch';
 import { MonthlyRentalSearch } from './MonthlyRentalSearch';
 import type { RentalSearchProps } from './RentalSearchForm';
+import { activeCampaign } from '@/testing/campaigns';
 
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
@@ -29,7 +30,7 @@ const slots = new Map([
   [0, d(2030, 6, 10, 10)],
   [1, d(2030, 6, 13, 10)],
 ]);
-const campaign = { conf: { slug: 'summer', name: 'Summer' }, codes: {} };
+const campaign = activeCampaign({ codes: {} });
 
 /** Answers the pickers as a user would; the result screen stays open until `closeResult`. */
 let closeResult: (() => void) | undefined;

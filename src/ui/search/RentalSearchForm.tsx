@@ -12,6 +12,7 @@ import {
 
 import { PromotionCalls } from '@/api/PromotionCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
+import { activeCampaignName, type ActiveCampaign } from '@/model/Campaign';
 import type { DevicePosition } from '@/model/DevicePosition';
 import type { SearchRequestPayload } from '@/model/SearchRequestPayload';
 import type { Analytics } from '@/platform/analytics';
@@ -24,7 +25,7 @@ import { AppImage } from '@/ui/widgets/AppImage';
 import { animateToTop, Label, PickerField, Row, SwitchRow } from '@/ui/widgets/FormParts';
 import { TextField } from '@/ui/widgets/TextField';
 import { AlertDialogType } from '@/utils/enumerations';
-import { isJsonMap, map, str, type JsonMap } from '@/utils/json';
+import { isJsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
 import { showDisableCampaignDialog } from './DisableCampaignDialog';
@@ -43,7 +44,7 @@ import { getDateHint, getDateRangeHint, getDateRangeText, getDateText } from './
 
 /** The handle the search tab holds to clear a form's campaign. */
 export interface RentalSearchState {
-  setCampaign(campaign: JsonMap | undefined): void;
+  setCampaign(campaign: ActiveCampaign | undefined): void;
 }
 
 export interface RentalSearchProps {
@@ -51,7 +52,7 @@ export interface RentalSearchProps {
   isEdit?: boolean;
   requestPayload?: SearchRequestPayload;
   onSearch?: (payload: SearchRequestPayload, myPosition: DevicePosition | undefined) => void;
-  activeCampaign?: JsonMap;
+  activeCampaign?: ActiveCampaign;
   onCampaignDeactivated?: () => void;
   onCampaignRecheck?: () => void;
   myPosition?: DevicePosition;
@@ -182,7 +183,7 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
   };
 
   const onJoinCampaignChanged = async () => {
-    const name = str(map(latest.current.s.campaign, 'conf'), 'name');
+    const name = activeCampaignName(latest.current.s.campaign);
     await showDisableCampaignDialog(name, () => {
       update((p) => ({ ...p, joinCampaign: false, campaign: undefined }));
       latest.current.props.onCampaignDeactivated?.();

@@ -15,6 +15,7 @@ import { pushForResult } from '@/router/navigation';
 
 import { leaveCampaign, recheckCampaign } from './CampaignSync';
 import { Search } from './Search';
+import { activeCampaign, campaignConfiguration } from '@/testing/campaigns';
 
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
@@ -22,15 +23,7 @@ jest.mock('@/router/navigation', () => ({
 }));
 const push = pushForResult as jest.Mock;
 
-const campaign = {
-  conf: {
-    slug: 'summer',
-    name: 'Summer',
-    bannerUrl: 'https://img.example/b.png',
-    logoUrl: 'https://img.example/l.png',
-  },
-  codes: { member: '123' },
-};
+const campaign = activeCampaign();
 
 let check: jest.SpyInstance;
 let activate: jest.SpyInstance;
@@ -220,7 +213,7 @@ describe('campaign sync', () => {
     check.mockReturnValue(new Promise((r) => (answer = r)));
     const leave = jest.fn();
     const outcome = recheckCampaign(campaign, leave);
-    const other = { conf: { slug: 'winter' }, codes: {} };
+    const other = activeCampaign({ conf: campaignConfiguration({ slug: 'winter' }), codes: {} });
     await Preferences.pref.setActiveCampaign(other);
     answer(APIResponse.failure());
     expect(await outcome).toBe('dropped');

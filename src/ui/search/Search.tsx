@@ -1,13 +1,13 @@
-import { Image as CachedImage, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
+import { campaignBannerUrl, logoUrl, type ActiveCampaign } from '@/model/Campaign';
 import type { Analytics } from '@/platform/analytics';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { AppImage } from '@/ui/widgets/AppImage';
-import { map, str, type JsonMap } from '@/utils/json';
+import { NetworkImage } from '@/ui/widgets/NetworkImage';
 import { Preferences } from '@/utils/Preferences';
 
 import { leaveCampaign, recheckCampaign } from './CampaignSync';
@@ -21,42 +21,9 @@ export interface SearchProps {
   analytics: Analytics;
 }
 
-function NetworkImage({
-  uri,
-  style,
-  testID,
-  onLoad,
-}: {
-  uri: string;
-  style: object;
-  testID: string;
-  onLoad?: (e: ImageLoadEventData) => void;
-}) {
-  const [failed, setFailed] = useState(false);
-  if (failed || !uri) {
-    return (
-      <View style={[style, styles.imageError]} testID={`${testID}-error`}>
-        <AppImage name="ic_image_error" size={24} />
-      </View>
-    );
-  }
-  return (
-    <CachedImage
-      source={{ uri }}
-      style={style}
-      contentFit="contain"
-      transition={0}
-      cachePolicy="disk"
-      onError={() => setFailed(true)}
-      onLoad={onLoad}
-      testID={testID}
-    />
-  );
-}
-
-function CampaignBanner({ campaign }: { campaign: JsonMap }) {
+function CampaignBanner({ campaign }: { campaign: ActiveCampaign }) {
   const { width } = useWindowDimensions();
-  const conf = map(campaign, 'conf');
+  const { conf } = campaign;
   // The logo keeps its own proportions at 30 high, no wider than the screen less its margins.
   const [logoWidth, setLogoWidth] = useState(120);
   const onLogoLoad = ({ source }: ImageLoadEventData) => {
@@ -65,13 +32,13 @@ function CampaignBanner({ campaign }: { campaign: JsonMap }) {
   return (
     <View style={styles.banner}>
       <NetworkImage
-        uri={str(conf, 'bannerUrl')}
+        uri={campaignBannerUrl(conf)}
         style={styles.bannerImage}
         testID="campaign-banner"
       />
       <View style={styles.logo}>
         <NetworkImage
-          uri={str(conf, 'logoUrl')}
+          uri={logoUrl(conf)}
           style={[styles.logoImage, { width: Math.min(logoWidth, width - 32) }]}
           testID="campaign-logo"
           onLoad={onLogoLoad}
@@ -85,13 +52,13 @@ function CampaignBanner({ campaign }: { campaign: JsonMap }) {
 export function Search({ analytics }: SearchProps) {
   useLocale();
   const [tab, setTab] = useState(0);
-  const [campaign, setCampaignState] = useState<JsonMap | undefined>(undefined);
-  const campaignRef = useRef<JsonMap | undefined>(undefined);
+  const [campaign, setCampaignState] = useState<ActiveCampaign | undefined>(undefined);
+  const campaignRef = useRef<ActiveCampaign | undefined>(undefined);
   const daily = useRef<RentalSearchState>(null);
   const monthly = useRef<RentalSearchState>(null);
   const mounted = useRef(true);
 
-  const setCampaign = (c: JsonMap | undefined) => {
+  const setCampaign = (c: ActiveCampaign | undefined) => {
     campaignRef.current = c;
     if (mounted.current) setCampaignState(c);
   };
@@ -194,7 +161,6 @@ const styles = StyleSheet.create({
   bannerImage: { height: 100, width: '100%' },
   logo: { position: 'absolute', left: 16, bottom: 16, height: 30 },
   logoImage: { height: 30 },
-  imageError: { alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', height: 39 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   indicator: { height: 3, alignSelf: 'stretch', marginTop: 6, backgroundColor: 'transparent' },

@@ -13,6 +13,7 @@ import {
   type FormKind,
   type FormState,
 } from './rentalSearchLogic';
+import { activeCampaign } from '@/testing/campaigns';
 
 const ist = new Location(3160, 'istanbul-istanbul-airport', 'Istanbul-Istanbul Airport (IST)');
 const ank = new Location(27, 'ankara-esenboga-airport', 'Ankara-Esenboga Airport (ESB)');
@@ -191,12 +192,12 @@ describe('read-back in edit mode', () => {
 test.each<[string, FormKind, Partial<FormState>, boolean, string]>([
   ['code on', 'daily', { hasPromoCode: true }, false, 'activateThenContinue'],
   ['tab search', 'daily', {}, false, 'openResult'],
-  ['daily edit with a campaign', 'daily', { campaign: { conf: {} } }, true, 'handBack'],
+  ['daily edit with a campaign', 'daily', { campaign: activeCampaign() }, true, 'handBack'],
   ['daily edit without a campaign', 'daily', {}, true, 'deactivateThenHandBack'],
   [
     'monthly edit with a campaign',
     'monthly',
-    { campaign: { conf: {} } },
+    { campaign: activeCampaign() },
     true,
     'deactivateThenHandBack',
   ],

@@ -1,3 +1,4 @@
+import type { ActiveCampaign } from '@/model/Campaign';
 import type { DevicePosition } from '@/model/DevicePosition';
 import type { Location } from '@/model/Location';
 import type { SearchRequestPayload } from '@/model/SearchRequestPayload';
@@ -44,13 +45,13 @@ export interface FormState {
   promoCodeText: string;
   activePromotion: JsonMap | null;
   myPosition?: DevicePosition;
-  campaign?: JsonMap;
+  campaign?: ActiveCampaign;
 }
 
 export function initialFormState(
   kind: FormKind,
   requestPayload: SearchRequestPayload | undefined,
-  campaign: JsonMap | undefined,
+  campaign: ActiveCampaign | undefined,
   myPosition: DevicePosition | undefined,
 ): FormState {
   const s: FormState = {

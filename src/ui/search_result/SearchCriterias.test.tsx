@@ -16,6 +16,7 @@ import { DailyRentalSearch } from '@/ui/search/DailyRentalSearch';
 import { MonthlyRentalSearch } from '@/ui/search/MonthlyRentalSearch';
 
 import { DailyRentalSearchCriterias, MonthlyRentalSearchCriterias } from './SearchCriterias';
+import { activeCampaign } from '@/testing/campaigns';
 
 type FormProps = {
   isEdit: boolean;
@@ -37,7 +38,7 @@ function renderScreen(monthly: boolean, onCampaignDeactivated = jest.fn()) {
       <Screen
         analytics={new AnalyticsRecorder()}
         requestPayload={payload}
-        activeCampaign={{ conf: {} }}
+        activeCampaign={activeCampaign()}
         onCampaignDeactivated={onCampaignDeactivated}
         myPosition={position}
       />

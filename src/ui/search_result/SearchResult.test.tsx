@@ -43,6 +43,7 @@ import type { JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
 import { SearchResult } from './SearchResult';
+import { activeCampaign } from '@/testing/campaigns';
 
 const pushForResultMock = pushForResult as jest.Mock;
 
@@ -370,7 +371,7 @@ describe('edit search', () => {
   });
 
   it('a campaign left in the edit form is removed, and back then leaves the campaign', async () => {
-    const campaign = { conf: { slug: 'summer' } };
+    const campaign = activeCampaign();
     await Preferences.pref.setActiveCampaign(campaign);
     const onCampaignDeactivated = jest.fn();
     await start({ activeCampaign: campaign, onCampaignDeactivated });
@@ -449,7 +450,7 @@ describe('countdown, expiry and back', () => {
 
   test.each([
     [undefined, 1, 1],
-    [{ conf: { slug: 'summer' } }, 0, 0],
+    [activeCampaign(), 0, 0],
   ])('back with campaign %j deactivates the promotion %p times', async (campaign, deactivations, deactivatedCalls) => {
     const onCampaignDeactivated = jest.fn();
     const onCampaignRecheck = jest.fn();

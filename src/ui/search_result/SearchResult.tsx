@@ -15,6 +15,7 @@ import { SearchCalls } from '@/api/SearchCalls';
 import { BookingErrorUtil } from '@/api/BookingErrorUtil';
 import { getCurrencySymbol, getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
+import type { ActiveCampaign } from '@/model/Campaign';
 import type { CarOffer } from '@/model/CarOffer';
 import type { DevicePosition } from '@/model/DevicePosition';
 import {
@@ -78,7 +79,7 @@ interface ResultState {
   shownCars?: CarOffer[];
   searchStatistics?: JsonMap;
   filterPayload: JsonMap;
-  activeCampaign?: JsonMap;
+  activeCampaign?: ActiveCampaign;
   resultTime?: Date;
   orderType: CarOrderType;
   myPosition?: DevicePosition;

@@ -7,6 +7,7 @@ import {
   typedRangeSelection,
   type FilterPayload,
 } from '@/utils/filtering/CarFilterType';
+import { getCountKeyWithField } from '@/utils/filtering/facetedFilter';
 import type { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
 import { isJsonMap, type JsonMap } from '@/utils/json';
 
@@ -105,11 +106,7 @@ export function rowOptions(statistics: JsonMap, r: FilterRow): JsonMap[] {
   return Array.isArray(list) ? list.filter(isJsonMap) : [];
 }
 
-/** The key an option is counted under: a vendor's "display", otherwise the text of "value". */
-export function getCountKeyWithField(type: CarFilterType, option: JsonMap): string {
-  const key = type === CarFilterType.VENDOR_NAME ? option.display : option.value;
-  return key === undefined || key === null ? '' : String(key);
-}
+export { getCountKeyWithField };
 
 export interface CountedOption {
   option: JsonMap;
@@ -141,7 +138,6 @@ export function shownOptions(
   return counted.filter((c) => c.count !== 0 || chosen.includes(c.option));
 }
 
-/** Every option count of the sheet: for each row, its page's offers and the count of each option. */
 /** The chosen options after ticking (`checked`) or unticking one; an option is kept once. */
 export function toggleOption(current: JsonMap[], option: JsonMap, checked: boolean): JsonMap[] {
   if (checked) return current.includes(option) ? current : [...current, option];
@@ -149,18 +145,32 @@ export function toggleOption(current: JsonMap[], option: JsonMap, checked: boole
   return index < 0 ? current : [...current.slice(0, index), ...current.slice(index + 1)];
 }
 
+export interface SheetCounts {
+  /** The offers the payload lets through, as the result list shows them before ordering. */
+  shown: CarOffer[];
+  /** For each row, its options with the count its page would show. */
+  counts: Map<CarFilterType, CountedOption[]>;
+}
+
+/** The filtered offers and every option count of the sheet, from one pass over the offers. */
 export function sheetOptionCounts(
   util: RentalCarFilteringUtil,
   statistics: JsonMap,
   cars: CarOffer[],
   payload: FilterPayload,
-): Map<CarFilterType, CountedOption[]> {
+): SheetCounts {
+  const options = new Map<CarFilterType, JsonMap[]>();
+  for (const r of FILTER_ROWS) options.set(r.type, rowOptions(statistics, r));
+  const { shown, counts } = util.filterWithCounts(cars, payload, options);
   const result = new Map<CarFilterType, CountedOption[]>();
-  for (const r of FILTER_ROWS) {
-    const pageCars = util.filterRentalCarsWithoutCurrentFeature(cars, payload, r.type);
-    result.set(r.type, countOptions(util, r.type, rowOptions(statistics, r), pageCars));
+  for (const [type, list] of options) {
+    const numbers = counts.get(type) ?? [];
+    result.set(
+      type,
+      list.map((option, index) => ({ option, count: numbers[index] ?? 0 })),
+    );
   }
-  return result;
+  return { shown, counts: result };
 }
 
 const major = (minor: unknown): number => Math.trunc(Number(minor) / 100);

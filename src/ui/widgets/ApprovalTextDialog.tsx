@@ -1,16 +1,17 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  defaultHTMLElementModels,
-  type MixedStyleDeclaration,
-} from 'react-native-render-html';
+import RenderHTML from 'react-native-render-html';
 
-import { TextStyles } from '@/theme/TextStyles';
 import { Preferences } from '@/utils/Preferences';
 import { StringUtil } from '@/utils/StringUtil';
 
 import { showBottomSheet } from './DialogHost';
-import { openHtmlLink } from './htmlLinks';
+import {
+  htmlBaseStyle,
+  htmlIgnoredDomTags,
+  htmlRenderersProps,
+  htmlTagsStyles,
+} from './backendHtml';
 import { SheetCard } from './SheetHeader';
 
 export interface ApprovalTextDialogProps {
@@ -20,25 +21,6 @@ export interface ApprovalTextDialogProps {
   /** Pops the sheet. */
   close: () => void;
 }
-
-const textColour = '#7e7f9b';
-const baseStyle = {
-  ...StyleSheet.flatten(TextStyles.headlineDark),
-  color: textColour,
-} as MixedStyleDeclaration;
-// Every element the renderer knows takes the text colour itself, so one nested in `strong` is
-// not black.
-const tagsStyles: Record<string, MixedStyleDeclaration> = {
-  ...Object.fromEntries(
-    Object.keys(defaultHTMLElementModels).map((tag) => [tag, { color: textColour }]),
-  ),
-  strong: { color: 'black' },
-};
-const renderersProps = {
-  a: { onPress: (_event: unknown, href: string) => void openHtmlLink(href) },
-};
-// Content that could run or embed code is dropped, not shown.
-const ignoredDomTags = ['script', 'iframe', 'object', 'embed', 'form'];
 
 /** The sheet's title: upper-cased the way the interface language writes it. */
 export function sheetTitle(title: string): string {
@@ -53,10 +35,10 @@ export function ApprovalTextDialog({ title, content, close }: ApprovalTextDialog
         <RenderHTML
           source={{ html: content }}
           contentWidth={width - 28 - 32}
-          baseStyle={baseStyle}
-          tagsStyles={tagsStyles}
-          renderersProps={renderersProps}
-          ignoredDomTags={ignoredDomTags}
+          baseStyle={htmlBaseStyle}
+          tagsStyles={htmlTagsStyles}
+          renderersProps={htmlRenderersProps}
+          ignoredDomTags={htmlIgnoredDomTags}
         />
       </ScrollView>
     </SheetCard>

@@ -10,13 +10,14 @@ import {
 } from '@/model/CarOffer';
 import { child, finiteNumber, isJsonMap as isMap, type JsonMap } from '@/utils/json';
 
+import { CarFilterType, isRangeKind, type FilterPayload } from './CarFilterType';
 import {
-  CarFilterType,
-  CarFilterTypeExtension,
-  FILTER_ORDER,
-  isRangeKind,
-  type FilterPayload,
-} from './CarFilterType';
+  facetedFilter,
+  matchesBounds,
+  matchesRatingBounds,
+  type FacetOptions,
+  type FacetResult,
+} from './facetedFilter';
 import { fixStatistics } from './SearchStatistics';
 
 /** The offer field a list kind compares; undefined when the offer has none. */
@@ -49,23 +50,6 @@ function listField(offer: CarOffer, kind: CarFilterType): unknown {
   }
 }
 
-/** The key of a chosen option: "display" for a vendor, "value" otherwise. */
-function optionKey(kind: CarFilterType, option: unknown): unknown {
-  if (!isMap(option)) return undefined;
-  return kind === CarFilterType.VENDOR_NAME ? option.display : option.value;
-}
-
-/**
- * Typed identity of a value for the equality match: texts equal texts with the same characters,
- * numbers equal numbers of the same value; anything missing equals nothing.
- */
-function equalityKey(value: unknown): string | undefined {
-  if (typeof value === 'string') return `s${value}`;
-  if (typeof value === 'number') return Number.isFinite(value) ? `n${value}` : undefined;
-  if (typeof value === 'boolean') return `b${value}`;
-  return undefined;
-}
-
 /** The text an option is counted under, for one offer; undefined when the offer has none. */
 function countKey(offer: CarOffer, kind: CarFilterType): string | undefined {
   if (kind === CarFilterType.INCLUSIVE_PACKAGE_NAME) return packageName(offer) ?? '';
@@ -73,10 +57,6 @@ function countKey(offer: CarOffer, kind: CarFilterType): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
-}
-
-function bound(value: unknown): number | null {
-  return finiteNumber(value) ?? null;
 }
 
 function rangeValue(offer: CarOffer, kind: CarFilterType): number | undefined {
@@ -92,76 +72,21 @@ function rangeValue(offer: CarOffer, kind: CarFilterType): number | undefined {
   }
 }
 
+const bound = (value: unknown): number | null => finiteNumber(value) ?? null;
+
 /** Range match; for mileage 0 means unlimited: above every minimum, below no maximum. */
 export function matchesRange(kind: CarFilterType, x: number | undefined, range: JsonMap): boolean {
-  if (x === undefined) return false;
-  const min = bound(range.min);
-  const max = bound(range.max);
-  const limited = kind !== CarFilterType.MILEAGE || x !== 0;
-  if (min === max) return limited && x === min;
-  if (min !== null && max !== null) return limited && min <= x && x <= max;
-  if (max !== null) return limited && x <= max;
-  return x >= (min as number) || !limited;
+  return matchesBounds(kind, x, bound(range.min), bound(range.max));
 }
 
 /** Rating match: the top bucket (max 5) includes its maximum, the others exclude it. */
 export function matchesRating(x: number, bucket: JsonMap): boolean {
-  const min = bound(bucket.min);
-  const max = bound(bucket.max);
-  if (min === null || max === null) return false;
-  return max === 5 ? min <= x && x <= max : min <= x && x < max;
+  return matchesRatingBounds(x, bound(bucket.min), bound(bucket.max));
 }
 
 function matchesBucket(offer: CarOffer, kind: CarFilterType, range: JsonMap): boolean {
   if (kind === CarFilterType.RATING_SCORE) return matchesRating(ratingValue(offer), range);
   return matchesRange(kind, rangeValue(offer, kind), range);
-}
-
-/** Keeps the offers matching any chosen option, grouped by option in the order of the choices. */
-function filterByOptions(offers: CarOffer[], kind: CarFilterType, options: unknown[]): CarOffer[] {
-  const groups: CarOffer[][] = options.map(() => []);
-  if (kind === CarFilterType.RATING_SCORE) {
-    const buckets = options.map((o) => (isMap(o) ? o : undefined));
-    for (const offer of offers) {
-      const x = ratingValue(offer);
-      const index = buckets.findIndex((b) => b !== undefined && matchesRating(x, b));
-      if (index >= 0) groups[index].push(offer);
-    }
-  } else {
-    // One pass with a lookup instead of one scan per option; an option chosen twice takes its offers once.
-    const groupOf = new Map<string, number>();
-    options.forEach((option, index) => {
-      const key = equalityKey(optionKey(kind, option));
-      if (key !== undefined && !groupOf.has(key)) groupOf.set(key, index);
-    });
-    for (const offer of offers) {
-      const key = equalityKey(listField(offer, kind));
-      const index = key === undefined ? undefined : groupOf.get(key);
-      if (index !== undefined) groups[index].push(offer);
-    }
-  }
-  return groups.length === 1 ? groups[0] : groups.flat();
-}
-
-function applyPayload(
-  offers: CarOffer[],
-  payload: FilterPayload | null | undefined,
-  skip?: CarFilterType,
-): CarOffer[] {
-  let current = offers;
-  if (!payload) return current;
-  for (const kind of FILTER_ORDER) {
-    if (kind === skip) continue;
-    const entry = payload[CarFilterTypeExtension.payloadKey(kind)];
-    if (isRangeKind(kind)) {
-      if (!isMap(entry) || !isMap(entry.value)) continue;
-      const range = entry.value;
-      current = current.filter((offer) => matchesRange(kind, rangeValue(offer, kind), range));
-    } else if (Array.isArray(entry) && entry.length > 0) {
-      current = filterByOptions(current, kind, entry);
-    }
-  }
-  return current;
 }
 
 /**
@@ -171,13 +96,16 @@ function applyPayload(
 export class RentalCarFilteringUtil {
   constructor(private readonly translate: Translate = (key) => key) {}
 
-  /** The offers passing every set kind; the given list itself when no kind is set. */
+  /**
+   * The offers passing every set kind, grouped by chosen option in the order of the choices
+   * (kind after kind, the last kind's groups outermost); the given list itself when no kind is set.
+   */
   filterRentalCars(
     offers: CarOffer[] | null | undefined,
     payload: FilterPayload | null | undefined,
   ): CarOffer[] {
     if (!offers) return [];
-    return applyPayload(offers, payload);
+    return facetedFilter(offers, payload).shown;
   }
 
   /** The same filtering with one kind left out: what a filter page counts against. */
@@ -186,7 +114,19 @@ export class RentalCarFilteringUtil {
     payload: FilterPayload,
     kind: CarFilterType,
   ): CarOffer[] {
-    return applyPayload(offers, payload, kind);
+    return facetedFilter(offers, payload, undefined, kind).shown;
+  }
+
+  /**
+   * The filtered offers and, for each kind given, how many offers each of its options keeps
+   * against the filter without that kind, as its page would count them: one pass in all.
+   */
+  filterWithCounts(
+    offers: CarOffer[] | null | undefined,
+    payload: FilterPayload | null | undefined,
+    options: FacetOptions,
+  ): FacetResult {
+    return facetedFilter(offers ?? [], payload, options);
   }
 
   /**

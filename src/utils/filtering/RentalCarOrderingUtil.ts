@@ -50,16 +50,30 @@ function sortByKey(
   key: (offer: CarOffer) => number | undefined,
   ascending: boolean,
 ): CarOffer[] {
-  const decorated = offers.map((offer) => ({ offer, key: key(offer), score: score(offer) }));
-  decorated.sort((a, b) => {
-    if (a.key !== b.key) {
-      if (a.key === undefined) return 1;
-      if (b.key === undefined) return -1;
-      return ascending ? a.key - b.key : b.key - a.key;
+  // Keys and scores in typed arrays (a missing key as NaN), the positions sorted by them.
+  const n = offers.length;
+  const keys = new Float64Array(n);
+  const scores = new Float64Array(n);
+  const order: number[] = [];
+  for (let i = 0; i < n; i++) {
+    keys[i] = key(offers[i]) ?? NaN;
+    scores[i] = score(offers[i]);
+    order.push(i);
+  }
+  const direction = ascending ? 1 : -1;
+  order.sort((a, b) => {
+    const ka = keys[a];
+    const kb = keys[b];
+    if (ka !== kb) {
+      const missingA = Number.isNaN(ka);
+      const missingB = Number.isNaN(kb);
+      if (!missingA && !missingB) return (ka - kb) * direction;
+      if (missingA !== missingB) return missingA ? 1 : -1;
     }
-    return b.score - a.score;
+    return scores[b] - scores[a];
   });
-  for (let i = 0; i < decorated.length; i++) offers[i] = decorated[i].offer;
+  const sorted = order.map((i) => offers[i]);
+  for (let i = 0; i < n; i++) offers[i] = sorted[i];
   return offers;
 }
 

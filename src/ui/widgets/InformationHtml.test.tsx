@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { installLinkOpener, installLinkRecorder } from '@/platform/outsideLinks';
+
+import { InformationHtml } from './InformationHtml';
+
+afterEach(() => installLinkOpener(undefined));
+
+const colourOf = (text: string) => {
+  const styles = [screen.getByText(text).props.style].flat(Infinity).filter(Boolean);
+  return Object.assign({}, ...styles).color;
+};
+
+describe('information HTML view', () => {
+  test.each([
+    ['f-breadcrumb', false],
+    ['footer__forms', false],
+    ['f-breadcrumb wide', true],
+    ['footer__forms other', true],
+    ['F-BREADCRUMB', true],
+    ['crumb', true],
+  ])('an element of class %p is shown: %p', (cls, shown) => {
+    render(
+      <InformationHtml
+        html={`<p>Before</p><div class="${cls}"><span>Furniture</span> <b>inside</b></div>`}
+      />,
+    );
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(screen.queryByText('Furniture') !== null).toBe(shown);
+  });
+
+  test('strong is black, an element inside it and every other element blue grey; no script', () => {
+    render(
+      <InformationHtml html="<h3>Head</h3><p>Plain <strong>Bold <em>inner</em></strong></p><script>alert(1)</script>" />,
+    );
+    expect(colourOf('Bold ')).toBe('black');
+    expect(colourOf('inner')).toBe('#7e7f9b');
+    expect(colourOf('Head')).toBe('#7e7f9b');
+    expect(screen.queryByText(/alert/)).toBeNull();
+  });
+
+  test('links open only for https, mail and phone', () => {
+    const links = installLinkRecorder();
+    render(
+      <InformationHtml html='<p><a href="https://karvendo.com/terms">terms</a> <a href="javascript:alert(1)">bad</a> <a href="http://karvendo.com">plain</a></p>' />,
+    );
+    fireEvent.press(screen.getByText('bad'));
+    fireEvent.press(screen.getByText('plain'));
+    fireEvent.press(screen.getByText('terms'));
+    expect(links.opened).toEqual(['https://karvendo.com/terms']);
+  });
+});
