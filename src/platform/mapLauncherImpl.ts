@@ -1,7 +1,7 @@
 import { mapAddresses } from '@/utils/MapAddresses';
 
-import type { MapLauncher } from './mapLauncher';
-import { openFirst } from './mapLauncher';
+import type { MapLauncher } from './mapLauncherBase';
+import { openFirst } from './mapLauncherBase';
 import { linkOpener } from './outsideLinks';
 
 /** Phones: Apple Maps, then the Google Maps app, then Google Maps on the web. */

@@ -66,7 +66,8 @@ export function FlatPage({ type }: FlatPageArgs) {
         <LoadingView />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <InformationHtml html={str(page, 'content')} />
+          {/* Until a page is held there is nothing to render. */}
+          {page ? <InformationHtml html={str(page, 'content')} /> : null}
         </ScrollView>
       )}
     </View>

@@ -32,7 +32,6 @@ function Row({ item }: { item: PackageLicence }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.name} ${item.version}, ${item.license}`}
       onPress={() => void pushForResult('Licence', { licence: item })}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
