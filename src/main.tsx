@@ -29,6 +29,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { useAppFonts } from '@/theme/Fonts';
 import { newHomeKey } from '@/ui/home/Home';
 import { DialogHost, openLayerCount, subscribeDialogs } from '@/ui/widgets/DialogHost';
+import { useTakeFocus } from '@/ui/widgets/focus';
 
 const Stack = createNativeStackNavigator();
 
@@ -108,6 +109,9 @@ const noMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// The frame takes the focus only to hand it on: no ring around the whole screen.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {};
+
 // On the web the stack hides a covered route with `display: none`: everything in it then measures
 // zero size, and a virtual list builds all of its rows for that size. There every route is stacked
 // as see-through instead, and a covered one hides itself with `visibility: hidden`, which keeps its
@@ -133,15 +137,21 @@ export function RouteFrame({
 }) {
   const insets = useSafeAreaInsets();
   const hidden = covered && Platform.OS === 'web';
+  // A screen that opens takes the keyboard, and gives it back to what opened it when it closes.
+  const frame = useRef<View>(null);
+  useTakeFocus(frame);
   return (
     <View
+      ref={frame}
       testID="route-frame"
       // Each screen is the page's main content; only the one on top is shown to screen readers.
       role="main"
+      tabIndex={-1}
       {...(hidden ? coveredOnWeb.props : null)}
       style={[
         { flex: 1, paddingTop: insets.top, backgroundColor: look.background },
         hidden ? coveredOnWeb.style : null,
+        noFocusRing,
       ]}
     >
       {children}

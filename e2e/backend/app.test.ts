@@ -60,6 +60,15 @@ describe('searches', () => {
     assert.equal(extras.status, 200);
     assert.ok(Array.isArray(extras.body));
     assert.equal((await api('GET', `car/listing/extraProducts/nope/${res.body.data[0].listingId}`)).status, 404);
+    // Fault control reaches the extras call like any other.
+    const path = `car/listing/extraProducts/${id}/${res.body.data[0].listingId}`;
+    assert.equal(await control('POST', 'faults', { rules: [
+      { path: 'car/listing/extraProducts/*', status: 503 },
+      { path: 'car/listing/extraProducts/*', body: [] },
+    ] }), 201);
+    assert.equal((await api('GET', path)).status, 503);
+    assert.deepEqual((await api('GET', path)).body, []);
+    assert.deepEqual((await api('GET', path)).body, extras.body);
   });
 
   test('a monthly search needs no drop-off and runs for 30 days a month', async () => {
@@ -146,16 +155,6 @@ describe('sign-in', () => {
 });
 
 describe('content', () => {
-  test('campaigns: check, activation with valid and invalid codes, ended campaign', async () => {
-    const list = await api('GET', 'campaign/category/bank-cards');
-    const slug = list.body.data[0].slug;
-    assert.equal((await api('GET', `campaign/configuration/${slug}`)).status, 200);
-    assert.equal((await api('POST', `campaign/activate/${slug}/`, { cardBin: '454360' })).status, 200);
-    assert.equal((await api('POST', `campaign/activate/${slug}/`, { cardBin: '12' })).body.errorCode, '60003');
-    assert.equal((await api('GET', 'campaign/configuration/winter-2024')).status, 404);
-    assert.equal((await api('GET', 'campaign/category/none')).status, 404);
-  });
-
   test('a promotion code gives its promotion; an unknown one 400', async () => {
     const ok = await api('POST', 'promotion/activate/', { code: 'KARVENDO10' });
     assert.equal(ok.body.promotion.code, 'KARVENDO10');

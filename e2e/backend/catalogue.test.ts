@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { generateOffers, statistics, type SearchQuery } from './catalogue';
+import { extraProducts, generateOffers, hasExtraProducts, statistics, type SearchQuery } from './catalogue';
 import { requestCurrency, requestLang } from './lang';
 import { locationBySlug, LOCATIONS, nearestLocation, searchLocations } from './locations';
 import { parseArgs } from './server';
@@ -160,5 +160,41 @@ describe('server options', () => {
     assert.throws(() => parseArgs(['--port', '70000']));
     assert.throws(() => parseArgs(['--port']));
     assert.throws(() => parseArgs(['--verbose']));
+  });
+});
+
+describe('extra products', () => {
+  const offers = generateOffers(query()) as Json[];
+  const extras = (o: Json, lang: 'en' | 'de' = 'en') => extraProducts(o, lang) as Json[];
+
+  test('about one offer in six has none; every other offer has some, the same each time', () => {
+    const none = offers.filter((o) => extras(o).length === 0);
+    assert.ok(none.length > 0 && none.length < offers.length / 3, `${none.length} of ${offers.length}`);
+    for (const o of offers) {
+      assert.equal(extras(o).length > 0, hasExtraProducts(o.listingId));
+      assert.deepEqual(extras(o), extras(o));
+    }
+  });
+
+  test('products come in the offer currency, with and without maxAmount, damage insurances by category', () => {
+    const all = offers.flatMap((o) => extras(o, 'de').map((p) => ({ p, o })));
+    for (const { p, o } of all) {
+      assert.equal(p.currency, o.currency);
+      assert.ok(Number.isInteger(p.price) && p.price > 0);
+      if (p.maxAmount !== undefined) assert.ok(p.maxAmount >= 1 && p.maxAmount <= 3);
+    }
+    assert.ok(all.some(({ p }) => p.maxAmount === undefined && p.productType !== 'damageInsurance'));
+    assert.ok(all.some(({ p }) => p.maxAmount === 1));
+    assert.ok(all.some(({ p }) => typeof p.maxAmount === 'number' && p.maxAmount > 1));
+    const insurances = all.filter(({ p }) => p.productType === 'damageInsurance');
+    assert.ok(insurances.length > 0);
+    assert.ok(insurances.every(({ p }) => ['CDW', 'SCDW', 'TP', 'LI', 'PAI'].includes(p.damageInsuranceCategory) && p.maxAmount === undefined));
+    assert.ok(all.some(({ p }) => p.productType === 'extraRange' && [100, 250, 500].includes(p.extraRangeAmount)));
+  });
+
+  test('a dollar search prices the same products in dollars', () => {
+    const usd = generateOffers(query({ currency: 'USD' })) as Json[];
+    const withExtras = usd.find((o) => hasExtraProducts(o.listingId))!;
+    assert.ok(extras(withExtras).every((p) => p.currency === 'USD'));
   });
 });

@@ -405,8 +405,18 @@ export function generateOffers(q: SearchQuery): Json[] {
   return keyed.map((k) => k.o);
 }
 
+/** About one offer in six sells no extras; the others at least one. Fixed per listing id. */
+export function hasExtraProducts(listingId: string): boolean {
+  return !new Random(hashText(`extras:${listingId}`)).chance(1 / 6);
+}
+
+/**
+ * The extra products of an offer, in its currency: some with "maxAmount" (1 to 3), some without
+ * (the app fills the default), damage insurances by category without one.
+ */
 export function extraProducts(listing: Json, lang: Lang): Json[] {
   const currency = listing.currency as Currency;
+  if (!hasExtraProducts(String(listing.listingId))) return [];
   const r = new Random(hashText(String(listing.listingId)));
   const names: Record<string, Localized> = {
     additionalDriver: { en: 'Additional driver', tr: 'Ek sürücü', de: 'Zusatzfahrer' },
@@ -444,6 +454,9 @@ export function extraProducts(listing: Json, lang: Lang): Json[] {
       currency,
       chargeType: 'DAILY',
     });
+  }
+  if (products.length === 0) {
+    products.push({ id, productType: 'childSeat', title: names.childSeat[lang], price: fromLira(25000, currency), currency, chargeType: 'TOTAL' });
   }
   return products;
 }

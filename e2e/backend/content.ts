@@ -1,4 +1,4 @@
-// Content that is not the search: configuration, campaigns, promotions, pages, texts, countries.
+// Content that is not the search: configuration, promotions, pages, texts, countries.
 import { COUNTRY_NAMES, DIAL_CODES } from '../../src/utils/country/countryTableData';
 
 import type { Lang, Localized } from './lang';
@@ -7,91 +7,6 @@ type Json = Record<string, unknown>;
 
 /** The configuration's lowest accepted app versions; tests may raise them. */
 export const DEFAULT_CONFIG = { minAnd: '1.0.0', minHua: '1.0.0', minIos: '1.0.0' };
-
-export interface CampaignField {
-  key: string;
-  label: Localized;
-  /** What an entered value must look like. */
-  pattern: RegExp;
-}
-
-export interface Campaign {
-  slug: string;
-  category: string;
-  name: Localized;
-  description: Localized;
-  discountRate: number;
-  /** An ended campaign can still be looked up but no longer checked or joined. */
-  ended: boolean;
-  fields: CampaignField[];
-}
-
-export const CATEGORIES: { slug: string; name: Localized }[] = [
-  { slug: 'bank-cards', name: { en: 'Bank cards', tr: 'Banka kartları', de: 'Bankkarten' } },
-  { slug: 'memberships', name: { en: 'Memberships', tr: 'Üyelikler', de: 'Mitgliedschaften' } },
-];
-
-export const CAMPAIGNS: Campaign[] = [
-  {
-    slug: 'bonus-card-weekend',
-    category: 'bank-cards',
-    name: { en: 'Weekend with Bonus Card', tr: 'Bonus Kart ile hafta sonu', de: 'Wochenende mit der Bonus-Karte' },
-    description: {
-      en: '15% off weekend rentals paid with a Bonus Card.',
-      tr: 'Bonus Kart ile ödenen hafta sonu kiralamalarında %15 indirim.',
-      de: '15 % Rabatt auf Wochenendmieten, die mit der Bonus-Karte bezahlt werden.',
-    },
-    discountRate: 15,
-    ended: false,
-    fields: [
-      { key: 'cardBin', label: { en: 'First 6 digits of the card', tr: 'Kartın ilk 6 hanesi', de: 'Die ersten 6 Ziffern der Karte' }, pattern: /^\d{6}$/ },
-    ],
-  },
-  {
-    slug: 'student-club',
-    category: 'memberships',
-    name: { en: 'Student club', tr: 'Öğrenci kulübü', de: 'Studentenclub' },
-    description: {
-      en: '10% off for students with a valid student number.',
-      tr: 'Geçerli öğrenci numarası olan öğrencilere %10 indirim.',
-      de: '10 % Rabatt für Studierende mit gültiger Matrikelnummer.',
-    },
-    discountRate: 10,
-    ended: false,
-    fields: [
-      { key: 'studentNumber', label: { en: 'Student number', tr: 'Öğrenci numarası', de: 'Matrikelnummer' }, pattern: /^[A-Za-z0-9]{6,12}$/ },
-    ],
-  },
-  {
-    slug: 'winter-2024',
-    category: 'memberships',
-    name: { en: 'Winter 2024', tr: 'Kış 2024', de: 'Winter 2024' },
-    description: { en: 'This campaign has ended.', tr: 'Bu kampanya sona erdi.', de: 'Diese Aktion ist beendet.' },
-    discountRate: 20,
-    ended: true,
-    fields: [],
-  },
-];
-
-export function campaignConfiguration(c: Campaign, lang: Lang, media: string): Json {
-  return {
-    slug: c.slug,
-    name: c.name[lang],
-    category: c.category,
-    bannerUrl: `${media}/media/campaigns/${c.slug}-banner.svg`,
-    logoUrl: `${media}/media/campaigns/${c.slug}-logo.svg`,
-    discountRate: c.discountRate,
-  };
-}
-
-export function campaignDetail(c: Campaign, lang: Lang, media: string): Json {
-  return {
-    ...campaignConfiguration(c, lang, media),
-    description: c.description[lang],
-    isActive: !c.ended,
-    fields: c.fields.map((f) => ({ key: f.key, label: f.label[lang], type: 'text', required: true })),
-  };
-}
 
 export interface Promotion {
   code: string;

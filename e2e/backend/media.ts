@@ -1,6 +1,6 @@
 // Pictures of cars, vendors and campaigns, drawn here so the demo needs no image files.
 import { modelByImageSlug, vendorById } from './catalogue';
-import { CAMPAIGNS } from './content';
+import { CAMPAIGNS, CATEGORIES } from './campaigns';
 import { hashText } from './random';
 
 const escape = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -47,6 +47,11 @@ export function mediaFor(path: string): string | undefined {
     const campaign = CAMPAIGNS.find((c) => c.slug === campaignMatch[1]);
     if (!campaign) return undefined;
     return campaignMatch[2] === 'banner' ? badge(campaign.name.en, campaign.slug, 640, 240) : badge(campaign.name.en, campaign.slug);
+  }
+  const categoryMatch = /^categories\/([a-z0-9-]+)\.svg$/.exec(path);
+  if (categoryMatch) {
+    const category = CATEGORIES.find((c) => c.slug === categoryMatch[1]);
+    return category ? badge(category.name.en, category.slug) : undefined;
   }
   return undefined;
 }

@@ -28,7 +28,9 @@ export default [
 
     await page.getByRole('tab', { name: t('campaigns') }).click();
     await expectVisible(page.getByRole('tab', { name: t('campaigns'), selected: true }), 'campaigns as the current tab');
-    assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
+    // The campaigns tab's category strip is a tab list of its own; the bar has one current tab.
+    const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: t('my_account') }) });
+    assert.equal(await bar.getByRole('tab', { selected: true }).count(), 1);
   }),
 
   walk('a Turkish browser locale gives Turkish texts', { locale: 'tr-TR' }, async (ctx) => {

@@ -162,7 +162,7 @@ export default [
     await standIn.fault({ path: 'flatpage/kvkk/', status: 404, errorCode: '70001', errorMessage: 'No such page.' });
     await openMore(ctx, 'en');
     await page.getByRole('button', { name: t('protection_of_personal_data'), exact: true }).click();
-    await expectVisible(page.getByText(t('something_went_wrong')), 'the failure message');
+    await expectVisible(page.getByText(t('we_are_sorry_a_problem_occurred')), 'the failure message');
     await expectAccessible(page, 'the failure message');
     await page.getByRole('button', { name: t('ok'), exact: true }).click();
     await expectVisible(heading(page, t('more_menu')), 'the more tab after the failure');

@@ -64,7 +64,11 @@ export class SearchCalls {
     }
   }
 
-  /** The extras of one offer; when the backend cannot be reached the offer shows none. */
+  /**
+   * The extras of one offer. A time-out, transport failure or server error fails with status 408,
+   * and a listing whose path piece is refused fails without a status: neither may pass as an offer
+   * without extras, which would take the user on without the chance to choose assurances.
+   */
   async getExtraProducts(
     searchId: string,
     listingId: string | number,
@@ -78,8 +82,9 @@ export class SearchCalls {
         .getProviderWithCustomTimeout(EXTRAS_TIMEOUT)
         .get(path, { ...languageHeader(), 'k-user-currency': Preferences.pref.getCurrency() });
       return envelope(response, 200, 'bare');
-    } catch {
-      return APIResponse.success<unknown>([]);
+    } catch (error) {
+      if (error instanceof RequestFailure && error.kind === 'refused') return APIResponse.failure();
+      return APIResponse.failure({ statusCode: 408 });
     }
   }
 }

@@ -493,11 +493,12 @@ describe('endpoint table', () => {
     ['S1', '..'],
     ['S1', '.'],
   ])(
-    'extras of search id %p and listing %p send nothing; the offer shows no extras',
+    'extras of search id %p and listing %p send nothing and fail',
     async (searchId, listingId) => {
       expect(await new SearchCalls().getExtraProducts(searchId, listingId)).toMatchObject({
-        isSuccess: true,
-        data: [],
+        isSuccess: false,
+        statusCode: null,
+        data: null,
       });
       expect(ctx.backend.requests).toHaveLength(0);
     },
@@ -526,10 +527,10 @@ describe('endpoint table', () => {
     expect(ctx.backend.requests.map((r) => r.headers['k-user-currency'])).toEqual(['TRY']);
   });
 
-  test('a numeric listing id that is not a whole number sends nothing; the offer shows no extras', async () => {
+  test('a numeric listing id that is not a whole number sends nothing and fails', async () => {
     expect(await new SearchCalls().getExtraProducts('S1', 2.5)).toMatchObject({
-      isSuccess: true,
-      data: [],
+      isSuccess: false,
+      data: null,
     });
     expect(ctx.backend.requests).toHaveLength(0);
     await new SearchCalls().getExtraProducts('S1', 42);

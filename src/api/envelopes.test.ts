@@ -74,7 +74,8 @@ const cases: Case[] = [
         { isSuccess: true, data: [{ productType: 'childSeat' }] },
       ],
       ['extras 400', run, ERR, { isSuccess: false }],
-      ['extras unreachable', run, DROP, { isSuccess: true, data: [] }],
+      ['extras 500', run, E500, { isSuccess: false, statusCode: 408, data: null }],
+      ['extras unreachable', run, DROP, { isSuccess: false, statusCode: 408, data: null }],
     ] as Case[];
   })(),
 

@@ -4,15 +4,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getTranslated, useLocale } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { offerTitle } from '@/model/CarOffer';
+import { getExtraProductTitle } from '@/model/ExtraProduct';
 import { AppBar } from '@/ui/widgets/AppBar';
+import { CarUtil } from '@/utils/CarUtil';
+import { map, str } from '@/utils/json';
 
 import { useScreenResult } from './navigation';
-import type { CampaignDetailArgs, MyReservationsArgs, RouteName } from './routes';
+import type {
+  DeliveryInformationArgs,
+  MyReservationsArgs,
+  RatingsArgs,
+  RouteName,
+} from './routes';
 
 // Stand-ins for screens that links open and that are built later; they take the arguments the
 // real screens will take, so callers need no change when those land.
 
-function Placeholder({ titleKey, detail }: { titleKey: string; detail?: string }) {
+function Placeholder({ titleKey, detail, details = [] }: { titleKey: string; detail?: string; details?: string[] }) {
   useLocale();
   const pop = useScreenResult<RouteName>();
   return (
@@ -23,6 +32,11 @@ function Placeholder({ titleKey, detail }: { titleKey: string; detail?: string }
           {getTranslated('page_coming_soon')}
         </Text>
         {detail ? <Text style={[TextStyles.displayBlueGrey, styles.centred]}>{detail}</Text> : null}
+        {details.map((line, i) => (
+          <Text key={i} style={[TextStyles.bodyBlueGrey, styles.centred]} testID="placeholder-detail">
+            {line}
+          </Text>
+        ))}
       </View>
     </View>
   );
@@ -36,9 +50,25 @@ export function MyReservations(_: MyReservationsArgs) {
   return <Placeholder titleKey="my_reservations" />;
 }
 
-export function CampaignDetail({ configuration }: CampaignDetailArgs) {
-  const name = typeof configuration?.name === 'string' ? configuration.name : undefined;
-  return <Placeholder titleKey="campaign_detail" detail={name} />;
+/** The driver screen's stand-in: the offer, the chosen extras and the search it books from. */
+export function DeliveryInformation({ extras, carData, carRentalSearchId }: DeliveryInformationArgs) {
+  const vendor = str(new CarUtil().getVendor(map(carData, 'vendor')), 'name');
+  return (
+    <Placeholder
+      titleKey="delivery_information"
+      details={[
+        `${offerTitle(carData)} · ${vendor}`,
+        ...extras.map((extra) => `${getExtraProductTitle(extra)} × ${extra.count ?? 0}`),
+        carRentalSearchId ?? '',
+      ]}
+    />
+  );
+}
+
+/** The office ratings screen's stand-in: whose reviews it will show, and for which place. */
+export function Ratings({ carData, pickUpLocation }: RatingsArgs) {
+  const vendor = str(new CarUtil().getVendor(map(carData, 'vendor')), 'name');
+  return <Placeholder titleKey="ratings" details={[vendor, pickUpLocation.fullName ?? '']} />;
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import type {
 } from '@/model/Campaign';
 import type { CarOffer } from '@/model/CarOffer';
 import type { DevicePosition } from '@/model/DevicePosition';
+import type { ExtraProduct, ExtrasSelection } from '@/model/ExtraProduct';
 import type { Location } from '@/model/Location';
 import type {
   DateSlots,
@@ -125,6 +126,41 @@ export interface CarDetailArgs {
   selectedMonth?: number;
 }
 
+/** The extras screen: the offer's extras answer, each map with its "maxAmount" set. */
+export interface ExtraProductsAndAssurancesArgs {
+  analytics: Analytics;
+  products: ExtraProduct[];
+  carData: CarOffer;
+  requestPayload: SearchRequestPayload;
+  selectedMonth?: number;
+  carRentalSearchId?: string;
+}
+
+/** The price breakdown of a booking in progress, with the chosen extras. */
+export interface ExtraProductsAndAssurancesPriceInformationArgs {
+  carData: CarOffer;
+  /** The caller's own selection list; read only. */
+  extras: ExtrasSelection;
+  /** What a payment plan charges the card, minor units; replaces the offer's card amount. */
+  totalPrice?: number;
+}
+
+/** The driver screen, the first step of checkout. */
+export interface DeliveryInformationArgs {
+  analytics: Analytics;
+  /** The extras screen's selection, or a new empty list for an offer without extras. */
+  extras: ExtrasSelection;
+  carData: CarOffer;
+  requestPayload: SearchRequestPayload;
+  carRentalSearchId?: string;
+}
+
+/** The reviews of the offer's office. */
+export interface RatingsArgs {
+  carData: CarOffer;
+  pickUpLocation: Location;
+}
+
 export interface FilterListArgs {
   /** The search statistics after fixStatistics. */
   statistics: JsonMap;
@@ -195,6 +231,10 @@ export interface RouteTable {
   FilterSingleChoiceAndRangeFeature: Route<FilterSingleChoiceAndRangeFeatureArgs, JsonMap>;
   search_result: Route<SearchResultArgs>;
   CarDetail: Route<CarDetailArgs>;
+  ExtraProductsAndAssurances: Route<ExtraProductsAndAssurancesArgs>;
+  ExtraProductsAndAssurancesPriceInformation: Route<ExtraProductsAndAssurancesPriceInformationArgs>;
+  DeliveryInformation: Route<DeliveryInformationArgs>;
+  Ratings: Route<RatingsArgs>;
   DailyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
   MonthlyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
   RentalLocations: Route<RentalLocationsArgs, LocationPickerResult>;

@@ -3,6 +3,10 @@ import type React from 'react';
 
 import { KvdColors } from '@/theme/KvdColors';
 
+import { CampaignDetail } from '@/ui/campaigns/CampaignDetail';
+import { CarDetail } from '@/ui/car/CarDetail';
+import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances';
+import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
 import { Home } from '@/ui/home/Home';
 import { ApplicationInformation } from '@/ui/more/ApplicationInformation';
 import { Blog } from '@/ui/more/Blog';
@@ -13,7 +17,6 @@ import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 import { DatePicker } from '@/ui/search/DatePicker';
 import { DateRangePicker } from '@/ui/search/DateRangePicker';
 import { RentalLocations } from '@/ui/search/RentalLocations';
-import { CarDetail } from '@/ui/search_result/CarDetail';
 import { CarFilterRating } from '@/ui/search_result/CarFilterRating';
 import { FilterCheckableFeature } from '@/ui/search_result/FilterCheckableFeature';
 import { FilterList } from '@/ui/search_result/FilterList';
@@ -24,7 +27,12 @@ import {
 } from '@/ui/search_result/SearchCriterias';
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
-import { CampaignDetail, MyReservations, PermissionSettings } from './PlaceholderScreens';
+import {
+  DeliveryInformation,
+  MyReservations,
+  PermissionSettings,
+  Ratings,
+} from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
 
 /** What stands behind the status bar: the colour of the screen's top and the bar's text style. */
@@ -77,6 +85,12 @@ const table: ScreenTable = {
   FilterSingleChoiceAndRangeFeature: { component: FilterSingleChoiceAndRangeFeature },
   search_result: { component: SearchResult, options: { gestureEnabled: false } },
   CarDetail: { component: CarDetail },
+  ExtraProductsAndAssurances: { component: ExtraProductsAndAssurances },
+  ExtraProductsAndAssurancesPriceInformation: {
+    component: ExtraProductsAndAssurancesPriceInformation,
+  },
+  DeliveryInformation: { component: DeliveryInformation },
+  Ratings: { component: Ratings },
   DailyRentalSearchCriterias: { component: DailyRentalSearchCriterias },
   MonthlyRentalSearchCriterias: { component: MonthlyRentalSearchCriterias },
   RentalLocations: { component: RentalLocations },

@@ -15,6 +15,7 @@ import { analytics as defaultAnalytics } from '@/platform/analytics';
 import type { HomeArgs, HomeState } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { Campaigns } from '@/ui/campaigns/Campaigns';
 import { More } from '@/ui/more/More';
 import { Search } from '@/ui/search/Search';
 import { AlertDialog } from '@/ui/widgets/AlertDialog';
@@ -73,7 +74,7 @@ export function showForceUpdateDialog(): void {
   );
 }
 
-/** Campaigns and my account come with later parts of the app: their title stands in. */
+/** My account comes with a later part of the app: its title stands in. */
 function TabPlaceholder({ titleKey }: { titleKey: string }) {
   return (
     <View style={styles.placeholder}>
@@ -120,6 +121,8 @@ export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }
   const body =
     index === 0 ? (
       <Search analytics={analytics} />
+    ) : index === 1 ? (
+      <Campaigns onActivated={goToSearch} />
     ) : index === 3 ? (
       <More analytics={analytics} />
     ) : (

@@ -89,7 +89,7 @@ describe('information page', () => {
     await afterFirstFrame();
     await act(async () => arrive());
     expect(pop.mock.calls).toEqual([[undefined]]);
-    expect(screen.getByText(getTranslated('something_went_wrong'))).toBeTruthy();
+    expect(screen.getByText(getTranslated('we_are_sorry_a_problem_occurred'))).toBeTruthy();
   });
 
   test('an answer after the screen has closed changes nothing', async () => {

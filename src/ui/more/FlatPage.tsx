@@ -43,7 +43,7 @@ export function FlatPage({ type }: FlatPageArgs) {
       pop(undefined);
       void showAlertDialog({
         type: AlertDialogType.negative,
-        message: getTranslated('something_went_wrong'),
+        message: getTranslated('we_are_sorry_a_problem_occurred'),
       });
     };
     // After the first frame.

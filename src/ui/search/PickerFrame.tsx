@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KvdColors } from '@/theme/KvdColors';
 import { AppBar } from '@/ui/widgets/AppBar';
+import { useEscapeToClose } from '@/ui/widgets/focus';
 
 /** The pickers' page: a blue ground, a transparent bar with a centred title, a pale sheet below. */
 export function PickerFrame({
@@ -16,6 +17,7 @@ export function PickerFrame({
   sheetTop?: number;
   children: ReactNode;
 }) {
+  useEscapeToClose(onBack);
   return (
     <View style={styles.screen}>
       <AppBar title={title} onLeading={onBack} transparent />

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LocationCalls } from '@/api/LocationCalls';
 import { currentLanguage, getTranslated } from '@/localization/localization';
@@ -182,6 +182,8 @@ export function RentalLocations(args: RentalLocationsArgs) {
           value={text}
           onChangeText={onChangeText}
           autoCorrect={false}
+          // Typing goes to the search at once; a phone opens its keyboard only when asked.
+          autoFocus={Platform.OS === 'web'}
         />
       </View>
       <FlatList

@@ -112,6 +112,7 @@ export function TimeCard({
               style={[ButtonStyles.primary, styles.continue]}
               onPress={onContinue}
               accessibilityRole="button"
+              testID="time-continue"
             >
               <Text style={TextStyles.button}>{getTranslated('continue')}</Text>
               <AppImage name="ic_arrow_white" size={22} />

@@ -54,7 +54,7 @@ describe('TimeWheel', () => {
       'aria-valuetext': '12:30',
       accessibilityValue: { min: 20, max: 47, now: 25, text: '12:30' },
     });
-    for (const s of [20, 25, 47]) expect(screen.getByTestId(`w-${s}`).props.focusable).toBe(false);
+    for (const s of [20, 25, 47]) expect(screen.getByTestId(`w-${s}`).props.tabIndex).toBe(-1);
   });
 
   test.each([

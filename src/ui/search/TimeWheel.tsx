@@ -142,7 +142,8 @@ export function TimeWheel({
             key={s}
             style={styles.row}
             onPress={() => pick(s)}
-            focusable={false}
+            // A pressable in the browser reads the tab index, not "focusable".
+            tabIndex={-1}
             testID={testID ? `${testID}-${s}` : undefined}
           >
             <Text style={s === value ? TextStyles.jumboDark : TextStyles.displayBlueGrey}>

@@ -3,7 +3,15 @@ import React from 'react';
 
 import { DateUtils } from '@/utils/calendar/DateUtils';
 
-import { cellDate, dayFlags, rangeTap, VerticalCalendar, weekDays } from './VerticalCalendar';
+import {
+  calendarKeyDay,
+  cellDate,
+  dayFlags,
+  dayLabel,
+  rangeTap,
+  VerticalCalendar,
+  weekDays,
+} from './VerticalCalendar';
 import { dateLocale } from './searchDates';
 
 const d = (y: number, m: number, day: number, h = 0) => new Date(y, m - 1, day, h);
@@ -199,5 +207,38 @@ describe('VerticalCalendar', () => {
     expect(screen.getByTestId('day-2025-06-12').props.accessibilityState).toMatchObject({
       selected: false,
     });
+  });
+});
+
+describe('keyboard and names', () => {
+  const min = new Date(2025, 5, 10, 15, 30);
+  const max = new Date(2025, 8, 30, 12, 0);
+  test.each([
+    ['ArrowRight', new Date(2025, 5, 13), new Date(2025, 5, 14)],
+    ['ArrowLeft', new Date(2025, 5, 13), new Date(2025, 5, 12)],
+    ['ArrowDown', new Date(2025, 5, 27), new Date(2025, 6, 4)],
+    ['ArrowUp', new Date(2025, 5, 20), new Date(2025, 5, 13)],
+    ['Home', new Date(2025, 5, 13), new Date(2025, 5, 10)],
+    ['End', new Date(2025, 5, 13), new Date(2025, 5, 15)],
+    ['PageDown', new Date(2025, 6, 31), new Date(2025, 7, 31)],
+    ['PageDown', new Date(2025, 7, 31), new Date(2025, 8, 30)],
+    ['PageUp', new Date(2025, 6, 12), new Date(2025, 5, 12)],
+    ['ArrowLeft', new Date(2025, 5, 10), new Date(2025, 5, 10)],
+    ['ArrowUp', new Date(2025, 5, 12), new Date(2025, 5, 10)],
+    ['ArrowDown', new Date(2025, 8, 28), new Date(2025, 8, 30)],
+  ])('%s from %s moves to %s, within the offered days', (key, from, to) => {
+    expect(calendarKeyDay(key, from, min, max)).toEqual(to);
+  });
+
+  test('other keys leave the day alone', () => {
+    expect(calendarKeyDay('Tab', new Date(2025, 5, 13), min, max)).toBeUndefined();
+  });
+
+  test.each([
+    ['en_US', 'Friday, 13 June 2025'],
+    ['tr_TR', 'Cuma, 13 Haziran 2025'],
+    ['de_DE', 'Freitag, 13 Juni 2025'],
+  ] as const)('a day cell reads its full date in %s', (lang, text) => {
+    expect(dayLabel(new Date(2025, 5, 13), dateLocale(lang))).toBe(text);
   });
 });

@@ -1,11 +1,22 @@
 import { format } from 'date-fns/format';
-import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type Role,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLocale } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { domNode } from '@/ui/widgets/focus';
+import { useWebKeyDown, type KeyPress } from '@/ui/widgets/webKeys';
 import {
   DateUtils,
   DateUtilsExtensions as X,
@@ -94,6 +105,50 @@ export function weekDays(locale: ReturnType<typeof dateLocale>): string[] {
   );
 }
 
+/**
+ * The day a key moves the keyboard to, kept within the calendar's days: a day or a week either
+ * way, the week's Monday or Sunday, the same day a month before or after. Undefined for a key
+ * the calendar leaves alone.
+ */
+export function calendarKeyDay(key: string, day: Date, min: Date, max: Date): Date | undefined {
+  const y = day.getFullYear();
+  const m = day.getMonth();
+  const d = day.getDate();
+  const wd = weekday(day);
+  // The same day of another month, or that month's last when it is shorter.
+  const month = (to: number) => new Date(y, to, Math.min(d, new Date(y, to + 1, 0).getDate()));
+  const moves: Record<string, () => Date> = {
+    ArrowLeft: () => new Date(y, m, d - 1),
+    ArrowRight: () => new Date(y, m, d + 1),
+    ArrowUp: () => new Date(y, m, d - 7),
+    ArrowDown: () => new Date(y, m, d + 7),
+    Home: () => new Date(y, m, d - wd + 1),
+    End: () => new Date(y, m, d + 7 - wd),
+    PageUp: () => month(m - 1),
+    PageDown: () => month(m + 1),
+  };
+  const move = moves[key];
+  if (!move) return undefined;
+  const next = move();
+  const first = X.removeTime(min);
+  const last = X.removeTime(max);
+  if (next.getTime() < first.getTime()) return first;
+  if (next.getTime() > last.getTime()) return last;
+  return next;
+}
+
+/**
+ * The full date a day cell is read as: weekday, day, month and year in the interface language,
+ * the day written as the cell shows it.
+ */
+export function dayLabel(d: Date, locale: ReturnType<typeof dateLocale>): string {
+  return format(d, 'EEEE, d MMMM yyyy', { locale });
+}
+
+const isWeb = Platform.OS === 'web';
+// A grid's cell: the browser reads its selection; the typings know only the plain cell.
+const GRIDCELL = 'gridcell' as Role;
+
 export function dayTestId(d: Date): string {
   return `day-${format(d, 'yyyy-MM-dd')}`;
 }
@@ -133,15 +188,32 @@ function Band({ side, fade }: { side: 'left' | 'right' | 'full'; fade?: 'toLeft'
   );
 }
 
-function _DefaultDayView({
+interface Keyboard {
+  /** The one day of the calendar that is a tab stop. */
+  stop: number;
+  /** The day that takes the focus once it is drawn, after an arrow key. */
+  pending: RefObject<number | undefined>;
+}
+
+const _DefaultDayView = function DefaultDayView({
   date,
   flags,
   onTap,
+  keyboard,
 }: {
   date: Date;
   flags: DayFlags;
   onTap: (d: Date) => void;
+  keyboard: Keyboard;
 }) {
+  const locale = dateLocale();
+  const cell = useRef<View>(null);
+  const isStop = !flags.isDisabled && keyboard.stop === date.getTime();
+  useEffect(() => {
+    if (!isStop || keyboard.pending.current !== date.getTime()) return;
+    keyboard.pending.current = undefined;
+    domNode(cell)?.focus();
+  });
   const number = (
     <Text style={flags.isDisabled ? TextStyles.displayBlueGrey : TextStyles.displayDark}>
       {format(date, 'd')}
@@ -149,7 +221,13 @@ function _DefaultDayView({
   );
   if (flags.isDisabled) {
     return (
-      <View style={styles.cell} testID={`${dayTestId(date)}-off`}>
+      <View
+        style={styles.cell}
+        testID={`${dayTestId(date)}-off`}
+        role={isWeb ? GRIDCELL : undefined}
+        aria-disabled
+        accessibilityLabel={dayLabel(date, locale)}
+      >
         {number}
       </View>
     );
@@ -173,10 +251,18 @@ function _DefaultDayView({
   }
   return (
     <Pressable
+      ref={cell}
       style={styles.cell}
       testID={dayTestId(date)}
       accessibilityRole="button"
+      // In the browser the month is a grid of days; phones read a day as a button.
+      role={isWeb ? GRIDCELL : undefined}
+      accessibilityLabel={dayLabel(date, locale)}
       accessibilityState={{ selected: flags.isSelected }}
+      aria-selected={flags.isSelected}
+      // One day is a tab stop; the arrow keys move between the days.
+      // (a pressable in the browser reads the tab index, not "focusable").
+      tabIndex={isStop ? 0 : -1}
       onPress={() => onTap(date)}
     >
       {band}
@@ -184,7 +270,7 @@ function _DefaultDayView({
       {number}
     </Pressable>
   );
-}
+};
 
 function _DefaultMonthView({
   month,
@@ -220,26 +306,49 @@ interface MonthViewProps {
   selection: Selection;
   labels: string[];
   onTap: (d: Date) => void;
+  keyboard: Keyboard;
+  onKey: (e: KeyPress) => void;
 }
 
-function _MonthView({ month, min, max, selection, labels, onTap }: MonthViewProps) {
+const _MonthView = function MonthView({
+  month,
+  min,
+  max,
+  selection,
+  labels,
+  onTap,
+  keyboard,
+  onKey,
+}: MonthViewProps) {
+  const keyProps = useWebKeyDown(onKey);
+  const title = format(new Date(month.year, month.month - 1, 1), 'MMMM yyyy', {
+    locale: dateLocale(),
+  });
   return (
     <View>
       <_DefaultMonthView month={month.month} year={month.year} labels={labels} />
-      {month.weeks.map((w) => (
-        <View style={styles.row} key={w.firstDay.getTime()}>
-          {Array.from({ length: 7 }, (_, i) => (
-            <_DefaultDayView
-              key={i}
-              date={cellDate(w, i)}
-              flags={dayFlags(w, i, min, max, selection)}
-              onTap={onTap}
-            />
-          ))}
-        </View>
-      ))}
+      <View role={isWeb ? 'grid' : undefined} accessibilityLabel={title} {...keyProps}>
+        {month.weeks.map((w) => (
+          <View style={styles.row} key={w.firstDay.getTime()} role={isWeb ? 'row' : undefined}>
+            {Array.from({ length: 7 }, (_, i) => (
+              <_DefaultDayView
+                key={i}
+                date={cellDate(w, i)}
+                flags={dayFlags(w, i, min, max, selection)}
+                onTap={onTap}
+                keyboard={keyboard}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
     </View>
   );
+};
+
+/** The month of the list that holds a day. */
+function monthIndex(months: Month[], d: Date): number {
+  return months.findIndex((m) => m.year === d.getFullYear() && m.month === d.getMonth() + 1);
 }
 
 export function VerticalCalendar(props: VerticalCalendarProps) {
@@ -258,8 +367,43 @@ export function VerticalCalendar(props: VerticalCalendarProps) {
     start: props.initialSelectedDate ?? props.initialMinDate,
     end: props.initialMaxDate,
   }));
+  const list = useRef<FlatList<Month>>(null);
+  // The keyboard's day: the chosen one, else the first the calendar offers.
+  const [stop, setStop] = useState(() => {
+    const chosen = props.initialMaxDate ?? props.initialSelectedDate ?? props.initialMinDate;
+    const day =
+      chosen && chosen.getTime() >= minDay && chosen.getTime() <= maxDay + 864e5 ? chosen : minDate;
+    return X.removeTime(day).getTime();
+  });
+  const pending = useRef<number | undefined>(undefined);
+  const keyboard = useMemo(() => ({ stop, pending }), [stop]);
+  const extra = useMemo(() => ({ selection, keyboard }), [selection, keyboard]);
+
+  const onTapRef = useRef<(d: Date) => void>(() => undefined);
+  const onKey = useCallback(
+    (e: KeyPress) => {
+      const current = new Date(stop);
+      if (e.key === ' ') {
+        // Enter presses the focused day by itself; the space bar does so only for buttons.
+        e.preventDefault();
+        onTapRef.current(current);
+        return;
+      }
+      const next = calendarKeyDay(e.key, current, new Date(minDay), new Date(maxDay));
+      if (!next) return;
+      e.preventDefault();
+      pending.current = next.getTime();
+      setStop(next.getTime());
+      const index = monthIndex(months, next);
+      if (index >= 0 && index !== monthIndex(months, current)) {
+        list.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 });
+      }
+    },
+    [stop, minDay, maxDay, months],
+  );
 
   const onTap = (d: Date) => {
+    setStop(X.removeTime(d).getTime());
     if (onRangeSelected) {
       const next = rangeTap(selection, d);
       setSelection(next);
@@ -270,9 +414,13 @@ export function VerticalCalendar(props: VerticalCalendarProps) {
       onDayPressed(d);
     }
   };
+  useEffect(() => {
+    onTapRef.current = onTap;
+  });
 
   return (
     <FlatList
+      ref={list}
       data={months}
       keyExtractor={(m) => `${m.year}-${m.month}`}
       renderItem={({ item }) => (
@@ -283,9 +431,19 @@ export function VerticalCalendar(props: VerticalCalendarProps) {
           selection={selection}
           labels={labels}
           onTap={onTap}
+          keyboard={keyboard}
+          onKey={onKey}
         />
       )}
-      extraData={selection}
+      extraData={extra}
+      // A month far off is drawn once the list gets there.
+      onScrollToIndexFailed={({ index, averageItemLength }) => {
+        list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+        setTimeout(
+          () => list.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 }),
+          50,
+        );
+      }}
       // Months are built as they come near the view: one screen ahead, about a month grid.
       initialNumToRender={2}
       windowSize={3}

@@ -7,6 +7,8 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
+import { useEscapeToClose } from '@/ui/widgets/focus';
+import { useMinTouchArea } from '@/ui/widgets/touchArea';
 
 export interface FilterPageFrameProps {
   /** The sheet closes with an icon; a page goes back with the arrow. */
@@ -22,6 +24,8 @@ export interface FilterPageFrameProps {
 
 /** App bar titled "filter", a scrolling body and the apply button pinned to the bottom. */
 export function FilterPageFrame(props: FilterPageFrameProps) {
+  useEscapeToClose(props.onLeading);
+  const clearTouch = useMinTouchArea();
   return (
     <View style={styles.screen}>
       <AppBar
@@ -34,9 +38,13 @@ export function FilterPageFrame(props: FilterPageFrameProps) {
             <Pressable
               accessibilityRole="button"
               onPress={props.onClear}
-              style={ButtonStyles.actionText}
+              style={[ButtonStyles.actionText, clearTouch.style]}
+              onLayout={clearTouch.onLayout}
+              hitSlop={clearTouch.hitSlop}
+              testID="filter-clear"
             >
               <Text style={TextStyles.titleSkyBlue}>{getTranslated('clear')}</Text>
+              {clearTouch.reach}
             </Pressable>
           ) : null
         }

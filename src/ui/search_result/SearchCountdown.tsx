@@ -46,18 +46,26 @@ export function useCountdown(endMs: number, onEnd?: () => void): CountdownParts 
   return parts;
 }
 
-/** The minutes and seconds chip; it ticks on its own so the screen is not rebuilt every second. */
+/**
+ * The minutes and seconds chip; it ticks on its own so the screen is not rebuilt every second.
+ * The result screen draws blue digits on white boxes, the offer screen white digits on blue ones.
+ */
 export function SearchCountdown({
   endMs,
   onEnd,
   onPress,
+  look = 'result',
 }: {
   endMs: number;
   onEnd?: () => void;
   onPress: () => void;
+  look?: 'result' | 'detail';
 }) {
   const parts = useCountdown(endMs, onEnd);
   if (!parts) return null;
+  const detail = look === 'detail';
+  const box = detail ? [styles.countdownBox, styles.detailBox] : styles.countdownBox;
+  const digits = detail ? TextStyles.titleWhite : TextStyles.captionCardBlue;
   return (
     <Pressable
       onPress={onPress}
@@ -66,12 +74,14 @@ export function SearchCountdown({
       accessibilityLabel={`${parts.minutes}:${parts.seconds}`}
       testID="countdown"
     >
-      <View style={styles.countdownBox}>
-        <Text style={TextStyles.captionCardBlue}>{parts.minutes}</Text>
+      <View style={box}>
+        <Text style={digits}>{parts.minutes}</Text>
       </View>
-      <Text style={[TextStyles.captionWhite, styles.colon]}>:</Text>
-      <View style={styles.countdownBox}>
-        <Text style={TextStyles.captionCardBlue}>{parts.seconds}</Text>
+      <Text style={[detail ? TextStyles.jumboSkyBlue : TextStyles.captionWhite, styles.colon]}>
+        :
+      </Text>
+      <View style={box}>
+        <Text style={digits}>{parts.seconds}</Text>
       </View>
     </Pressable>
   );
@@ -110,5 +120,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  detailBox: { backgroundColor: KvdColors.cardBlue },
   colon: { marginHorizontal: 3 },
 });

@@ -32,6 +32,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { showCurrencyPicker } from '@/ui/widgets/CurrencyPicker';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
+import { useMinTouchArea } from '@/ui/widgets/touchArea';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { CarOrderType, CarOrderTypeExtension } from '@/utils/filtering/CarOrderType';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
@@ -162,6 +163,8 @@ export function SearchResult(args: SearchResultArgs) {
     }),
   );
   const { height } = useWindowDimensions();
+  const backTouch = useMinTouchArea();
+  const chipTouch = useMinTouchArea();
 
   useEffect(() => {
     store.attach();
@@ -432,10 +435,13 @@ export function SearchResult(args: SearchResultArgs) {
           onPress={goBack}
           accessibilityRole="button"
           accessibilityLabel={getTranslated('back')}
-          hitSlop={10}
-          style={styles.back}
+          onLayout={backTouch.onLayout}
+          hitSlop={backTouch.hitSlop}
+          style={[styles.back, backTouch.style]}
+          testID="result-back"
         >
           <AppImage name="ic_arrow_right" size={26} color={KvdColors.white} />
+          {backTouch.reach}
         </Pressable>
         <View style={styles.countdownSlot}>
           {state.resultTime ? (
@@ -458,9 +464,12 @@ export function SearchResult(args: SearchResultArgs) {
           onPress={openCurrencyPicker}
           accessibilityRole="button"
           accessibilityLabel={`${getTranslated('currency_upper_case')} ${state.currency}`}
-          style={styles.currencyChip}
+          style={[styles.currencyChip, chipTouch.style]}
+          onLayout={chipTouch.onLayout}
+          hitSlop={chipTouch.hitSlop}
           testID="currency-chip"
         >
+          {chipTouch.reach}
           <Text
             style={TextStyles.captionCardBlue}
           >{`${getCurrencySymbol(state.currency)} ${state.currency}`}</Text>
@@ -469,6 +478,45 @@ export function SearchResult(args: SearchResultArgs) {
       </View>
 
       <View style={styles.body}>
+        {/* First in the page, so the keyboard reaches the criteria, filter and sort before the
+            cards; it is drawn above them all the same. */}
+        <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
+          <CriteriaBar payload={state.requestPayload} onPress={openEditSearch} />
+
+          <View style={[styles.strip, styles.raised]} testID="count-strip">
+            {busy ? null : (
+              <>
+                <Text style={[TextStyles.captionBlueGrey, styles.flex]} testID="count-text">
+                  {state.allCars ? getListedCarString(state.shownCars?.length ?? 0) : ''}
+                </Text>
+                <StripButton
+                  icon="ic_filter"
+                  label={getTranslated('filter')}
+                  dot={isFiltered(state.filterPayload)}
+                  onPress={openFilter}
+                  testID="filter-button"
+                />
+                <StripButton
+                  icon="ic_sort"
+                  label={getTranslated('sort_by')}
+                  dot={state.orderType !== CarOrderType.RECOMMENDED}
+                  onPress={openOrderSheet}
+                  testID="sort-button"
+                />
+              </>
+            )}
+          </View>
+
+          {state.hasInclusivePackage ? (
+            <View
+              style={[styles.strip, busy ? undefined : styles.packageStrip]}
+              testID="package-banner"
+            >
+              {busy ? null : <PackageBanner />}
+            </View>
+          ) : null}
+        </Animated.View>
+
         {!busy && isZeroItems(state.allCars, state.shownCars) ? (
           <View style={[styles.panel, styles.emptyPanel, { top: headerHeight }]} testID="empty-panel">
             <Text style={[TextStyles.jumboDark, styles.centred]}>
@@ -544,42 +592,6 @@ export function SearchResult(args: SearchResultArgs) {
             </Pressable>
           </View>
         ) : null}
-        <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]}>
-          <CriteriaBar payload={state.requestPayload} onPress={openEditSearch} />
-
-          <View style={styles.strip} testID="count-strip">
-            {busy ? null : (
-              <>
-                <Text style={[TextStyles.captionBlueGrey, styles.flex]} testID="count-text">
-                  {state.allCars ? getListedCarString(state.shownCars?.length ?? 0) : ''}
-                </Text>
-                <StripButton
-                  icon="ic_filter"
-                  label={getTranslated('filter')}
-                  dot={isFiltered(state.filterPayload)}
-                  onPress={openFilter}
-                  testID="filter-button"
-                />
-                <StripButton
-                  icon="ic_sort"
-                  label={getTranslated('sort_by')}
-                  dot={state.orderType !== CarOrderType.RECOMMENDED}
-                  onPress={openOrderSheet}
-                  testID="sort-button"
-                />
-              </>
-            )}
-          </View>
-
-          {state.hasInclusivePackage ? (
-            <View
-              style={[styles.strip, busy ? undefined : styles.packageStrip]}
-              testID="package-banner"
-            >
-              {busy ? null : <PackageBanner />}
-            </View>
-          ) : null}
-        </Animated.View>
       </View>
     </View>
   );
@@ -592,10 +604,13 @@ function StripButton(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const touch = useMinTouchArea();
   return (
     <Pressable
       onPress={props.onPress}
-      style={styles.stripButton}
+      onLayout={touch.onLayout}
+      hitSlop={touch.hitSlop}
+      style={[styles.stripButton, touch.style]}
       accessibilityRole="button"
       accessibilityState={{ selected: props.dot }}
       testID={props.testID}
@@ -605,6 +620,7 @@ function StripButton(props: {
         {props.dot ? <View style={styles.dot} testID={`${props.testID}-dot`} /> : null}
       </View>
       <Text style={[TextStyles.captionCardBlue, styles.stripLabel]}>{props.label}</Text>
+      {touch.reach}
     </Pressable>
   );
 }
@@ -631,6 +647,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  // Over the package strip below it, which would otherwise cover the buttons' touch area.
+  raised: { zIndex: 1 },
   strip: {
     height: STRIP_HEIGHT,
     flexDirection: 'row',

@@ -1,10 +1,18 @@
 // Texts of the offer card, as pure functions of the car offer record.
-import { getCurrencySymbol, getTranslated, type Translate } from '@/localization/localization';
+import { getTranslated, type Translate } from '@/localization/localization';
 import { officeCoordinates, type CarOffer } from '@/model/CarOffer';
 import type { DevicePosition } from '@/model/DevicePosition';
 import { MoneyUtil } from '@/utils/MoneyUtil';
 import { officeDistanceMetres } from '@/utils/filtering/RentalCarOrderingUtil';
 import { finiteNumber as finite, isJsonMap as isMap, map } from '@/utils/json';
+
+// The shared price texts, under the names the card has always used.
+export {
+  getRentalPeriod,
+  getTotalPriceDate,
+  moneyText,
+  spreadLabel as withZeroWidthSpaces,
+} from '@/utils/PriceTexts';
 
 /**
  * "850 m away", "12 km away". Two significant digits below 100 km; from 99.5 km on that form
@@ -36,21 +44,6 @@ export function getMileageLimit(data: CarOffer, t: Translate = getTranslated): s
   return t('limited');
 }
 
-export function getRentalPeriod(rentalPeriod: unknown, t: Translate = getTranslated): string {
-  if (!isMap(rentalPeriod) || rentalPeriod.unit !== 'day') return '';
-  const count = finite(rentalPeriod.count) ?? 0;
-  return `${count} ${t(count > 1 ? 'days' : 'day')}`;
-}
-
-export function getTotalPriceDate(
-  data: CarOffer,
-  selectedMonth: number | undefined,
-  t: Translate = getTranslated,
-): string {
-  if (selectedMonth == null) return getRentalPeriod(data.rentalPeriod, t);
-  return `${selectedMonth} ${t(selectedMonth < 2 ? 'month' : 'months')}`;
-}
-
 /**
  * The price per day in formatted minor units, or undefined when no day count is known (a
  * daily period of 0 days, a monthly offer without a month count, no final price): the card
@@ -75,16 +68,6 @@ export function getCommentsTitle(rating: unknown, t: Translate = getTranslated):
   if (!isMap(rating)) return `0 ${t('comments')}`;
   const participants = finite(rating.participants) ?? 0;
   return `${participants} ${t(participants === 1 ? 'comment' : 'comments')}`;
-}
-
-/** Lets a long comments title break anywhere instead of at word ends only. */
-export function withZeroWidthSpaces(text: string): string {
-  return `\u200B${Array.from(text).join('\u200B')}\u200B`;
-}
-
-/** Symbol, a space and the formatted amount. */
-export function moneyText(amount: unknown, currency: string): string {
-  return `${getCurrencySymbol(currency)} ${MoneyUtil.getFormatted(finite(amount) ?? 0, currency)}`;
 }
 
 /** Filled, half and empty stars for a value of 0 to 5. */

@@ -71,6 +71,22 @@ const images = {
   ic_sort: community('sort', KvdColors.cardBlue),
   ic_car_on_circle: community('car-off', KvdColors.skyBlue),
   loading_car: community('car-side', KvdColors.pureBlue),
+  // Offer detail, extras and price breakdowns.
+  ic_info: material('info-outline', KvdColors.pureBlue),
+  ic_arrow_top_orange: material('keyboard-arrow-up', KvdColors.yellowishOrange),
+  'extra_product/additional_driver': material('person-add'),
+  'extra_product/gps_navigation': material('gps-fixed'),
+  'extra_product/child_seat': material('child-care'),
+  'extra_product/young_driver': material('person'),
+  'extra_product/baby_seat': material('child-friendly'),
+  'extra_product/extra_range': material('add-road'),
+  'extra_product/seat_adapter': material('event-seat'),
+  'extra_product/snow_chain': material('ac-unit'),
+  'extra_product/winter_tires': material('tire-repair'),
+  'extra_product/wifi_modem': material('wifi'),
+  'extra_product/damage_assurance': material('verified-user'),
+  'extra_product/roof_rack': material('luggage'),
+  'extra_product/private_driver': material('airline-seat-recline-normal'),
   // The more tab: the social networks in their brand colours, the headquarters' map.
   ic_facebook: community('facebook', '#1877F2'),
   ic_twitter: community('twitter', '#1D9BF0'),
@@ -88,6 +104,14 @@ const images = {
 } satisfies Record<string, Glyph>;
 
 export type ImageName = keyof typeof images;
+
+/** The picture of an asset path ("assets/images/extra_product/wifi_modem.png"), if the app has it. */
+export function imageNameOfAsset(path: string): ImageName | undefined {
+  const name = /^assets\/images\/(.+)\.png$/.exec(path)?.[1];
+  return name !== undefined && Object.prototype.hasOwnProperty.call(images, name)
+    ? (name as ImageName)
+    : undefined;
+}
 
 export interface AppImageProps {
   name: ImageName;

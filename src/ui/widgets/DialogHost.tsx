@@ -213,7 +213,7 @@ function DialogFrame({ entry: e }: { entry: Entry }) {
       <Pressable
         testID="dialog-barrier"
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={e.dismissible ? () => e.close(undefined) : undefined}
       />

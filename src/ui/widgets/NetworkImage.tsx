@@ -65,7 +65,8 @@ export function NetworkImage({
       onLoad={onLoad}
       testID={testID}
       accessible={false}
-      alt=""
+      // Written as the picture's empty alt text on web: decorative.
+      accessibilityLabel=""
     />
   );
 }

@@ -14,6 +14,8 @@ export interface NumberPickerProps {
   /** Extra-product record; its "maxAmount" caps the count. */
   extraProduct: JsonMap;
   onChanged: (count: number, extraProduct: JsonMap) => void;
+  /** What is counted; screen readers hear it with the buttons' names. */
+  name?: string;
 }
 
 /** The cap of a record, or undefined when it has none (no limit). */
@@ -51,7 +53,8 @@ function Sign({
 }
 
 /** Counter that starts at 0 on every creation; the owner keeps its own count from the callbacks. */
-export function NumberPicker({ extraProduct, onChanged }: NumberPickerProps) {
+export function NumberPicker({ extraProduct, onChanged, name }: NumberPickerProps) {
+  const named = (key: string) => (name ? `${getTranslated(key)}: ${name}` : getTranslated(key));
   // The ref keeps rapid taps consistent before a re-render lands.
   const countRef = useRef(0);
   const [count, setCount] = useState(0);
@@ -86,7 +89,7 @@ export function NumberPicker({ extraProduct, onChanged }: NumberPickerProps) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={getTranslated('decrease')}
+        accessibilityLabel={named('decrease')}
         onPress={() => change(-1)}
       >
         <View style={[styles.button, styles.minus]}>
@@ -101,7 +104,7 @@ export function NumberPicker({ extraProduct, onChanged }: NumberPickerProps) {
       <Text style={[TextStyles.titleDark, styles.count]}>{count}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={getTranslated('increase')}
+        accessibilityLabel={named('increase')}
         onPress={() => change(1)}
       >
         <Animated.View style={[styles.button, { backgroundColor: plusFill, borderColor: plusRim }]}>

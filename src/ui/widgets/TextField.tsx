@@ -58,6 +58,8 @@ export interface TextFieldProps extends Omit<
   label?: string;
   /** Translation key of the hint inside the empty field; names the field when it has no label. */
   placeholder?: string;
+  /** A hint that comes translated (from the backend); in place of `placeholder`. */
+  placeholderText?: string;
   /** The value without the mask's characters. */
   value: string;
   /** Called with the kept value (see `fieldValue`). */
@@ -79,6 +81,7 @@ export interface TextFieldProps extends Omit<
 export function TextField({
   label,
   placeholder,
+  placeholderText,
   value,
   onChangeText,
   inputFilter,
@@ -93,7 +96,7 @@ export function TextField({
   const slots = mask ? [...mask].filter((ch) => ch === SLOT).length : undefined;
   const limit = slots === undefined ? maxLength : Math.min(slots, maxLength ?? slots);
   const errorText = error ? getTranslated(error) : undefined;
-  const name = accessibilityLabel ?? getTranslated(label ?? placeholder ?? '');
+  const name = accessibilityLabel ?? placeholderText ?? getTranslated(label ?? placeholder ?? '');
   useAnnouncement(errorText);
 
   return (
@@ -115,7 +118,7 @@ export function TextField({
             errorText ? styles.inputError : null,
             errorText ? styles.roomForMark : null,
           ]}
-          placeholder={placeholder ? getTranslated(placeholder) : undefined}
+          placeholder={placeholderText ?? (placeholder ? getTranslated(placeholder) : undefined)}
           placeholderTextColor={KvdColors.blueGrey}
           maxLength={
             mask && limit !== undefined ? applyMask(mask, SLOT.repeat(limit)).length : limit

@@ -1,6 +1,7 @@
 // Keyboard focus in the browser: what takes it when a picker, sheet or dialog opens, and where it
 // goes back when that closes. Phones move their screen readers' focus themselves.
-import { useEffect, useRef, type RefObject } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 const TABBABLE =
@@ -25,32 +26,48 @@ function focusable(el: Element | null): el is HTMLElement {
   return el instanceof HTMLElement && el.isConnected && el !== document.body;
 }
 
+/** Focuses `el` once it is drawn again (a covered screen is shown a moment after the top one goes). */
+function focusWhenShown(el: HTMLElement, tries = 20): void {
+  const active = document.activeElement;
+  // The user has gone on elsewhere meanwhile.
+  if (active && active !== document.body && active.isConnected) return;
+  if (!el.isConnected) return;
+  // A covered screen is hidden and inert until the one above it has gone.
+  const shown = el.getClientRects().length > 0 && !el.closest('[inert]');
+  if (shown && getComputedStyle(el).visibility !== 'hidden') {
+    el.focus({ preventScroll: true });
+    return;
+  }
+  if (tries > 0) setTimeout(() => focusWhenShown(el, tries - 1), 25);
+}
+
 /**
  * Gives `root` the focus when it appears, unless something in it already has it, and hands it
  * back on close to what had it before, when that is still there.
  */
 export function useTakeFocus(root: RefObject<unknown>): void {
+  // Read before the content mounts: a field in it may take the focus on its own.
+  const [opener] = useState(() =>
+    Platform.OS === 'web' && typeof document !== 'undefined' ? document.activeElement : null,
+  );
   useEffect(() => {
     const node = domNode(root);
     if (!node) return undefined;
-    const opener = document.activeElement;
     if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
     return () => {
-      // After the closing render, so a screen under it is shown again first.
-      if (focusable(opener) && !document.activeElement?.closest('[aria-modal="true"]')) {
-        setTimeout(() => {
-          if (opener.isConnected) opener.focus({ preventScroll: true });
-        }, 0);
-      }
+      if (focusable(opener) && !node.contains(opener)) setTimeout(() => focusWhenShown(opener), 0);
     };
-  }, [root]);
+  }, [root, opener]);
 }
 
 /**
  * Keeps Tab and Shift+Tab inside `root`: from its last stop Tab goes to its first and back.
  * Returns whether the key was taken.
  */
-export function trapTab(root: HTMLElement, e: { key: string; shiftKey?: boolean; preventDefault(): void }): boolean {
+export function trapTab(
+  root: HTMLElement,
+  e: { key: string; shiftKey?: boolean; preventDefault(): void },
+): boolean {
   if (e.key !== 'Tab') return false;
   const stops = tabStops(root);
   if (stops.length === 0) {
@@ -74,24 +91,31 @@ export function trapTab(root: HTMLElement, e: { key: string; shiftKey?: boolean;
 }
 
 /**
- * Calls `onEscape` for the Escape key while `active` says so: a screen on top with no dialog over
- * it. The latest callback is used.
+ * Calls `onEscape` for the Escape key while `isActive()` says so when the key comes (the screen
+ * is on top) and no dialog covers the page. The latest callbacks are used.
  */
-export function useEscapeKey(onEscape: () => void, active: boolean): void {
-  const latest = useRef(onEscape);
+export function useEscapeKey(onEscape: () => void, isActive: () => boolean): void {
+  const latest = useRef({ onEscape, isActive });
   useEffect(() => {
-    latest.current = onEscape;
+    latest.current = { onEscape, isActive };
   });
   useEffect(() => {
-    if (Platform.OS !== 'web' || !active || typeof document === 'undefined') return undefined;
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const listener = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      if (e.key !== 'Escape' || e.defaultPrevented || !latest.current.isActive()) return;
       // A dialog over the screen takes its own Escape.
       if (document.querySelector('[aria-modal="true"]')) return;
       e.preventDefault();
-      latest.current();
+      latest.current.onEscape();
     };
-    document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
-  }, [active]);
+    // Caught on the way down: a text field keeps its keys from reaching the document.
+    document.addEventListener('keydown', listener, true);
+    return () => document.removeEventListener('keydown', listener, true);
+  }, []);
+}
+
+/** Escape closes a picker or sheet screen while it is on top and no dialog covers it. */
+export function useEscapeToClose(onClose: () => void): void {
+  const navigation = useContext(NavigationContext);
+  useEscapeKey(onClose, () => navigation?.isFocused() ?? true);
 }

@@ -1,0 +1,302 @@
+// The keyboard alone: pickers and sheets take the focus and give it back, Escape closes them,
+// the calendar and the time wheels are one tab stop each, Tab follows the screen's order, and
+// small controls answer a tap anywhere in 44 × 44 points around their middle.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  dayId,
+  daysAhead,
+  expectAccessible,
+  expectVisible,
+  walk,
+  type WalkContext,
+} from '../harness';
+
+/** The test id of the element that has the focus, or its tag when it has none. */
+async function focusedId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('data-testid') ?? el?.tagName.toLowerCase() ?? 'none';
+  });
+}
+
+/** Waits until the locator's element has the focus. */
+async function expectFocused(locator: Locator, what: string): Promise<void> {
+  try {
+    await locator
+      .first()
+      .page()
+      .waitForFunction(
+        (el) => el === document.activeElement,
+        await locator.first().elementHandle(),
+        { timeout: 3000 },
+      );
+  } catch {
+    throw new Error(`expected the focus on ${what}, it is on ${await focusedId(locator.page())}`);
+  }
+}
+
+/** Presses Tab until the locator has the focus; returns how many presses that took. */
+async function tabTo(page: Page, locator: Locator, what: string, most: number): Promise<number> {
+  const target = await locator.first().elementHandle();
+  const path: string[] = [];
+  for (let n = 1; n <= most; n++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((el) => el === document.activeElement, target)) return n;
+    path.push(await focusedId(page));
+  }
+  throw new Error(
+    `${what} not reached in ${most} Tab presses (the focus went ${path.join(' → ')})`,
+  );
+}
+
+/** Whether the focus is inside the element that the locator finds. */
+async function focusInside(locator: Locator): Promise<boolean> {
+  return locator.first().evaluate((el) => el.contains(document.activeElement));
+}
+
+const wheelTime = (page: Page, id: string) => page.getByTestId(id).getAttribute('aria-valuetext');
+
+async function openResults({ page, open }: WalkContext): Promise<void> {
+  await open('/');
+  await page.getByTestId('pick-up-field').click();
+  await page.getByText('Istanbul-Istanbul Airport (IST)').click();
+  await page.getByTestId('dates-field').click();
+  await page.getByTestId(dayId(daysAhead(3))).click();
+  await page.getByTestId(dayId(daysAhead(6))).click();
+  await page.getByTestId('time-continue').click();
+  await page.getByTestId('search-button').click();
+  await expectVisible(page.getByTestId('car-item-0'), 'the first offer card');
+}
+
+export default [
+  walk('a daily search by keyboard alone', { timeoutMs: 90000 }, async (ctx) => {
+    const { page, t, open, standIn } = ctx;
+    await open('/');
+    await expectVisible(page.getByTestId('pick-up-field'), 'the search form');
+
+    // The place picker takes the focus in its search field; Escape gives it back.
+    await tabTo(page, page.getByTestId('pick-up-field'), 'the pick-up field', 15);
+    await page.keyboard.press('Enter');
+    await expectFocused(page.getByTestId('location-search'), 'the place search field');
+    await page.keyboard.press('Escape');
+    await expectFocused(page.getByTestId('pick-up-field'), 'the pick-up field after Escape');
+    await page.keyboard.press('Enter');
+    await expectFocused(page.getByTestId('location-search'), 'the place search field');
+    await page.keyboard.type('ank');
+    // The answer replaces the popular rows, which hold an Ankara row of their own.
+    await standIn.waitForRequest('location/search/', 'POST');
+    await page.waitForFunction(() => {
+      const rows = Array.from(
+        document.querySelectorAll('[role="button"][data-testid^="location-"]'),
+      );
+      return rows.length > 0 && rows.every((r) => /ank/i.test(r.textContent ?? ''));
+    });
+    const row = page.getByRole('button', { name: /Ankara.*Airport/ }).first();
+    await tabTo(page, row, 'the first Ankara row', 5);
+    await page.keyboard.press('Enter');
+    await expectFocused(page.getByTestId('pick-up-field'), 'the pick-up field after the choice');
+    assert.match(await page.getByTestId('pick-up-field').innerText(), /Ankara/);
+
+    // The date picker takes the focus and gives it back; the days are one tab stop.
+    await tabTo(page, page.getByTestId('dates-field'), 'the dates field', 5);
+    await page.keyboard.press('Enter');
+    const picker = page
+      .getByRole('main')
+      .filter({ has: page.getByRole('heading', { name: t('pick_up_and_drop_off_dates') }) });
+    await expectVisible(picker, 'the date range picker');
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    assert.ok(
+      await focusInside(picker),
+      `the focus is on ${await focusedId(page)}, outside the picker`,
+    );
+    await page.keyboard.press('Escape');
+    await expectFocused(page.getByTestId('dates-field'), 'the dates field after Escape');
+    await page.keyboard.press('Enter');
+    await expectVisible(picker, 'the date range picker again');
+
+    // Into the calendar: its one stop is the first day it offers, read with its full date.
+    await tabTo(page, page.locator('[role="gridcell"][tabindex="0"]'), 'the calendar', 4);
+    const first = await focusedId(page);
+    const label = await page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? '',
+    );
+    assert.match(label, /\d{4}/, `a day reads "${label}"`);
+    assert.match(label, /[A-Za-z]{3,}/, `a day reads "${label}"`);
+    // Arrow keys walk the days; Enter chooses.
+    const from = daysAhead(2);
+    const to = daysAhead(5);
+    const start = first === dayId(daysAhead(0)) ? 0 : 1;
+    for (let i = start; i < 2; i++) await page.keyboard.press('ArrowRight');
+    await expectFocused(page.getByTestId(dayId(from)), 'the day two days ahead');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expectFocused(page.getByTestId(dayId(to)), 'the day five days ahead');
+    await page.keyboard.press('Enter');
+    await expectVisible(page.getByTestId('drop-off-wheel'), 'the time wheels');
+    await expectAccessible(page, 'the date range picker with its wheels open');
+
+    // From the chosen day to "continue" in a few presses, over both wheels, which Tab leaves be.
+    const before = [
+      await wheelTime(page, 'pick-up-wheel'),
+      await wheelTime(page, 'drop-off-wheel'),
+    ];
+    const presses = await tabTo(page, page.getByTestId('time-continue'), 'continue', 6);
+    assert.ok(presses <= 4, `continue took ${presses} Tab presses`);
+    assert.deepEqual(
+      [await wheelTime(page, 'pick-up-wheel'), await wheelTime(page, 'drop-off-wheel')],
+      before,
+    );
+    // Back to the drop-off wheel: the arrow keys move it, by half hours.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocused(page.getByTestId('drop-off-wheel'), 'the drop-off wheel');
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowUp');
+    await eventually(async () => assert.equal(await wheelTime(page, 'drop-off-wheel'), '12:00'));
+    assert.equal(await wheelTime(page, 'pick-up-wheel'), before[0]);
+    await tabTo(page, page.getByTestId('time-continue'), 'continue', 3);
+    await page.keyboard.press('Enter');
+    await expectFocused(page.getByTestId('dates-field'), 'the dates field after continue');
+
+    await tabTo(page, page.getByTestId('search-button'), 'the search button', 8);
+    await page.keyboard.press('Enter');
+    const search = await standIn.waitForRequest('car/listing/search/', 'POST');
+    const sent = search.body as Record<string, string>;
+    assert.match(sent.pickupDatetime, /T10:00:00/);
+    assert.match(sent.dropoffDatetime, /T12:00:00/);
+  }),
+
+  walk(
+    'onboarding pages turn with the arrow keys',
+    { onboardingShown: false },
+    async ({ page, open }) => {
+      await open('/');
+      const pager = page.getByTestId('onboarding-pages');
+      await expectVisible(pager, 'the onboarding pages');
+      await tabTo(page, pager, 'the pager', 3);
+      await page.keyboard.press('ArrowRight');
+      await expectVisible(page.getByLabel('Page 2 of 3'), 'the second page');
+      await page.keyboard.press('ArrowLeft');
+      await expectVisible(page.getByLabel('Page 1 of 3'), 'the first page again');
+    },
+  ),
+
+  walk(
+    'the result list by keyboard: strip before cards, sheets that hold the focus',
+    { timeoutMs: 90000 },
+    async (ctx) => {
+      const { page, t } = ctx;
+      await openResults(ctx);
+      // Tab order follows the screen: criteria, filter and sort come before the first card.
+      await page.getByTestId('criteria-bar').focus();
+      await page.keyboard.press('Tab');
+      assert.equal(await focusedId(page), 'filter-button');
+      await page.keyboard.press('Tab');
+      assert.equal(await focusedId(page), 'sort-button');
+
+      // The sort sheet: a dialog that takes the focus, keeps Tab inside and closes on Escape.
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: t('sort_by') });
+      await expectVisible(sheet, 'the sort sheet');
+      await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        assert.ok(
+          await focusInside(sheet),
+          `Tab ${i + 1} left the sort sheet for ${await focusedId(page)}`,
+        );
+      }
+      await page.keyboard.press('Escape');
+      await expectFocused(page.getByTestId('sort-button'), 'the sort button after Escape');
+      assert.equal(await sheet.count(), 0);
+
+      // The currency sheet likewise.
+      await page.getByTestId('currency-chip').focus();
+      await page.keyboard.press('Enter');
+      await expectVisible(
+        page.getByRole('dialog', { name: t('currency_upper_case') }),
+        'the currency sheet',
+      );
+      await page.keyboard.press('Escape');
+      await expectFocused(page.getByTestId('currency-chip'), 'the currency chip after Escape');
+
+      // The filter sheet is a screen of its own: focus in, Escape out, focus back.
+      await page.getByTestId('filter-button').focus();
+      await page.keyboard.press('Enter');
+      await expectVisible(page.getByTestId('filter-row-transmission'), 'the filter sheet');
+      await page.waitForFunction(() => document.activeElement !== document.body);
+      assert.notEqual(await focusedId(page), 'filter-button');
+      await page.keyboard.press('Escape');
+      await expectFocused(page.getByTestId('filter-button'), 'the filter button after Escape');
+    },
+  ),
+
+  walk(
+    'small controls take a tap anywhere in 44 × 44 points around their middle',
+    { timeoutMs: 90000 },
+    async (ctx) => {
+      const { page, t } = ctx;
+      await openResults(ctx);
+      for (const id of ['result-back', 'currency-chip', 'filter-button', 'sort-button']) {
+        await expectTouchArea(page, page.getByTestId(id), id);
+      }
+      // The filter sheet's clear button shows once a filter is set.
+      await page.getByTestId('filter-button').click();
+      await page.getByTestId('filter-row-transmission').click();
+      await page
+        .getByRole('checkbox', { name: new RegExp(t('manual')) })
+        .first()
+        .click();
+      await page.getByRole('button', { name: new RegExp(`^${t('apply_upper_case')}`) }).click();
+      await expectVisible(page.getByTestId('filter-clear'), 'the clear button');
+      await expectTouchArea(
+        page,
+        page.getByTestId('filter-clear').filter({ visible: true }),
+        'filter-clear',
+      );
+    },
+  ),
+];
+
+/** Fails unless a tap 21 points above, below, left and right of the middle lands on the control. */
+async function expectTouchArea(page: Page, locator: Locator, what: string): Promise<void> {
+  const box = await locator.first().boundingBox();
+  if (!box) throw new Error(`${what} is not drawn`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const misses = await locator.first().evaluate(
+    (el, points) =>
+      points.filter(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return !hit || !el.contains(hit);
+      }),
+    [
+      [x, y - 21],
+      [x, y + 21],
+      [x - 21, y],
+      [x + 21, y],
+    ] as [number, number][],
+  );
+  assert.deepEqual(
+    misses,
+    [],
+    `${what} (${Math.round(box.width)} × ${Math.round(box.height)}) misses taps at ${JSON.stringify(misses)}`,
+  );
+}
+
+/** Retries an assertion for a short while: a wheel settles on its row after the keys. */
+async function eventually(check: () => Promise<void>, ms = 2000): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+}

@@ -1,0 +1,256 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SearchCalls } from '@/api/SearchCalls';
+import { getTranslated, useLocale } from '@/localization/localization';
+import {
+  applyDefaultMaxAmounts,
+  extraProductsOf,
+  type ExtrasSelection,
+} from '@/model/ExtraProduct';
+import { pushForResult, useScreenResult } from '@/router/navigation';
+import type { CarDetailArgs } from '@/router/routes';
+import { ButtonStyles } from '@/theme/ButtonStyles';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
+import {
+  expiryMs,
+  SearchCountdown,
+  showRemainingTimeInfo,
+} from '@/ui/search_result/SearchCountdown';
+import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { AppImage } from '@/ui/widgets/AppImage';
+import { showLoadingDialog } from '@/ui/widgets/DialogHost';
+import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
+import { showPriceInfoDialog } from '@/utils/dialog/PriceInfoDialog';
+import { AlertDialogType } from '@/utils/enumerations';
+import { finiteNumber, map, str } from '@/utils/json';
+import { moneyText, periodLabel } from '@/utils/PriceTexts';
+
+import { CarCard } from './CarCard';
+import { offerSections } from './carDetailSections';
+import {
+  detailAddToCartParameters,
+  isLoggedIn,
+  viewItemParameters,
+  viewItemPrice,
+} from './offerAnalytics';
+
+/** The listing id as the extras call takes it: a text or a whole number; anything else is ''. */
+function listingIdOf(value: unknown): string | number {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
+
+/** One offer of a search in full, and the start of its booking. */
+export function CarDetail({
+  analytics,
+  resultTime,
+  carRentalSearchId,
+  carData,
+  requestPayload,
+  pickUpLocation,
+  index,
+  selectedMonth,
+}: CarDetailArgs) {
+  useLocale();
+  const pop = useScreenResult<'CarDetail'>();
+  const mounted = useRef(true);
+  // One rent-now flow at a time: from the press until the screen it opened is closed again.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    new AnalyticsUtil(analytics).viewItem(
+      viewItemParameters(carData, pickUpLocation, isLoggedIn()),
+      String(carData.listingId ?? ''),
+      viewItemPrice(carData),
+    );
+    return () => {
+      mounted.current = false;
+    };
+    // Sent once per screen, not on redraws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getExtraProducts = useCallback(async () => {
+    if (busy.current || !mounted.current) return;
+    busy.current = true;
+    try {
+      const closeLoading = showLoadingDialog();
+      let response;
+      try {
+        response = await new SearchCalls().getExtraProducts(
+          carRentalSearchId ?? '',
+          listingIdOf(carData.listingId),
+        );
+      } finally {
+        closeLoading();
+      }
+      if (!mounted.current) return;
+      if (!response.isSuccess) {
+        // Not "no extras": the user may not go on without the chance to choose assurances.
+        void showAlertDialog({
+          type: AlertDialogType.negative,
+          title: getTranslated('extra_products_and_assurances'),
+          message: getTranslated('extra_products_could_not_be_loaded_please_try_again'),
+        });
+        return;
+      }
+      const products = extraProductsOf(response.data);
+      if (products.length > 0) {
+        applyDefaultMaxAmounts(products);
+        await pushForResult('ExtraProductsAndAssurances', {
+          analytics,
+          products,
+          carData,
+          requestPayload,
+          selectedMonth,
+          carRentalSearchId,
+        });
+        return;
+      }
+      const extras: ExtrasSelection = [];
+      new AnalyticsUtil(analytics).addToCart(
+        detailAddToCartParameters(carData, isLoggedIn()),
+        extras,
+      );
+      await pushForResult('DeliveryInformation', {
+        analytics,
+        extras,
+        carData,
+        requestPayload,
+        carRentalSearchId,
+      });
+    } finally {
+      busy.current = false;
+    }
+  }, [analytics, carData, carRentalSearchId, requestPayload, selectedMonth]);
+
+  const openPriceSheet = () => {
+    if (busy.current) return;
+    void showPriceInfoDialog(carData, selectedMonth, () => void getExtraProducts());
+  };
+
+  const currency = str(carData, 'currency');
+  const finalPrice = finiteNumber(map(carData, 'pricing').finalPrice);
+  const label = periodLabel(carData, selectedMonth);
+  const priceText = finalPrice === undefined ? undefined : moneyText(finalPrice, currency);
+
+  return (
+    <View style={styles.screen} testID="car-detail">
+      <AppBar
+        title={getTranslated('car_detail')}
+        onLeading={() => pop(undefined)}
+        trailing={
+          <View style={styles.countdownBox}>
+            {resultTime ? (
+              <SearchCountdown
+                endMs={expiryMs(resultTime)}
+                onPress={showRemainingTimeInfo}
+                look="detail"
+              />
+            ) : null}
+          </View>
+        }
+      />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <View style={styles.band} />
+        <View style={styles.cardHolder}>
+          <CarCard
+            data={carData}
+            pickUpLocation={pickUpLocation}
+            index={index}
+            selectedMonth={selectedMonth}
+          />
+        </View>
+        {offerSections.map(({ key, Component }) => (
+          <View key={key} style={styles.section}>
+            <Component data={carData} />
+          </View>
+        ))}
+      </ScrollView>
+
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={priceText ? `${label}, ${priceText}` : label}
+          accessibilityHint={getTranslated('price_info_upper_case')}
+          style={[ButtonStyles.expandable, styles.priceRow]}
+          onPress={openPriceSheet}
+          testID="price-bar"
+        >
+          <AppImage name="ic_arrow_top_orange" size={24} />
+          <CutAnywhereText
+            style={[TextStyles.subHeaderBlueGrey, styles.flex]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {label}
+          </CutAnywhereText>
+          {priceText ? (
+            <Text style={TextStyles.jumboDark} numberOfLines={1} testID="detail-final-price">
+              {priceText}
+            </Text>
+          ) : null}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={[ButtonStyles.expandableRentNow, styles.rentNow]}
+          onPress={() => void getExtraProducts()}
+          testID="rent-now"
+        >
+          <Text style={[TextStyles.headlineWhite, styles.rentNowText]}>
+            {getTranslated('rent_now_upper_case')}
+          </Text>
+          <View style={styles.rentNowIcon}>
+            <AppImage name="ic_arrow_white" size={22} color={KvdColors.white} />
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
+  countdownBox: {
+    height: 28,
+    minWidth: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingRight: 8,
+  },
+  body: { flex: 1 },
+  // Room under the last section for the bar that floats over the end of the body.
+  content: { paddingBottom: 140 },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 180,
+    backgroundColor: KvdColors.pureBlue,
+  },
+  cardHolder: { margin: 16 },
+  section: { marginHorizontal: 16, marginBottom: 16 },
+  bottomBar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    borderRadius: 10,
+    backgroundColor: KvdColors.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  rentNow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rentNowText: { textAlign: 'center' },
+  rentNowIcon: { position: 'absolute', right: 16 },
+});

@@ -1,0 +1,209 @@
+import React, { useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getTranslated, useLocale } from '@/localization/localization';
+import {
+  getTotalExtraProductPrice,
+  isCheckBoxProduct,
+  type ExtraProduct,
+  type ExtrasSelection,
+} from '@/model/ExtraProduct';
+import { pushForResult, useScreenResult } from '@/router/navigation';
+import type { ExtraProductsAndAssurancesArgs } from '@/router/routes';
+import { ButtonStyles } from '@/theme/ButtonStyles';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { AppImage } from '@/ui/widgets/AppImage';
+import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
+import { finiteNumber, map, str } from '@/utils/json';
+import { getTotalPriceDate, moneyText, periodLabel } from '@/utils/PriceTexts';
+
+import { ExtraProductAndAssuranceItem, extraItemSubtitle } from './ExtraProductAndAssuranceItem';
+import { extraProductParameters, extrasAddToCartParameters, isLoggedIn } from './offerAnalytics';
+
+/** The offer's final price plus every chosen product's count × price. */
+export function extrasScreenTotal(finalPrice: unknown, selection: readonly ExtraProduct[]): number {
+  return (finiteNumber(finalPrice) ?? 0) + getTotalExtraProductPrice(selection);
+}
+
+/**
+ * Applies one change of a product to the selection and tells which event it makes: a check-box
+ * product flips in or out with a count of 1; a counter product (its "count" already written)
+ * leaves at 0 and joins, once, above it.
+ */
+export function applyExtraChange(
+  selection: ExtrasSelection,
+  product: ExtraProduct,
+): 'add' | 'remove' {
+  const at = selection.indexOf(product);
+  if (isCheckBoxProduct(product)) {
+    product.count = 1;
+    if (at >= 0) {
+      selection.splice(at, 1);
+      return 'remove';
+    }
+    selection.push(product);
+    return 'add';
+  }
+  if ((finiteNumber(product.count) ?? 0) === 0) {
+    if (at >= 0) selection.splice(at, 1);
+    return 'remove';
+  }
+  if (at < 0) selection.push(product);
+  return 'add';
+}
+
+/** The extra products and assurances of the offer, the running total, and on to the driver. */
+export function ExtraProductsAndAssurances({
+  analytics,
+  products,
+  carData,
+  requestPayload,
+  selectedMonth,
+  carRentalSearchId,
+}: ExtraProductsAndAssurancesArgs) {
+  useLocale();
+  const pop = useScreenResult<'ExtraProductsAndAssurances'>();
+  // The list that travels on: one object for the screen's life, changed in place.
+  const [selection] = useState<ExtrasSelection>(() => []);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A press while the next screen is being opened, or is open, starts nothing more.
+  const busy = useRef(false);
+
+  const currency = str(carData, 'currency');
+  const total = extrasScreenTotal(map(carData, 'pricing').finalPrice, selection);
+  const label = periodLabel(carData, selectedMonth);
+  const subtitle = extraItemSubtitle(getTotalPriceDate(carData, selectedMonth));
+
+  const onChanged = (product: ExtraProduct) => {
+    const util = new AnalyticsUtil(analytics);
+    const parameters = extraProductParameters(product, carData);
+    if (applyExtraChange(selection, product) === 'add') util.addExtraProduct(parameters);
+    else util.removeExtraProduct(parameters);
+    redraw();
+  };
+
+  const once = async (open: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await open();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const openPriceInformation = () =>
+    once(() =>
+      pushForResult('ExtraProductsAndAssurancesPriceInformation', { carData, extras: selection }),
+    );
+
+  const goOn = () =>
+    once(() => {
+      new AnalyticsUtil(analytics).addToCart(
+        extrasAddToCartParameters(carData, isLoggedIn()),
+        selection,
+      );
+      return pushForResult('DeliveryInformation', {
+        analytics,
+        extras: selection,
+        carData,
+        requestPayload,
+        carRentalSearchId,
+      });
+    });
+
+  const totalText = moneyText(total, currency);
+  return (
+    <View style={styles.screen} testID="extra-products">
+      <AppBar
+        title={getTranslated('extra_products_and_assurances')}
+        onLeading={() => pop(undefined)}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}, ${totalText}`}
+        accessibilityHint={getTranslated('price_information')}
+        style={styles.totalBar}
+        onPress={() => void openPriceInformation()}
+        testID="extras-total-bar"
+      >
+        <CutAnywhereText
+          style={[TextStyles.subHeaderSkyBlue, styles.flex]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {label}
+        </CutAnywhereText>
+        <Text style={TextStyles.displayWhite} testID="extras-total">
+          {totalText}
+        </Text>
+        <AppImage name="ic_info" size={20} color={KvdColors.white} />
+      </Pressable>
+      <View style={styles.band} />
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.list}>
+          {products.map((product, i) => (
+            <ExtraProductAndAssuranceItem
+              key={i}
+              selected={selection.includes(product)}
+              product={product}
+              subtitle={subtitle}
+              currency={currency}
+              onChanged={onChanged}
+            />
+          ))}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          style={[ButtonStyles.primary, styles.continue]}
+          onPress={() => void goOn()}
+          testID="extras-continue"
+        >
+          <Text style={[TextStyles.headlineWhite, styles.continueText]}>
+            {getTranslated('continue')}
+          </Text>
+          <View style={styles.continueIcon}>
+            <AppImage name="ic_arrow_white" size={22} color={KvdColors.white} />
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.cardBlue },
+  totalBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    backgroundColor: KvdColors.cardBlue,
+  },
+  flex: { flex: 1 },
+  band: { height: 48, backgroundColor: KvdColors.cardBlue },
+  panel: {
+    flex: 1,
+    marginTop: -48,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    backgroundColor: KvdColors.paleGrey,
+    overflow: 'hidden',
+  },
+  // Room after the last item for the button that floats over the panel's end.
+  list: { paddingBottom: 96 },
+  continue: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  continueText: { textAlign: 'center' },
+  continueIcon: { position: 'absolute', right: 16 },
+});

@@ -1,0 +1,66 @@
+// The rows of the price breakdowns: a label cut with an ellipsis on one line, the amount at the
+// right end, never cut.
+import React from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
+import { colonLabel } from '@/utils/PriceTexts';
+
+export interface PriceRowProps {
+  /** Already translated; shown in its label form. */
+  label: string;
+  /** "colon": the text and a colon; "spread": may be cut between any two characters. */
+  form: 'colon' | 'spread';
+  /** Money text; a row without one shows the label alone. */
+  amount?: string;
+  kind: 'heading' | 'row' | 'total';
+  testID?: string;
+}
+
+const looks: Record<PriceRowProps['kind'], [TextStyle, TextStyle]> = {
+  heading: [TextStyles.headlineCardBlue, TextStyles.titleDark],
+  row: [TextStyles.bodyBlueGrey, TextStyles.subHeaderBlueGrey],
+  total: [TextStyles.headlineCardBlue, TextStyles.jumboDark],
+};
+
+export function PriceRow({ label, form, amount, kind, testID }: PriceRowProps) {
+  const [labelStyle, amountStyle] = looks[kind];
+  return (
+    <View style={[styles.row, kind === 'row' ? styles.subRow : null]} testID={testID}>
+      {form === 'spread' ? (
+        <CutAnywhereText style={[labelStyle, styles.label]} numberOfLines={1} ellipsizeMode="tail">
+          {label}
+        </CutAnywhereText>
+      ) : (
+        <Text style={[labelStyle, styles.label]} numberOfLines={1} ellipsizeMode="tail">
+          {colonLabel(label)}
+        </Text>
+      )}
+      {amount !== undefined ? (
+        <Text style={[amountStyle, styles.amount]} numberOfLines={1}>
+          {amount}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The dotted line between the parts of a breakdown. */
+export function DottedLine() {
+  return <View style={styles.dotted} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
+  subRow: { paddingVertical: 4 },
+  label: { flex: 1 },
+  amount: { flexShrink: 0, textAlign: 'right' },
+  dotted: {
+    borderBottomWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: KvdColors.lightGrey,
+    marginVertical: 12,
+  },
+});

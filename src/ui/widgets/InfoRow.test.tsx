@@ -1,0 +1,33 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { getTranslated } from '@/localization/localization';
+
+import { closeAllDialogs, DialogHost } from './DialogHost';
+import { InfoRow, LinkRow } from './InfoRow';
+
+afterEach(() => closeAllDialogs());
+
+it('explains its fact in the info dialog: the label as the title, the description as the message', async () => {
+  render(
+    <>
+      <InfoRow labelKey="one_way_fee" descriptionKey="remaining_time_to_complete_your_reservation" value="₺ 50,00" />
+      <DialogHost />
+    </>,
+  );
+  const row = screen.getByRole('button', { name: `${getTranslated('one_way_fee')}, ₺ 50,00` });
+  expect(screen.queryByTestId('dialog-picture-info')).toBeNull();
+  await act(async () => {
+    fireEvent.press(row);
+  });
+  expect(screen.getByTestId('dialog-picture-info')).toBeTruthy();
+  expect(screen.getAllByText(getTranslated('one_way_fee'))).toHaveLength(2);
+  expect(screen.getByText(getTranslated('remaining_time_to_complete_your_reservation'))).toBeTruthy();
+});
+
+it('a link row is a link by its label', () => {
+  const onPress = jest.fn();
+  render(<LinkRow label="Terms" onPress={onPress} />);
+  fireEvent.press(screen.getByRole('link', { name: 'Terms' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,177 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import type { CarOffer } from '@/model/CarOffer';
+import { ButtonStyles } from '@/theme/ButtonStyles';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { priceSheetFigures } from '@/ui/car/priceBreakdown';
+import { DottedLine, PriceRow } from '@/ui/car/PriceRows';
+import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
+import { AppImage } from '@/ui/widgets/AppImage';
+import { showBottomSheet } from '@/ui/widgets/DialogHost';
+import { SheetHeader } from '@/ui/widgets/SheetHeader';
+import { str } from '@/utils/json';
+import { Preferences } from '@/utils/Preferences';
+import { getTotalPriceDate, moneyText } from '@/utils/PriceTexts';
+import { StringUtil } from '@/utils/StringUtil';
+
+export interface PriceInfoDialogProps {
+  /** Already translated; shown upper-cased. */
+  title: string;
+  offer: CarOffer;
+  selectedMonth?: number;
+  /** Closes the sheet, then starts the rent-now flow. */
+  onRentNow: () => void;
+  close: () => void;
+}
+
+/** What the card is charged at booking and what is paid at the office, with the total. */
+export function PriceInfoDialog({
+  title,
+  offer,
+  selectedMonth,
+  onRentNow,
+  close,
+}: PriceInfoDialogProps) {
+  const currency = str(offer, 'currency');
+  const figures = priceSheetFigures(offer);
+  const period = getTotalPriceDate(offer, selectedMonth);
+  const money = (amount: number | undefined) =>
+    amount === undefined ? undefined : moneyText(amount, currency);
+  const totalLabel = `${getTranslated('total_price')} (${period})`;
+  return (
+    <View style={styles.card} testID="price-info-dialog">
+      <SheetHeader
+        title={StringUtil.toUpperCase(Preferences.pref.getLanguage(), title)}
+        onClose={close}
+      />
+      <View style={styles.body}>
+        {figures.card !== undefined ? (
+          <>
+            <PriceRow
+              kind="heading"
+              form="colon"
+              label={getTranslated('amount_to_be_withdrawn_from_your_card')}
+              amount={money(figures.card)}
+            />
+            <PriceRow
+              kind="row"
+              form="spread"
+              label={`${getTranslated('rental_fee')} (${period})`}
+              amount={money(figures.card)}
+            />
+          </>
+        ) : null}
+        {figures.office !== undefined ? (
+          <>
+            <DottedLine />
+            <PriceRow
+              kind="heading"
+              form="colon"
+              label={getTranslated('amount_to_be_paid_in_the_office')}
+              amount={money(figures.office)}
+              testID="office-paid"
+            />
+            {figures.fees.oneWay !== undefined ? (
+              <PriceRow
+                kind="row"
+                form="colon"
+                label={getTranslated('one_way_fee')}
+                amount={money(figures.fees.oneWay)}
+              />
+            ) : null}
+            {figures.fees.delivery !== undefined ? (
+              <PriceRow
+                kind="row"
+                form="colon"
+                label={getTranslated('valet_fee')}
+                amount={money(figures.fees.delivery)}
+              />
+            ) : null}
+          </>
+        ) : null}
+      </View>
+      <View style={styles.bottom}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${getTranslated('total_price')} (${period})${figures.total !== undefined ? `, ${money(figures.total)}` : ''}`}
+          onPress={close}
+          style={[ButtonStyles.dialogHalfWhite, styles.total]}
+        >
+          <AppImage name="ic_arrow_top_orange" size={24} style={styles.turned} />
+          <CutAnywhereText
+            style={[TextStyles.subHeaderBlueGrey, styles.flex]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {totalLabel}
+          </CutAnywhereText>
+          {figures.total !== undefined ? (
+            <Text style={TextStyles.jumboDark} numberOfLines={1}>
+              {money(figures.total)}
+            </Text>
+          ) : null}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRentNow}
+          style={[ButtonStyles.dialogHalfPrimary, styles.rentNow]}
+        >
+          <Text style={[TextStyles.headlineWhite, styles.rentNowText]}>
+            {getTranslated('rent_now_upper_case')}
+          </Text>
+          <AppImage name="ic_arrow_white" size={22} color={KvdColors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Opens the price sheet over the offer screen; `rentNow` runs once the sheet has closed, so the
+ * rent-now flow's loading dialog stands over the offer screen, not over the sheet.
+ */
+export function showPriceInfoDialog(
+  offer: CarOffer,
+  selectedMonth: number | undefined,
+  rentNow: () => void,
+): Promise<void> {
+  let rent = false;
+  const title = getTranslated('price_info_upper_case');
+  return showBottomSheet<void>(
+    (close) => (
+      <PriceInfoDialog
+        title={title}
+        offer={offer}
+        selectedMonth={selectedMonth}
+        close={() => close()}
+        onRentNow={() => {
+          rent = true;
+          close();
+        }}
+      />
+    ),
+    { label: title },
+  ).then(() => {
+    if (rent) rentNow();
+  });
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: KvdColors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  body: { paddingHorizontal: 20, paddingVertical: 12 },
+  // The same block as the offer screen's bottom bar: the total above the rent-now button.
+  bottom: { margin: 16, marginTop: 4, borderRadius: 10, backgroundColor: KvdColors.paleGrey },
+  flex: { flex: 1 },
+  total: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  turned: { transform: [{ rotate: '180deg' }] },
+  rentNow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  rentNowText: { textAlign: 'center' },
+});
