@@ -30,6 +30,7 @@ import { useAppFonts } from '@/theme/Fonts';
 import { newHomeKey } from '@/ui/home/Home';
 import { DialogHost, openLayerCount, subscribeDialogs } from '@/ui/widgets/DialogHost';
 import { useTakeFocus } from '@/ui/widgets/focus';
+import { TapShield } from '@/ui/widgets/TapShield';
 
 const Stack = createNativeStackNavigator();
 
@@ -277,6 +278,7 @@ export function App() {
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
+        <TapShield />
       </CrashBoundary>
     </SafeAreaProvider>
   );

@@ -1,11 +1,21 @@
 // The result screen: loading view, offers in the chosen currency, filter by transmission and a
 // price bucket, clear, lowest price first, another currency, an edited search, and a time-out.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { dayId, daysAhead, expectAccessible, expectVisible, walk, type WalkContext } from '../harness';
+import {
+  dayId,
+  daysAhead,
+  expectAccessible,
+  expectNeverVisible,
+  expectVisible,
+  translate,
+  walk,
+  type WalkContext,
+} from '../harness';
 
 const SEARCH = 'car/listing/search/';
 
@@ -158,5 +168,43 @@ export default [
     await expectAccessible(page, 'the time-out panel');
     await page.getByText(t('refresh_search')).click();
     await expectVisible(page.getByTestId('car-item-0'), 'the offers after refresh');
+  }),
+
+  walk('a search answer that cannot be read offers a new search, not an empty result', async (ctx) => {
+    const { page, t, standIn } = ctx;
+    await standIn.fault({ path: SEARCH, method: 'POST', status: 200, body: { data: 'none' } });
+    await dailySearch(ctx);
+    await expectVisible(page.getByTestId('timeout-panel'), 'the time-out panel');
+    await expectNeverVisible(
+      page.getByText(t('unfortunately_there_are_no_available_cars_related_to_your_criteria')),
+      'the empty result',
+      500,
+    );
+    await page.getByText(t('refresh_search')).click();
+    await expectVisible(page.getByTestId('car-item-0'), 'the offers after refresh');
+  }),
+
+  walk('the criteria bar keeps the airport code of a long place name in view', { locale: 'de-DE' }, async ({ page, open }) => {
+    const de = (key: string) => translate(key, 'de');
+    await open('/');
+    await page.getByTestId('pick-up-field').click();
+    await page.getByTestId('location-search').fill('izm');
+    await page.getByText(/Adnan Menderes/).first().click();
+    await page.getByTestId('dates-field').click();
+    await page.getByTestId(dayId(daysAhead(3))).click();
+    await page.getByTestId(dayId(daysAhead(6))).click();
+    await page.getByText(de('continue')).click();
+    await page.getByTestId('search-button').click();
+    await expectVisible(page.getByTestId('car-item-0'), 'the first offer card');
+    const codes = page.getByTestId('criteria-bar').getByText('(ADB)');
+    assert.equal(await codes.count(), 2, 'the code on both halves of the bar');
+    for (const code of await codes.all()) {
+      const seen = await code.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const bar = el.closest('[data-testid="criteria-bar"]')!.getBoundingClientRect();
+        return { whole: el.scrollWidth <= el.clientWidth, inside: box.left >= bar.left && box.right <= bar.right };
+      });
+      assert.deepEqual(seen, { whole: true, inside: true }, 'the airport code is shown whole');
+    }
   }),
 ];

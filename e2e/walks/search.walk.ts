@@ -138,4 +138,31 @@ export default [
     if ((await standIn.requests()).some((r) => r.path.startsWith('car/listing/')))
       throw new Error('a search was sent');
   }),
+
+  walk(
+    "a double tap on the date picker's continue closes it once; the second tap reaches nothing under it",
+    async ({ page, t, open }) => {
+      await open('/');
+      await page.getByTestId('dates-field').click();
+      await page.getByTestId(dayId(daysAhead(3))).click();
+      await page.getByTestId(dayId(daysAhead(6))).click();
+      // Two taps 120 ms apart at the continue button, over the home screen's tab bar.
+      const box = await page.getByText(t('continue')).boundingBox();
+      if (!box) throw new Error('no continue button');
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      await new Promise((done) => setTimeout(done, 120));
+      await page.touchscreen.tap(x, y);
+      await expectVisible(page.getByText(/ - /), 'the chosen range in the dates field');
+      await expectNeverVisible(
+        page.getByRole('tab', { name: t('search'), selected: false }),
+        'another tab chosen by the second tap',
+        1000,
+      );
+      await expectVisible(
+        page.getByRole('tab', { name: t('search'), selected: true }),
+        'the search tab',
+      );
+    },
+  ),
 ];

@@ -281,6 +281,24 @@ describe('cookies', () => {
     expect(ctx.backend.requests[2].headers.cookie).toBe('sessionid=v2');
   });
 
+  test('a cookie the jar refuses is ignored as a browser ignores it; the others are kept', async () => {
+    ctx.backend.on(() => ({
+      json: {},
+      headers: {
+        'set-cookie': [
+          'foreign=1; Path=/; Domain=evil.example',
+          'suffix=1; Path=/; Domain=com',
+          '=; ;',
+          'sessionid=ok; Path=/',
+        ],
+      },
+    }));
+    const answer = await new CampaignCalls().getCategories();
+    expect(answer.isSuccess).toBe(true);
+    await new RentalCalls().getMyReservations();
+    expect(ctx.backend.requests[1].headers.cookie).toBe('sessionid=ok');
+  });
+
   test('the jar is empty at start', async () => {
     await new RentalCalls().getMyReservations();
     expect(ctx.backend.requests[0].headers.cookie).toBeUndefined();

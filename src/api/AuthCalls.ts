@@ -15,7 +15,12 @@ export class AuthCalls {
   async login(email: string, password: string): Promise<APIResponse<null>> {
     try {
       const response = await API().getProvider().post(LOGIN_PATH, { email, password });
-      if (response.status === 200) return APIResponse.success(null);
+      // A sign-in answers a JSON object; anything else (a portal's page, null) is no sign-in.
+      if (response.status === 200) {
+        return isJsonMap(response.data)
+          ? APIResponse.success(null)
+          : APIResponse.failure({ statusCode: 408 });
+      }
       if (response.status === 204) return APIResponse.failure({ statusCode: 204 });
       return APIResponse.failure({
         statusCode: response.status,

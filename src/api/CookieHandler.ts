@@ -19,14 +19,21 @@ export function setCookieValues(headers: AxiosResponse['headers'] | undefined): 
   return values.flatMap((v) => v.split(JOINED_COOKIE)).filter((v) => v.trim() !== '');
 }
 
-/** Saves every "set-cookie" value of an answer for `address`; a bad cookie fails the request. */
+/**
+ * Saves every "set-cookie" value of an answer for `address`. A value the jar refuses (another
+ * domain, a public suffix, no name) is dropped as a browser drops it; the answer stands.
+ */
 export async function saveCookies(
   jar: CookieJar,
   headers: AxiosResponse['headers'] | undefined,
   address: string,
 ) {
   for (const value of setCookieValues(headers)) {
-    await jar.setCookie(value, address);
+    try {
+      await jar.setCookie(value, address, { ignoreError: true });
+    } catch {
+      // Refused: nothing is stored for it.
+    }
   }
 }
 

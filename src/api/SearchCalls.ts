@@ -1,7 +1,7 @@
 import { APIResponse } from '@/model/APIResponse';
 import { ErrorBody } from '@/model/ErrorBody';
 import { localDateTimeText } from '@/utils/calendar/DateUtils';
-import { type JsonMap } from '@/utils/json';
+import { isJsonMap, type JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
 import { API } from './API';
@@ -21,6 +21,11 @@ export function toIso8601String(date: Date): string {
     throw new RequestFailure('refused', 'car/listing/', null, 'not a date');
   }
   return localDateTimeText(date, 'T');
+}
+
+/** A search answer the result screen can read: an object whose "data" is a list of objects. */
+export function isReadableSearchAnswer(data: unknown): data is JsonMap {
+  return isJsonMap(data) && Array.isArray(data.data) && data.data.every(isJsonMap);
 }
 
 /** The car search and the extra products of an offer. */
@@ -57,7 +62,11 @@ export class SearchCalls {
       const response = await API()
         .getProviderWithCustomTimeout(SEARCH_TIMEOUT)
         .post(path, body, { ...languageHeader(), 'k-user-currency': currency });
-      if (response.status === 200) return APIResponse.success(response.data as JsonMap, tag);
+      if (response.status === 200) {
+        // An answer that cannot be read is a failure like none, never an empty result.
+        if (!isReadableSearchAnswer(response.data)) return APIResponse.failure({ statusCode: 408, tag });
+        return APIResponse.success(response.data, tag);
+      }
       return APIResponse.failure({ errorBody: ErrorBody.fromJson(response.data), tag });
     } catch {
       return APIResponse.failure({ statusCode: 408, tag });

@@ -51,9 +51,35 @@ const cases: Case[] = [
   [
     'search 200',
     search,
-    { json: { carRentalSearchId: 'S1' } },
-    { isSuccess: true, tag: '77', data: { carRentalSearchId: 'S1' } },
+    { json: { carRentalSearchId: 'S1', data: [{ listingId: 'L1' }] } },
+    { isSuccess: true, tag: '77', data: { carRentalSearchId: 'S1', data: [{ listingId: 'L1' }] } },
   ],
+  [
+    'search 200 without offers',
+    search,
+    { json: { data: [] } },
+    { isSuccess: true, tag: '77', data: { data: [] } },
+  ],
+  // A 200 answer that cannot be read is a failure like no answer, never an empty result.
+  ...(
+    [
+      ['not JSON', { body: '<html>maintenance</html>' }],
+      ['JSON typed, not JSON', { headers: { 'content-type': 'application/json' }, body: '{"da' }],
+      ['null', { json: null }],
+      ['a list', { json: [] }],
+      ['a text', { json: 'ok' }],
+      ['without "data"', { json: { carRentalSearchId: 'S1' } }],
+      ['"data" not a list', { json: { data: { listingId: 'L1' } } }],
+      ['an entry that is not an object', { json: { data: [{ listingId: 'L1' }, 7] } }],
+    ] as [string, Reply][]
+  ).map(
+    ([name, reply]): Case => [
+      `search 200 ${name}`,
+      search,
+      reply,
+      { isSuccess: false, statusCode: 408, tag: '77' },
+    ],
+  ),
   ['search 400', search, ERR, { isSuccess: false, errorBody: EB, tag: '77' }],
   [
     'search 400 without error keys',
@@ -142,6 +168,10 @@ const cases: Case[] = [
     const run = () => new AuthCalls().login('a@b.c', 'pw');
     return [
       ['login 200', run, { json: { ok: true } }, { isSuccess: true }],
+      ['login 200 empty object', run, { json: {} }, { isSuccess: true }],
+      ['login 200 not JSON', run, { body: '<html>portal</html>' }, { isSuccess: false, statusCode: 408 }],
+      ['login 200 null', run, { json: null }, { isSuccess: false, statusCode: 408 }],
+      ['login 200 a list', run, { json: [] }, { isSuccess: false, statusCode: 408 }],
       ['login 204', run, { status: 204 }, { isSuccess: false, statusCode: 204 }],
       ['login 400', run, ERR, { isSuccess: false, statusCode: 400, errorBody: EB }],
       ['login 500', run, E500, { isSuccess: false, statusCode: 408 }],

@@ -100,6 +100,22 @@ export function finalPrice(offer: CarOffer): number | undefined {
   return finiteNumber(child(offer, 'pricing')?.finalPrice);
 }
 
+/**
+ * The final price an offer can be booked at: a whole, non-negative number of minor units. An
+ * offer without one (missing, not a number, negative, beyond the safe integers) is shown without
+ * a price and cannot be chosen.
+ */
+export function bookablePrice(offer: CarOffer): number | undefined {
+  const price = child(offer, 'pricing')?.finalPrice;
+  return typeof price === 'number' && Number.isSafeInteger(price) && price >= 0 ? price : undefined;
+}
+
+/** The number of seats, or undefined when the offer states no usable one (never shown as 0). */
+export function seatCount(offer: CarOffer): number | undefined {
+  const seats = child(offer, 'car')?.seats;
+  return typeof seats === 'number' && Number.isSafeInteger(seats) && seats > 0 ? seats : undefined;
+}
+
 /** Deposit; 0 (none) when missing, as completion would write it. */
 export function provision(offer: CarOffer): number {
   return finiteNumber(child(offer, 'pricing')?.provision) ?? 0;

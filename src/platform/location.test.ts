@@ -1,5 +1,6 @@
 import * as ExpoLocation from 'expo-location';
 
+import { LocationAccessDenied } from './LocationAccessDenied';
 import { defaultLocationService as phone } from './locationImpl';
 
 jest.mock('expo-location', () => ({
@@ -69,5 +70,13 @@ describe('browser permission', () => {
         fail({ message: 'User denied Geolocation' }),
     });
     await expect(web.getCurrentPosition()).rejects.toThrow('User denied Geolocation');
+  });
+
+  test('a position refused at the prompt or by the site setting rejects as access denied', async () => {
+    browser({
+      getCurrentPosition: (_ok: unknown, fail: (e: { code: number; message: string }) => void) =>
+        fail({ code: 1, message: 'User denied Geolocation' }),
+    });
+    await expect(web.getCurrentPosition()).rejects.toBeInstanceOf(LocationAccessDenied);
   });
 });

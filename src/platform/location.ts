@@ -2,15 +2,19 @@ import type { DevicePosition } from '@/model/DevicePosition';
 
 import { defaultLocationService } from './locationImpl';
 
+export { LocationAccessDenied } from './LocationAccessDenied';
+
 // Device position and the location permission, as the location picker uses them.
 
 export type LocationPermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted';
 
 export interface LocationService {
+  /** Whether `openAppSettings` can take the user to the permission (a page cannot). */
+  readonly canOpenAppSettings: boolean;
   /** Asks for the permission while the app is in use and reports the outcome. */
   requestWhenInUse(): Promise<LocationPermissionStatus>;
-  /** The current position at the best accuracy the device offers. */
+  /** The current position at the best accuracy the device offers; LocationAccessDenied when refused. */
   getCurrentPosition(): Promise<DevicePosition>;
   /** Opens this app's page in the system settings. */
   openAppSettings(): Promise<void>;
@@ -18,6 +22,7 @@ export interface LocationService {
 
 /** In-memory service for tests: answers what it was told and records what was asked. */
 export class LocationRecorder implements LocationService {
+  canOpenAppSettings = true;
   status: LocationPermissionStatus = 'granted';
   /** A position, an error to fail with, or 'never' for a request that does not settle. */
   position: DevicePosition | Error | 'never' = { latitude: 41.0, longitude: 29.0 };

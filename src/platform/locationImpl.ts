@@ -19,6 +19,7 @@ async function getCurrentPosition(): Promise<DevicePosition> {
 }
 
 export const defaultLocationService: LocationService = {
+  canOpenAppSettings: true,
   requestWhenInUse,
   getCurrentPosition,
   openAppSettings: () => Linking.openSettings(),

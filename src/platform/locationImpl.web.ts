@@ -1,6 +1,10 @@
 import type { DevicePosition } from '@/model/DevicePosition';
 
 import type { LocationPermissionStatus, LocationService } from './location';
+import { LocationAccessDenied } from './LocationAccessDenied';
+
+/** GeolocationPositionError.PERMISSION_DENIED. */
+const PERMISSION_DENIED = 1;
 
 // The browser asks for the permission itself when a position is requested.
 function geolocation(): Geolocation | undefined {
@@ -27,13 +31,16 @@ function getCurrentPosition(): Promise<DevicePosition> {
     }
     geo.getCurrentPosition(
       (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      (e) => reject(new Error(e.message)),
+      // Refused at the browser's prompt or by the site setting: said as such, not as no fix.
+      (e) =>
+        reject(e.code === PERMISSION_DENIED ? new LocationAccessDenied() : new Error(e.message)),
       { enableHighAccuracy: true },
     );
   });
 }
 
 export const defaultLocationService: LocationService = {
+  canOpenAppSettings: false,
   requestWhenInUse,
   getCurrentPosition,
   // A page cannot open the browser's site settings.

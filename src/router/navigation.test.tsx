@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   liveRouteCount,
@@ -14,6 +14,7 @@ import {
   useScreenResult,
 } from './navigation';
 import type { DatePickerArgs } from './routes';
+import { notePointerDown, TAP_SHIELD_MS, TapShield } from '@/ui/widgets/TapShield';
 
 function First() {
   return <Text>first</Text>;
@@ -37,16 +38,57 @@ const routes = { Home: routeComponent(First), DatePicker: routeComponent(Picker)
 
 function renderStack() {
   render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={routes.Home} />
-        <Stack.Screen name="DatePicker" component={routes.DatePicker} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={routes.Home} />
+          <Stack.Screen name="DatePicker" component={routes.DatePicker} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <TapShield />
+    </>,
   );
 }
 
 describe('route results', () => {
+  test('a double tap closes a screen once, and its second tap reaches nothing under it', async () => {
+    jest.useFakeTimers();
+    try {
+      renderStack();
+      let first: Promise<Date | undefined> | undefined;
+      let second: Promise<Date | undefined> | undefined;
+      act(() => {
+        first = pushForResult('DatePicker', { selectedDate: day(1) });
+        second = pushForResult('DatePicker', { selectedDate: day(5) });
+      });
+      const top = await screen.findByText('day 5');
+      notePointerDown(120, 700);
+      fireEvent.press(top);
+      fireEvent.press(top);
+      await expect(second).resolves.toEqual(day(6));
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'Home',
+        'DatePicker',
+      ]);
+      const shield = screen.getByTestId('tap-shield', { includeHiddenElements: true });
+      expect(StyleSheet.flatten(shield.props.style)).toMatchObject({
+        left: 88,
+        top: 668,
+        width: 64,
+        height: 64,
+      });
+      act(() => jest.advanceTimersByTime(TAP_SHIELD_MS));
+      expect(screen.queryByTestId('tap-shield', { includeHiddenElements: true })).toBeNull();
+      // A close by keyboard, long after any touch, shields nothing.
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent.press(screen.getByText('day 1'));
+      await expect(first).resolves.toEqual(day(2));
+      expect(screen.queryByTestId('tap-shield', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a pushed screen gets its arguments as props and hands back what it pops with', async () => {
     renderStack();
     let result: Promise<Date | undefined> | undefined;

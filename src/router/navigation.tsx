@@ -4,7 +4,9 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import React, { createContext, useContext, useEffect, useMemo } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+
+import { shieldTaps } from '@/ui/widgets/TapShield';
 
 import type { RouteArgsParam, RouteName, RouteResult } from './routes';
 
@@ -132,8 +134,14 @@ export function routeComponent<P extends object>(
     const route = useRoute<RouteProp<Record<string, RouteParams>, string>>();
     const id = route.params?.argsId;
     const args = (id ? registry.get(id)?.args : undefined) ?? {};
+    const popped = useRef(false);
     const pop = useMemo<AnyPop>(
       () => (value: unknown) => {
+        // One close per screen: a second tap of a double tap must not pop the screen below,
+        // nor land on it once this one is gone.
+        if (popped.current) return;
+        popped.current = true;
+        shieldTaps();
         if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
         if (id) settle(id, value);
       },

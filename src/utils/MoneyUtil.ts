@@ -17,8 +17,10 @@ export class MoneyUtil {
     // Halves go away from zero; a value that rounds to zero shows no sign.
     const minor = Math.round(Math.abs(value));
     const negative = value < 0 && minor > 0;
-    const whole = Math.floor(minor / 100).toString();
-    const cents = (minor % 100).toString().padStart(2, '0');
+    // Whole digits through BigInt: a number's own text turns exponential from 1e21 on.
+    const units = BigInt(minor);
+    const whole = (units / BigInt(100)).toString();
+    const cents = (units % BigInt(100)).toString().padStart(2, '0');
     const [thousands, decimal] = currency === 'GBP' ? ['', '.'] : ['.', ','];
     return `${negative ? '-' : ''}${group(whole, thousands)}${decimal}${cents}`;
   }

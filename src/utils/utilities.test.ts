@@ -21,6 +21,12 @@ describe('MoneyUtil.getFormatted', () => {
     [99999, undefined, '999,99'],
     [123456789, 'CHF', '1.234.567,89'],
     [Number.NaN, 'TRY', '0,00'],
+    // No exponent forms at either end.
+    [1e23, 'TRY', '999.999.999.999.999.916.113,92'],
+    [1e21, 'TRY', '10.000.000.000.000.000.000,00'],
+    [-1e21, 'GBP', '-10000000000000000000.00'],
+    [1e-7, 'TRY', '0,00'],
+    [5e-324, 'EUR', '0,00'],
   ])('%p %p reads %p', (amount, currency, text) => {
     expect(MoneyUtil.getFormatted(amount, currency)).toBe(text);
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { CampaignCalls } from '@/api/CampaignCalls';
-import { getTranslated } from '@/localization/localization';
+import { getTranslated, setAppLocale } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
 import { unavailableCampaign, type CampaignConfiguration } from '@/model/Campaign';
 import { pushForResult } from '@/router/navigation';
@@ -59,6 +59,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  act(() => setAppLocale('en_US'));
   act(() => closeAllDialogs());
   jest.restoreAllMocks();
 });
@@ -130,6 +131,20 @@ describe('campaigns tab', () => {
     await answer('banks', campaignsAnswer([conf('a')]));
     expect(cards()).toEqual(['p. p header']);
     expect(tabs().map((t) => t.props.accessibilityState?.selected)).toEqual([false, false, true]);
+  });
+
+  test('a new interface language asks the categories again; the answer in the old one is dropped', async () => {
+    let first!: (r: APIResponse<unknown>) => void;
+    getCategories.mockReturnValueOnce(new Promise((r) => (first = r)));
+    getCategories.mockResolvedValueOnce(APIResponse.success({ data: [banks, clubs] }));
+    render(<Campaigns />);
+    act(() => setAppLocale('de_DE'));
+    await settle();
+    expect(getCategories).toHaveBeenCalledTimes(2);
+    await act(async () => first(APIResponse.success({ data: [partners] })));
+    await answer('banks', campaignsAnswer([conf('a')]));
+    expect(tabs().map((t) => t.props.accessibilityLabel)).toEqual(['Banks', 'Clubs']);
+    expect(getCampaigns).toHaveBeenCalledTimes(1);
   });
 
   test('a failed category can be asked again once another one was chosen; failures are said', async () => {

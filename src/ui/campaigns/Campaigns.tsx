@@ -257,7 +257,13 @@ export function Campaigns({ onActivated }: CampaignsProps) {
 
   return (
     <View style={styles.screen}>
-      <AppBar title={getTranslated('campaigns')} leading="none" />
+      {/* On the home screen's pale ground, like the search tab's top. */}
+      <AppBar
+        title={getTranslated('campaigns')}
+        leading="none"
+        transparent
+        titleStyle={TextStyles.jumboDark}
+      />
       <View style={styles.sheet}>
         {loading ? (
           <View style={StyleSheet.absoluteFill}>
@@ -297,10 +303,10 @@ export function Campaigns({ onActivated }: CampaignsProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
+  screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
   sheet: {
     flex: 1,
-    backgroundColor: KvdColors.paleGrey,
+    backgroundColor: KvdColors.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',

@@ -6,7 +6,11 @@ import { LocationCalls } from '@/api/LocationCalls';
 import { getTranslated, setAppLocale } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
 import { ListLocationResponse, Location } from '@/model/Location';
-import { installLocationRecorder, type LocationRecorder } from '@/platform/location';
+import {
+  installLocationRecorder,
+  LocationAccessDenied,
+  type LocationRecorder,
+} from '@/platform/location';
 import { installPlayServices, MemoryPlayServices } from '@/platform/playServices';
 import { ScreenResultProvider } from '@/router/navigation';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
@@ -146,14 +150,30 @@ describe('search', () => {
     expect(search).toHaveBeenCalledWith('ist', lang, cur);
   });
 
-  test('a failed search shows the popular rows again and keeps the text', async () => {
-    search.mockRejectedValue(new Error('status 500'));
+  test.each([
+    [
+      'a failed search says so in place of the list',
+      () => search.mockRejectedValue(new Error('status 500')),
+      'location_search_failed_please_try_again',
+    ],
+    [
+      'a search without results says so',
+      () => search.mockResolvedValue(new ListLocationResponse([])),
+      'no_location_matches_your_search',
+    ],
+  ])('%s; the text stays', async (_n, arrange, notice) => {
+    arrange();
     show();
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('location-search'), 'izm');
     });
-    expect(screen.getByText('Use my current location.')).toBeTruthy();
+    expect(screen.getByText(getTranslated(notice))).toBeTruthy();
+    expect(screen.queryByText('Use my current location.')).toBeNull();
     expect(screen.getByTestId('location-search').props.value).toBe('izm');
+    // Back under two characters, the popular rows return.
+    fireEvent.changeText(screen.getByTestId('location-search'), 'i');
+    expect(screen.getByText('Use my current location.')).toBeTruthy();
+    expect(screen.queryByText(getTranslated(notice))).toBeNull();
   });
 });
 
@@ -186,26 +206,53 @@ describe('current position', () => {
     expect(screen.getByTestId('location-search')).toBeTruthy();
   });
 
-  test.each([
-    ['permanentlyDenied', 1],
-    ['restricted', 1],
-    ['denied', 0],
-  ] as const)(
-    'permission %s: settings dialog shown %i times, no position asked',
-    async (status, dialogs) => {
+  test.each(['permanentlyDenied', 'restricted'] as const)(
+    'permission %s: the settings dialog, no position asked',
+    async (status) => {
       device.status = status;
       show();
       await tapNearMe();
-      expect(screen.queryAllByText(getTranslated('location_access_is_disabled'))).toHaveLength(
-        dialogs,
-      );
+      expect(screen.getByText(getTranslated('location_access_is_disabled'))).toBeTruthy();
       expect(device.calls).not.toContain('getCurrentPosition');
-      if (dialogs) {
-        await act(async () => {
-          fireEvent.press(screen.getByText(getTranslated('settings_upper_case')));
-        });
-        expect(device.calls).toContain('openAppSettings');
-      }
+      await act(async () => {
+        fireEvent.press(screen.getByText(getTranslated('settings_upper_case')));
+      });
+      expect(device.calls).toContain('openAppSettings');
+    },
+  );
+
+  test.each([
+    [
+      'denied at the prompt',
+      true,
+      () => (device.status = 'denied'),
+      'location_access_was_not_allowed_allow_it_in_settings',
+    ],
+    [
+      'blocked where no settings can be opened (a page)',
+      false,
+      () => (device.status = 'permanentlyDenied'),
+      'location_access_was_not_allowed_allow_it_in_browser',
+    ],
+    [
+      'refused when the position is asked (the browser prompt)',
+      false,
+      () => (device.position = new LocationAccessDenied()),
+      'location_access_was_not_allowed_allow_it_in_browser',
+    ],
+  ])(
+    'access %s: why nothing happened and how to allow it',
+    async (_n, canOpen, arrange, message) => {
+      device.canOpenAppSettings = canOpen;
+      arrange();
+      const pop = show();
+      await tapNearMe();
+      expect(screen.getByText(getTranslated('location_access_is_disabled'))).toBeTruthy();
+      expect(screen.getByText(getTranslated(message))).toBeTruthy();
+      expect(screen.queryByText(getTranslated('settings_upper_case'))).toBeNull();
+      expect(screen.queryAllByLabelText(getTranslated('loading'))).toHaveLength(0);
+      expect(lookup).not.toHaveBeenCalled();
+      expect(pop).not.toHaveBeenCalled();
     },
   );
 
@@ -217,16 +264,29 @@ describe('current position', () => {
       POSITION_TIMEOUT_MS + LOOKUP_TIMEOUT_MS,
     ],
     ['the position fails', () => (device.position = new Error('no fix')), 0],
-  ])('%s: the loading dialog closes and nothing is chosen', async (_n, arrange, wait) => {
-    jest.useFakeTimers();
-    arrange();
-    const pop = show();
-    await tapNearMe();
-    await act(async () => {
-      jest.advanceTimersByTime(wait);
-    });
-    await act(async () => undefined);
-    expect(openDialogCount()).toBe(0);
-    expect(pop).not.toHaveBeenCalled();
-  });
+    ['the lookup fails', () => lookup.mockRejectedValue(new Error('offline')), 0],
+    [
+      'the lookup is refused',
+      () => lookup.mockResolvedValue(APIResponse.failure({ statusCode: null })),
+      0,
+    ],
+  ])(
+    '%s: the loading dialog closes, the failure is said and nothing is chosen',
+    async (_n, arrange, wait) => {
+      jest.useFakeTimers();
+      arrange();
+      const pop = show();
+      await tapNearMe();
+      await act(async () => {
+        jest.advanceTimersByTime(wait);
+      });
+      await act(async () => undefined);
+      expect(screen.queryAllByLabelText(getTranslated('loading'))).toHaveLength(0);
+      expect(
+        screen.getByText(getTranslated('your_current_location_could_not_be_determined')),
+      ).toBeTruthy();
+      expect(openDialogCount()).toBe(1);
+      expect(pop).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { LocationCalls } from '@/api/LocationCalls';
 import { currentLanguage, getTranslated } from '@/localization/localization';
 import { Location } from '@/model/Location';
 import type { DevicePosition } from '@/model/DevicePosition';
-import { locationService } from '@/platform/location';
+import { LocationAccessDenied, locationService } from '@/platform/location';
 import { useScreenResult } from '@/router/navigation';
 import type { RentalLocationsArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
@@ -71,10 +71,28 @@ export function LocationDialogPermanentlyDeniedDialog({ close }: { close: () => 
   );
 }
 
-interface Answer {
-  id: number;
-  rows: Location[];
+/** Why the position could not be used, as the picker says it. */
+function showLocationAccessDenied(): Promise<void> {
+  return showAlertDialog({
+    type: AlertDialogType.negative,
+    title: getTranslated('location_access_is_disabled'),
+    message: getTranslated(
+      locationService().canOpenAppSettings
+        ? 'location_access_was_not_allowed_allow_it_in_settings'
+        : 'location_access_was_not_allowed_allow_it_in_browser',
+    ),
+  });
 }
+
+function showPositionUnknown(): Promise<void> {
+  return showAlertDialog({
+    type: AlertDialogType.negative,
+    message: getTranslated('your_current_location_could_not_be_determined'),
+  });
+}
+
+/** The latest search's outcome: its rows, or a failure said in place of the list. */
+type Answer = { id: number; rows: Location[] } | { id: number; failed: true };
 
 export function RentalLocations(args: RentalLocationsArgs) {
   const pop = useScreenResult<'RentalLocations'>();
@@ -109,7 +127,7 @@ export function RentalLocations(args: RentalLocationsArgs) {
         if (mounted.current && id === latestRequest.current) setAnswer({ id, rows: r.data });
       })
       .catch(() => {
-        if (mounted.current && id === latestRequest.current) setAnswer(undefined);
+        if (mounted.current && id === latestRequest.current) setAnswer({ id, failed: true });
       });
   };
 
@@ -127,30 +145,44 @@ export function RentalLocations(args: RentalLocationsArgs) {
     const service = locationService();
     const status = await service.requestWhenInUse().catch(() => 'denied' as const);
     if (!mounted.current) return;
-    if (status === 'permanentlyDenied' || status === 'limited' || status === 'restricted') {
+    const blocked =
+      status === 'permanentlyDenied' || status === 'limited' || status === 'restricted';
+    if (blocked && service.canOpenAppSettings) {
       await showDialog<void>(
         (close) => <LocationDialogPermanentlyDeniedDialog close={() => close()} />,
         { label: getTranslated('location_access_is_disabled') },
       );
       return;
     }
-    if (status !== 'granted') return;
+    // Refused: nothing would happen, so the picker says why and how to allow it.
+    if (blocked || status !== 'granted') {
+      await showLocationAccessDenied();
+      return;
+    }
     const closeLoading = showLoadingDialog();
-    let position: DevicePosition;
-    let lookup;
+    type Lookup = Awaited<ReturnType<LocationCalls['getLocationNearPosition']>>;
+    let found: { position: DevicePosition; lookup: Lookup } | { error: unknown };
     try {
-      position = await withTimeout(service.getCurrentPosition(), POSITION_TIMEOUT_MS);
-      lookup = await withTimeout(
+      const position = await withTimeout(service.getCurrentPosition(), POSITION_TIMEOUT_MS);
+      const lookup = await withTimeout(
         new LocationCalls().getLocationNearPosition(position.latitude, position.longitude),
         LOOKUP_TIMEOUT_MS,
       );
-    } catch {
-      // No fix, no answer in time or no connection: the picker stays open for a typed search.
-      return;
+      found = { position, lookup };
+    } catch (error) {
+      found = { error };
     } finally {
       closeLoading();
     }
     if (!mounted.current) return;
+    if ('error' in found) {
+      // The picker stays open for a typed search; what went wrong is said.
+      await (found.error instanceof LocationAccessDenied
+        ? showLocationAccessDenied()
+        : showPositionUnknown());
+      return;
+    }
+    const { position, lookup } = found;
     if (lookup.isSuccess && isJsonMap(lookup.data)) {
       const data = lookup.data;
       pop({
@@ -165,10 +197,20 @@ export function RentalLocations(args: RentalLocationsArgs) {
           'sorry_location_search_is_not_supported_in_your_area_now_please_search_by_writing_a_location_in_the_search_field',
         ),
       });
+    } else {
+      await showPositionUnknown();
     }
   };
 
-  const rows = answer && text.length >= 2 ? answer.rows : popular;
+  const searched = answer !== undefined && text.length >= 2 ? answer : undefined;
+  const rows = searched ? ('rows' in searched ? searched.rows : []) : popular;
+  const notice = searched
+    ? 'failed' in searched
+      ? 'location_search_failed_please_try_again'
+      : searched.rows.length === 0
+        ? 'no_location_matches_your_search'
+        : undefined
+    : undefined;
 
   return (
     <PickerFrame title={getTranslated(getTitle(args))} onBack={() => pop(undefined)} sheetTop={30}>
@@ -192,6 +234,18 @@ export function RentalLocations(args: RentalLocationsArgs) {
         keyExtractor={(l, i) => `${l.id ?? 'x'}-${i}`}
         keyboardShouldPersistTaps="handled"
         ItemSeparatorComponent={() => <View style={styles.separator} />}
+        ListEmptyComponent={
+          notice ? (
+            <Text
+              style={[TextStyles.bodyBlueGrey, styles.notice]}
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+              testID="location-notice"
+            >
+              {getTranslated(notice)}
+            </Text>
+          ) : null
+        }
         renderItem={({ item }) => (
           <Pressable
             style={styles.row}
@@ -239,4 +293,5 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: KvdColors.lightGrey, marginHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   rowText: { marginLeft: 12, flex: 1 },
+  notice: { paddingHorizontal: 16, paddingVertical: 14, textAlign: 'center' },
 });

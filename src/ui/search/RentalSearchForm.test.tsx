@@ -4,6 +4,7 @@ import React from 'react';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { PromotionCalls } from '@/api/PromotionCalls';
+import { RequestFailure } from '@/api/RequestFailure';
 import { getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
 import { Location } from '@/model/Location';
@@ -257,15 +258,28 @@ describe('search', () => {
     });
   });
 
-  test('a promotion call that fails without an answer starts nothing and frees the button', async () => {
-    activate.mockRejectedValue(new Error('offline'));
+  test('an activation without an answer shows the wait, then says so; nothing starts and the button is free', async () => {
+    let fail!: (e: Error) => void;
+    activate.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
     show(DailyRentalSearch);
     await fillDaily();
     toggle('promo-code-row');
     fireEvent.changeText(screen.getByTestId('promo-input'), 'X');
     await press('search-button');
+    expect(screen.getAllByLabelText(getTranslated('loading')).length).toBeGreaterThan(0);
+    await act(async () => fail(new RequestFailure('timeout', 'promotion/activate/', null)));
+    expect(screen.queryAllByLabelText(getTranslated('loading'))).toHaveLength(0);
+    expect(tx('the_promotion_code_could_not_be_checked_please_try_again')).toBeTruthy();
+    expect(
+      screen.queryByText(getTranslated('you_ve_entered_an_incorrect_or_invalid_promotional_code')),
+    ).toBeNull();
+    expect(searchCalls()).toHaveLength(0);
+
+    await act(async () => closeAllDialogs());
+    activate.mockRejectedValueOnce(new RequestFailure('status', 'promotion/activate/', 503));
     await press('search-button');
     expect(activate).toHaveBeenCalledTimes(2);
+    expect(tx('the_promotion_code_could_not_be_checked_please_try_again')).toBeTruthy();
     expect(searchCalls()).toHaveLength(0);
   });
 });

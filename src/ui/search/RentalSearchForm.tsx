@@ -22,6 +22,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppImage } from '@/ui/widgets/AppImage';
+import { showLoadingDialog } from '@/ui/widgets/DialogHost';
 import { animateToTop, Label, PickerField, Row, SwitchRow } from '@/ui/widgets/FormParts';
 import { TextField } from '@/ui/widgets/TextField';
 import { AlertDialogType } from '@/utils/enumerations';
@@ -223,8 +224,26 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
       if (answer.isSuccess) update((p) => ({ ...p, activePromotion: null }));
       return handBack();
     }
-    const answer = await new PromotionCalls().activate(latest.current.s.promoCodeText);
+    // The activation may take the whole time-out: the wait is shown, and a call that gets no
+    // answer (a server failure, a time-out) is said, not dropped.
+    const closeWaiting = showLoadingDialog();
+    let answer;
+    try {
+      answer = await new PromotionCalls().activate(latest.current.s.promoCodeText);
+    } catch {
+      answer = undefined;
+    } finally {
+      closeWaiting();
+    }
     if (!mounted.current) return;
+    if (!answer) {
+      await showAlertDialog({
+        type: AlertDialogType.negative,
+        title: getTranslated('promo_code'),
+        message: getTranslated('the_promotion_code_could_not_be_checked_please_try_again'),
+      });
+      return;
+    }
     if (!answer.isSuccess) {
       await showAlertDialog({
         type: AlertDialogType.negative,

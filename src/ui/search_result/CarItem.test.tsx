@@ -155,6 +155,8 @@ describe('CarItem', () => {
     expect(screen.getByText('500 m ' + getTranslated('away'))).toBeTruthy();
     expect(screen.getByTestId('final-price').props.children).toBe('₺ 300,00');
     expect(screen.getByText(`${getTranslated('daily_price')} : ₺ 100,00`)).toBeTruthy();
+    expect(screen.getByTestId('offer-arrow')).toBeTruthy();
+    expect(screen.getByText('5')).toBeTruthy();
     expect(screen.getByText('4.5')).toBeTruthy();
     expect(screen.queryByTestId('pre-discount-price')).toBeNull();
     expect(screen.queryByText(getTranslated('deposit_fee'))).toBeNull();
@@ -179,6 +181,35 @@ describe('CarItem', () => {
     render(<CarItem data={offer()} index={0} />);
     const comments = screen.getByLabelText(`12 ${getTranslated('comments')}`);
     expect(comments.props.children).toBe(withZeroWidthSpaces(`12 ${getTranslated('comments')}`));
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['a text', '30000'],
+    ['negative', -100],
+    ['a fraction', 299.5],
+    ['beyond the safe integers', 2 ** 53],
+    ['not a number', Number.NaN],
+  ])('an offer whose final price is %s shows no price and no way on', (_, finalPrice) => {
+    const data = offer();
+    (data.pricing as Record<string, unknown>).finalPrice = finalPrice;
+    render(<CarItem data={data} index={0} />);
+    expect(screen.queryByTestId('final-price')).toBeNull();
+    expect(screen.queryByText(/₺/)).toBeNull();
+    expect(screen.getByText(getTranslated('price_not_available'))).toBeTruthy();
+    expect(screen.queryByTestId('offer-arrow')).toBeNull();
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['zero', 0],
+    ['not a number', 'five'],
+  ])('an offer whose seat count is %s shows no seat count', (_, seats) => {
+    const data = offer();
+    (data.car as Record<string, unknown>).seats = seats;
+    render(<CarItem data={data} index={0} />);
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('five')).toBeNull();
   });
 
   it('leaves out the daily price when no day count is known', () => {

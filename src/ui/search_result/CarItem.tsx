@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getCurrencySymbol, getTranslated } from '@/localization/localization';
 import {
+  bookablePrice,
   getHorizontalBadgePromotions,
   getVerticalBadgePromotions,
   offerHasInclusivePackage,
@@ -11,6 +12,7 @@ import {
   officeCoordinates,
   ratingParticipants,
   ratingValue,
+  seatCount,
   showDepositFee,
   type CarOffer,
 } from '@/model/CarOffer';
@@ -84,7 +86,10 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
   const value = ratingValue(data);
   const oneWay = num(pricing, 'oneWayPrice');
   const preDiscount = num(pricing, 'preDiscountPrice');
-  const dailyPrice = getDailyPrice(data.rentalPeriod, pricing.finalPrice, selectedMonth, currency);
+  const price = bookablePrice(data);
+  const dailyPrice =
+    price === undefined ? undefined : getDailyPrice(data.rentalPeriod, price, selectedMonth, currency);
+  const seats = seatCount(data);
   const imageUrl = str(map(car, 'image'), 'small');
   const logoUrl = str(vendor, 'logoUrl');
   const title = offerTitle(data);
@@ -134,7 +139,7 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
             </View>
             <View style={styles.narrowColumn}>
               <Feature icon="ic_fuel" text={getTranslated(str(car, 'fuel'))} />
-              <Feature icon="ic_seat" text={String(num(car, 'seats'))} />
+              {seats !== undefined ? <Feature icon="ic_seat" text={String(seats)} /> : null}
             </View>
           </View>
         </View>
@@ -215,18 +220,26 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
         </View>
         <View style={styles.flex} />
         <View style={styles.prices}>
-          <Text style={TextStyles.jumboDark} testID="final-price">
-            {moneyText(pricing.finalPrice, currency)}
-          </Text>
+          {price !== undefined ? (
+            <Text style={TextStyles.jumboDark} testID="final-price">
+              {moneyText(price, currency)}
+            </Text>
+          ) : (
+            <Text style={TextStyles.captionBlueGrey} testID="no-price">
+              {getTranslated('price_not_available')}
+            </Text>
+          )}
           {dailyPrice !== undefined ? (
             <Text style={TextStyles.captionBlueGrey}>
               {`${getTranslated('daily_price')} : ${getCurrencySymbol(currency)} ${dailyPrice}`}
             </Text>
           ) : null}
         </View>
-        <View style={styles.arrow}>
-          <AppImage name="ic_arrow_right" size={24} color={KvdColors.white} />
-        </View>
+        {price !== undefined ? (
+          <View style={styles.arrow} testID="offer-arrow">
+            <AppImage name="ic_arrow_right" size={24} color={KvdColors.white} />
+          </View>
+        ) : null}
       </View>
     </View>
   );

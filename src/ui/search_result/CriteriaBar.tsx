@@ -1,15 +1,44 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { currentLanguage, getTranslated } from '@/localization/localization';
-import { selectedMonthOf, validDate, type SearchRequestPayload } from '@/model/SearchRequestPayload';
+import {
+  selectedMonthOf,
+  validDate,
+  type SearchRequestPayload,
+} from '@/model/SearchRequestPayload';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
 
-import { dateToString, splitLocationName } from './searchResultLogic';
+import { dateToString, splitLocationName, splitPlaceCode } from './searchResultLogic';
 
 export const CRITERIA_HEIGHT = 70;
+
+/** One line of a place: a long name is cut, its airport code after it always stays whole. */
+function PlaceLine({
+  text,
+  style,
+  right,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  right?: boolean;
+}) {
+  const [name, code] = splitPlaceCode(text);
+  return (
+    <View style={[styles.placeLine, right ? styles.rightRow : null]}>
+      <Text style={[style, styles.placeName, right ? styles.right : null]} numberOfLines={1}>
+        {name}
+      </Text>
+      {code ? (
+        <Text style={[style, styles.placeCode]} numberOfLines={1}>
+          {` ${code}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
 
 /** The shown search: both places and dates (or the month count); a tap opens the edit screen. */
 export function CriteriaBar({
@@ -35,12 +64,8 @@ export function CriteriaBar({
       testID="criteria-bar"
     >
       <View style={[styles.criteriaHalf, styles.criteriaLeft]}>
-        <Text style={TextStyles.titleWhite} numberOfLines={1}>
-          {pickTitle}
-        </Text>
-        <Text style={TextStyles.captionWhite} numberOfLines={1}>
-          {pickCaption}
-        </Text>
+        <PlaceLine text={pickTitle} style={TextStyles.titleWhite} />
+        <PlaceLine text={pickCaption} style={TextStyles.captionWhite} />
         <View style={styles.criteriaDate}>
           <AppImage name="ic_menu_search_active" size={12} color={KvdColors.white} />
           <Text style={[TextStyles.captionWhite, styles.criteriaDateText]}>
@@ -52,12 +77,8 @@ export function CriteriaBar({
         <AppImage name="ic_arrow_right" size={18} color={KvdColors.pureBlue} />
       </View>
       <View style={[styles.criteriaHalf, styles.criteriaRight]}>
-        <Text style={[TextStyles.titleWhite, styles.right]} numberOfLines={1}>
-          {dropTitle}
-        </Text>
-        <Text style={[TextStyles.captionWhite, styles.right]} numberOfLines={1}>
-          {dropCaption}
-        </Text>
+        <PlaceLine text={dropTitle} style={TextStyles.titleWhite} right />
+        <PlaceLine text={dropCaption} style={TextStyles.captionWhite} right />
         <View style={[styles.criteriaDate, styles.rightRow]}>
           <Text style={[TextStyles.captionWhite, styles.criteriaDateTextRight]}>{dropOffText}</Text>
           <AppImage name="ic_menu_search_active" size={12} color={KvdColors.white} />
@@ -90,4 +111,7 @@ const styles = StyleSheet.create({
   criteriaDateTextRight: { marginRight: 4 },
   right: { textAlign: 'right' },
   rightRow: { justifyContent: 'flex-end' },
+  placeLine: { flexDirection: 'row', alignSelf: 'stretch' },
+  placeName: { flexShrink: 1 },
+  placeCode: { flexShrink: 0 },
 });

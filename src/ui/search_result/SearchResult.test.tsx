@@ -305,6 +305,20 @@ describe('filter, order and the return from the offer detail', () => {
     expect(analytics.names()).toEqual(['Search']);
   });
 
+  it('an offer without a price it can be booked at cannot be chosen', async () => {
+    await start();
+    const data = answerData();
+    const offers = data.data as CarOffer[];
+    delete offers[1].pricing?.finalPrice;
+    await answer(0, success(data));
+    const unpriced = screen.getByRole('button', { name: /Fiat Two/ });
+    expect(unpriced.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(unpriced);
+    expect(pushForResultMock).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: /Fiat Three/ }));
+    expect(pushForResultMock.mock.calls.at(-1)?.[0]).toBe('CarDetail');
+  });
+
   it('after a failed booking drops the vendor, clears the filters, keeps the ordering and recomputes the package flag', async () => {
     await listed();
     pushForResultMock.mockResolvedValueOnce({ transmission: [{ count: 0, value: 'manual' }] });

@@ -16,7 +16,7 @@ import { BookingErrorUtil } from '@/api/BookingErrorUtil';
 import { getCurrencySymbol, getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
 import type { ActiveCampaign } from '@/model/Campaign';
-import type { CarOffer } from '@/model/CarOffer';
+import { bookablePrice, type CarOffer } from '@/model/CarOffer';
 import type { DevicePosition } from '@/model/DevicePosition';
 import {
   selectedMonthOf,
@@ -545,8 +545,13 @@ export function SearchResult(args: SearchResultArgs) {
             onScroll={onListScroll}
             scrollEventThrottle={16}
             renderItem={({ item, index }) => (
-              // Named by the whole card it holds, as it reads.
-              <Pressable onPress={() => void openCarDetail(item, index)} accessibilityRole="button">
+              // Named by the whole card it holds, as it reads. An offer without a price it can
+              // be booked at cannot be chosen.
+              <Pressable
+                onPress={() => void openCarDetail(item, index)}
+                disabled={bookablePrice(item) === undefined}
+                accessibilityRole="button"
+              >
                 <CarItem
                   data={item}
                   index={index}

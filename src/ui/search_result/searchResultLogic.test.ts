@@ -15,6 +15,7 @@ import {
   resultSetHasGlobalOffice,
   resultSetHasInclusivePackage,
   splitLocationName,
+  splitPlaceCode,
 } from './searchResultLogic';
 
 const t = (key: string) => `<${key}>`;
@@ -151,6 +152,16 @@ describe('header texts', () => {
     ['A-B-C', ['A', 'B']],
   ])('location %p splits into %j', (name, parts) => {
     expect(splitLocationName(name)).toEqual(parts);
+  });
+
+  test.each([
+    ['Adnan Menderes Airport (ADB)', ['Adnan Menderes Airport', '(ADB)']],
+    ['Adnan Menderes Flughafen(ADB) ', ['Adnan Menderes Flughafen', '(ADB)']],
+    ['Kadikoy', ['Kadikoy', '']],
+    ['Terminal (2)', ['Terminal (2)', '']],
+    ['(IST)', ['(IST)', '']],
+  ])('place line %p keeps its code apart: %j', (line, parts) => {
+    expect(splitPlaceCode(line)).toEqual(parts);
   });
 
   test.each([

@@ -101,6 +101,15 @@ export function splitLocationName(fullName: string): [string, string] {
   return [parts[0].trim(), (parts[1] ?? '').trim()];
 }
 
+/**
+ * A place line and its trailing airport code: "Adnan Menderes Airport (ADB)" gives
+ * ["Adnan Menderes Airport", "(ADB)"], so the bar can cut the name and keep the code whole.
+ */
+export function splitPlaceCode(line: string): [string, string] {
+  const match = /^(.*\S)\s*(\([A-Z0-9]{2,4}\))$/.exec(line.trim());
+  return match ? [match[1], match[2]] : [line.trim(), ''];
+}
+
 export const RESULT_VALIDITY_MS = 1_800_000;
 
 /** Minutes and seconds left until `endMs`, or undefined once less than a second is left. */

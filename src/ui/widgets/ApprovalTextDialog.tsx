@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
@@ -7,8 +7,8 @@ import { StringUtil } from '@/utils/StringUtil';
 
 import { showBottomSheet } from './DialogHost';
 import {
+  backendHtmlDocument,
   htmlBaseStyle,
-  htmlIgnoredDomTags,
   htmlRenderersProps,
   htmlTagsStyles,
 } from './backendHtml';
@@ -29,16 +29,16 @@ export function sheetTitle(title: string): string {
 
 export function ApprovalTextDialog({ title, content, close }: ApprovalTextDialogProps) {
   const { width } = useWindowDimensions();
+  const dom = useMemo(() => backendHtmlDocument(content), [content]);
   return (
     <SheetCard title={sheetTitle(title)} onClose={close}>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <RenderHTML
-          source={{ html: content }}
+          source={{ dom }}
           contentWidth={width - 28 - 32}
           baseStyle={htmlBaseStyle}
           tagsStyles={htmlTagsStyles}
           renderersProps={htmlRenderersProps}
-          ignoredDomTags={htmlIgnoredDomTags}
         />
       </ScrollView>
     </SheetCard>

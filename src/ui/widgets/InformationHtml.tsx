@@ -1,10 +1,10 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import {
+  backendHtmlDocument,
   htmlBaseStyle,
-  htmlIgnoredDomTags,
   htmlRenderersProps,
   htmlTagsStyles,
 } from './backendHtml';
@@ -32,15 +32,14 @@ export function isHiddenElement(node: unknown): boolean {
  */
 export function InformationHtml({ html, horizontalInset = 32 }: InformationHtmlProps) {
   const { width } = useWindowDimensions();
+  const dom = useMemo(() => backendHtmlDocument(html, isHiddenElement), [html]);
   return (
     <RenderHTML
-      source={{ html }}
+      source={{ dom }}
       contentWidth={Math.max(0, width - horizontalInset)}
       baseStyle={htmlBaseStyle}
       tagsStyles={htmlTagsStyles}
       renderersProps={htmlRenderersProps}
-      ignoredDomTags={htmlIgnoredDomTags}
-      ignoreDomNode={isHiddenElement}
     />
   );
 }

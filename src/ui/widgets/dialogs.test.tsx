@@ -52,6 +52,19 @@ describe('ApprovalTextDialog', () => {
     expect(colourOf('Plain ')).toBe('#7e7f9b');
     expect(screen.queryByText(/alert/)).toBeNull();
   });
+  test.each([
+    ['a style sheet', '<style>p { color: red }</style>'],
+    ['a script in a paragraph', '<p>Before <script>alert(1)</script></p>'],
+    ['an upper-case script with markup inside', '<SCRIPT type="text/template"><p>hidden</p></SCRIPT>'],
+    ['a style in the body', '<div><style>.x{}</style></div>'],
+    ['a script in a form', '<form><p>hidden <script>x()</script></p></form>'],
+    ['a script in a table', '<table><tr><td><script>x()</script></td></tr></table>'],
+  ])('%s shows none of its text', (_, html) => {
+    render(<ApprovalTextDialog title="Terms" content={`${html}<p>Shown</p>`} close={jest.fn()} />);
+    expect(screen.getByText('Shown')).toBeTruthy();
+    expect(screen.queryByText(/color|alert|hidden|\.x|x\(\)/)).toBeNull();
+  });
+
   test.each(['cite', 'q', 'big', 'dfn', 'kbd', 'time', 'samp'])(
     'a %s inside strong keeps the blue-grey of every element',
     (tag) => {

@@ -88,15 +88,22 @@ describe('fixStatistics', () => {
     expect((s.brand as JsonMap[])[0]).toEqual({ count: 0, value: 'Audi' });
   });
 
-  test('missing ages, licence years and seats become 0 on the offers and in the options', () => {
+  test('missing ages and licence years become 0 on the offers and in the options', () => {
     const data = makeOffers();
     const s = fixStatistics(answer(data), t).searchStatistics as JsonMap;
     expect(values(s.minimum_driver_age)).toEqual([0, 21, 25, 27]);
     expect(values(s.minimum_driving_license_year)).toEqual([0, 1, 2, 3]);
-    expect(values(s.seating_capacity)).toEqual([0, 5, 7]);
     const d = data[3] as any;
     expect([d.rules.driverAge, d.rules.licenseYears]).toEqual([0, 0]);
-    expect((data[2] as any).car.seats).toBe(0);
+  });
+
+  test('a missing or unusable seat count is no seat option and stays missing on the offer', () => {
+    const data = makeOffers();
+    (data[0] as any).car.seats = 0;
+    (data[1] as any).car.seats = 'many';
+    const s = fixStatistics(answer(data), t).searchStatistics as JsonMap;
+    expect(values(s.seating_capacity)).toEqual([5, 7]);
+    expect((data[2] as any).car.seats).toBeUndefined();
   });
 
   test('packages rank gold, silver, bronze, then others; an empty name is no package', () => {

@@ -1,5 +1,5 @@
 import type { Translate } from '@/localization/localization';
-import { packageName, type CarOffer } from '@/model/CarOffer';
+import { packageName, seatCount, type CarOffer } from '@/model/CarOffer';
 import { child, ensureChild, isJsonMap as isMap, type JsonMap } from '@/utils/json';
 
 // Bucket tables; builders return fresh maps so one answer's options are never shared with another's.
@@ -163,8 +163,8 @@ function rangeMap(statistics: JsonMap, key: string): JsonMap {
 /**
  * Rewrites the answer's "searchStatistics" in place from every offer of the answer ("data"):
  * orders the server's option lists, builds the lists only the offers can give and puts the fixed
- * bucket tables in place. Also writes 0 into a missing seat count, minimum driver age and
- * minimum licence years of every offer. Returns the same response.
+ * bucket tables in place. Also writes 0 into a missing minimum driver age and minimum licence
+ * years of every offer; a missing seat count stays missing. Returns the same response.
  */
 export function fixStatistics<R>(response: R, t: Translate): R {
   if (!isMap(response)) return response;
@@ -196,7 +196,8 @@ export function fixStatistics<R>(response: R, t: Translate): R {
     models.add(car.name);
     ages.add(withZero(rules, 'driverAge'));
     licenseYears.add(withZero(rules, 'licenseYears'));
-    seats.add(withZero(car, 'seats'));
+    // A seat count the offer does not state stays unstated: never listed or shown as 0.
+    seats.add(seatCount(offer));
     packages.add(packageName(offer));
   }
   statistics.brand = sortOptionsByText(brands.options);
