@@ -27,10 +27,12 @@ import { campaignRoutes } from './routes/CampaignRoutes';
 import { configRoutes } from './routes/ConfigRoutes';
 import { countryRoutes } from './routes/CountryRoutes';
 import { flatPageRoutes } from './routes/FlatPageRoutes';
+import { identityRoutes } from './routes/IdentityRoutes';
 import { locationRoutes } from './routes/LocationRoutes';
 import { promotionRoutes } from './routes/PromotionRoutes';
 import { rentalRoutes } from './routes/RentalRoutes';
 import { SearchStore, searchRoutes } from './routes/SearchRoutes';
+import { trackRoutes } from './routes/TrackRoutes';
 import { userRoutes } from './routes/UserRoutes';
 import { serveStatic } from './static';
 
@@ -87,6 +89,8 @@ export class StandIn {
       rentalRoutes(this.accounts),
       userRoutes(this.accounts),
       flatPageRoutes,
+      identityRoutes(this.now),
+      trackRoutes,
     ];
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((error: unknown) => {

@@ -1,6 +1,6 @@
 // The booking road's first screens: an offer of the result list in full, its price sheet, the
 // extras screen with counters, check boxes and the running total, the price information, and on
-// to the driver screen's stand-in; an offer without extras goes straight there; a failed extras
+// to the driver screen; an offer without extras goes straight there; a failed extras
 // fetch says so and stays. In German and Turkish no text of these screens is cut or raw.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -27,9 +27,6 @@ function money(minor: number, currency: string): string {
   const grouped = gbp ? whole : whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return `${SYMBOLS[currency] ?? ''} ${grouped}${gbp ? '.' : ','}${cents}`;
 }
-
-/** Without the zero-width spaces that let labels break anywhere. */
-const plain = (text: string) => text.replace(/\u200B/g, '');
 
 async function dailySearch({ page, open, t }: WalkContext, lang: Lang = 'en'): Promise<void> {
   await open('/');
@@ -170,11 +167,10 @@ export default [
     await page.screenshot({ path: join(OUT, 'price-information.png') });
     await back(page, t);
 
-    // On to the driver's stand-in, which shows what it was given; back keeps the choices.
+    // On to the driver screen, whose total holds the chosen extras; back keeps the choices.
     await page.getByRole('button', { name: t('continue'), exact: true }).click();
     await expectVisible(heading(page, t('delivery_information')), 'the driver screen');
-    const details = (await page.getByTestId('placeholder-detail').allInnerTexts()).map(plain);
-    assert.equal(details.filter((d) => d.includes(' × ')).length, boxAt >= 0 ? 2 : 1, details.join(' | '));
+    assert.equal((await page.getByTestId('delivery-total').filter({ visible: true }).innerText()).trim(), money(expected, 'TRY'));
     await expectAccessible(page, 'the driver screen');
     await page.goBack({ waitUntil: 'commit' });
     await expectVisible(heading(page, t('extra_products_and_assurances')), 'the extras screen again');

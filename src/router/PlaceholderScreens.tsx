@@ -5,6 +5,7 @@ import { getTranslated, useLocale } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { offerTitle } from '@/model/CarOffer';
+import { InvoiceType, InvoiceTypeExtension } from '@/model/CheckoutMaps';
 import { getExtraProductTitle } from '@/model/ExtraProduct';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { CarUtil } from '@/utils/CarUtil';
@@ -12,8 +13,8 @@ import { map, str } from '@/utils/json';
 
 import { useScreenResult } from './navigation';
 import type {
-  DeliveryInformationArgs,
   MyReservationsArgs,
+  PaymentInformationArgs,
   RatingsArgs,
   RouteName,
 } from './routes';
@@ -50,17 +51,41 @@ export function MyReservations(_: MyReservationsArgs) {
   return <Placeholder titleKey="my_reservations" />;
 }
 
-/** The driver screen's stand-in: the offer, the chosen extras and the search it books from. */
-export function DeliveryInformation({ extras, carData, carRentalSearchId }: DeliveryInformationArgs) {
+/**
+ * The payment screen's stand-in: the offer, the chosen extras and what the driver screen handed
+ * on. The identity number is not shown.
+ */
+export function PaymentInformation({ extras, carData, carRentalSearchId, driverMap, invoiceMap }: PaymentInformationArgs) {
   const vendor = str(new CarUtil().getVendor(map(carData, 'vendor')), 'name');
+  const { phone } = driverMap;
+  const invoiceName =
+    invoiceMap.type === InvoiceType.CORPORATE_COMPANY
+      ? invoiceMap.company_name
+      : invoiceMap.type === InvoiceType.PRIVATE_COMPANY
+        ? `${invoiceMap.first_name} ${invoiceMap.last_name}`
+        : '';
+  const country = invoiceMap.country_region.name;
   return (
     <Placeholder
-      titleKey="delivery_information"
+      titleKey="payment_information"
       details={[
         `${offerTitle(carData)} · ${vendor}`,
         ...extras.map((extra) => `${getExtraProductTitle(extra)} × ${extra.count ?? 0}`),
+        `${driverMap.first_name} ${driverMap.last_name} · ${driverMap.email}`,
+        `+${phone.dial_code} ${phone.number} (${phone.country_code}) · ${driverMap.birth_date}`,
+        driverMap.identity_number === null
+          ? ''
+          : getTranslated(driverMap.is_tc ? 'tckn' : 'passport_number'),
+        [
+          getTranslated(InvoiceTypeExtension.stringKey(invoiceMap.type)),
+          invoiceName,
+          invoiceMap.city,
+          typeof country === 'string' ? country : '',
+        ]
+          .filter((part) => part !== '')
+          .join(' · '),
         carRentalSearchId ?? '',
-      ]}
+      ].filter((line) => line !== '')}
     />
   );
 }

@@ -8,6 +8,7 @@ import type {
   UnavailableCampaignResult,
 } from '@/model/Campaign';
 import type { CarOffer } from '@/model/CarOffer';
+import type { DriverMap, InvoiceMap } from '@/model/CheckoutMaps';
 import type { DevicePosition } from '@/model/DevicePosition';
 import type { ExtraProduct, ExtrasSelection } from '@/model/ExtraProduct';
 import type { Location } from '@/model/Location';
@@ -155,6 +156,12 @@ export interface DeliveryInformationArgs {
   carRentalSearchId?: string;
 }
 
+/** The payment screen: the driver screen's arguments and the two maps it built. */
+export interface PaymentInformationArgs extends DeliveryInformationArgs {
+  driverMap: DriverMap;
+  invoiceMap: InvoiceMap;
+}
+
 /** The reviews of the offer's office. */
 export interface RatingsArgs {
   carData: CarOffer;
@@ -234,6 +241,7 @@ export interface RouteTable {
   ExtraProductsAndAssurances: Route<ExtraProductsAndAssurancesArgs>;
   ExtraProductsAndAssurancesPriceInformation: Route<ExtraProductsAndAssurancesPriceInformationArgs>;
   DeliveryInformation: Route<DeliveryInformationArgs>;
+  PaymentInformation: Route<PaymentInformationArgs>;
   Ratings: Route<RatingsArgs>;
   DailyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
   MonthlyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;

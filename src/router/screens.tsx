@@ -7,6 +7,7 @@ import { CampaignDetail } from '@/ui/campaigns/CampaignDetail';
 import { CarDetail } from '@/ui/car/CarDetail';
 import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances';
 import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
+import { DeliveryInformation } from '@/ui/checkout/DeliveryInformation';
 import { Home } from '@/ui/home/Home';
 import { ApplicationInformation } from '@/ui/more/ApplicationInformation';
 import { Blog } from '@/ui/more/Blog';
@@ -28,8 +29,8 @@ import {
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
-  DeliveryInformation,
   MyReservations,
+  PaymentInformation,
   PermissionSettings,
   Ratings,
 } from './PlaceholderScreens';
@@ -90,6 +91,7 @@ const table: ScreenTable = {
     component: ExtraProductsAndAssurancesPriceInformation,
   },
   DeliveryInformation: { component: DeliveryInformation },
+  PaymentInformation: { component: PaymentInformation },
   Ratings: { component: Ratings },
   DailyRentalSearchCriterias: { component: DailyRentalSearchCriterias },
   MonthlyRentalSearchCriterias: { component: MonthlyRentalSearchCriterias },

@@ -93,3 +93,32 @@ export class DateUtil {
     return threshold.getTime() < now.getTime();
   }
 }
+
+const birthDatePattern = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/**
+ * A birth date typed as "DD/MM/YYYY", read strictly: a real calendar day (no 31/02, no year 0)
+ * that is not after today. Anything else gives undefined instead of a rolled-over date.
+ */
+export function parseBirthDate(text: string | null | undefined, now: Date = new Date()): Date | undefined {
+  const m = birthDatePattern.exec(text ?? '');
+  if (!m) return undefined;
+  const [day, month, year] = m.slice(1).map(Number);
+  if (year < 1 || month < 1 || month > 12 || day < 1) return undefined;
+  const date = new Date(2000, month - 1, day);
+  date.setFullYear(year);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return undefined;
+  }
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return date.getTime() > today.getTime() ? undefined : date;
+}
+
+/**
+ * A stored "YYYY-MM-DD" birth date as the forms show it, "DD/MM/YYYY"; a value that is not
+ * three "-"-separated parts of 4, 2 and 2 digits gives the empty text.
+ */
+export function birthDateForInput(stored: unknown): string {
+  const m = typeof stored === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(stored) : null;
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : '';
+}

@@ -17,6 +17,8 @@ export interface CheckboxProps {
   onChanged?: (value: boolean) => void;
   margin?: Insets;
   tickedColor?: string;
+  /** The name screen readers give it when its label stands beside it, not inside. */
+  accessibilityLabel?: string;
 }
 
 const defaultMargin: Insets = { right: 15 };
@@ -28,6 +30,7 @@ export function Checkbox({
   onChanged,
   margin = defaultMargin,
   tickedColor = KvdColors.yellowishOrange,
+  accessibilityLabel,
 }: CheckboxProps) {
   const ticked = value ?? displayValue ?? false;
   const progress = useAnimatedFlag(
@@ -64,6 +67,7 @@ export function Checkbox({
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={ticked}
       style={[styles.row, marginOf(margin)]}
       onPress={() => {

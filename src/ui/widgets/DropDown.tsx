@@ -15,6 +15,8 @@ export interface DropDownProps {
   arrowMargin?: Insets;
   arrowStyle?: ArrowStyle;
   onTap?: () => void;
+  /** The name screen readers give it; the shown content when absent. */
+  accessibilityLabel?: string;
 }
 
 const defaultArrowMargin: Insets = { left: 8, top: 8, right: 12, bottom: 8 };
@@ -28,11 +30,13 @@ export function DropDown({
   arrowMargin = defaultArrowMargin,
   arrowStyle = ArrowStyle.SMALL,
   onTap,
+  accessibilityLabel,
 }: DropDownProps) {
   const side = arrowStyle === ArrowStyle.BIG ? 30 : 20;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       disabled={!onTap}
       onPress={onTap}
       style={[decoration, paddingOf(inset)]}

@@ -90,18 +90,19 @@ export function Row({ children }: { children: ReactNode }) {
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /**
- * Scrolls from `from` to the top over AnimationDuration.NORMAL on the ease curve. A list's own
- * animated scroll has a length the platform fixes.
+ * Scrolls from `from` to the top over `duration` (AnimationDuration.NORMAL unless given) on the
+ * ease curve. A list's own animated scroll has a length the platform fixes.
  */
 export function animateToTop(
   from: number,
   scrollTo: (y: number) => void,
+  duration: AnimationDuration = AnimationDuration.NORMAL,
 ): Animated.CompositeAnimation {
   const y = new Animated.Value(from);
   y.addListener(({ value }) => scrollTo(value));
   const animation = Animated.timing(y, {
     toValue: 0,
-    duration: AnimationDurationExtension.duration(AnimationDuration.NORMAL),
+    duration: AnimationDurationExtension.duration(duration),
     easing: ease,
     useNativeDriver: false,
   });

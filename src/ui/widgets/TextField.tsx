@@ -74,8 +74,13 @@ export interface TextFieldProps extends Omit<
   counter?: boolean;
   /** Translation key of the error; shown under the field with the error mark at its end. */
   error?: string;
+  /** A multi-line field that grows from `min` to `max` visible lines. */
+  lines?: { min: number; max: number };
   ref?: React.Ref<TextInput>;
 }
+
+const LINE_HEIGHT = 20;
+const LINES_PADDING = 12;
 
 /** The form field of every form: label, input filter, mask, counter, error text and mark. */
 export function TextField({
@@ -89,10 +94,13 @@ export function TextField({
   maxLength,
   counter = false,
   error,
+  lines,
   ref,
   accessibilityLabel,
   ...input
 }: TextFieldProps) {
+  // Read-only fields (a locked e-mail) are drawn in the label colour on grey.
+  const locked = input.editable === false;
   const slots = mask ? [...mask].filter((ch) => ch === SLOT).length : undefined;
   const limit = slots === undefined ? maxLength : Math.min(slots, maxLength ?? slots);
   const errorText = error ? getTranslated(error) : undefined;
@@ -112,9 +120,22 @@ export function TextField({
           {...input}
           accessibilityLabel={name || undefined}
           accessibilityHint={errorText}
+          multiline={lines ? true : input.multiline}
+          numberOfLines={lines ? lines.min : input.numberOfLines}
           style={[
             styles.input,
             TextStyles.displayDark,
+            lines
+              ? {
+                  height: undefined,
+                  minHeight: lines.min * LINE_HEIGHT + 2 * LINES_PADDING,
+                  maxHeight: lines.max * LINE_HEIGHT + 2 * LINES_PADDING,
+                  paddingVertical: LINES_PADDING,
+                  lineHeight: LINE_HEIGHT,
+                  textAlignVertical: 'top',
+                }
+              : null,
+            locked ? styles.locked : null,
             errorText ? styles.inputError : null,
             errorText ? styles.roomForMark : null,
           ]}
@@ -190,6 +211,7 @@ const styles = StyleSheet.create({
     ...noFocusRing,
   },
   inputError: { borderColor: KvdColors.pinkishOrange },
+  locked: { color: KvdColors.blueGrey, backgroundColor: KvdColors.paleGrey },
   // The text stops before the mark.
   roomForMark: { paddingRight: 12 + 22 + 8 },
   // Centred on the 48 high input below its top margin of 8.

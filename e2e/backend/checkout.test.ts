@@ -1,0 +1,102 @@
+// Run with: npx tsx --test e2e/backend/*.test.ts
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { StandIn } from './app';
+import { isValidTcNumber } from './routes/IdentityRoutes';
+
+type Json = Record<string, any>;
+
+const standIn = new StandIn();
+let base = '';
+
+before(async () => {
+  base = await standIn.listen(0);
+});
+after(() => standIn.close());
+beforeEach(() => standIn.reset());
+
+/** As the app's plain client sends it: JSON as a text/plain body. */
+async function plain(path: string, body: unknown) {
+  const res = await fetch(`${base}/api/v1/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain; charset=utf-8' },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : undefined) as Json | undefined };
+}
+
+async function fault(rule: Json) {
+  const res = await fetch(`${base}/__control/faults`, { method: 'POST', body: JSON.stringify(rule) });
+  assert.equal(res.status, 201);
+}
+
+const person = { name: 'Deniz', surname: 'Yılmaz', yearOfBirth: 1990 };
+
+describe('identity validation', () => {
+  for (const [number, valid] of [
+    ['10000000146', true],
+    ['12345678950', true],
+    ['10000000147', false],
+    ['02345678950', false],
+    ['1000000014', false],
+    ['1000000014a', false],
+  ] as const) {
+    test(`${number} is ${valid ? 'confirmed' : 'not confirmed'}`, async () => {
+      assert.equal(isValidTcNumber(number), valid);
+      const res = await plain('identity_validation/', { ...person, turkishIdentityNumber: number });
+      assert.equal(res.status, 200);
+      assert.deepEqual(res.body, { response: valid });
+    });
+  }
+
+  test('a body without names or a year is refused with an error body', async () => {
+    for (const body of [
+      { ...person, name: ' ', turkishIdentityNumber: '10000000146' },
+      { ...person, yearOfBirth: '1990', turkishIdentityNumber: '10000000146' },
+      { ...person, yearOfBirth: 3000, turkishIdentityNumber: '10000000146' },
+      { ...person, turkishIdentityNumber: 10000000146 },
+    ]) {
+      const res = await plain('identity_validation/', body);
+      assert.equal(res.status, 400);
+      assert.equal(res.body?.errorCode, '80001');
+    }
+  });
+
+  test('fault control: a slow answer, an error answer and a dropped connection', async () => {
+    await fault({ path: 'identity_validation/', delayMs: 300 });
+    const started = Date.now();
+    assert.deepEqual((await plain('identity_validation/', { ...person, turkishIdentityNumber: '10000000146' })).body, { response: true });
+    assert.ok(Date.now() - started >= 290);
+
+    await fault({ path: 'identity_validation/', status: 503 });
+    assert.equal((await plain('identity_validation/', { ...person, turkishIdentityNumber: '10000000146' })).status, 503);
+
+    await fault({ path: 'identity_validation/', drop: true });
+    await assert.rejects(plain('identity_validation/', { ...person, turkishIdentityNumber: '10000000146' }));
+  });
+});
+
+describe('checkout tracking', () => {
+  const track = {
+    listingId: 'L-1',
+    searchId: 'cs-000001-try',
+    phone: { country: 'TR', number: '+905321234567' },
+    user: { birthDate: '12/04/1990', email: 'a@b.co', firstName: 'Deniz', lastName: 'Yılmaz', identityNumber: '10000000146' },
+  };
+
+  test('a well-formed body is answered with 204 and logged', async () => {
+    const res = await plain('car/checkout/track/', track);
+    assert.equal(res.status, 204);
+    const log = await (await fetch(`${base}/__control/requests`)).json();
+    assert.deepEqual(log.requests.at(-1).body, track);
+  });
+
+  test('a malformed body is refused; a fault answers instead', async () => {
+    assert.equal((await plain('car/checkout/track/', { ...track, phone: 'x' })).status, 400);
+    assert.equal((await plain('car/checkout/track/', { ...track, user: { birthDate: 1 } })).status, 400);
+    await fault({ path: 'car/checkout/track/', status: 500 });
+    assert.equal((await plain('car/checkout/track/', track)).status, 500);
+  });
+});
