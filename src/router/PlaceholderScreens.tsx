@@ -15,7 +15,6 @@ import { useScreenResult } from './navigation';
 import type {
   MyReservationsArgs,
   PaymentInformationArgs,
-  RatingsArgs,
   RouteName,
 } from './routes';
 
@@ -88,12 +87,6 @@ export function PaymentInformation({ extras, carData, carRentalSearchId, driverM
       ].filter((line) => line !== '')}
     />
   );
-}
-
-/** The office ratings screen's stand-in: whose reviews it will show, and for which place. */
-export function Ratings({ carData, pickUpLocation }: RatingsArgs) {
-  const vendor = str(new CarUtil().getVendor(map(carData, 'vendor')), 'name');
-  return <Placeholder titleKey="ratings" details={[vendor, pickUpLocation.fullName ?? '']} />;
 }
 
 const styles = StyleSheet.create({

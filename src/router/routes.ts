@@ -23,6 +23,8 @@ import type { ForceUpdateEnvironment } from '@/ui/home/forceUpdate';
 import type { PackageLicence } from '@/ui/more/licenceTable';
 import type { CarFilterType, FilterPayload } from '@/utils/filtering/CarFilterType';
 import type { JsonMap } from '@/utils/json';
+import type { RatingBucket } from '@/utils/rating/RatingFilteringUtil';
+import type { Review } from '@/utils/rating/ReviewRecord';
 
 /** What the deep-link router reaches through a home screen's key. */
 export interface HomeState {
@@ -127,6 +129,11 @@ export interface CarDetailArgs {
   selectedMonth?: number;
 }
 
+/** The offices of an offer: the offer record, or a reservation's listing. */
+export interface OfficeInformationArgs {
+  data: CarOffer;
+}
+
 /** The extras screen: the offer's extras answer, each map with its "maxAmount" set. */
 export interface ExtraProductsAndAssurancesArgs {
   analytics: Analytics;
@@ -166,6 +173,15 @@ export interface PaymentInformationArgs extends DeliveryInformationArgs {
 export interface RatingsArgs {
   carData: CarOffer;
   pickUpLocation: Location;
+}
+
+/** The score buckets of an office's reviews; pops with the chosen ones (empty: all reviews). */
+export interface RatingFilterArgs {
+  /** The ratings answer's five buckets, in their order; a selection holds entries of this list. */
+  buckets: RatingBucket[];
+  /** Every review of the office, for the counts. */
+  reviews: Review[];
+  selection: RatingBucket[];
 }
 
 export interface FilterListArgs {
@@ -238,6 +254,8 @@ export interface RouteTable {
   FilterSingleChoiceAndRangeFeature: Route<FilterSingleChoiceAndRangeFeatureArgs, JsonMap>;
   search_result: Route<SearchResultArgs>;
   CarDetail: Route<CarDetailArgs>;
+  OfficeInformation: Route<OfficeInformationArgs>;
+  RatingFilter: Route<RatingFilterArgs, RatingBucket[]>;
   ExtraProductsAndAssurances: Route<ExtraProductsAndAssurancesArgs>;
   ExtraProductsAndAssurancesPriceInformation: Route<ExtraProductsAndAssurancesPriceInformationArgs>;
   DeliveryInformation: Route<DeliveryInformationArgs>;

@@ -14,6 +14,9 @@ import { Blog } from '@/ui/more/Blog';
 import { Contact } from '@/ui/more/Contact';
 import { FlatPage } from '@/ui/more/FlatPage';
 import { Licence, Licences } from '@/ui/more/Licences';
+import { OfficeInformation } from '@/ui/office/OfficeInformation';
+import { RatingFilter } from '@/ui/office/RatingFilter';
+import { Ratings } from '@/ui/office/Ratings';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 import { DatePicker } from '@/ui/search/DatePicker';
 import { DateRangePicker } from '@/ui/search/DateRangePicker';
@@ -32,7 +35,6 @@ import {
   MyReservations,
   PaymentInformation,
   PermissionSettings,
-  Ratings,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
 
@@ -86,6 +88,8 @@ const table: ScreenTable = {
   FilterSingleChoiceAndRangeFeature: { component: FilterSingleChoiceAndRangeFeature },
   search_result: { component: SearchResult, options: { gestureEnabled: false } },
   CarDetail: { component: CarDetail },
+  OfficeInformation: { component: OfficeInformation },
+  RatingFilter: { component: RatingFilter },
   ExtraProductsAndAssurances: { component: ExtraProductsAndAssurances },
   ExtraProductsAndAssurancesPriceInformation: {
     component: ExtraProductsAndAssurancesPriceInformation,
