@@ -13,7 +13,6 @@ import { map, str } from '@/utils/json';
 
 import { useScreenResult } from './navigation';
 import type {
-  MyReservationsArgs,
   PaymentInformationArgs,
   RouteName,
 } from './routes';
@@ -44,10 +43,6 @@ function Placeholder({ titleKey, detail, details = [] }: { titleKey: string; det
 
 export function PermissionSettings() {
   return <Placeholder titleKey="permission_settings" />;
-}
-
-export function MyReservations(_: MyReservationsArgs) {
-  return <Placeholder titleKey="my_reservations" />;
 }
 
 /**

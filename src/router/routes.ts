@@ -12,6 +12,7 @@ import type { DriverMap, InvoiceMap } from '@/model/CheckoutMaps';
 import type { DevicePosition } from '@/model/DevicePosition';
 import type { ExtraProduct, ExtrasSelection } from '@/model/ExtraProduct';
 import type { Location } from '@/model/Location';
+import type { ReservationRecord } from '@/model/Reservation';
 import type {
   DateSlots,
   LocationPickerResult,
@@ -75,6 +76,20 @@ export interface LicenceArgs {
 export interface MyReservationsArgs {
   analytics: Analytics;
   onMakeReservation?: () => void;
+}
+
+/** A reservation record travels by reference: a screen that writes into it writes for all. */
+export interface ReservationDetailArgs {
+  analytics: Analytics;
+  data: ReservationRecord;
+}
+
+export interface ReviewReservationArgs {
+  data: ReservationRecord;
+}
+
+export interface FindMyReservationArgs {
+  analytics: Analytics;
 }
 
 export interface CampaignDetailArgs {
@@ -246,6 +261,10 @@ export interface RouteTable {
   Licence: Route<LicenceArgs>;
   PermissionSettings: Route<NoArgs>;
   MyReservations: Route<MyReservationsArgs>;
+  ReservationDetail: Route<ReservationDetailArgs>;
+  /** Pops with the same record, now carrying the review, once the review is accepted. */
+  ReviewReservation: Route<ReviewReservationArgs, ReservationRecord>;
+  FindMyReservation: Route<FindMyReservationArgs>;
   CampaignDetail: Route<CampaignDetailArgs, UnavailableCampaignResult>;
   FilterList: Route<FilterListArgs, FilterPayload>;
   FilterCheckableFeature: Route<FilterCheckableFeatureArgs, JsonMap[]>;

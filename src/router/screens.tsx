@@ -14,10 +14,14 @@ import { Blog } from '@/ui/more/Blog';
 import { Contact } from '@/ui/more/Contact';
 import { FlatPage } from '@/ui/more/FlatPage';
 import { Licence, Licences } from '@/ui/more/Licences';
+import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
 import { Ratings } from '@/ui/office/Ratings';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
+import { MyReservations } from '@/ui/reservations/MyReservations';
+import { ReservationDetail } from '@/ui/reservations/ReservationDetail';
+import { ReviewReservation } from '@/ui/reservations/ReviewReservation';
 import { DatePicker } from '@/ui/search/DatePicker';
 import { DateRangePicker } from '@/ui/search/DateRangePicker';
 import { RentalLocations } from '@/ui/search/RentalLocations';
@@ -32,7 +36,6 @@ import {
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
-  MyReservations,
   PaymentInformation,
   PermissionSettings,
 } from './PlaceholderScreens';
@@ -81,6 +84,9 @@ const table: ScreenTable = {
   Licence: { component: Licence },
   PermissionSettings: { component: PermissionSettings },
   MyReservations: { component: MyReservations },
+  ReservationDetail: { component: ReservationDetail },
+  ReviewReservation: { component: ReviewReservation },
+  FindMyReservation: { component: FindMyReservation, statusBar: { background: KvdColors.pureBlue, style: 'light' } },
   CampaignDetail: { component: CampaignDetail },
   FilterList: { component: FilterList },
   FilterCheckableFeature: { component: FilterCheckableFeature },

@@ -17,6 +17,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { Campaigns } from '@/ui/campaigns/Campaigns';
 import { More } from '@/ui/more/More';
+import { MyAccountStandIn } from '@/ui/my_account/MyAccountStandIn';
 import { Search } from '@/ui/search/Search';
 import { AlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
@@ -74,7 +75,7 @@ export function showForceUpdateDialog(): void {
   );
 }
 
-/** My account comes with a later part of the app: its title stands in. */
+/** A tab without a screen of its own shows its title. */
 function TabPlaceholder({ titleKey }: { titleKey: string }) {
   return (
     <View style={styles.placeholder}>
@@ -123,6 +124,8 @@ export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }
       <Search analytics={analytics} />
     ) : index === 1 ? (
       <Campaigns onActivated={goToSearch} />
+    ) : index === 2 ? (
+      <MyAccountStandIn analytics={analytics} onMakeReservation={goToSearch} />
     ) : index === 3 ? (
       <More analytics={analytics} />
     ) : (

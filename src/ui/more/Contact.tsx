@@ -10,7 +10,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
-import { ContactHelper } from '@/utils/ContactHelper';
+import { ContactHelper, mailAddress } from '@/utils/ContactHelper';
 
 import { openAddress, openPosition } from './launchers';
 
@@ -79,7 +79,7 @@ export function Contact({ analytics }: ContactArgs) {
             </View>
             <View style={styles.block}>
               <Label textKey="email" />
-              <LinkText text={email} onPress={() => void openAddress(`mailto:${email}`)} />
+              <LinkText text={email} onPress={() => void openAddress(mailAddress(email) ?? '')} />
             </View>
           </View>
         </View>

@@ -1,11 +1,16 @@
 import { getTranslated } from '@/localization/localization';
 import { linkOpener } from '@/platform/outsideLinks';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { isOpenableLink } from '@/ui/widgets/htmlLinks';
 import { AlertDialogType } from '@/utils/enumerations';
 import { MapUtil } from '@/utils/MapUtil';
 
-/** Hands an address to the system; rejects with "Could not launch <address>" when nothing opens it. */
+/**
+ * Hands an https, mail or phone address to the system; rejects with "Could not launch <address>"
+ * when nothing opens it or it is none of those.
+ */
 export async function launchURL(address: string): Promise<void> {
+  if (!isOpenableLink(address)) throw new Error(`Could not launch ${address}`);
   try {
     await linkOpener().openUrl(address);
   } catch {
