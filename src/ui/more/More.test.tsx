@@ -13,6 +13,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { Preferences } from '@/utils/Preferences';
 
 import { Contact } from './Contact';
+import { launchURL } from './launchers';
 import { More } from './More';
 import { SOCIAL_LINKS } from './socialLinks';
 
@@ -166,3 +167,12 @@ describe('contact', () => {
     ]);
   });
 });
+
+test.each(['javascript:alert(1)', 'http://karvendo.com/', 'file:///etc/hosts', ''])(
+  'the launchers never hand %p to the system',
+  async (address) => {
+    const links = installLinkRecorder();
+    await expect(launchURL(address)).rejects.toThrow(`Could not launch ${address}`);
+    expect(links.opened).toEqual([]);
+  },
+);
