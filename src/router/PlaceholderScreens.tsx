@@ -14,7 +14,6 @@ import { map, str } from '@/utils/json';
 import { useScreenResult } from './navigation';
 import type {
   BlogArgs,
-  MyReservationsArgs,
   PaymentInformationArgs,
   RouteName,
 } from './routes';
@@ -49,10 +48,6 @@ export function Blog({ url }: BlogArgs) {
 
 export function PermissionSettings() {
   return <Placeholder titleKey="permission_settings" />;
-}
-
-export function MyReservations(_: MyReservationsArgs) {
-  return <Placeholder titleKey="my_reservations" />;
 }
 
 /**

@@ -9,10 +9,14 @@ import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances'
 import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
 import { DeliveryInformation } from '@/ui/checkout/DeliveryInformation';
 import { Home } from '@/ui/home/Home';
+import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
 import { Ratings } from '@/ui/office/Ratings';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
+import { MyReservations } from '@/ui/reservations/MyReservations';
+import { ReservationDetail } from '@/ui/reservations/ReservationDetail';
+import { ReviewReservation } from '@/ui/reservations/ReviewReservation';
 import { DatePicker } from '@/ui/search/DatePicker';
 import { DateRangePicker } from '@/ui/search/DateRangePicker';
 import { RentalLocations } from '@/ui/search/RentalLocations';
@@ -28,7 +32,6 @@ import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
   Blog,
-  MyReservations,
   PaymentInformation,
   PermissionSettings,
 } from './PlaceholderScreens';
@@ -72,6 +75,9 @@ const table: ScreenTable = {
   Blog: { component: Blog },
   PermissionSettings: { component: PermissionSettings },
   MyReservations: { component: MyReservations },
+  ReservationDetail: { component: ReservationDetail },
+  ReviewReservation: { component: ReviewReservation },
+  FindMyReservation: { component: FindMyReservation, statusBar: { background: KvdColors.pureBlue, style: 'light' } },
   CampaignDetail: { component: CampaignDetail },
   FilterList: { component: FilterList },
   FilterCheckableFeature: { component: FilterCheckableFeature },

@@ -87,6 +87,13 @@ const images = {
   'extra_product/damage_assurance': material('verified-user'),
   'extra_product/roof_rack': material('luggage'),
   'extra_product/private_driver': material('airline-seat-recline-normal'),
+  // Reservations, their review and the support block.
+  'footer/ic_call': material('call', KvdColors.white),
+  'footer/ic_mail': material('mail-outline', KvdColors.white),
+  'reservation_review/ic_hygiene': material('cleaning-services', KvdColors.pureBlue),
+  'reservation_review/ic_speed': material('speed', KvdColors.pureBlue),
+  'reservation_review/ic_staff': material('support-agent', KvdColors.pureBlue),
+  decor_car: material('directions-car', KvdColors.skyBlue),
   // The controls' standard marks.
   ic_back: material('arrow-back', KvdColors.white),
   ic_forward: material('arrow-forward', KvdColors.blueGrey),
