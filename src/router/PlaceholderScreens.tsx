@@ -13,7 +13,6 @@ import { map, str } from '@/utils/json';
 
 import { useScreenResult } from './navigation';
 import type {
-  BlogArgs,
   PaymentInformationArgs,
   RouteName,
 } from './routes';
@@ -40,10 +39,6 @@ function Placeholder({ titleKey, detail, details = [] }: { titleKey: string; det
       </View>
     </View>
   );
-}
-
-export function Blog({ url }: BlogArgs) {
-  return <Placeholder titleKey="blog" detail={url} />;
 }
 
 export function PermissionSettings() {

@@ -9,6 +9,11 @@ import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances'
 import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
 import { DeliveryInformation } from '@/ui/checkout/DeliveryInformation';
 import { Home } from '@/ui/home/Home';
+import { ApplicationInformation } from '@/ui/more/ApplicationInformation';
+import { Blog } from '@/ui/more/Blog';
+import { Contact } from '@/ui/more/Contact';
+import { FlatPage } from '@/ui/more/FlatPage';
+import { Licence, Licences } from '@/ui/more/Licences';
 import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
@@ -31,7 +36,6 @@ import {
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
-  Blog,
   PaymentInformation,
   PermissionSettings,
 } from './PlaceholderScreens';
@@ -73,6 +77,11 @@ const table: ScreenTable = {
     statusBar: { background: KvdColors.white, style: 'dark' },
   },
   Blog: { component: Blog },
+  FlatPage: { component: FlatPage },
+  Contact: { component: Contact },
+  ApplicationInformation: { component: ApplicationInformation },
+  Licences: { component: Licences },
+  Licence: { component: Licence },
   PermissionSettings: { component: PermissionSettings },
   MyReservations: { component: MyReservations },
   ReservationDetail: { component: ReservationDetail },
