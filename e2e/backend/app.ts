@@ -28,6 +28,7 @@ import { countryRoutes } from './routes/CountryRoutes';
 import { flatPageRoutes } from './routes/FlatPageRoutes';
 import { identityRoutes } from './routes/IdentityRoutes';
 import { locationRoutes } from './routes/LocationRoutes';
+import { paymentRoutes } from './routes/PaymentRoutes';
 import { promotionRoutes } from './routes/PromotionRoutes';
 import { rentalRoutes } from './routes/RentalRoutes';
 import { SearchStore, searchRoutes } from './routes/SearchRoutes';
@@ -90,6 +91,7 @@ export class StandIn {
       flatPageRoutes,
       identityRoutes(this.now),
       trackRoutes,
+      paymentRoutes,
     ];
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((error: unknown) => {

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { StandIn } from './app';
 import { isValidTcNumber } from './routes/IdentityRoutes';
+import { TEST_CARDS } from './routes/PaymentRoutes';
 
 type Json = Record<string, any>;
 
@@ -98,5 +99,36 @@ describe('checkout tracking', () => {
     assert.equal((await plain('car/checkout/track/', { ...track, user: { birthDate: 1 } })).status, 400);
     await fault({ path: 'car/checkout/track/', status: 500 });
     assert.equal((await plain('car/checkout/track/', track)).status, 500);
+  });
+});
+
+describe('card lookup', () => {
+  test('each test card has a Luhn-valid number, its brand, plans for the amount and its 3-D Secure rule', async () => {
+    const luhn = (n: string) =>
+      [...n].reverse().reduce((sum, c, i) => {
+        const d = Number(c) * (i % 2 ? 2 : 1);
+        return sum + (d > 9 ? d - 9 : d);
+      }, 0) % 10 === 0;
+    for (const [bin, card] of Object.entries(TEST_CARDS)) {
+      assert.ok(luhn(card.number) && card.number.startsWith(bin), card.number);
+      const res = await plain('payment/options/', { cardBinNumber: bin, paymentAmount: 100000 });
+      assert.equal(res.status, 200);
+      assert.equal(res.body?.cardInformation.brand, card.brand);
+      assert.equal(res.body?.paymentOptions.requireThreeDS, card.requireThreeDS);
+      const plans = res.body?.paymentOptions.paymentPlans as Json[];
+      assert.deepEqual(plans.map((p) => p.installmentCount), card.counts);
+      assert.deepEqual(plans[0], { installmentCount: 1, totalPrice: 100000, installmentPrice: 100000 });
+    }
+  });
+
+  test('an unknown card, a malformed body and a fault answer with error bodies', async () => {
+    assert.deepEqual(await plain('payment/options/', { cardBinNumber: '11112222', paymentAmount: 100 }), {
+      status: 400,
+      body: { errorCode: '30001', errorMessage: 'The card is not recognised.' },
+    });
+    assert.equal((await plain('payment/options/', { cardBinNumber: '4545', paymentAmount: 100 })).status, 400);
+    assert.equal((await plain('payment/options/', { cardBinNumber: '45454545', paymentAmount: 1.5 })).status, 400);
+    await fault({ path: 'payment/options/', status: 500 });
+    assert.equal((await plain('payment/options/', { cardBinNumber: '45454545', paymentAmount: 100 })).status, 500);
   });
 });

@@ -1,6 +1,6 @@
 // The driver screen: reached from the extras screen (or the offer for one without extras), every
 // error of an empty continue, the young-driver question, the TR identity number with the
-// backend's validation, each invoice type, the payment stand-in, and back with everything kept;
+// backend's validation, each invoice type, the payment screen and the summary stand-in, and back with everything kept;
 // signed in, the form fills from the stored account and contact.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -70,6 +70,18 @@ const heading = (page: Page, text: string) => page.getByRole('heading', { name: 
 const box = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+/** On the payment screen: a test card of the stand-in, and on to the summary stand-in. */
+async function payByCard(page: Page, t: (key: string) => string): Promise<void> {
+  await expectVisible(heading(page, t('payment_information')), 'the payment screen');
+  await box(page, t('card_number')).fill('4545454545454541');
+  await expectVisible(page.getByText(t('single_payment')), 'the recognised card');
+  await box(page, t('name_as_written_on_the_card')).fill('Deniz Yılmaz');
+  await box(page, t('expiration_date')).fill(`12${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`);
+  await box(page, 'CVV/CVC').fill('123');
+  await button(page, t('continue')).click();
+  await expectVisible(heading(page, t('complete_reservation')), 'the summary stand-in');
+}
+
 /** "DD/MM/YYYY" of someone who turned `years` ten days ago. */
 function birthDateAged(years: number): string {
   const d = new Date();
@@ -104,7 +116,7 @@ async function chooseInvoiceType(page: Page, t: WalkContext['t'], lang: Lang, fr
 }
 
 const roadWalks = (['tr', 'de'] as const).map((lang) =>
-  walk(`${lang === 'tr' ? 'Turkish' : 'German'}: errors, young driver, TR identity, each invoice type, payment stand-in and back`, { locale: lang === 'tr' ? 'tr-TR' : 'de-DE', timeoutMs: 180000 }, async (ctx) => {
+  walk(`${lang === 'tr' ? 'Turkish' : 'German'}: errors, young driver, TR identity, each invoice type, payment, summary stand-in and back`, { locale: lang === 'tr' ? 'tr-TR' : 'de-DE', timeoutMs: 180000 }, async (ctx) => {
     const { page, t } = ctx;
     const tx = (key: string) => t(key, lang);
     await dailySearch(ctx, lang);
@@ -184,11 +196,11 @@ const roadWalks = (['tr', 'de'] as const).map((lang) =>
     assert.equal((await requestsTo(ctx, TRACK)).length, 0, 'no tracking for an unconfirmed number');
     await button(page, tx('ok')).click();
 
-    // A valid number goes through: tracked, and the payment stand-in shows what it was given.
+    // A valid number goes through: tracked, and the summary stand-in shows what it was given.
     await box(page, tx('tckn')).fill(VALID_TC);
     await button(page, tx('continue')).click();
     await button(page, tx('confirm_upper_case')).click();
-    await expectVisible(heading(page, tx('payment_information')), 'the payment stand-in');
+    await payByCard(page, tx);
     await expectVisible(page.getByText('Deniz Yılmaz · deniz@example.com'), 'the driver it was given');
     await expectVisible(page.getByText(new RegExp(`${tx('corporate_company')} · Karvendo Turizm · İstanbul`)), 'the invoice it was given');
     await page.waitForTimeout(300);
@@ -200,10 +212,14 @@ const roadWalks = (['tr', 'de'] as const).map((lang) =>
       user: { birthDate: birth, email: 'deniz@example.com', firstName: 'Deniz', lastName: 'Yılmaz', identityNumber: VALID_TC },
     });
     assert.match(String(tracked?.searchId), /^cs-/);
-    await expectAccessible(page, 'the payment stand-in');
-    await page.screenshot({ path: join(OUT, `payment-stand-in-${lang}.png`) });
+    await expectAccessible(page, 'the summary stand-in');
+    await page.screenshot({ path: join(OUT, `summary-stand-in-${lang}.png`) });
 
-    // The browser's Back returns to the driver screen with everything as it was typed.
+    // The browser's Back returns through the payment screen, card kept, to the driver screen
+    // with everything as it was typed.
+    await page.goBack();
+    await expectVisible(heading(page, tx('payment_information')), 'the payment screen again');
+    assert.equal(await box(page, tx('card_number')).inputValue(), '4545-4545-4545-4541');
     await page.goBack();
     await expectVisible(heading(page, tx('delivery_information')), 'the driver screen again');
     assert.equal(await box(page, tx('first_name')).first().inputValue(), 'Deniz');
@@ -283,7 +299,7 @@ export default [
     await page.getByRole('checkbox').filter({ visible: true }).click();
     // The account's birth date is of age: no question; the account's number is confirmed.
     await button(page, t('continue')).click();
-    await expectVisible(heading(page, t('payment_information')), 'the payment stand-in');
+    await payByCard(page, t);
     await expectVisible(page.getByText(/^\+44 7400123456 \(GB\)/), 'the phone it was given');
   }),
 ];

@@ -9,13 +9,13 @@ import { InvoiceType, InvoiceTypeExtension } from '@/model/CheckoutMaps';
 import { getExtraProductTitle } from '@/model/ExtraProduct';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { CarUtil } from '@/utils/CarUtil';
-import { map, str } from '@/utils/json';
+import { map, num, str } from '@/utils/json';
 
 import { useScreenResult } from './navigation';
 import type {
   BlogArgs,
   MyReservationsArgs,
-  PaymentInformationArgs,
+  CompleteReservationArgs,
   RatingsArgs,
   RouteName,
 } from './routes';
@@ -57,10 +57,10 @@ export function MyReservations(_: MyReservationsArgs) {
 }
 
 /**
- * The payment screen's stand-in: the offer, the chosen extras and what the driver screen handed
- * on. The identity number is not shown.
+ * The order summary's stand-in: the offer, the chosen extras and what the driver and payment
+ * screens handed on. The identity number is not shown, nor the card beyond its plan.
  */
-export function PaymentInformation({ extras, carData, carRentalSearchId, driverMap, invoiceMap }: PaymentInformationArgs) {
+export function CompleteReservation({ extras, carData, carRentalSearchId, driverMap, invoiceMap, paymentMap }: CompleteReservationArgs) {
   const vendor = str(new CarUtil().getVendor(map(carData, 'vendor')), 'name');
   const { phone } = driverMap;
   const invoiceName =
@@ -72,7 +72,7 @@ export function PaymentInformation({ extras, carData, carRentalSearchId, driverM
   const country = invoiceMap.country_region.name;
   return (
     <Placeholder
-      titleKey="payment_information"
+      titleKey="complete_reservation"
       details={[
         `${offerTitle(carData)} · ${vendor}`,
         ...extras.map((extra) => `${getExtraProductTitle(extra)} × ${extra.count ?? 0}`),
@@ -89,6 +89,7 @@ export function PaymentInformation({ extras, carData, carRentalSearchId, driverM
         ]
           .filter((part) => part !== '')
           .join(' · '),
+        `${num(paymentMap.installment_information, 'installmentCount')} · ${paymentMap['3d_secure'] ? '3D Secure' : ''}`,
         carRentalSearchId ?? '',
       ].filter((line) => line !== '')}
     />

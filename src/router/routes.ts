@@ -7,7 +7,7 @@ import type {
   UnavailableCampaignResult,
 } from '@/model/Campaign';
 import type { CarOffer } from '@/model/CarOffer';
-import type { DriverMap, InvoiceMap } from '@/model/CheckoutMaps';
+import type { DriverMap, InvoiceMap, PaymentMap } from '@/model/CheckoutMaps';
 import type { DevicePosition } from '@/model/DevicePosition';
 import type { ExtraProduct, ExtrasSelection } from '@/model/ExtraProduct';
 import type { Location } from '@/model/Location';
@@ -142,6 +142,11 @@ export interface PaymentInformationArgs extends DeliveryInformationArgs {
   invoiceMap: InvoiceMap;
 }
 
+/** The order summary: everything checkout gathered, each record by reference. */
+export interface CompleteReservationArgs extends PaymentInformationArgs {
+  paymentMap: PaymentMap;
+}
+
 /** The reviews of the offer's office. */
 export interface RatingsArgs {
   carData: CarOffer;
@@ -217,6 +222,7 @@ export interface RouteTable {
   ExtraProductsAndAssurancesPriceInformation: Route<ExtraProductsAndAssurancesPriceInformationArgs>;
   DeliveryInformation: Route<DeliveryInformationArgs>;
   PaymentInformation: Route<PaymentInformationArgs>;
+  CompleteReservation: Route<CompleteReservationArgs>;
   Ratings: Route<RatingsArgs>;
   DailyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
   MonthlyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;

@@ -8,6 +8,7 @@ import { CarDetail } from '@/ui/car/CarDetail';
 import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances';
 import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
 import { DeliveryInformation } from '@/ui/checkout/DeliveryInformation';
+import { PaymentInformation } from '@/ui/checkout/PaymentInformation';
 import { Home } from '@/ui/home/Home';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 import { DatePicker } from '@/ui/search/DatePicker';
@@ -25,8 +26,8 @@ import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
   Blog,
+  CompleteReservation,
   MyReservations,
-  PaymentInformation,
   PermissionSettings,
   Ratings,
 } from './PlaceholderScreens';
@@ -83,6 +84,7 @@ const table: ScreenTable = {
   },
   DeliveryInformation: { component: DeliveryInformation },
   PaymentInformation: { component: PaymentInformation },
+  CompleteReservation: { component: CompleteReservation },
   Ratings: { component: Ratings },
   DailyRentalSearchCriterias: { component: DailyRentalSearchCriterias },
   MonthlyRentalSearchCriterias: { component: MonthlyRentalSearchCriterias },
