@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import type { DevicePosition } from '@/model/DevicePosition';
@@ -7,10 +7,9 @@ import type { SearchRequestPayload } from '@/model/SearchRequestPayload';
 import { useScreenResult } from '@/router/navigation';
 import type { SearchCriteriasArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
-import { TextStyles } from '@/theme/TextStyles';
 import { DailyRentalSearch } from '@/ui/search/DailyRentalSearch';
 import { MonthlyRentalSearch } from '@/ui/search/MonthlyRentalSearch';
-import { AppImage } from '@/ui/widgets/AppImage';
+import { AppBar } from '@/ui/widgets/AppBar';
 
 function SearchCriterias({ monthly, ...args }: SearchCriteriasArgs & { monthly: boolean }) {
   const pop = useScreenResult<'DailyRentalSearchCriterias'>();
@@ -35,21 +34,11 @@ function SearchCriterias({ monthly, ...args }: SearchCriteriasArgs & { monthly: 
 
   return (
     <View style={styles.screen}>
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={() => pop(undefined)}
-          accessibilityRole="button"
-          accessibilityLabel={getTranslated('close')}
-          hitSlop={10}
-          style={styles.close}
-        >
-          <AppImage name="ic_close" size={24} color={KvdColors.white} />
-        </Pressable>
-        <Text style={[TextStyles.jumboWhite, styles.title]} accessibilityRole="header">
-          {getTranslated(monthly ? 'monthly_rental' : 'daily_rental')}
-        </Text>
-        <View style={styles.close} />
-      </View>
+      <AppBar
+        title={getTranslated(monthly ? 'monthly_rental' : 'daily_rental')}
+        leading="close"
+        onLeading={() => pop(undefined)}
+      />
       {/* The form scrolls itself and, in edit mode, draws the white panel with curved top
           corners; a scroll view around it would leave it no height, a panel here a second card. */}
       <View style={styles.body} testID="search-criterias-body">
@@ -71,8 +60,5 @@ export function MonthlyRentalSearchCriterias(args: SearchCriteriasArgs) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  close: { width: 40, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
 });
