@@ -3,7 +3,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { PaymentCalls } from '@/api/PaymentCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
-import { isJsonMap } from '@/utils/json';
 import { pushRoute, useScreenResult } from '@/router/navigation';
 import type { PaymentInformationArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
@@ -17,7 +16,7 @@ import { Checkbox } from '@/ui/widgets/Checkbox';
 import { TextField } from '@/ui/widgets/TextField';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { AlertDialogType } from '@/utils/enumerations';
-import { finiteNumber, num } from '@/utils/json';
+import { finiteNumber, isJsonMap, num } from '@/utils/json';
 import { getBookingPeriod, moneyText, spreadLabel } from '@/utils/PriceTexts';
 
 import { installmentText, paymentPlans, selectedPlan } from './cardInformation';
@@ -119,7 +118,7 @@ export function PaymentInformation(args: PaymentInformationArgs) {
     if (bin) lookup(bin);
   };
 
-  const edit = (field: 'holderName' | 'expiry' | 'cvv') => (value: string) => {
+  const edit = (field: 'holderName' | 'expiry' | 'cvv', value: string) => {
     updateInputs({ [field]: value });
     clearError(field);
   };
@@ -221,7 +220,7 @@ export function PaymentInformation(args: PaymentInformationArgs) {
           <TextField
             label="name_as_written_on_the_card"
             value={inputs.holderName}
-            onChangeText={edit('holderName')}
+            onChangeText={(v) => edit('holderName', v)}
             inputFilter={holderNameInput}
             maxLength={250}
             autoComplete="cc-name"
@@ -232,7 +231,7 @@ export function PaymentInformation(args: PaymentInformationArgs) {
             label="expiration_date"
             placeholder="expiration_date"
             value={inputs.expiry}
-            onChangeText={edit('expiry')}
+            onChangeText={(v) => edit('expiry', v)}
             inputFilter={expiryInput}
             mask={EXPIRY_MASK}
             keyboardType="number-pad"
@@ -246,7 +245,7 @@ export function PaymentInformation(args: PaymentInformationArgs) {
                 accessibilityLabel="CVV/CVC"
                 placeholderText="CVV/CVC"
                 value={inputs.cvv}
-                onChangeText={edit('cvv')}
+                onChangeText={(v) => edit('cvv', v)}
                 inputFilter={cvvInput}
                 maxLength={4}
                 keyboardType="number-pad"
