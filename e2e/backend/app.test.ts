@@ -228,3 +228,27 @@ describe('static files', () => {
     assert.equal(resolveStatic(root, '/_expo/app.js'), join(root, '_expo', 'app.js'));
   });
 });
+
+describe('offices', () => {
+  test('reviews of an office of a search, the vendor terms, and what is refused', async () => {
+    const res = await api('POST', 'car/listing/search/?limit=0&offset=0&ordering=-score', daily, { 'accept-language': 'tr' });
+    const offer = res.body.data.find((o: Json) => (o.office.rating?.participants ?? 0) > 3);
+    const reviews = await api('GET', `car/review/office/${offer.office.id}/?limit=2000&offset=0`);
+    assert.equal(reviews.status, 200);
+    assert.equal(reviews.body.data.length, Math.min(offer.office.rating.participants, 2000));
+    assert.ok(Array.isArray(reviews.body.overallRatings));
+    assert.equal((await api('GET', `car/review/office/${offer.office.id}/?limit=2`)).body.data.length, 2);
+    assert.equal((await api('GET', 'car/review/office/12345/')).status, 404);
+    assert.equal((await api('GET', `car/review/office/${offer.office.id}/?limit=x`)).status, 400);
+    assert.equal((await api('POST', `car/review/office/${offer.office.id}/`)).status, 405);
+
+    const terms = await api('GET', `car/vendor/${offer.vendor.id}/terms/`, undefined, { 'accept-language': 'de' });
+    assert.equal(terms.status, 200);
+    assert.match(terms.body.content, /^<h3>Mietbedingungen von /);
+    assert.equal((await api('GET', 'car/vendor/999/terms/')).status, 404);
+
+    assert.equal(await control('POST', 'faults', { path: 'car/review/office/*', status: 200, body: { data: [], overallRatings: [] } }), 201);
+    const empty = await api('GET', `car/review/office/${offer.office.id}/`);
+    assert.deepEqual([empty.status, empty.body.data], [200, []]);
+  });
+});

@@ -28,12 +28,14 @@ import { countryRoutes } from './routes/CountryRoutes';
 import { flatPageRoutes } from './routes/FlatPageRoutes';
 import { identityRoutes } from './routes/IdentityRoutes';
 import { locationRoutes } from './routes/LocationRoutes';
+import { officeRoutes } from './routes/OfficeRoutes';
 import { paymentRoutes } from './routes/PaymentRoutes';
 import { promotionRoutes } from './routes/PromotionRoutes';
 import { rentalRoutes } from './routes/RentalRoutes';
 import { SearchStore, searchRoutes } from './routes/SearchRoutes';
 import { trackRoutes } from './routes/TrackRoutes';
 import { userRoutes } from './routes/UserRoutes';
+import { vendorRoutes } from './routes/VendorRoutes';
 import { serveStatic } from './static';
 
 export { backendDateTime, parseDateTime } from './http';
@@ -81,6 +83,8 @@ export class StandIn {
       configRoutes(() => this.config),
       locationRoutes,
       searchRoutes(this.searches),
+      officeRoutes,
+      vendorRoutes,
       campaignRoutes,
       promotionRoutes,
       approvalRoutes,

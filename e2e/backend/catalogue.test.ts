@@ -2,9 +2,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { extraProducts, generateOffers, hasExtraProducts, statistics, type SearchQuery } from './catalogue';
+import { extraProducts, generateOffers, hasExtraProducts, MAIN_VENDOR_IDS, statistics, type SearchQuery } from './catalogue';
 import { requestCurrency, requestLang } from './lang';
 import { locationBySlug, LOCATIONS, nearestLocation, searchLocations } from './locations';
+import { isKnownOffice, reviewsAnswer, splitOfficeId } from './offices';
 import { parseArgs } from './server';
 
 type Json = Record<string, any>;
@@ -129,7 +130,7 @@ describe('catalogue', () => {
   test('a place without offices has no offers; a one-way rental costs extra', () => {
     assert.deepEqual(generateOffers(query({ pickup: locationBySlug('canakkale-gokceada')!, dropoff: locationBySlug('canakkale-gokceada')! })), []);
     const oneWay = generateOffers(query({ dropoff: locationBySlug('ankara-esenboga-airport')! })) as Json[];
-    assert.ok(oneWay.every((o) => o.pricing.oneWayPrice > 0 && o.dropoffLocation.id === 27));
+    assert.ok(oneWay.every((o) => o.pricing.oneWayPrice > 0 && splitOfficeId(o.dropoffLocation.id).locationId === 27 && o.dropoffLocation.id !== o.office.id));
   });
 
   test('a monthly search is priced as months', () => {
@@ -160,6 +161,90 @@ describe('server options', () => {
     assert.throws(() => parseArgs(['--port', '70000']));
     assert.throws(() => parseArgs(['--port']));
     assert.throws(() => parseArgs(['--verbose']));
+  });
+});
+
+describe('offices and their reviews', () => {
+  const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+  const big = (over: Partial<SearchQuery> = {}) => {
+    const ist = locationBySlug('istanbul-istanbul-airport')!;
+    return generateOffers(query({ pickup: ist, dropoff: ist, ...over })) as Json[];
+  };
+  const offices = () => {
+    const seen = new Map<number, Json>();
+    for (const l of LOCATIONS) for (const o of generateOffers(query({ pickup: l, dropoff: l })) as Json[]) seen.set(o.office.id, o.office);
+    return [...seen.values()];
+  };
+
+  test('an office is the same in every search, and its reviews agree with its rating', () => {
+    const a = new Map((big() as Json[]).map((o) => [o.office.id, o.office]));
+    const b = big({ pickupText: '2030-08-11T09:00:00', dropoffText: '2030-08-20T09:00:00', days: 9, lang: 'en' });
+    let compared = 0;
+    for (const o of b) {
+      const same = a.get(o.office.id);
+      if (!same) continue;
+      compared += 1;
+      assert.deepEqual({ ...o.office, deliveryType: 0, coordinates: 0 }, { ...same, deliveryType: 0, coordinates: 0 });
+    }
+    assert.ok(compared > 10);
+    for (const office of a.values()) {
+      const answer = reviewsAnswer(office.id, 2000, 0) as Json;
+      const participants = office.rating?.participants ?? 0;
+      assert.equal(answer.count, participants);
+      assert.equal(answer.data.length, Math.min(participants, 2000));
+      if (participants === 0) continue;
+      const averages = answer.data.map((r: Json) => (r.ratings.length ? r.ratings.reduce((n: number, x: Json) => n + x.value, 0) / r.ratings.length : 0));
+      if (participants <= 2000) {
+        const mean = averages.reduce((n: number, x: number) => n + x, 0) / averages.length;
+        assert.equal(office.rating.points.value, Math.round(mean * 10) / 10);
+      }
+      const created = answer.data.map((r: Json) => r.created);
+      assert.deepEqual(created, [...created].sort((x, y) => y - x), 'newest first');
+    }
+  });
+
+  test('offices come with and without phones, lines and hours; hours are keyed by day name', () => {
+    const all = offices();
+    assert.ok(all.length > 100);
+    const has = (f: (o: Json) => boolean) => all.some(f);
+    assert.ok(has((o) => o.phones === undefined) && has((o) => o.phones?.length === 0) && has((o) => o.phones?.length === 2));
+    assert.ok(all.every((o) => (o.phones ?? []).every((p: Json) => /^\d+$/.test(p.dialCode) && /^\d{10}$/.test(p.number))));
+    assert.ok(has((o) => o.address.line === undefined) && has((o) => typeof o.address.line === 'string'));
+    const hours = all.map((o) => o.openingHours).filter((h) => h !== undefined);
+    assert.ok(hours.length < all.length);
+    assert.ok(hours.every((h: Json) => Object.keys(h).every((d) => DAYS.includes(d))));
+    assert.ok(hours.some((h: Json) => Object.keys(h).length === 5));
+    assert.ok(hours.some((h: Json) => Object.keys(h).length === 7 && Object.values(h).includes(null)));
+    assert.ok(hours.some((h: Json) => Object.keys(h)[0] === 'sunday'));
+  });
+
+  test('reviews: none, a few, hundreds; three aspects mostly, and the other kinds', () => {
+    const answers = offices().map((o) => reviewsAnswer(o.id, 2000, 0) as Json);
+    const counts = answers.map((a) => a.data.length);
+    assert.ok(counts.includes(0) && counts.some((n) => n > 0 && n < 10) && counts.some((n) => n >= 200));
+    assert.ok(counts.some((n) => n === 2000), 'some office fills the limit');
+    const reviews = answers.flatMap((a) => a.data as Json[]);
+    const sizes = new Set(reviews.map((r) => r.ratings.length));
+    for (const n of [0, 1, 2, 3, 4]) assert.ok(sizes.has(n), `a review with ${n} scores`);
+    assert.ok(reviews.filter((r) => r.ratings.length === 3).length > reviews.length * 0.8);
+    assert.ok(reviews.some((r) => r.author === undefined) && reviews.some((r) => r.text === '') && reviews.some((r) => r.text === undefined));
+    assert.ok(answers.some((a) => a.overallRatings.length === 2) && answers.some((a) => a.overallRatings.length === 3));
+    assert.ok(answers.every((a) => a.data.length > 0 || a.overallRatings.length === 0));
+  });
+
+  test('pages of reviews, and only offices that exist', () => {
+    const many = offices().find((o) => (o.rating?.participants ?? 0) > 30)!;
+    const first = reviewsAnswer(many.id, 10, 0) as Json;
+    const next = reviewsAnswer(many.id, 10, 10) as Json;
+    assert.equal(first.data.length, 10);
+    assert.ok(first.data.every((r: Json) => !next.data.some((s: Json) => s.id === r.id)));
+    assert.ok(isKnownOffice(many.id, MAIN_VENDOR_IDS));
+    assert.ok(!isKnownOffice(99 * 100000 + 30 * 10, MAIN_VENDOR_IDS));
+    assert.ok(!isKnownOffice(11 * 100000 + 31 * 10, MAIN_VENDOR_IDS));
+  });
+
+  test('at the same place the drop-off office is the pick-up office', () => {
+    assert.ok(big().every((o) => o.dropoffLocation.id === o.office.id && o.dropoffLocation.address.city === o.office.address.city));
   });
 });
 

@@ -2,6 +2,7 @@
 // Amounts are decided in lira and converted into the display currency of the request.
 import { fromLira, type Currency, type Lang, type Localized } from './lang';
 import { locationJson, type RentalLocation } from './locations';
+import { officeDetails, officeId, officeRating } from './offices';
 import { hashText, Random } from './random';
 
 type Json = Record<string, unknown>;
@@ -118,19 +119,6 @@ const BADGES: Badge[] = [
   { text: { en: 'No credit card needed', tr: 'Kredi kartı gerekmez', de: 'Keine Kreditkarte nötig' }, fg: '#5C940D', bg: '#EBFBEE', orientation: 'Horizontal' },
 ];
 
-const CONDITIONS: Record<'vendor' | 'product', Localized> = {
-  vendor: {
-    en: 'The driver must show a valid driving licence and an identity document at pick-up.',
-    tr: 'Sürücü, teslim sırasında geçerli ehliyetini ve kimliğini göstermelidir.',
-    de: 'Der Fahrer muss bei der Abholung einen gültigen Führerschein und einen Ausweis vorlegen.',
-  },
-  product: {
-    en: 'The car is handed over with a full tank and must be returned with a full tank.',
-    tr: 'Araç dolu depo ile teslim edilir ve dolu depo ile iade edilmelidir.',
-    de: 'Das Auto wird vollgetankt übergeben und muss vollgetankt zurückgegeben werden.',
-  },
-};
-
 export interface SearchQuery {
   pickup: RentalLocation;
   dropoff: RentalLocation;
@@ -159,6 +147,9 @@ export function modelByImageSlug(slug: string): Model | undefined {
   return MODELS.find((m) => modelSlug(m) === slug);
 }
 
+/** The ids of the vendors that have offices (sub-vendors have none of their own). */
+export const MAIN_VENDOR_IDS: ReadonlySet<number> = new Set(VENDORS.map((v) => v.id));
+
 export function vendorById(id: number): { id: number; name: string } | undefined {
   for (const v of VENDORS) {
     if (v.id === id) return v;
@@ -183,33 +174,32 @@ function office(r: Random, vendor: Vendor, loc: RentalLocation, index: number, l
         ['out_of_terminal', 4],
         ['delivery_to_address', 2],
       ] as const);
-  const o: Json = {
-    id: vendor.id * 1000 + loc.id * 10 + index,
-    name: `${vendor.name} ${loc.city[lang]}`,
-    deliveryType,
-    address: {
-      country: loc.country,
-      city: loc.city[lang],
-      line: `${loc.names[lang]}, ${index === 0 ? 'A' : 'B'} ${r.int(1, 40)}`,
-    },
-    phones: [{ dialCode: loc.country === 'TR' ? '+90' : loc.country === 'GB' ? '+44' : loc.country === 'DE' ? '+49' : '+31', number: String(r.int(2000000000, 5999999999)) }],
-  };
-  // Some offices have never been reviewed, some lack coordinates or opening hours.
-  if (r.chance(0.88)) {
-    const participants = r.chance(0.08) ? 0 : r.int(3, 2400);
-    o.rating = {
-      participants,
-      points: { aspect: 'avarage', value: participants === 0 ? 0 : Math.round((2 + r.next() * 3) * 10) / 10 },
-    };
+  const id = officeId(vendor.id, loc.id, index);
+  const o: Json = { id, name: `${vendor.name} ${loc.city[lang]}`, deliveryType, ...officeDetails(id, loc, lang) };
+  // The search's own draws for the street number, phone and rating are still made, so that the
+  // rest of its offers stay as they were; the office's facts come from its id (see offices.ts).
+  r.int(1, 40);
+  r.int(2000000000, 5999999999);
+  if (r.chance(0.88) && !r.chance(0.08)) {
+    r.int(3, 2400);
+    r.next();
   }
+  const rating = officeRating(id);
+  if (rating) o.rating = rating;
   if (r.chance(0.9)) {
     o.coordinates = {
       latitude: Math.round((loc.latitude + (r.next() - 0.5) * 0.08) * 1e6) / 1e6,
       longitude: Math.round((loc.longitude + (r.next() - 0.5) * 0.08) * 1e6) / 1e6,
     };
   }
-  if (r.chance(0.8)) o.openingHours = [{ days: 'MON-SUN', open: '08:00', close: deliveryType === 'in_terminal' ? '23:59' : '20:00' }];
+  r.chance(0.8);
   return o;
+}
+
+/** The drop-off office map: the pick-up office itself at the same place, else the vendor's office there. */
+function dropoffOffice(pickupOffice: Json, vendor: Vendor, q: SearchQuery): Json {
+  const base = q.pickup.id === q.dropoff.id ? structuredClone(pickupOffice) : { id: officeId(vendor.id, q.dropoff.id, 0), ...officeDetails(officeId(vendor.id, q.dropoff.id, 0), q.dropoff, q.lang) };
+  return { ...base, name: q.dropoff.names[q.lang], city: { name: q.dropoff.city[q.lang] } };
 }
 
 /** Lira price of each listing, so that the order does not depend on the display currency. */
@@ -286,12 +276,7 @@ function offer(r: Random, q: SearchQuery, vendor: Vendor, officeJson: Json, mode
     car,
     vendor: vendorJson,
     office: officeJson,
-    dropoffLocation: {
-      id: q.dropoff.id,
-      name: q.dropoff.names[q.lang],
-      address: { city: q.dropoff.city[q.lang], line: q.dropoff.names[q.lang] },
-      city: { name: q.dropoff.city[q.lang] },
-    },
+    dropoffLocation: dropoffOffice(officeJson, vendor, q),
     appointment: {
       pickupDatetime: q.pickupText,
       dropoffDatetime: q.dropoffText,
@@ -301,7 +286,6 @@ function offer(r: Random, q: SearchQuery, vendor: Vendor, officeJson: Json, mode
     rules,
     rentalPeriod: months ? { unit: 'month', count: months } : { unit: 'day', count: days },
     promotions: [] as Json[],
-    conditions: { vendor: CONDITIONS.vendor[q.lang], product: CONDITIONS.product[q.lang] },
   };
   if (limit !== undefined && r.chance(0.85)) {
     o.distance = { unlimited: limit === 0, period: 'TOTAL', amount: limit, unit: 'km' };

@@ -129,6 +129,11 @@ export default [
     await page.goBack({ waitUntil: 'commit' });
     await sheet.waitFor({ state: 'detached' });
     await expectVisible(heading(page, t('car_detail')), 'the offer detail screen under the sheet');
+    // Escape closes it as well.
+    await page.getByTestId('price-bar').click();
+    await expectVisible(sheet, 'the price sheet once more');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
 
     // Rent now: the extras screen with one item per product.
     await page.getByRole('button', { name: t('rent_now_upper_case') }).click();

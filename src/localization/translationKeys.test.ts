@@ -4,6 +4,7 @@ import path from 'node:path';
 import de from '@/lang/de.json';
 import en from '@/lang/en.json';
 import tr from '@/lang/tr.json';
+import { DAY_NAMES } from '@/ui/office/officeTexts';
 
 // Every literal key that the code passes to getTranslated (or a `t` lookup) must have a text in
 // all three languages, and the three files must hold the same keys.
@@ -59,6 +60,26 @@ test('the three files hold the same keys, each with a non-empty text', () => {
   expect(empty).toEqual([]);
 });
 
-test('keys are lower snake case', () => {
-  expect(Object.keys(en).filter((k) => !/^[a-z0-9]+(_[a-z0-9]+)*$/.test(k))).toEqual([]);
+// The explanations of a delivery type are keyed by the backend's type name and "Description";
+// the valet fee's explanation has a key of that form of its own.
+const DESCRIPTION_KEYS = new Set(['deliveredToAddressDescription']);
+
+test('keys are lower snake case, or a delivery type followed by "Description"', () => {
+  const odd = Object.keys(en).filter(
+    (k) => !/^[a-z0-9]+(_[a-z0-9]+)*(Description)?$/.test(k) && !DESCRIPTION_KEYS.has(k),
+  );
+  expect(odd).toEqual([]);
+});
+
+test('every delivery type and day name has its texts', () => {
+  const keys = [
+    ...['in_terminal', 'out_of_terminal', 'shuttle', 'delivery_to_address'].flatMap((type) => [
+      type,
+      `${type}Description`,
+    ]),
+    ...DAY_NAMES,
+  ];
+  for (const table of Object.values(files)) {
+    expect(keys.filter((k) => typeof table[k] !== 'string')).toEqual([]);
+  }
 });

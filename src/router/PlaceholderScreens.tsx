@@ -16,7 +16,6 @@ import type {
   BlogArgs,
   MyReservationsArgs,
   CompleteReservationArgs,
-  RatingsArgs,
   RouteName,
 } from './routes';
 
@@ -94,12 +93,6 @@ export function CompleteReservation({ extras, carData, carRentalSearchId, driver
       ].filter((line) => line !== '')}
     />
   );
-}
-
-/** The office ratings screen's stand-in: whose reviews it will show, and for which place. */
-export function Ratings({ carData, pickUpLocation }: RatingsArgs) {
-  const vendor = str(new CarUtil().getVendor(map(carData, 'vendor')), 'name');
-  return <Placeholder titleKey="ratings" details={[vendor, pickUpLocation.fullName ?? '']} />;
 }
 
 const styles = StyleSheet.create({

@@ -21,6 +21,8 @@ import type { Analytics } from '@/platform/analytics';
 import type { ForceUpdateEnvironment } from '@/ui/home/forceUpdate';
 import type { CarFilterType, FilterPayload } from '@/utils/filtering/CarFilterType';
 import type { JsonMap } from '@/utils/json';
+import type { RatingBucket } from '@/utils/rating/RatingFilteringUtil';
+import type { Review } from '@/utils/rating/ReviewRecord';
 
 /** What the deep-link router reaches through a home screen's key. */
 export interface HomeState {
@@ -107,6 +109,11 @@ export interface CarDetailArgs {
   selectedMonth?: number;
 }
 
+/** The offices of an offer: the offer record, or a reservation's listing. */
+export interface OfficeInformationArgs {
+  data: CarOffer;
+}
+
 /** The extras screen: the offer's extras answer, each map with its "maxAmount" set. */
 export interface ExtraProductsAndAssurancesArgs {
   analytics: Analytics;
@@ -151,6 +158,15 @@ export interface CompleteReservationArgs extends PaymentInformationArgs {
 export interface RatingsArgs {
   carData: CarOffer;
   pickUpLocation: Location;
+}
+
+/** The score buckets of an office's reviews; pops with the chosen ones (empty: all reviews). */
+export interface RatingFilterArgs {
+  /** The ratings answer's five buckets, in their order; a selection holds entries of this list. */
+  buckets: RatingBucket[];
+  /** Every review of the office, for the counts. */
+  reviews: Review[];
+  selection: RatingBucket[];
 }
 
 export interface FilterListArgs {
@@ -218,6 +234,8 @@ export interface RouteTable {
   FilterSingleChoiceAndRangeFeature: Route<FilterSingleChoiceAndRangeFeatureArgs, JsonMap>;
   search_result: Route<SearchResultArgs>;
   CarDetail: Route<CarDetailArgs>;
+  OfficeInformation: Route<OfficeInformationArgs>;
+  RatingFilter: Route<RatingFilterArgs, RatingBucket[]>;
   ExtraProductsAndAssurances: Route<ExtraProductsAndAssurancesArgs>;
   ExtraProductsAndAssurancesPriceInformation: Route<ExtraProductsAndAssurancesPriceInformationArgs>;
   DeliveryInformation: Route<DeliveryInformationArgs>;

@@ -10,6 +10,9 @@ import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProduc
 import { DeliveryInformation } from '@/ui/checkout/DeliveryInformation';
 import { PaymentInformation } from '@/ui/checkout/PaymentInformation';
 import { Home } from '@/ui/home/Home';
+import { OfficeInformation } from '@/ui/office/OfficeInformation';
+import { RatingFilter } from '@/ui/office/RatingFilter';
+import { Ratings } from '@/ui/office/Ratings';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 import { DatePicker } from '@/ui/search/DatePicker';
 import { DateRangePicker } from '@/ui/search/DateRangePicker';
@@ -29,7 +32,6 @@ import {
   CompleteReservation,
   MyReservations,
   PermissionSettings,
-  Ratings,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
 
@@ -78,6 +80,8 @@ const table: ScreenTable = {
   FilterSingleChoiceAndRangeFeature: { component: FilterSingleChoiceAndRangeFeature },
   search_result: { component: SearchResult, options: { gestureEnabled: false } },
   CarDetail: { component: CarDetail },
+  OfficeInformation: { component: OfficeInformation },
+  RatingFilter: { component: RatingFilter },
   ExtraProductsAndAssurances: { component: ExtraProductsAndAssurances },
   ExtraProductsAndAssurancesPriceInformation: {
     component: ExtraProductsAndAssurancesPriceInformation,

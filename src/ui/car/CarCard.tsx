@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -22,6 +21,7 @@ import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { HorizontalBadgeList } from '@/ui/search_result/HorizontalBadgeList';
 import { VerticalBadgeList } from '@/ui/search_result/VerticalBadgeList';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
+import { NetworkImage } from '@/ui/widgets/NetworkImage';
 import { CarUtil } from '@/utils/CarUtil';
 import { finiteNumber, map, str } from '@/utils/json';
 import { moneyText, periodLabel, statedAmount } from '@/utils/PriceTexts';
@@ -68,27 +68,23 @@ function Landscape() {
 }
 
 /** The car picture: the medium one, the small one while it loads, an error mark when it fails. */
-function CarPicture({ medium, small, label }: { medium: string; small: string; label: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed || (!medium && !small)) {
-    return (
-      <View style={styles.picture} testID="car-picture-error">
-        <AppImage name="ic_image_error" size={48} />
-      </View>
-    );
-  }
+function CarPicture({ medium, small }: { medium: string; small: string }) {
+  const [loaded, setLoaded] = useState(false);
+  const uri = medium || small;
   return (
-    <Image
-      source={{ uri: medium || small }}
-      placeholder={small && medium ? { uri: small } : undefined}
-      placeholderContentFit="contain"
-      cachePolicy="disk"
-      transition={0}
-      contentFit="contain"
-      style={styles.picture}
-      accessibilityLabel={label}
-      onError={() => setFailed(true)}
-    />
+    <View style={styles.picture}>
+      {small && medium && !loaded ? (
+        <View style={StyleSheet.absoluteFill}>
+          <NetworkImage uri={small} style={styles.picture} testID="car-picture-small" />
+        </View>
+      ) : null}
+      <NetworkImage
+        uri={uri}
+        style={styles.picture}
+        testID="car-picture"
+        onLoad={() => setLoaded(true)}
+      />
+    </View>
   );
 }
 
@@ -155,15 +151,13 @@ export function CarCard({ data, pickUpLocation, selectedMonth }: CarCardProps) {
 
   const vendorContent = (
     <>
-      <View style={styles.logoBox}>
-        {logoUrl ? (
-          <Image
-            source={{ uri: logoUrl }}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel={vendorName}
-          />
-        ) : null}
+      <View
+        style={styles.logoBox}
+        accessible={vendorName !== ''}
+        accessibilityRole={vendorName !== '' ? 'image' : undefined}
+        accessibilityLabel={vendorName || undefined}
+      >
+        {logoUrl ? <NetworkImage uri={logoUrl} style={styles.logo} testID="vendor-logo" /> : null}
       </View>
       {participants > 0 ? <RatingGroup data={data} /> : null}
     </>
@@ -202,7 +196,7 @@ export function CarCard({ data, pickUpLocation, selectedMonth }: CarCardProps) {
           {getTranslated('or_similar')}
         </Text>
         <View style={styles.pictureBox}>
-          <CarPicture medium={str(image, 'medium')} small={small} label={title} />
+          <CarPicture medium={str(image, 'medium')} small={small} />
         </View>
       </View>
 

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
@@ -11,6 +10,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
+import { NetworkImage } from '@/ui/widgets/NetworkImage';
 import { finiteNumber, map, str } from '@/utils/json';
 import { getBookingPeriod, moneyText } from '@/utils/PriceTexts';
 
@@ -35,28 +35,6 @@ function Detail({ icon, text }: { icon: ImageName; text: string }) {
   );
 }
 
-function CarPicture({ uri, label }: { uri: string; label: string }) {
-  const [failed, setFailed] = useState(false);
-  if (!uri || failed) {
-    return (
-      <View style={styles.picture} testID="car-picture-error">
-        <AppImage name="ic_image_error" size={32} />
-      </View>
-    );
-  }
-  return (
-    <Image
-      source={{ uri }}
-      cachePolicy="disk"
-      transition={0}
-      contentFit="contain"
-      style={styles.picture}
-      accessibilityLabel={label}
-      onError={() => setFailed(true)}
-    />
-  );
-}
-
 /** The whole price of a booking in progress: card part, office part with the extras, total. */
 export function ExtraProductsAndAssurancesPriceInformation({
   carData,
@@ -78,7 +56,11 @@ export function ExtraProductsAndAssurancesPriceInformation({
       <View style={styles.band} />
       <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
         <View style={styles.carRow}>
-          <CarPicture uri={str(map(car, 'image'), 'medium')} label={title} />
+          <NetworkImage
+            uri={str(map(car, 'image'), 'medium')}
+            style={styles.picture}
+            testID="car-picture"
+          />
           <View style={styles.flex}>
             <Text style={TextStyles.displayDark}>{title}</Text>
             <Text style={TextStyles.captionBlueGrey}>{getTranslated('or_similar')}</Text>

@@ -554,7 +554,6 @@ export function DeliveryInformation({
             autoCapitalize="none"
             autoComplete="email"
             editable={!emailLocked}
-            contextMenuHidden={emailLocked}
             error={errors.email}
             testID="driver-email"
           />

@@ -10,6 +10,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { closeAllDialogs } from '@/ui/widgets/DialogHost';
+import { useMinTouchArea } from '@/ui/widgets/touchArea';
 import { AlertDialogType } from '@/utils/enumerations';
 
 import { countdownParts, RESULT_VALIDITY_MS } from './searchResultLogic';
@@ -62,6 +63,8 @@ export function SearchCountdown({
   look?: 'result' | 'detail';
 }) {
   const parts = useCountdown(endMs, onEnd);
+  // 28 high as drawn; the touch reaches 44.
+  const touch = useMinTouchArea();
   if (!parts) return null;
   const detail = look === 'detail';
   const box = detail ? [styles.countdownBox, styles.detailBox] : styles.countdownBox;
@@ -69,11 +72,14 @@ export function SearchCountdown({
   return (
     <Pressable
       onPress={onPress}
-      style={styles.countdown}
+      style={[styles.countdown, touch.style]}
+      onLayout={touch.onLayout}
+      hitSlop={touch.hitSlop}
       accessibilityRole="timer"
       accessibilityLabel={`${parts.minutes}:${parts.seconds}`}
       testID="countdown"
     >
+      {touch.reach}
       <View style={box}>
         <Text style={digits}>{parts.minutes}</Text>
       </View>

@@ -100,6 +100,13 @@ const images = {
   ic_add: material('add'),
   ic_remove: material('remove'),
   ic_image_error: material('broken-image', KvdColors.lightGrey),
+  // Offices and their reviews.
+  ic_car_pick_up: community('car-arrow-right', KvdColors.pureBlue),
+  ic_car_drop_off: community('car-arrow-left', KvdColors.pureBlue),
+  ic_car_hygiene: material('local-car-wash', KvdColors.steel),
+  ic_speed_indicator: material('speed', KvdColors.steel),
+  ic_person: material('person', KvdColors.steel),
+  ic_map: material('map', KvdColors.pureBlue),
 } satisfies Record<string, Glyph>;
 
 export type ImageName = keyof typeof images;

@@ -25,6 +25,8 @@ export const COMMUNITY_GLYPHS = {
   'chevron-down': 0xf0140,
   'car-side': 0xf07ab,
   loading: 0xf0772,
+  'car-arrow-right': 0xf13b3,
+  'car-arrow-left': 0xf13b2,
 } as const;
 
 export type CommunityGlyph = keyof typeof COMMUNITY_GLYPHS;

@@ -1,3 +1,7 @@
+/* eslint-disable import/first -- the mock above must be declared before the imports */
+// The icon font's glyphs are no text of the row.
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -15,7 +19,9 @@ it('explains its fact in the info dialog: the label as the title, the descriptio
       <DialogHost />
     </>,
   );
-  const row = screen.getByRole('button', { name: `${getTranslated('one_way_fee')}, ₺ 50,00` });
+  // Named by its visible texts, label and value, in their order.
+  const row = screen.getByRole('button', { name: getTranslated('one_way_fee') });
+  expect(screen.getByRole('button', { name: '₺ 50,00' })).toBe(row);
   expect(screen.queryByTestId('dialog-picture-info')).toBeNull();
   await act(async () => {
     fireEvent.press(row);
@@ -23,6 +29,21 @@ it('explains its fact in the info dialog: the label as the title, the descriptio
   expect(screen.getByTestId('dialog-picture-info')).toBeTruthy();
   expect(screen.getAllByText(getTranslated('one_way_fee'))).toHaveLength(2);
   expect(screen.getByText(getTranslated('remaining_time_to_complete_your_reservation'))).toBeTruthy();
+});
+
+it('a dialog title and message of its own replace the label and description', async () => {
+  render(
+    <>
+      <InfoRow labelKey="delivery_type" descriptionKey="x" title="Shuttle" message="A bus takes you." value="Shuttle" />
+      <DialogHost />
+    </>,
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: getTranslated('delivery_type') }));
+  });
+  expect(screen.getAllByText('Shuttle')).toHaveLength(2);
+  expect(screen.getByText('A bus takes you.')).toBeTruthy();
+  expect(screen.queryByText('x')).toBeNull();
 });
 
 it('a link row is a link by its label', () => {

@@ -16,6 +16,10 @@ export interface InfoRowProps {
   descriptionKey: string;
   /** Already formatted. */
   value: string;
+  /** Already translated: the dialog's title where it is not the label's text. */
+  title?: string;
+  /** Already translated: the dialog's message where it is not the description key's text. */
+  message?: string;
   testID?: string;
 }
 
@@ -29,15 +33,21 @@ export function showInfoDescription(labelKey: string, descriptionKey: string): P
 }
 
 /** One fact of an offer: info mark, label and value; a press explains it. */
-export function InfoRow({ labelKey, descriptionKey, value, testID }: InfoRowProps) {
+export function InfoRow({ labelKey, descriptionKey, value, title, message, testID }: InfoRowProps) {
   useLocale();
   const label = getTranslated(labelKey);
+  const explanation = message ?? getTranslated(descriptionKey);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}, ${value}`}
-      accessibilityHint={getTranslated(descriptionKey)}
-      onPress={() => void showInfoDescription(labelKey, descriptionKey)}
+      accessibilityHint={explanation}
+      onPress={() =>
+        void showAlertDialog({
+          type: AlertDialogType.info,
+          title: title ?? label,
+          message: explanation,
+        })
+      }
       style={styles.row}
       testID={testID}
     >

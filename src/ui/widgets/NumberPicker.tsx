@@ -7,6 +7,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerations';
 import type { JsonMap } from '@/utils/json';
 
+import { useMinTouchArea } from './touchArea';
 import { useAnimatedFlag } from './useAnimatedFlag';
 import { AppImage } from './AppImage';
 
@@ -54,6 +55,9 @@ function Sign({
 
 /** Counter that starts at 0 on every creation; the owner keeps its own count from the callbacks. */
 export function NumberPicker({ extraProduct, onChanged, name }: NumberPickerProps) {
+  // The drawn buttons are 30 across; the touch reaches 44.
+  const minusTouch = useMinTouchArea();
+  const plusTouch = useMinTouchArea();
   const named = (key: string) => (name ? `${getTranslated(key)}: ${name}` : getTranslated(key));
   // The ref keeps rapid taps consistent before a re-render lands.
   const countRef = useRef(0);
@@ -91,7 +95,11 @@ export function NumberPicker({ extraProduct, onChanged, name }: NumberPickerProp
         accessibilityRole="button"
         accessibilityLabel={named('decrease')}
         onPress={() => change(-1)}
+        onLayout={minusTouch.onLayout}
+        hitSlop={minusTouch.hitSlop}
+        style={minusTouch.style}
       >
+        {minusTouch.reach}
         <View style={[styles.button, styles.minus]}>
           <Sign
             name="remove"
@@ -106,7 +114,11 @@ export function NumberPicker({ extraProduct, onChanged, name }: NumberPickerProp
         accessibilityRole="button"
         accessibilityLabel={named('increase')}
         onPress={() => change(1)}
+        onLayout={plusTouch.onLayout}
+        hitSlop={plusTouch.hitSlop}
+        style={plusTouch.style}
       >
+        {plusTouch.reach}
         <Animated.View style={[styles.button, { backgroundColor: plusFill, borderColor: plusRim }]}>
           <Sign name="add" look={look} idleColor={KvdColors.steel} activeColor={KvdColors.white} />
         </Animated.View>
