@@ -17,6 +17,8 @@ export interface WebViewProps {
   onPageFinished?: (url: string) => void;
   /** Names the page for screen readers (already translated). */
   title?: string;
+  /** No address of the page is ever handed to another app; the navigation callback decides. */
+  keepInside?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -16,11 +16,20 @@ function SystemWebView({
   onPageFinished,
   style,
   testID,
+  keepInside,
 }: WebViewProps) {
   const loaded = React.useRef(false);
   return React.createElement(nativeWebView(), {
     source: { uri: url },
     javaScriptEnabled: true,
+    // No bridge into the app and no files: the pages only ever see the network.
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    mixedContentMode: 'never',
+    setSupportMultipleWindows: false,
+    // Addresses outside the list would go to the system's app for them.
+    ...(keepInside ? { originWhitelist: ['*'] } : {}),
     testID,
     style: [{ flex: 1 }, style],
     onShouldStartLoadWithRequest: (request) => {

@@ -154,6 +154,17 @@ export interface CompleteReservationArgs extends PaymentInformationArgs {
   paymentMap: PaymentMap;
 }
 
+/** The 3-D Secure page: the flow's first address on the environment's host. */
+export interface ThreeDSArgs {
+  url: string;
+  analytics: Analytics;
+  carData: CarOffer;
+  requestPayload: SearchRequestPayload;
+}
+
+/** False: the user left the page; the map: the flow ended on its failure address. */
+export type ThreeDSResult = false | { success: boolean; error_type: string };
+
 /** The reviews of the offer's office. */
 export interface RatingsArgs {
   carData: CarOffer;
@@ -241,6 +252,9 @@ export interface RouteTable {
   DeliveryInformation: Route<DeliveryInformationArgs>;
   PaymentInformation: Route<PaymentInformationArgs>;
   CompleteReservation: Route<CompleteReservationArgs>;
+  ThreeDS: Route<ThreeDSArgs, ThreeDSResult>;
+  // TEMP until the reservations land
+  ReservationDetail: Route<{ analytics: Analytics; data: JsonMap }>;
   Ratings: Route<RatingsArgs>;
   DailyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
   MonthlyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;

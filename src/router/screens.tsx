@@ -8,7 +8,9 @@ import { CarDetail } from '@/ui/car/CarDetail';
 import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances';
 import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
 import { DeliveryInformation } from '@/ui/checkout/DeliveryInformation';
+import { CompleteReservation } from '@/ui/checkout/CompleteReservation';
 import { PaymentInformation } from '@/ui/checkout/PaymentInformation';
+import { ThreeDS } from '@/ui/checkout/ThreeDS';
 import { Home } from '@/ui/home/Home';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
@@ -29,7 +31,6 @@ import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
   Blog,
-  CompleteReservation,
   MyReservations,
   PermissionSettings,
 } from './PlaceholderScreens';
@@ -89,6 +90,8 @@ const table: ScreenTable = {
   DeliveryInformation: { component: DeliveryInformation },
   PaymentInformation: { component: PaymentInformation },
   CompleteReservation: { component: CompleteReservation },
+  ThreeDS: { component: ThreeDS },
+  ReservationDetail: { component: MyReservations as never },
   Ratings: { component: Ratings },
   DailyRentalSearchCriterias: { component: DailyRentalSearchCriterias },
   MonthlyRentalSearchCriterias: { component: MonthlyRentalSearchCriterias },

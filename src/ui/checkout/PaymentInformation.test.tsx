@@ -78,7 +78,9 @@ afterEach(() => {
 function show() {
   const carData = buildOffer(
     { id: 'L-1', currency: 'TRY', price: 100000, oneWay: 20000, days: 3 },
-    { pricing: { finalPrice: 100000, priceToCharge: 30000, oneWayPrice: 20000, deliveryFee: 5000 } },
+    {
+      pricing: { finalPrice: 100000, priceToCharge: 30000, oneWayPrice: 20000, deliveryFee: 5000 },
+    },
   );
   const args: PaymentInformationArgs = {
     analytics: new AnalyticsRecorder(),

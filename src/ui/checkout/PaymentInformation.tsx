@@ -49,7 +49,10 @@ const EMPTY_INPUTS: PaymentInputs = { cardNumber: '', holderName: '', expiry: ''
  * recognised, else the final price) with the office fees and the extras, as the price
  * information screen adds them, so that the total does not drop when a card is recognised.
  */
-export function paymentTotal(args: Pick<PaymentInformationArgs, 'carData' | 'extras'>, card: CardState): number {
+export function paymentTotal(
+  args: Pick<PaymentInformationArgs, 'carData' | 'extras'>,
+  card: CardState,
+): number {
   const plan = selectedPlan(card.cardInfo, card.selectedPlanIndex);
   const planTotal = plan ? finiteNumber(plan.totalPrice) : undefined;
   return priceInformationFigures(args.carData, args.extras, planTotal).total ?? 0;
