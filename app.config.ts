@@ -15,6 +15,20 @@ const httpsOnly = (name: string, fallback: string): string => {
   return value;
 };
 
+const digitsOnly = (name: string, fallback: string): string => {
+  const value = env(name, fallback);
+  if (!/^\d{4,15}$/.test(value)) throw new Error(`${name} must be 4 to 15 digits, got "${value}"`);
+  return value;
+};
+
+const coordinate = (name: string, fallback: number, limit: number): number => {
+  const value = Number(env(name, String(fallback)));
+  if (!Number.isFinite(value) || Math.abs(value) > limit) {
+    throw new Error(`${name} must be a number from -${limit} to ${limit}`);
+  }
+  return value;
+};
+
 // A web build that is served by the local backend stand-in talks to its own origin.
 const sameOriginBackend = env('KARVENDO_SAME_ORIGIN_BACKEND', '') === '1';
 
@@ -69,6 +83,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     blogUrl: env('KARVENDO_BLOG_URL', 'https://www.karvendo.com/blog'),
     appStoreId: env('KARVENDO_APP_STORE_ID', '1000000000'),
+    // The support line: the local number (dialled as it stands) for Turkish, the international
+    // one (dialled with "+") for the other languages; display forms beside the dialled digits.
+    supportContacts: {
+      localPhoneText: env('KARVENDO_SUPPORT_LOCAL_PHONE_TEXT', '0850 255 00 00'),
+      localPhoneDigits: digitsOnly('KARVENDO_SUPPORT_LOCAL_PHONE', '08502550000'),
+      internationalPhoneText: env('KARVENDO_SUPPORT_INTERNATIONAL_PHONE_TEXT', '+90 (0) 850 255 00 00'),
+      internationalPhoneDigits: digitsOnly('KARVENDO_SUPPORT_INTERNATIONAL_PHONE', '908502550000'),
+      email: env('KARVENDO_SUPPORT_EMAIL', 'support@karvendo.com'),
+    },
+    // The operator's headquarters.
+    operator: {
+      officeLatitude: coordinate('KARVENDO_OFFICE_LATITUDE', 41.0793, 90),
+      officeLongitude: coordinate('KARVENDO_OFFICE_LONGITUDE', 29.0119, 180),
+    },
     // Service keys are injected by the release pipeline; an empty key leaves the service off.
     netmeraApiKey: env('KARVENDO_NETMERA_API_KEY', ''),
   },

@@ -35,6 +35,7 @@ import { rentalRoutes } from './routes/RentalRoutes';
 import { SearchStore, searchRoutes } from './routes/SearchRoutes';
 import { trackRoutes } from './routes/TrackRoutes';
 import { userRoutes } from './routes/UserRoutes';
+import { ReservationError, ReservationStore } from './reservations';
 import { vendorRoutes } from './routes/VendorRoutes';
 import { serveStatic } from './static';
 
@@ -67,6 +68,7 @@ function sleep(ms: number): Promise<void> {
 export class StandIn {
   readonly faults = new Faults();
   readonly accounts: Accounts;
+  readonly reservations: ReservationStore;
   readonly server: Server;
   private config: Json = { ...DEFAULT_CONFIG };
   private log: LoggedRequest[] = [];
@@ -78,6 +80,7 @@ export class StandIn {
   constructor(private readonly options: StandInOptions = {}) {
     this.now = options.now ?? Date.now;
     this.accounts = new Accounts(this.now);
+    this.reservations = new ReservationStore(this.now);
     this.searches = new SearchStore(this.now);
     this.areas = [
       configRoutes(() => this.config),
@@ -90,7 +93,7 @@ export class StandIn {
       approvalRoutes,
       countryRoutes,
       authRoutes(this.accounts),
-      rentalRoutes(this.accounts),
+      rentalRoutes(this.accounts, this.reservations),
       userRoutes(this.accounts),
       flatPageRoutes,
       identityRoutes(this.now),
@@ -127,6 +130,7 @@ export class StandIn {
   reset(): void {
     this.faults.clear();
     this.accounts.reset();
+    this.reservations.reset();
     this.config = { ...DEFAULT_CONFIG };
     this.log = [];
     this.searches.reset();
@@ -264,7 +268,7 @@ export class StandIn {
       const answer = await this.route(req, method, path, query, text);
       this.json(res, status(answer.status), answer.body, answer.headers);
     } catch (error) {
-      if (error instanceof HttpError || error instanceof AccountError) {
+      if (error instanceof HttpError || error instanceof AccountError || error instanceof ReservationError) {
         return this.json(res, status(error.status), { errorCode: error.errorCode, errorMessage: error.errorMessage });
       }
       throw error;

@@ -11,6 +11,17 @@ export interface AppConfigShape {
   };
   blogUrl: string;
   appStoreId: string;
+  supportContacts: {
+    localPhoneText: string;
+    localPhoneDigits: string;
+    internationalPhoneText: string;
+    internationalPhoneDigits: string;
+    email: string;
+  };
+  operator: {
+    officeLatitude: number;
+    officeLongitude: number;
+  };
   androidPackage: string;
   iosBundleId: string;
   netmeraApiKey: string;
@@ -18,6 +29,8 @@ export interface AppConfigShape {
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfigShape>;
 const hosts = extra.hosts ?? ({} as Partial<AppConfigShape['hosts']>);
+const support = extra.supportContacts ?? ({} as Partial<AppConfigShape['supportContacts']>);
+const operator = extra.operator ?? ({} as Partial<AppConfigShape['operator']>);
 
 /** The build's configuration (app.config.ts), with the production defaults when a field is absent. */
 export const AppConfig: AppConfigShape = {
@@ -31,6 +44,17 @@ export const AppConfig: AppConfigShape = {
   },
   blogUrl: extra.blogUrl ?? 'https://www.karvendo.com/blog',
   appStoreId: extra.appStoreId ?? '1000000000',
+  supportContacts: {
+    localPhoneText: support.localPhoneText ?? '0850 255 00 00',
+    localPhoneDigits: support.localPhoneDigits ?? '08502550000',
+    internationalPhoneText: support.internationalPhoneText ?? '+90 (0) 850 255 00 00',
+    internationalPhoneDigits: support.internationalPhoneDigits ?? '908502550000',
+    email: support.email ?? 'support@karvendo.com',
+  },
+  operator: {
+    officeLatitude: operator.officeLatitude ?? 41.0793,
+    officeLongitude: operator.officeLongitude ?? 29.0119,
+  },
   androidPackage: Constants.expoConfig?.android?.package ?? 'com.karvendo',
   iosBundleId: Constants.expoConfig?.ios?.bundleIdentifier ?? 'com.karvendo.ios',
   netmeraApiKey: extra.netmeraApiKey ?? '',

@@ -9,7 +9,6 @@ import { AppBar } from '@/ui/widgets/AppBar';
 import { useScreenResult } from './navigation';
 import type {
   BlogArgs,
-  MyReservationsArgs,
   RouteName,
 } from './routes';
 
@@ -43,10 +42,6 @@ export function Blog({ url }: BlogArgs) {
 
 export function PermissionSettings() {
   return <Placeholder titleKey="permission_settings" />;
-}
-
-export function MyReservations(_: MyReservationsArgs) {
-  return <Placeholder titleKey="my_reservations" />;
 }
 
 

@@ -11,6 +11,7 @@ import type { DriverMap, InvoiceMap, PaymentMap } from '@/model/CheckoutMaps';
 import type { DevicePosition } from '@/model/DevicePosition';
 import type { ExtraProduct, ExtrasSelection } from '@/model/ExtraProduct';
 import type { Location } from '@/model/Location';
+import type { ReservationRecord } from '@/model/Reservation';
 import type {
   DateSlots,
   LocationPickerResult,
@@ -55,6 +56,20 @@ export interface BlogArgs {
 export interface MyReservationsArgs {
   analytics: Analytics;
   onMakeReservation?: () => void;
+}
+
+/** A reservation record travels by reference: a screen that writes into it writes for all. */
+export interface ReservationDetailArgs {
+  analytics: Analytics;
+  data: ReservationRecord;
+}
+
+export interface ReviewReservationArgs {
+  data: ReservationRecord;
+}
+
+export interface FindMyReservationArgs {
+  analytics: Analytics;
 }
 
 export interface CampaignDetailArgs {
@@ -237,6 +252,10 @@ export interface RouteTable {
   Blog: Route<BlogArgs>;
   PermissionSettings: Route<NoArgs>;
   MyReservations: Route<MyReservationsArgs>;
+  ReservationDetail: Route<ReservationDetailArgs>;
+  /** Pops with the same record, now carrying the review, once the review is accepted. */
+  ReviewReservation: Route<ReviewReservationArgs, ReservationRecord>;
+  FindMyReservation: Route<FindMyReservationArgs>;
   CampaignDetail: Route<CampaignDetailArgs, UnavailableCampaignResult>;
   FilterList: Route<FilterListArgs, FilterPayload>;
   FilterCheckableFeature: Route<FilterCheckableFeatureArgs, JsonMap[]>;
@@ -253,8 +272,6 @@ export interface RouteTable {
   PaymentInformation: Route<PaymentInformationArgs>;
   CompleteReservation: Route<CompleteReservationArgs>;
   ThreeDS: Route<ThreeDSArgs, ThreeDSResult>;
-  // TEMP until the reservations land
-  ReservationDetail: Route<{ analytics: Analytics; data: JsonMap }>;
   Ratings: Route<RatingsArgs>;
   DailyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
   MonthlyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;

@@ -12,10 +12,14 @@ import { CompleteReservation } from '@/ui/checkout/CompleteReservation';
 import { PaymentInformation } from '@/ui/checkout/PaymentInformation';
 import { ThreeDS } from '@/ui/checkout/ThreeDS';
 import { Home } from '@/ui/home/Home';
+import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
 import { Ratings } from '@/ui/office/Ratings';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
+import { MyReservations } from '@/ui/reservations/MyReservations';
+import { ReservationDetail } from '@/ui/reservations/ReservationDetail';
+import { ReviewReservation } from '@/ui/reservations/ReviewReservation';
 import { DatePicker } from '@/ui/search/DatePicker';
 import { DateRangePicker } from '@/ui/search/DateRangePicker';
 import { RentalLocations } from '@/ui/search/RentalLocations';
@@ -31,7 +35,6 @@ import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
   Blog,
-  MyReservations,
   PermissionSettings,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
@@ -74,6 +77,9 @@ const table: ScreenTable = {
   Blog: { component: Blog },
   PermissionSettings: { component: PermissionSettings },
   MyReservations: { component: MyReservations },
+  ReservationDetail: { component: ReservationDetail },
+  ReviewReservation: { component: ReviewReservation },
+  FindMyReservation: { component: FindMyReservation, statusBar: { background: KvdColors.pureBlue, style: 'light' } },
   CampaignDetail: { component: CampaignDetail },
   FilterList: { component: FilterList },
   FilterCheckableFeature: { component: FilterCheckableFeature },
@@ -91,7 +97,6 @@ const table: ScreenTable = {
   PaymentInformation: { component: PaymentInformation },
   CompleteReservation: { component: CompleteReservation },
   ThreeDS: { component: ThreeDS },
-  ReservationDetail: { component: MyReservations as never },
   Ratings: { component: Ratings },
   DailyRentalSearchCriterias: { component: DailyRentalSearchCriterias },
   MonthlyRentalSearchCriterias: { component: MonthlyRentalSearchCriterias },

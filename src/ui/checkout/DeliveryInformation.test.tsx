@@ -421,6 +421,15 @@ describe('continue at an office in Turkey', () => {
     expect(push).toHaveBeenCalledTimes(1);
   });
 
+  test('a failed tracking call holds up neither the payment screen nor the next press', async () => {
+    track.mockRejectedValue(new RequestFailure('timeout', 'car/checkout/track/'));
+    ready();
+    await pressContinue();
+    expect(push).toHaveBeenCalledTimes(1);
+    await pressContinue();
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
   test('a passport needs no validation and no tracking', async () => {
     show({ carData: offer('TR') });
     fillDriver();

@@ -246,7 +246,7 @@ export function DeliveryInformation({
       updatePhoneCountry({ ...DEFAULT_PHONE_COUNTRY });
       return;
     }
-    updateInputs({ phoneDigits: contactPhoneDigits(stored).slice(0, 17) });
+    updateInputs({ phoneDigits: contactPhoneDigits(stored) });
     // A phone country the table lacks (or one without a dial code) keeps Turkey's pair.
     const country = child(stored, 'phone')?.country;
     updatePhoneCountry(

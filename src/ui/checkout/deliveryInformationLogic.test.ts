@@ -228,6 +228,8 @@ describe('stored records', () => {
   test.each([
     [{ phone: { number: 5321234567 } }, '5321234567'],
     [{ phone: { number: '532 123 45 67' } }, '5321234567'],
+    // Only what the mask's fifteen places show goes on.
+    [{ phone: { number: '12345678901234567' } }, '123456789012345'],
     [{ phone: {} }, ''],
     [{ phone: null }, ''],
     [{}, ''],

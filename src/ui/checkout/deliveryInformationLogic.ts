@@ -10,6 +10,8 @@ import { DateUtil, parseBirthDate } from '@/utils/DateUtil';
 
 /** "(###) ###-##-##-#####": each "#" one digit. */
 export const PHONE_MASK = '(###) ###-##-##-#####';
+/** The most phone digits the mask holds; the map carries only what the field shows. */
+export const PHONE_DIGITS = [...PHONE_MASK].filter((ch) => ch === '#').length;
 export const BIRTH_DATE_MASK = '##/##/####';
 /** The dial code and phone country of a driver with no stored phone. */
 export const DEFAULT_PHONE_COUNTRY: Readonly<PhoneCountry> = { dialCode: '90', countryCode: 'TR' };
@@ -189,11 +191,11 @@ export function recordText(record: unknown, key: string): string {
 
 /**
  * The stored contact's phone number as digits: the record keeps it as an integer without the
- * dial code, but a text is read too, keeping only its digits.
+ * dial code, but a text is read too, keeping only its digits, at most as many as the mask shows.
  */
 export function contactPhoneDigits(contact: unknown): string {
   const phone = child(contact, 'phone');
-  return recordText(phone, 'number').replace(/\D/g, '');
+  return recordText(phone, 'number').replace(/\D/g, '').slice(0, PHONE_DIGITS);
 }
 
 export interface ConsentSentence {

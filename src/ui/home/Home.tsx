@@ -16,6 +16,7 @@ import type { HomeArgs, HomeState } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { Campaigns } from '@/ui/campaigns/Campaigns';
+import { MyAccountStandIn } from '@/ui/my_account/MyAccountStandIn';
 import { Search } from '@/ui/search/Search';
 import { AlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
@@ -122,6 +123,8 @@ export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }
       <Search analytics={analytics} />
     ) : index === 1 ? (
       <Campaigns onActivated={goToSearch} />
+    ) : index === 2 ? (
+      <MyAccountStandIn analytics={analytics} onMakeReservation={goToSearch} />
     ) : (
       <TabPlaceholder titleKey={tabs[index].label} />
     );

@@ -93,6 +93,13 @@ const images = {
   'card_type/ic_mastercard': material('credit-card', '#EB001B'),
   'card_type/ic_maestro': material('credit-card', '#0099DF'),
   'card_type/ic_amex': material('credit-card', '#2E77BC'),
+  // Reservations, their review and the support block.
+  'footer/ic_call': material('call', KvdColors.white),
+  'footer/ic_mail': material('mail-outline', KvdColors.white),
+  'reservation_review/ic_hygiene': material('cleaning-services', KvdColors.pureBlue),
+  'reservation_review/ic_speed': material('speed', KvdColors.pureBlue),
+  'reservation_review/ic_staff': material('support-agent', KvdColors.pureBlue),
+  decor_car: material('directions-car', KvdColors.skyBlue),
   // The controls' standard marks.
   ic_back: material('arrow-back', KvdColors.white),
   ic_forward: material('arrow-forward', KvdColors.blueGrey),

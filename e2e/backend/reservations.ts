@@ -1,0 +1,425 @@
+// Booked reservations: the sample account's (upcoming, past over five years, every status,
+// marketplace and office payments, with and without a review) and a few guests' bookings that
+// the lookup finds by number and e-mail. Dates are counted from the stand-in's clock, so the
+// upcoming ones stay upcoming; each record is the app's reservation record, its listing an
+// offer of the catalogue.
+import { extraProducts, generateOffers } from './catalogue';
+import { backendDateTime } from './http';
+import type { Currency, Lang } from './lang';
+import { locationBySlug, type RentalLocation } from './locations';
+import { hashText } from './random';
+
+type Json = Record<string, unknown>;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const GUEST_EMAIL = 'guest@karvendo.test';
+
+type Billing = 'individual' | 'private' | 'corporate' | 'corporate-no-zip';
+
+/** What a booking was: the record is drawn from it in the language of each request. */
+interface Booking {
+  id: number;
+  /** The 3-D Secure return key. */
+  key: string;
+  email: string;
+  renter: { firstName: string; lastName: string; birthDate: string; identityNumber?: string; passportNo?: string; phone: string };
+  pickup: RentalLocation;
+  dropoff: RentalLocation;
+  /** Days from the stand-in's today (negative: in the past) at 10:00. */
+  startDay: number;
+  days?: number;
+  months?: number;
+  currency: Currency;
+  /** Picks the booked offer among the search's; the first that matches, else the first. */
+  offer?: (o: Json) => boolean;
+  installments?: { count: number; surcharge: number };
+  /** Payments only under "card", as older bookings carry them. */
+  cardOnly?: boolean;
+  products?: { type: string; category?: string; count: number }[];
+  billing: Billing;
+  vendorReservationId?: boolean;
+  cancelled?: boolean;
+  canBeReviewed?: boolean;
+  review?: Json;
+}
+
+function place(slug: string): RentalLocation {
+  const l = locationBySlug(slug);
+  if (!l) throw new Error(`no location ${slug}`);
+  return l;
+}
+
+const m = (o: unknown, key: string): Json => ((o as Json | undefined)?.[key] ?? {}) as Json;
+
+const DEMO = {
+  firstName: 'deniz',
+  lastName: 'yılmaz',
+  birthDate: '1990-04-12',
+  identityNumber: '10000000146',
+  phone: '+905321234567',
+};
+
+function review(officers: number, hygiene: number, speed: number, text: string): Json {
+  return {
+    text,
+    ratings: [
+      { aspect: 'officers', value: officers },
+      { aspect: 'hygiene', value: hygiene },
+      { aspect: 'speed', value: speed },
+    ],
+  };
+}
+
+/** The sample account's bookings, newest first, as the backend lists them. */
+function demoBookings(email: string): Omit<Booking, 'key'>[] {
+  const base = { email, renter: DEMO };
+  const ayt = place('antalya-antalya-airport');
+  return [
+    {
+      ...base,
+      id: 4810275,
+      pickup: ayt,
+      dropoff: place('mugla-dalaman-airport'),
+      startDay: 6,
+      days: 5,
+      currency: 'TRY',
+      offer: (o) => m(m(o, 'vendor'), 'subVendor').name === undefined && (m(o, 'promotions') as unknown as Json[]).length > 0,
+      installments: { count: 3, surcharge: 24500 },
+      products: [
+        { type: 'extraRange', count: 1 },
+        { type: 'damageInsurance', category: 'CDW', count: 1 },
+        { type: 'childSeat', count: 2 },
+      ],
+      billing: 'private',
+      vendorReservationId: true,
+    },
+    {
+      ...base,
+      id: 4810301,
+      pickup: place('london-heathrow-airport'),
+      dropoff: place('london-heathrow-airport'),
+      startDay: 20,
+      months: 2,
+      currency: 'GBP',
+      cardOnly: true,
+      billing: 'corporate-no-zip',
+    },
+    {
+      ...base,
+      id: 4810322,
+      pickup: place('istanbul-sabiha-gokcen-airport'),
+      dropoff: place('istanbul-sabiha-gokcen-airport'),
+      startDay: 12,
+      days: 3,
+      currency: 'TRY',
+      billing: 'individual',
+      cancelled: true,
+      vendorReservationId: true,
+    },
+    {
+      ...base,
+      id: 4790113,
+      pickup: ayt,
+      dropoff: ayt,
+      startDay: -13,
+      days: 3,
+      currency: 'TRY',
+      billing: 'individual',
+      canBeReviewed: true,
+      vendorReservationId: true,
+    },
+    {
+      ...base,
+      id: 4788420,
+      pickup: place('izmir-adnan-menderes-airport'),
+      dropoff: place('izmir-adnan-menderes-airport'),
+      startDay: -44,
+      days: 4,
+      currency: 'TRY',
+      billing: 'individual',
+      review: review(5, 4, 4, 'Friendly staff, the car was spotless.'),
+      vendorReservationId: true,
+    },
+    {
+      ...base,
+      id: 4760932,
+      pickup: place('ankara-esenboga-airport'),
+      dropoff: place('ankara-esenboga-airport'),
+      startDay: -150,
+      days: 2,
+      currency: 'TRY',
+      billing: 'corporate',
+      cancelled: true,
+    },
+    {
+      ...base,
+      id: 4731857,
+      pickup: place('istanbul-kadikoy'),
+      dropoff: place('istanbul-kadikoy'),
+      startDay: -250,
+      days: 7,
+      currency: 'USD',
+      cardOnly: true,
+      billing: 'individual',
+      canBeReviewed: true,
+    },
+    {
+      ...base,
+      id: 4650048,
+      pickup: place('berlin-brandenburg-airport'),
+      dropoff: place('berlin-brandenburg-airport'),
+      startDay: -540,
+      days: 5,
+      currency: 'EUR',
+      billing: 'individual',
+      review: review(5, 5, 5, ''),
+    },
+    {
+      ...base,
+      id: 4520764,
+      pickup: place('mugla-milas-bodrum-airport'),
+      dropoff: place('mugla-milas-bodrum-airport'),
+      startDay: -1290,
+      days: 10,
+      currency: 'TRY',
+      cardOnly: true,
+      billing: 'individual',
+      review: review(3, 4, 3, 'Long wait at the desk.'),
+    },
+    {
+      ...base,
+      id: 4410239,
+      pickup: place('antalya-lara'),
+      dropoff: place('antalya-lara'),
+      startDay: -1650,
+      days: 3,
+      currency: 'TRY',
+      billing: 'individual',
+    },
+  ];
+}
+
+/** Bookings made without an account, found by number and e-mail. */
+function guestBookings(): Omit<Booking, 'key'>[] {
+  return [
+    {
+      id: 5120447,
+      email: GUEST_EMAIL,
+      renter: { firstName: 'ayşe', lastName: 'demir', birthDate: '1985-09-30', passportNo: 'U12345678', phone: '+905051112233' },
+      pickup: place('istanbul-istanbul-airport'),
+      dropoff: place('antalya-antalya-airport'),
+      startDay: 9,
+      days: 4,
+      currency: 'TRY',
+      offer: (o) => m(o, 'packageGroup').name === 'goldPackage',
+      installments: { count: 1, surcharge: 0 },
+      products: [
+        { type: 'additionalDriver', count: 1 },
+        { type: 'babySeat', count: 2 },
+        { type: 'damageInsurance', category: 'SCDW', count: 1 },
+      ],
+      billing: 'individual',
+      vendorReservationId: true,
+      // A guest is never offered a review; the app must not offer one even so.
+      canBeReviewed: true,
+    },
+    {
+      id: 5120518,
+      email: GUEST_EMAIL,
+      renter: { firstName: 'jonas', lastName: 'becker', birthDate: '1979-02-14', passportNo: 'C01X00T47', phone: '+4915112345678' },
+      pickup: place('munich-munich-airport'),
+      dropoff: place('munich-munich-airport'),
+      startDay: 15,
+      days: 6,
+      currency: 'EUR',
+      billing: 'corporate',
+    },
+  ];
+}
+
+function address(country: string, zip: boolean): Json {
+  const a: Json = { line: 'caferağa mah. moda cad. no 12', city: 'istanbul', country };
+  if (zip) a.zip = '34710';
+  return a;
+}
+
+function billingOf(b: Booking): Json {
+  const { firstName, lastName } = b.renter;
+  switch (b.billing) {
+    case 'individual':
+      return { billingType: 'person', personDetails: { firstName, lastName, address: address('tr', true) } };
+    case 'private':
+      return { billingType: 'person', personDetails: { firstName, lastName, taxDivision: 'kadıköy', address: address('TR', true) } };
+    case 'corporate':
+      return {
+        billingType: 'company',
+        companyDetails: { name: 'moda turizm a.ş.', taxId: '6130012345', taxDivision: 'KADIKÖY', address: address('TR', true) },
+      };
+    case 'corporate-no-zip':
+      return {
+        billingType: 'company',
+        companyDetails: { name: 'thames travel ltd', taxId: '0912345678', taxDivision: 'London', address: address('gb', false) },
+      };
+  }
+}
+
+function dayAt(now: number, day: number): Date {
+  const today = new Date(now);
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + day, 10, 0, 0);
+}
+
+export interface RecordQuery {
+  lang: Lang;
+  mediaOrigin: string;
+}
+
+/** The reservation record of a booking, in the request's language. */
+function recordOf(b: Booking, now: number, q: RecordQuery): Json {
+  const start = dayAt(now, b.startDay);
+  const end = b.months ? new Date(start.getTime() + b.months * 30 * DAY_MS) : dayAt(now, b.startDay + (b.days ?? 1));
+  const offers = generateOffers({
+    pickup: b.pickup,
+    dropoff: b.dropoff,
+    pickupText: backendDateTime(start),
+    dropoffText: backendDateTime(end),
+    days: b.months ? b.months * 30 : (b.days ?? 1),
+    months: b.months,
+    currency: b.currency,
+    lang: q.lang,
+    mediaOrigin: q.mediaOrigin,
+  });
+  const seed = hashText(String(b.id));
+  const listing = structuredClone((b.offer && offers.find(b.offer)) || offers[seed % Math.max(1, offers.length)] || {}) as Json;
+  const pricing = m(listing, 'pricing');
+  const total = (pricing.totalPrice as number | undefined) ?? 0;
+  const fees = ((pricing.oneWayPrice as number | undefined) ?? 0) + ((pricing.deliveryFee as number | undefined) ?? 0);
+  // The fees are paid at the office: a booking paid in full by card leaves only them there.
+  if (pricing.priceToCharge === total) pricing.priceToCharge = total - fees;
+  const charged = (pricing.priceToCharge as number | undefined) ?? 0;
+
+  const available = extraProducts(listing, q.lang);
+  const ordered = (b.products ?? []).map((p) => {
+    const known = available.find((a) => a.productType === p.type && (p.category === undefined || a.damageInsuranceCategory === p.category));
+    const product: Json = { productType: p.type, price: (known?.price as number | undefined) ?? 25000 };
+    if (p.category) product.damageInsuranceCategory = p.category;
+    if (p.type === 'extraRange') product.extraRangeAmount = (known?.extraRangeAmount as number | undefined) ?? 500;
+    return { count: p.count, product };
+  });
+  const productTotal = ordered.reduce((sum, o) => sum + o.count * ((o.product.price as number) ?? 0), 0);
+
+  // What the office collects: what the card did not cover of the rental, the fees and the extras.
+  const atOffice = [total - charged, productTotal].filter((price) => price > 0).map((price) => ({ price }));
+  const installment = b.installments ?? { count: 1, surcharge: 0 };
+  const payment = { price: charged + installment.surcharge, currency: b.currency, installment };
+  const paymentDetails: Json = b.cardOnly ? { card: [payment], vendor: atOffice } : { karvendo: [payment], card: [payment], vendor: atOffice };
+
+  const user: Json = { firstName: b.renter.firstName, lastName: b.renter.lastName, email: b.email, birthDate: b.renter.birthDate };
+  if (b.renter.identityNumber) user.identityNumber = b.renter.identityNumber;
+  if (b.renter.passportNo) user.passportNo = b.renter.passportNo;
+
+  const record: Json = {
+    id: b.id,
+    cancelled: b.cancelled === true,
+    canBeReviewed: b.canBeReviewed === true,
+    listing,
+    related: {
+      pickupLocation: { name: b.pickup.names[q.lang], city: { name: b.pickup.city[q.lang] } },
+      dropoffLocation: { name: b.dropoff.names[q.lang], city: { name: b.dropoff.city[q.lang] } },
+    },
+    paymentDetails,
+    orderedProducts: ordered,
+    renter: { user, contactInformation: { phone: { number: b.renter.phone } } },
+    billing: billingOf(b),
+    createdAt: backendDateTime(new Date(start.getTime() - 20 * DAY_MS)),
+  };
+  if (b.vendorReservationId) record.vendorReservationId = `${String(m(listing, 'vendor').name ?? 'V').slice(0, 3).toUpperCase()}-${seed % 1000000}`;
+  if (b.review) record.review = b.review;
+  return record;
+}
+
+export class ReservationError extends Error {
+  constructor(
+    readonly status: number,
+    readonly errorCode: string,
+    readonly errorMessage: string,
+  ) {
+    super(errorMessage);
+  }
+}
+
+const ASPECTS = ['officers', 'hygiene', 'speed'];
+
+/** Every booking the stand-in knows, with the reviews written since the last reset. */
+export class ReservationStore {
+  private bookings: Booking[] = [];
+
+  constructor(private readonly now: () => number = Date.now) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.bookings = [...demoBookings('demo@karvendo.test'), ...guestBookings()].map((b) => ({
+      ...b,
+      key: `k${hashText(`key-${b.id}`).toString(36)}`,
+    }));
+  }
+
+  /** The account's reservations, newest booking first. */
+  list(email: string, q: RecordQuery, limit = 100, offset = 0): Json {
+    const own = this.bookings.filter((b) => b.email.toLowerCase() === email.toLowerCase());
+    const page = own.slice(offset, offset + limit).map((b) => recordOf(b, this.now(), q));
+    return { count: page.length, offset, total: own.length, data: page };
+  }
+
+  /** The guest lookup: refused with "20004" for an unknown number, "20008" for another e-mail. */
+  byEmail(body: Json, q: RecordQuery): Json {
+    const booking = this.find(body.carRentalOrderId);
+    if (typeof body.email !== 'string' || booking.email.toLowerCase() !== body.email.toLowerCase()) {
+      throw new ReservationError(400, '20008', 'This reservation is assigned to another e-mail address.');
+    }
+    return recordOf(booking, this.now(), q);
+  }
+
+  /** The 3-D Secure return: order number and key. */
+  byKey(body: Json, q: RecordQuery): Json {
+    const booking = this.find(body.carRentalOrderId);
+    if (body.key !== booking.key) throw new ReservationError(400, '20004', 'Invalid reservation number.');
+    return recordOf(booking, this.now(), q);
+  }
+
+  /** The key of a reservation, as a 3-D Secure return address would carry it (walks and tests). */
+  keyOf(id: number): string | undefined {
+    return this.bookings.find((b) => b.id === id)?.key;
+  }
+
+  review(email: string, body: Json): void {
+    const booking = this.bookings.find((b) => String(b.id) === String(body.rentalOrderId));
+    if (!booking || booking.email.toLowerCase() !== email.toLowerCase()) {
+      throw new ReservationError(400, '20004', 'Invalid reservation number.');
+    }
+    if (!booking.canBeReviewed || booking.cancelled || booking.review) {
+      throw new ReservationError(400, '20010', 'This reservation cannot be reviewed.');
+    }
+    const review = m(body, 'review');
+    const ratings = review.ratings;
+    const rated = (r: unknown, aspect: string) => {
+      const value = (r as Json | null)?.value;
+      return (r as Json | null)?.aspect === aspect && Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 5;
+    };
+    const valid =
+      Array.isArray(ratings) && ratings.length === 3 && ASPECTS.every((aspect) => ratings.some((r) => rated(r, aspect)));
+    if (!valid) throw new ReservationError(400, '20011', 'Rate officers, hygiene and speed from 1 to 5.');
+    const text = review.text ?? '';
+    if (typeof text !== 'string' || text.length > 3000) throw new ReservationError(400, '20012', 'The comment must be a text of at most 3000 characters.');
+    booking.review = { text, ratings };
+    booking.canBeReviewed = false;
+  }
+
+  private find(id: unknown): Booking {
+    const text = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+    const booking = this.bookings.find((b) => String(b.id) === text);
+    if (!booking) throw new ReservationError(400, '20004', 'Invalid reservation number.');
+    return booking;
+  }
+}

@@ -1,0 +1,155 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { APIErrors } from '@/api/APIErrors';
+import { RentalCalls } from '@/api/RentalCalls';
+import { getTranslated, useLocale } from '@/localization/localization';
+import { isReservationRecord, withoutReviewOffer } from '@/model/Reservation';
+import { pushForResult, useScreenResult } from '@/router/navigation';
+import type { FindMyReservationArgs } from '@/router/routes';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { BrandLogo } from '@/ui/reservations/ReservationParts';
+import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { AppImage } from '@/ui/widgets/AppImage';
+import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
+import { TextField } from '@/ui/widgets/TextField';
+import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
+import { AlertDialogType } from '@/utils/enumerations';
+import { ValidationUtil } from '@/utils/ValidationUtil';
+
+export const RESERVATION_NUMBER_LIMIT = 10;
+export const EMAIL_LIMIT = 250;
+
+export interface LookupErrors {
+  reservationNumber?: string;
+  email?: string;
+}
+
+/** The field errors of a lookup, all checked together; none means both are acceptable. */
+export function areInputsValidate(reservationNumber: string, email: string): LookupErrors {
+  const errors: LookupErrors = {};
+  if (email === '') errors.email = 'this_field_is_required';
+  else if (!ValidationUtil.isEmail(email)) errors.email = 'invalid_email';
+  if (reservationNumber === '') errors.reservationNumber = 'this_field_is_required';
+  return errors;
+}
+
+/** A reservation number has 6 to 10 characters, spaces counted. */
+export function hasWrongLength(reservationNumber: string): boolean {
+  return reservationNumber.length < 6 || reservationNumber.length > RESERVATION_NUMBER_LIMIT;
+}
+
+function showLookupDialog(messageKey: string | null): Promise<void> {
+  return showAlertDialog({
+    type: AlertDialogType.negative,
+    title: getTranslated('find_my_reservation'),
+    message: messageKey ? getTranslated(messageKey) : undefined,
+  });
+}
+
+export function showWrongReservationNumberDialog(): Promise<void> {
+  return showLookupDialog(new APIErrors().get('20004'));
+}
+
+/** Anyone opens a reservation by its number and the e-mail it was booked with. */
+export function FindMyReservation({ analytics }: FindMyReservationArgs) {
+  useLocale();
+  const pop = useScreenResult<'FindMyReservation'>();
+  const mounted = useMounted();
+  const lookup = useOneAtATime();
+  const [reservationNumber, setReservationNumber] = useState('');
+  const [email, setEmail] = useState('');
+  const [errors, setErrors] = useState<LookupErrors>({});
+
+  const find = () =>
+    lookup.run(async () => {
+      const found = areInputsValidate(reservationNumber, email);
+      setErrors(found);
+      if (found.email || found.reservationNumber) return;
+      if (hasWrongLength(reservationNumber)) {
+        await showWrongReservationNumberDialog();
+        return;
+      }
+      // Sent exactly as typed: no trimming, no case change.
+      let response;
+      try {
+        response = await new RentalCalls().getReservation(email, reservationNumber);
+      } catch {
+        if (mounted.current) await showLookupDialog('something_went_wrong');
+        return;
+      }
+      if (!mounted.current) return;
+      if (!response.isSuccess) {
+        await showLookupDialog(new APIErrors().get(response.errorBody?.errorCode));
+        return;
+      }
+      if (!isReservationRecord(response.data)) {
+        await showLookupDialog('something_went_wrong');
+        return;
+      }
+      // A guest is never offered a review.
+      const record = withoutReviewOffer(response.data);
+      await pushForResult('ReservationDetail', { analytics, data: record });
+    });
+
+  return (
+    <View style={styles.screen} testID="find-my-reservation">
+      <AppBar title={getTranslated('find_my_reservation')} onLeading={() => pop(undefined)} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.top}>
+          <BrandLogo size={28} />
+          <AppImage name="decor_car" size={56} color={KvdColors.skyBlue} />
+        </View>
+        <View style={styles.card}>
+          <Text style={TextStyles.titleDark}>
+            {getTranslated('you_can_access_your_reservations_made_without_being_a_member')}
+          </Text>
+          <Text style={TextStyles.bodyBlueGrey}>
+            {getTranslated('please_enter_your_reservation_number_and_email')}
+          </Text>
+          <TextField
+            placeholder="reservation_number"
+            value={reservationNumber}
+            maxLength={RESERVATION_NUMBER_LIMIT}
+            error={errors.reservationNumber}
+            onChangeText={(text) => {
+              setReservationNumber(text);
+              setErrors((e) => ({ ...e, reservationNumber: undefined }));
+            }}
+            autoCorrect={false}
+            testID="reservation-number-field"
+          />
+          <TextField
+            placeholder="email"
+            value={email}
+            maxLength={EMAIL_LIMIT}
+            error={errors.email}
+            onChangeText={(text) => {
+              setEmail(text);
+              setErrors((e) => ({ ...e, email: undefined }));
+            }}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            testID="email-field"
+          />
+        </View>
+        <PrimaryButton
+          label={getTranslated('find_my_reservation').toUpperCase()}
+          onPress={() => void find()}
+          busy={lookup.busy}
+          testID="find-button"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
+  content: { padding: 16, gap: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, gap: 12 },
+});
