@@ -132,3 +132,69 @@ describe('card lookup', () => {
     assert.equal((await plain('payment/options/', { cardBinNumber: '45454545', paymentAmount: 100 })).status, 500);
   });
 });
+
+describe('orders and 3-D Secure', () => {
+  const daily = {
+    pickupDatetime: '2030-07-01T10:00:00.000',
+    dropoffDatetime: '2030-07-04T10:00:00.000',
+    pickupLocationSlug: 'antalya-antalya-havalimani',
+    dropoffLocationSlug: 'antalya-antalya-havalimani',
+  };
+
+  async function order(number: string, useThreeDS: boolean) {
+    const res = await fetch(`${base}/api/v1/car/listing/search/?limit=0&offset=0&ordering=-score`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'k-user-currency': 'TRY' },
+      body: JSON.stringify(daily),
+    });
+    const search = (await res.json()) as Json;
+    const body = {
+      billing: { billingType: 'person', personDetails: {} },
+      carRentalSearchId: search.carRentalSearchId,
+      listingId: search.data[0].listingId,
+      orderedProducts: [],
+      payment: { installmentCount: 1, useThreeDS, paymentCard: { creditCard: { number, cvc: '123' } } },
+      renter: { contactInformation: {}, user: { firstName: 'Deniz', email: 'guest@karvendo.test' } },
+    };
+    const answer = await fetch(`${base}/api/v1/car/order/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: answer.status, body: (await answer.json()) as Json };
+  }
+
+  test('a card without 3-D Secure books at once; an unknown card is declined', async () => {
+    const direct = await order('4545454545454541', false);
+    assert.equal(direct.status, 200);
+    assert.equal(typeof direct.body.id, 'number');
+    assert.equal(direct.body.threeds, undefined);
+    assert.equal((await order('4111111111111111', false)).body.errorCode, '20005');
+  });
+
+  test('a hand-off: the issuer page, approve to the reservation address, the reservation by its key', async () => {
+    const handOff = await order('5454545454545454', false);
+    assert.equal(handOff.body.threeds, true);
+    const url = String(handOff.body.url);
+    assert.match(url, /^\/payment\/3ds\/\d+\/$/);
+    const issuer = await fetch(`${base}${url}`);
+    assert.match(await issuer.text(), /Approve[\s\S]*Decline/);
+    const approved = await fetch(`${base}${url}approve`, { redirect: 'manual' });
+    assert.equal(approved.status, 303);
+    const done = new URL(String(approved.headers.get('location')), base);
+    const [, , , id] = done.pathname.split('/');
+    const record = await plain('car/order/view/', { carRentalOrderId: id, key: done.searchParams.get('key') });
+    assert.equal(record.status, 200);
+    assert.equal(String(record.body?.id), id);
+    assert.equal((await plain('car/order/view/', { carRentalOrderId: id, key: 'wrong' })).status, 400);
+    // Approved once: the page no longer waits.
+    const again = await fetch(`${base}${url}approve`, { redirect: 'manual' });
+    assert.equal(again.headers.get('location'), '/payment/3ds/result?error=booking');
+  });
+
+  test('decline leads to the payment failure address and books nothing', async () => {
+    const handOff = await order('4545454545454541', true);
+    const declined = await fetch(`${base}${String(handOff.body.url)}decline`, { redirect: 'manual' });
+    assert.equal(declined.headers.get('location'), '/payment/3ds/result?error=payment');
+  });
+});

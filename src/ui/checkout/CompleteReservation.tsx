@@ -250,7 +250,11 @@ export function CompleteReservation(args: CompleteReservationArgs) {
         </View>
         <View style={[styles.card, styles.cardRow]}>
           {logo ? (
-            <View accessible accessibilityLabel={`${getTranslated('card_brand')}: ${brand}`}>
+            <View
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`${getTranslated('card_brand')}: ${brand}`}
+            >
               <AppImage name={logo} size={40} />
             </View>
           ) : null}
@@ -283,7 +287,7 @@ export function CompleteReservation(args: CompleteReservationArgs) {
                   <Text
                     key={i}
                     accessibilityRole="link"
-                    style={TextStyles.displayCardBlue}
+                    style={[TextStyles.displayCardBlue, styles.link]}
                     onPress={linkAction(part)}
                   >
                     {part.text}
@@ -354,4 +358,5 @@ const styles = StyleSheet.create({
   amountButton: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   complete: { flexDirection: 'row', alignItems: 'center' },
   centred: { textAlign: 'center' },
+  link: { textDecorationLine: 'underline' },
 });
