@@ -63,8 +63,11 @@ describe('route results', () => {
       });
       const top = await screen.findByText('day 5');
       notePointerDown(120, 700);
-      fireEvent.press(top);
-      fireEvent.press(top);
+      // Both taps land before the stack redraws, as a fast double tap does.
+      act(() => {
+        fireEvent.press(top);
+        fireEvent.press(top);
+      });
       await expect(second).resolves.toEqual(day(6));
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
         'Home',
