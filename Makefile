@@ -4,7 +4,7 @@ export EXPO_OFFLINE := 1
 export EXPO_NO_TELEMETRY := 1
 export CI ?= 1
 
-.PHONY: demo test install typecheck lint unit bundles web e2e bench
+.PHONY: demo test install typecheck lint unit exports bundles licences web e2e bench
 
 # Install from the lock when node_modules is missing or older than the lock.
 node_modules/.install-stamp: package-lock.json
@@ -22,15 +22,25 @@ lint: install
 unit: install
 	npx jest --ci
 
-# Proves the three bundles build; the web one is what the browser tests and the demo serve.
-bundles: install
+# Builds the three bundles; the web one is what the browser tests and the demo serve. The source
+# maps tell which packages are in the app, for the licence page.
+exports: install
 	rm -rf dist/native
-	npx expo export --platform android --platform ios --output-dir dist/native
+	npx expo export --platform android --platform ios --source-maps --output-dir dist/native
 	$(MAKE) web
+
+# Proves the three bundles build and that the licence page lists the packages in them.
+bundles: exports
+	npx tsx scripts/gen-licences.ts --check dist/native dist/web
+
+# Rewrites the licence page's data (src/ui/more/licences.json) from the bundles: run it after adding
+# a package, or when code starts importing a package that was not in the bundles yet.
+licences: exports
+	npx tsx scripts/gen-licences.ts dist/native dist/web
 
 web: install
 	rm -rf dist/web
-	KARVENDO_SAME_ORIGIN_BACKEND=1 npx expo export --clear --platform web --output-dir dist/web
+	KARVENDO_SAME_ORIGIN_BACKEND=1 npx expo export --clear --platform web --source-maps --output-dir dist/web
 
 e2e: install
 	scripts/ensure-chromium.sh

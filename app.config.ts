@@ -92,10 +92,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       internationalPhoneDigits: digitsOnly('KARVENDO_SUPPORT_INTERNATIONAL_PHONE', '908502550000'),
       email: env('KARVENDO_SUPPORT_EMAIL', 'support@karvendo.com'),
     },
-    // The operator's headquarters.
+    // The operator's headquarters and legal identifiers, shown on the contact screen.
     operator: {
       officeLatitude: coordinate('KARVENDO_OFFICE_LATITUDE', 41.0793, 90),
       officeLongitude: coordinate('KARVENDO_OFFICE_LONGITUDE', 29.0119, 180),
+      registeredEmail: env('KARVENDO_REGISTERED_EMAIL', 'karvendo@hs01.kep.tr'),
+      centralRegistryNumber: env('KARVENDO_CENTRAL_REGISTRY_NUMBER', '0512345678900015'),
     },
     // Service keys are injected by the release pipeline; an empty key leaves the service off.
     netmeraApiKey: env('KARVENDO_NETMERA_API_KEY', ''),

@@ -184,6 +184,52 @@ describe('content', () => {
   });
 });
 
+describe('information pages and blog', () => {
+  test('a page carries the site furniture, links of every kind and a script, in the request language', async () => {
+    const page = await api('GET', 'flatpage/about/', undefined, { 'accept-language': 'tr' });
+    assert.equal(page.status, 200);
+    const html = page.body.content as string;
+    assert.match(html, /<h1>Hakkımızda<\/h1>/);
+    for (const part of ['class="f-breadcrumb"', 'class="footer__forms"', '<strong>', 'href="mailto:', 'href="tel:', 'href="https://', 'href="javascript:', '<script>']) {
+      assert.ok(html.includes(part), part);
+    }
+  });
+
+  test('the blog serves its index and posts per language on the stand-in origin', async () => {
+    const tr = await fetch(`${base}/blog/`);
+    assert.equal(tr.status, 200);
+    assert.match(tr.headers.get('content-type') ?? '', /text\/html/);
+    const index = await tr.text();
+    assert.match(index, /<html lang="tr">/);
+    assert.match(index, /href="\/blog\/aegean-road-trip"/);
+    const de = await (await fetch(`${base}/blog/de`)).text();
+    assert.match(de, /href="\/blog\/de\/winter-driving"/);
+    const post = await (await fetch(`${base}/blog/en/winter-driving`)).text();
+    assert.match(post, /Driving safely in winter/);
+    assert.match(post, /href="https:\/\/example\.com\/traffic-rules"/);
+    assert.equal((await fetch(`${base}/blog/en/no-such-post`)).status, 404);
+  });
+
+  test('site rules slow, fail or drop blog pages and leave the API alone', async () => {
+    assert.equal(await control('POST', 'faults', { rules: [
+      { path: '/blog/en/*', delayMs: 300 },
+      { path: '/blog/', status: 503 },
+      { path: '/blog/de', drop: true },
+    ] }), 201);
+    assert.equal((await api('GET', '')).status, 200);
+    const started = Date.now();
+    assert.equal((await fetch(`${base}/blog/en/winter-driving`)).status, 200);
+    assert.ok(Date.now() - started >= 290);
+    assert.equal((await fetch(`${base}/blog/`)).status, 503);
+    assert.equal((await fetch(`${base}/blog/`)).status, 200);
+    await assert.rejects(fetch(`${base}/blog/de`));
+    // A rule without a path serves API answers only.
+    await control('POST', 'faults', { status: 500 });
+    assert.equal((await fetch(`${base}/blog/de`)).status, 200);
+    assert.equal((await api('GET', '')).status, 500);
+  });
+});
+
 describe('fault control', () => {
   test('a status rule serves its count, then answers are normal again', async () => {
     assert.equal(await control('POST', 'faults', { path: 'car/listing/*', status: 503, times: 2 }), 201);

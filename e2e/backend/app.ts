@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { AccountError, Accounts, SESSION_COOKIE } from './accounts';
+import { blogPage } from './blog';
 import { DEFAULT_CONFIG } from './content';
 import { FaultError, Faults, type FaultRule } from './faults';
 import {
@@ -190,9 +191,33 @@ export class StandIn {
         return;
       }
     }
+    if ((url.pathname === '/blog' || url.pathname.startsWith('/blog/')) && (method === 'GET' || method === 'HEAD')) {
+      await this.blog(req, res, method, url.pathname);
+      return;
+    }
     if (this.options.staticDir && serveStatic(this.options.staticDir, req, res, url.pathname)) return;
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('Not found');
+  }
+
+  /** The blog's pages, with the site's fault rules ("/blog/*"): delays, error pages, drops. */
+  private async blog(req: IncomingMessage, res: ServerResponse, method: string, path: string): Promise<void> {
+    const fault = this.faults.take(method, path);
+    const delay = (fault?.delayMs ?? 0) + (this.options.latencyMs ?? 0);
+    if (delay > 0) await sleep(delay);
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const found = blogPage(path);
+    const status = fault?.status ?? found?.status ?? 404;
+    const html = fault?.status !== undefined || !found ? `<!doctype html><html lang="en"><title>${status}</title><h1>${status}</h1></html>` : found.html;
+    res.writeHead(status, {
+      'content-type': 'text/html; charset=utf-8',
+      'content-length': Buffer.byteLength(html),
+      'cache-control': 'no-store',
+    });
+    res.end(method === 'HEAD' ? undefined : html);
   }
 
   private async control(req: IncomingMessage, res: ServerResponse, method: string, path: string): Promise<void> {

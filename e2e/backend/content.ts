@@ -38,10 +38,35 @@ const PAGE_BODY: Localized = {
   de: 'Dies ist eine Beispielseite des lokalen Testservers.',
 };
 
+const PAGE_PARTS: Record<'home' | 'important' | 'reach' | 'help' | 'unsafe' | 'newsletter', Localized> = {
+  home: { en: 'Home', tr: 'Ana sayfa', de: 'Startseite' },
+  important: { en: 'Please read this page carefully.', tr: 'Lütfen bu sayfayı dikkatlice okuyun.', de: 'Bitte lesen Sie diese Seite sorgfältig.' },
+  reach: { en: 'You can reach us by', tr: 'Bize şu yollarla ulaşabilirsiniz:', de: 'Sie erreichen uns per' },
+  help: { en: 'help centre', tr: 'yardım merkezi', de: 'Hilfecenter' },
+  unsafe: { en: 'script link', tr: 'betik bağlantısı', de: 'Skript-Link' },
+  newsletter: { en: 'Subscribe to our newsletter', tr: 'Bültenimize abone olun', de: 'Abonnieren Sie unseren Newsletter' },
+};
+
+/**
+ * A page as the site's content system serves it: its breadcrumb and footer forms (which the app
+ * hides), strong text, links of every kind (the app opens only https, mail and phone) and a
+ * script (which must never run).
+ */
 export function flatPage(name: string, lang: Lang): Json | undefined {
   const title = PAGE_TITLES[name];
   if (!title) return undefined;
-  return { name, title: title[lang], content: `<h1>${title[lang]}</h1><p>${PAGE_BODY[lang]}</p>` };
+  const p = (key: keyof typeof PAGE_PARTS) => PAGE_PARTS[key][lang];
+  const content = [
+    `<div class="f-breadcrumb"><a href="https://www.karvendo.com/">${p('home')}</a> / ${title[lang]}</div>`,
+    `<h1>${title[lang]}</h1>`,
+    `<p>${PAGE_BODY[lang]} <strong>${p('important')}</strong></p>`,
+    `<p>${p('reach')} <a href="mailto:support@karvendo.com">support@karvendo.com</a>, ` +
+      `<a href="tel:+908502550000">+90 850 255 00 00</a>, <a href="https://www.karvendo.com/help">${p('help')}</a>, ` +
+      `<a href="javascript:window.__flatPageLinkRan=true">${p('unsafe')}</a>.</p>`,
+    `<script>window.__flatPageScriptRan = true;</script>`,
+    `<div class="footer__forms"><form><input name="email"></form><p>${p('newsletter')}</p></div>`,
+  ].join('');
+  return { name, title: title[lang], content };
 }
 
 const APPROVALS: { type: string; title: Localized }[] = [

@@ -1,7 +1,11 @@
 // Fault control: rules that make the next API answers slow, fail or carry given error codes.
 
 export interface FaultRule {
-  /** API path after "/api/v1/", without the query; a trailing "*" matches every path it starts. Absent: every path. */
+  /**
+   * API path after "/api/v1/", without the query; a trailing "*" matches every path it starts.
+   * A path that starts with "/" names pages of the stand-in's own site instead ("/blog/*").
+   * Absent: every API path.
+   */
   path?: string;
   method?: string;
   /** How many matching requests the rule serves (1 when absent); ignored with `always`. */
@@ -45,7 +49,8 @@ function check(rule: unknown): FaultRule {
   if (r.always !== undefined && typeof r.always !== 'boolean') throw new FaultError('always is true or false');
   if (r.drop !== undefined && typeof r.drop !== 'boolean') throw new FaultError('drop is true or false');
   const path = r.path as string | undefined;
-  return { ...(r as FaultRule), path: path?.replace(/^\/+/, ''), method: (r.method as string | undefined)?.toUpperCase() };
+  const sitePath = path?.startsWith('/') ? `/${path.replace(/^\/+/, '')}` : undefined;
+  return { ...(r as FaultRule), path: sitePath ?? path, method: (r.method as string | undefined)?.toUpperCase() };
 }
 
 export class Faults {
@@ -74,9 +79,15 @@ export class Faults {
     this.rules = [];
   }
 
-  /** The first live rule for this request, used up by one. */
+  /**
+   * The first live rule for this request, used up by one. `path` is an API path, or a site path
+   * (starting with "/"), which only rules naming site paths match.
+   */
   take(method: string, path: string): FaultRule | undefined {
-    const rule = this.rules.find((r) => r.remaining > 0 && matches(r, method, path));
+    const site = path.startsWith('/');
+    const rule = this.rules.find(
+      (r) => r.remaining > 0 && (r.path?.startsWith('/') ?? false) === site && matches(r, method, path),
+    );
     if (!rule) return undefined;
     rule.remaining -= 1;
     if (rule.remaining <= 0) this.rules = this.rules.filter((r) => r !== rule);

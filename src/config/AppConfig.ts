@@ -21,6 +21,8 @@ export interface AppConfigShape {
   operator: {
     officeLatitude: number;
     officeLongitude: number;
+    registeredEmail: string;
+    centralRegistryNumber: string;
   };
   androidPackage: string;
   iosBundleId: string;
@@ -54,6 +56,8 @@ export const AppConfig: AppConfigShape = {
   operator: {
     officeLatitude: operator.officeLatitude ?? 41.0793,
     officeLongitude: operator.officeLongitude ?? 29.0119,
+    registeredEmail: operator.registeredEmail ?? 'karvendo@hs01.kep.tr',
+    centralRegistryNumber: operator.centralRegistryNumber ?? '0512345678900015',
   },
   androidPackage: Constants.expoConfig?.android?.package ?? 'com.karvendo',
   iosBundleId: Constants.expoConfig?.ios?.bundleIdentifier ?? 'com.karvendo.ios',

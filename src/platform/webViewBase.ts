@@ -17,14 +17,17 @@ export interface WebViewProps {
   onPageFinished?: (url: string) => void;
   /** Names the page for screen readers (already translated). */
   title?: string;
-  /** No address of the page is ever handed to another app; the navigation callback decides. */
-  keepInside?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 export interface WebViewLayer {
   View: React.ComponentType<WebViewProps>;
+  /**
+   * Whether the view can show `url` and follow its navigations: phones show https pages; a
+   * browser can follow only frames of its own origin.
+   */
+  embeds(url: string): boolean;
 }
 
 /**
@@ -41,6 +44,13 @@ export class WebViewRecorder implements WebViewLayer {
   readonly visited: string[] = [];
 
   readonly View: React.ComponentType<WebViewProps> = recordingView(this);
+
+  /** What `embeds` answers; https pages by default. */
+  embeddable: (url: string) => boolean = (url) => /^https:\/\/[^\s/]/i.test(url);
+
+  embeds(url: string): boolean {
+    return this.embeddable(url);
+  }
 
   /** Called by the drawn view: the first draw of a view opens it, later ones update it. */
   record(props: WebViewProps, first: boolean): void {

@@ -1,11 +1,13 @@
 import { AuthCalls } from '@/api/AuthCalls';
 import { CampaignCalls } from '@/api/CampaignCalls';
 import { isCampaignSlug } from '@/api/paths';
-import { AppConfig } from '@/config/AppConfig';
 import type { Analytics } from '@/platform/analytics';
+import { isSafeWebAddress } from '@/platform/webAddress';
+import { siteBlogUrl } from '@/ui/more/blogAddress';
 import { closeAllDialogs } from '@/ui/widgets/DialogHost';
-import { Preferences } from '@/utils/Preferences';
 import { isJsonMap } from '@/utils/json';
+import { Preferences } from '@/utils/Preferences';
+import { hostOf as hostOfAddress } from '@/utils/URLUtil';
 
 import { pushRoute, resetToRoute } from './navigation';
 import type { HomeKeyLike } from './routes';
@@ -48,12 +50,12 @@ function isTarget(text: string): text is Exclude<LinkTarget, 'unrecognised'> {
 
 /** The site's blog address, always ending in a slash. */
 export function blogAddress(): string {
-  const base = AppConfig.blogUrl;
-  return base.endsWith('/') ? base : `${base}/`;
+  return siteBlogUrl();
 }
 
+/** The host of an address a web view may show, else undefined. */
 function hostOf(url: string): string | undefined {
-  return /^https:\/\/([^/?#\\@]+)(?:[/?#]|$)/i.exec(url)?.[1]?.toLowerCase();
+  return isSafeWebAddress(url) ? hostOfAddress(url) || undefined : undefined;
 }
 
 /**

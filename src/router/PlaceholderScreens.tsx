@@ -8,7 +8,6 @@ import { AppBar } from '@/ui/widgets/AppBar';
 
 import { useScreenResult } from './navigation';
 import type {
-  BlogArgs,
   RouteName,
 } from './routes';
 
@@ -34,10 +33,6 @@ function Placeholder({ titleKey, detail, details = [] }: { titleKey: string; det
       </View>
     </View>
   );
-}
-
-export function Blog({ url }: BlogArgs) {
-  return <Placeholder titleKey="blog" detail={url} />;
 }
 
 export function PermissionSettings() {

@@ -1,6 +1,7 @@
 // The route table: every stack route with the arguments its screen takes and the value it pops
 // with. Screens, `pushForResult` and the screen table are typed by it. It imports types only, so
 // that screens may import it without closing an import circle.
+import type { FlatPageType } from '@/api/FlatPageType';
 import type {
   ActiveCampaign,
   CampaignConfiguration,
@@ -20,6 +21,7 @@ import type {
 } from '@/model/SearchRequestPayload';
 import type { Analytics } from '@/platform/analytics';
 import type { ForceUpdateEnvironment } from '@/ui/home/forceUpdate';
+import type { PackageLicence } from '@/ui/more/licenceTable';
 import type { CarFilterType, FilterPayload } from '@/utils/filtering/CarFilterType';
 import type { JsonMap } from '@/utils/json';
 import type { RatingBucket } from '@/utils/rating/RatingFilteringUtil';
@@ -51,6 +53,24 @@ export interface OnBoardingArgs {
 
 export interface BlogArgs {
   url: string;
+}
+
+export interface FlatPageArgs {
+  type: FlatPageType;
+}
+
+export interface ContactArgs {
+  analytics: Analytics;
+}
+
+export interface LicencesArgs {
+  applicationName: string;
+  /** The version line as the application information screen shows it. */
+  applicationVersion: string;
+}
+
+export interface LicenceArgs {
+  licence: PackageLicence;
 }
 
 export interface MyReservationsArgs {
@@ -250,6 +270,11 @@ export interface RouteTable {
   Home: Route<HomeArgs>;
   OnBoarding: Route<OnBoardingArgs>;
   Blog: Route<BlogArgs>;
+  FlatPage: Route<FlatPageArgs>;
+  Contact: Route<ContactArgs>;
+  ApplicationInformation: Route<NoArgs>;
+  Licences: Route<LicencesArgs>;
+  Licence: Route<LicenceArgs>;
   PermissionSettings: Route<NoArgs>;
   MyReservations: Route<MyReservationsArgs>;
   ReservationDetail: Route<ReservationDetailArgs>;

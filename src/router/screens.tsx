@@ -12,6 +12,11 @@ import { CompleteReservation } from '@/ui/checkout/CompleteReservation';
 import { PaymentInformation } from '@/ui/checkout/PaymentInformation';
 import { ThreeDS } from '@/ui/checkout/ThreeDS';
 import { Home } from '@/ui/home/Home';
+import { ApplicationInformation } from '@/ui/more/ApplicationInformation';
+import { Blog } from '@/ui/more/Blog';
+import { Contact } from '@/ui/more/Contact';
+import { FlatPage } from '@/ui/more/FlatPage';
+import { Licence, Licences } from '@/ui/more/Licences';
 import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
@@ -34,7 +39,6 @@ import {
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
-  Blog,
   PermissionSettings,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
@@ -75,6 +79,11 @@ const table: ScreenTable = {
     statusBar: { background: KvdColors.white, style: 'dark' },
   },
   Blog: { component: Blog },
+  FlatPage: { component: FlatPage },
+  Contact: { component: Contact },
+  ApplicationInformation: { component: ApplicationInformation },
+  Licences: { component: Licences },
+  Licence: { component: Licence },
   PermissionSettings: { component: PermissionSettings },
   MyReservations: { component: MyReservations },
   ReservationDetail: { component: ReservationDetail },

@@ -121,7 +121,6 @@ export function ThreeDS({ url, analytics, carData, requestPayload }: ThreeDSArgs
           <WebView
             url={initial}
             title="3D Secure"
-            keepInside
             onNavigationRequest={onNavigationRequest}
             onPageStarted={() => {
               if (mounted.current) setLoading(true);

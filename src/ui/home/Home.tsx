@@ -16,6 +16,7 @@ import type { HomeArgs, HomeState } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { Campaigns } from '@/ui/campaigns/Campaigns';
+import { More } from '@/ui/more/More';
 import { MyAccountStandIn } from '@/ui/my_account/MyAccountStandIn';
 import { Search } from '@/ui/search/Search';
 import { AlertDialog } from '@/ui/widgets/AlertDialog';
@@ -74,7 +75,7 @@ export function showForceUpdateDialog(): void {
   );
 }
 
-/** My account and more come with later parts of the app: their title stands in. */
+/** A tab without a screen of its own shows its title. */
 function TabPlaceholder({ titleKey }: { titleKey: string }) {
   return (
     <View style={styles.placeholder}>
@@ -125,6 +126,8 @@ export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }
       <Campaigns onActivated={goToSearch} />
     ) : index === 2 ? (
       <MyAccountStandIn analytics={analytics} onMakeReservation={goToSearch} />
+    ) : index === 3 ? (
+      <More analytics={analytics} />
     ) : (
       <TabPlaceholder titleKey={tabs[index].label} />
     );

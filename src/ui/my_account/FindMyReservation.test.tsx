@@ -19,7 +19,7 @@ import { RequestFailure } from '@/api/RequestFailure';
 import { APIResponse } from '@/model/APIResponse';
 import { ErrorBody } from '@/model/ErrorBody';
 import { AnalyticsRecorder } from '@/platform/analytics';
-import { pushForResult } from '@/router/navigation';
+import { pushForResult, ScreenResultProvider } from '@/router/navigation';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 
 import { GUEST_EMAIL, ReservationError, ReservationStore } from '../../../e2e/backend/reservations';
@@ -157,4 +157,16 @@ describe('the screen', () => {
     );
     expect(push).not.toHaveBeenCalled();
   });
+});
+
+test('a double press of back pops the lookup only', () => {
+  const pops: unknown[] = [];
+  render(
+    <ScreenResultProvider value={(v) => pops.push(v)}>
+      <FindMyReservation analytics={new AnalyticsRecorder()} />
+    </ScreenResultProvider>,
+  );
+  fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(pops).toEqual([undefined]);
 });

@@ -5,7 +5,7 @@ import { APIErrors } from '@/api/APIErrors';
 import { RentalCalls } from '@/api/RentalCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
 import { isReservationRecord, withoutReviewOffer } from '@/model/Reservation';
-import { pushForResult, useScreenResult } from '@/router/navigation';
+import { pushForResult } from '@/router/navigation';
 import type { FindMyReservationArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
@@ -15,7 +15,7 @@ import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { TextField } from '@/ui/widgets/TextField';
-import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
+import { useMounted, usePopOnce, useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { AlertDialogType } from '@/utils/enumerations';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 
@@ -56,7 +56,7 @@ export function showWrongReservationNumberDialog(): Promise<void> {
 /** Anyone opens a reservation by its number and the e-mail it was booked with. */
 export function FindMyReservation({ analytics }: FindMyReservationArgs) {
   useLocale();
-  const pop = useScreenResult<'FindMyReservation'>();
+  const pop = usePopOnce<'FindMyReservation'>();
   const mounted = useMounted();
   const lookup = useOneAtATime();
   const [reservationNumber, setReservationNumber] = useState('');

@@ -20,7 +20,7 @@ import en from '@/lang/en.json';
 import type { ReservationRecord } from '@/model/Reservation';
 import { AnalyticsRecorder } from '@/platform/analytics';
 import { installLinkOpener, installLinkRecorder, type LinkRecorder } from '@/platform/outsideLinks';
-import { pushForResult } from '@/router/navigation';
+import { pushForResult, ScreenResultProvider } from '@/router/navigation';
 import { buildReservation } from '@/testing/reservations';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { Preferences } from '@/utils/Preferences';
@@ -209,4 +209,16 @@ test('the delivery row explains the delivery type', () => {
       message: en.in_terminalDescription,
     }),
   );
+});
+
+test('a double press of back pops the detail only', () => {
+  const pops: unknown[] = [];
+  render(
+    <ScreenResultProvider value={(v) => pops.push(v)}>
+      <ReservationDetail analytics={analytics} data={buildReservation()} />
+    </ScreenResultProvider>,
+  );
+  fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(pops).toEqual([undefined]);
 });

@@ -17,7 +17,7 @@ import {
   type ReservationRecord,
 } from '@/model/Reservation';
 import { linkOpener } from '@/platform/outsideLinks';
-import { pushForResult, useScreenResult } from '@/router/navigation';
+import { pushForResult } from '@/router/navigation';
 import type { ReservationDetailArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
@@ -30,7 +30,7 @@ import { AppBar } from '@/ui/widgets/AppBar';
 import { LinkRow } from '@/ui/widgets/InfoRow';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
-import { useOneAtATime } from '@/ui/widgets/useOneAtATime';
+import { usePopOnce, useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { CarUtil } from '@/utils/CarUtil';
 import { ContactHelper, mailAddress } from '@/utils/ContactHelper';
@@ -377,7 +377,7 @@ function Heading({ titleKey }: { titleKey: string }) {
 /** One reservation in full, from the record it is given; it makes no call of its own. */
 export function ReservationDetail({ analytics, data }: ReservationDetailArgs) {
   useLocale();
-  const pop = useScreenResult<'ReservationDetail'>();
+  const pop = usePopOnce<'ReservationDetail'>();
   // The review screen writes into the record; coming back redraws with what it wrote.
   const [, setReturns] = useState(0);
   const review = useOneAtATime();

@@ -100,6 +100,13 @@ const images = {
   'reservation_review/ic_speed': material('speed', KvdColors.pureBlue),
   'reservation_review/ic_staff': material('support-agent', KvdColors.pureBlue),
   decor_car: material('directions-car', KvdColors.skyBlue),
+  // The more tab: the social networks in their brand colours, the headquarters' map.
+  ic_facebook: community('facebook', '#1877F2'),
+  ic_twitter: community('twitter', '#1D9BF0'),
+  ic_instagram: community('instagram', '#C13584'),
+  ic_youtube: community('youtube', '#FF0000'),
+  ic_linkedin: community('linkedin', '#0A66C2'),
+  bg_karvendo_map: community('map-marker-radius', KvdColors.pureBlue),
   // The controls' standard marks.
   ic_back: material('arrow-back', KvdColors.white),
   ic_forward: material('arrow-forward', KvdColors.blueGrey),

@@ -27,6 +27,12 @@ export const COMMUNITY_GLYPHS = {
   loading: 0xf0772,
   'car-arrow-right': 0xf13b3,
   'car-arrow-left': 0xf13b2,
+  facebook: 0xf020c,
+  twitter: 0xf0544,
+  instagram: 0xf02fe,
+  youtube: 0xf05c3,
+  linkedin: 0xf033b,
+  'map-marker-radius': 0xf0352,
 } as const;
 
 export type CommunityGlyph = keyof typeof COMMUNITY_GLYPHS;

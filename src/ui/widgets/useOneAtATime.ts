@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
+import { useScreenResult, type PopWithResult } from '@/router/navigation';
+import type { RouteName } from '@/router/routes';
+
 /**
  * Runs one action at a time: a press while one runs is ignored. `busy` draws the wait; it is
  * set back once the action ends, unless the screen is gone by then.
@@ -41,4 +44,21 @@ export function useMounted(): RefObject<boolean> {
     };
   }, []);
   return mounted;
+}
+
+/**
+ * The screen's pop, taking effect once: a second press of back while the screen leaves would
+ * otherwise close the screen under it as well.
+ */
+export function usePopOnce<N extends RouteName>(): PopWithResult<N> {
+  const pop = useScreenResult<N>();
+  const closed = useRef(false);
+  return useCallback(
+    (value) => {
+      if (closed.current) return;
+      closed.current = true;
+      pop(value);
+    },
+    [pop],
+  );
 }

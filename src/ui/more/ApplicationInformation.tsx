@@ -1,0 +1,85 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { API, ApiEnv } from '@/api/API';
+import { getTranslated, useLocale } from '@/localization/localization';
+import { pushForResult, useScreenResult } from '@/router/navigation';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { str } from '@/utils/json';
+import { Preferences } from '@/utils/Preferences';
+
+export const APP_NAME = 'Karvendo';
+export const APP_LOGO = require('../../../assets/images/icon.png');
+
+/** The environment line's label; none for production. Same in every language. */
+export function environmentLabel(env: ApiEnv): string | undefined {
+  switch (env) {
+    case ApiEnv.STAGING:
+      return 'Staging';
+    case ApiEnv.QA:
+      return 'QA';
+    default:
+      return undefined;
+  }
+}
+
+/** "Version 1.2.3": the stored app information's version. */
+export function versionLine(): string {
+  return `${getTranslated('version')} ${str(Preferences.pref.getAppInfo(), 'version')}`;
+}
+
+/** Name, version, backend environment outside production, and the libraries' licences. */
+export function ApplicationInformation() {
+  useLocale();
+  const pop = useScreenResult<'ApplicationInformation'>();
+  const version = versionLine();
+  const environment = environmentLabel(API.env);
+  return (
+    <View style={styles.screen}>
+      <AppBar title={getTranslated('application_information')} onLeading={() => pop(undefined)} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={TextStyles.jumboWhite}>
+          {APP_NAME}
+        </Text>
+        <Text style={TextStyles.displayWhite}>{version}</Text>
+        {environment ? (
+          <Text style={TextStyles.displayWhite}>
+            {`${getTranslated('environment')}: ${environment}`}
+          </Text>
+        ) : null}
+        <Image
+          source={APP_LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+        <Text style={[TextStyles.bodyWhite, styles.note]}>
+          {getTranslated(
+            'karvendo_bilisim_anonim_sirketi_is_a_registered_member_of_istanbul_chamber_of_commerce',
+          )}
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() =>
+            void pushForResult('Licences', { applicationName: APP_NAME, applicationVersion: version })
+          }
+          hitSlop={8}
+        >
+          <Text style={TextStyles.bodyWhiteWithUnderline}>{getTranslated('licences')}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
+  logo: { width: 96, height: 96, borderRadius: 20 },
+  note: { textAlign: 'center', maxWidth: 260 },
+});
+
+export default ApplicationInformation;

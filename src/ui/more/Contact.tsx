@@ -1,0 +1,128 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '@/config/AppConfig';
+import { getTranslated, useLocale } from '@/localization/localization';
+import { useScreenResult } from '@/router/navigation';
+import type { ContactArgs } from '@/router/routes';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { AppImage } from '@/ui/widgets/AppImage';
+import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
+import { ContactHelper, mailAddress } from '@/utils/ContactHelper';
+
+import { openAddress, openPosition } from './launchers';
+
+const BRAND_LOGO = require('../../../assets/images/brand_logo_colorful.png');
+
+function Label({ textKey }: { textKey: string }) {
+  return <Text style={TextStyles.bodyBlueGrey}>{`${getTranslated(textKey)}:`}</Text>;
+}
+
+function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={text} onPress={onPress} hitSlop={6}>
+      <Text style={[TextStyles.displayCardBlueUnderline, styles.value]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** How to reach the operator: headquarters on a map, address, support line and mail. */
+export function Contact({ analytics }: ContactArgs) {
+  useLocale();
+  const pop = useScreenResult<'Contact'>();
+  const phone = new ContactHelper().getPhone();
+  const email = ContactHelper.email;
+
+  const call = () => {
+    // Counted before the dialling is tried, also when it then fails.
+    new AnalyticsUtil(analytics).clickToCall();
+    void openAddress(phone.intent);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={getTranslated('contact')} onLeading={() => pop(undefined)} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          source={BRAND_LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+        <Text accessibilityRole="header" style={[TextStyles.titleDark, styles.centred]}>
+          {getTranslated('karvendo_informatics_corporation')}
+        </Text>
+        <View style={styles.card}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={getTranslated('show_on_map')}
+            onPress={() => void openPosition(ContactHelper.officeLat, ContactHelper.officeLng)}
+            style={styles.map}
+            testID="contact-map"
+          >
+            <AppImage name="bg_karvendo_map" size={56} />
+          </Pressable>
+          <View style={styles.block}>
+            <Label textKey="headquarters" />
+            <Text style={[TextStyles.displayDark, styles.value]}>
+              {getTranslated('karvendo_address')}
+            </Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.pair}>
+            <View style={styles.block}>
+              <Label textKey="phone" />
+              <LinkText text={phone.text} onPress={call} />
+            </View>
+            <View style={styles.block}>
+              <Label textKey="email" />
+              <LinkText text={email} onPress={() => void openAddress(mailAddress(email) ?? '')} />
+            </View>
+          </View>
+        </View>
+        <View style={styles.block}>
+          <Label textKey="rem_address" />
+          <Text style={[TextStyles.displayDark, styles.value]}>
+            {AppConfig.operator.registeredEmail}
+          </Text>
+        </View>
+        <View style={styles.block}>
+          <Label textKey="mersis_no" />
+          <Text style={[TextStyles.displayDark, styles.value]}>
+            {AppConfig.operator.centralRegistryNumber}
+          </Text>
+        </View>
+        <Text style={[TextStyles.bodyBlueGrey, styles.note]}>
+          {getTranslated(
+            'karvendo_informatics_corporation_is_a_registered_member_of_istanbul_chamber_of_commerce',
+          )}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
+  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  logo: { width: 160, height: 48, alignSelf: 'center', marginTop: 8 },
+  centred: { textAlign: 'center' },
+  card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, gap: 12 },
+  map: {
+    height: 140,
+    borderRadius: 8,
+    backgroundColor: KvdColors.paleGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  block: { gap: 4, minWidth: 150, flexGrow: 1 },
+  value: { flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: KvdColors.dividerGrey },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  note: { marginTop: 4 },
+});
+
+export default Contact;
