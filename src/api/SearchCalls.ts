@@ -90,6 +90,10 @@ export class SearchCalls {
       const response = await API()
         .getProviderWithCustomTimeout(EXTRAS_TIMEOUT)
         .get(path, { ...languageHeader(), 'k-user-currency': Preferences.pref.getCurrency() });
+      // A 200 whose body is not a list cannot be read as "no extras" either.
+      if (response.status === 200 && !Array.isArray(response.data)) {
+        return APIResponse.failure({ statusCode: 408 });
+      }
       return envelope(response, 200, 'bare');
     } catch (error) {
       if (error instanceof RequestFailure && error.kind === 'refused') return APIResponse.failure();

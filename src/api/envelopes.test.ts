@@ -99,6 +99,7 @@ const cases: Case[] = [
         { json: [{ productType: 'childSeat' }] },
         { isSuccess: true, data: [{ productType: 'childSeat' }] },
       ],
+      ['extras 200 not a list', run, { json: {} }, { isSuccess: false, statusCode: 408, data: null }],
       ['extras 400', run, ERR, { isSuccess: false }],
       ['extras 500', run, E500, { isSuccess: false, statusCode: 408, data: null }],
       ['extras unreachable', run, DROP, { isSuccess: false, statusCode: 408, data: null }],

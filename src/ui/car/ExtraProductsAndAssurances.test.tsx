@@ -122,6 +122,15 @@ describe('choosing', () => {
     expect(analytics.names().filter((n) => n === 'Remove_Car_Extra_Product')).toHaveLength(1);
   });
 
+  it('shows no total for an offer without a final price, never the extras alone', () => {
+    const carData = buildOffer({ id: 'L-2', price: 100000, days: 3 }, { currency: 'TRY' });
+    delete (carData.pricing as Record<string, unknown>).finalPrice;
+    show({ carData });
+    fireEvent.press(plus());
+    expect(screen.queryByTestId('extras-total')).toBeNull();
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+  });
+
   it('keeps each map once, in the order chosen: one removed and chosen again goes to the end', () => {
     const selection: ExtraProduct[] = [];
     seat.count = 1;

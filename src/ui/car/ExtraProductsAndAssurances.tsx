@@ -23,9 +23,16 @@ import { getTotalPriceDate, moneyText, periodLabel } from '@/utils/PriceTexts';
 import { ExtraProductAndAssuranceItem, extraItemSubtitle } from './ExtraProductAndAssuranceItem';
 import { extraProductParameters, extrasAddToCartParameters, isLoggedIn } from './offerAnalytics';
 
-/** The offer's final price plus every chosen product's count × price. */
-export function extrasScreenTotal(finalPrice: unknown, selection: readonly ExtraProduct[]): number {
-  return (finiteNumber(finalPrice) ?? 0) + getTotalExtraProductPrice(selection);
+/**
+ * The offer's final price plus every chosen product's count × price; none without a final price,
+ * where the extras alone would pass for the booking's total.
+ */
+export function extrasScreenTotal(
+  finalPrice: unknown,
+  selection: readonly ExtraProduct[],
+): number | undefined {
+  const price = finiteNumber(finalPrice);
+  return price === undefined ? undefined : price + getTotalExtraProductPrice(selection);
 }
 
 /**
@@ -115,7 +122,7 @@ export function ExtraProductsAndAssurances({
       });
     });
 
-  const totalText = moneyText(total, currency);
+  const totalText = total === undefined ? undefined : moneyText(total, currency);
   return (
     <View style={styles.screen} testID="extra-products">
       <AppBar
@@ -124,7 +131,7 @@ export function ExtraProductsAndAssurances({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}, ${totalText}`}
+        accessibilityLabel={totalText ? `${label}, ${totalText}` : label}
         accessibilityHint={getTranslated('price_information')}
         style={styles.totalBar}
         onPress={() => void openPriceInformation()}
@@ -137,9 +144,11 @@ export function ExtraProductsAndAssurances({
         >
           {label}
         </CutAnywhereText>
-        <Text style={TextStyles.displayWhite} testID="extras-total">
-          {totalText}
-        </Text>
+        {totalText ? (
+          <Text style={TextStyles.displayWhite} testID="extras-total">
+            {totalText}
+          </Text>
+        ) : null}
         <AppImage name="ic_info" size={20} color={KvdColors.white} />
       </Pressable>
       <View style={styles.band} />
