@@ -1,6 +1,6 @@
 // Beside the booking road: the offer's office section, rental conditions and driver requirements
-// with the explanation of each fact, the office information (address, phones, opening hours; two
-// places as two tabs), and the office's reviews narrowed to score buckets and sorted by score; an
+// with the explanation of each fact, the office information (address and its map, phones, opening
+// hours; two places as two tabs), and the office's reviews narrowed to score buckets and sorted by score; an
 // office without reviews and a failed reviews call; the texts in German and Turkish.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -149,7 +149,7 @@ export default [
     const { page, t } = ctx;
     await search(ctx, 'en');
     const offers = await shownOffers(ctx, 'en');
-    const index = offers.findIndex((o, i) => i < 30 && o.office.rating?.participants >= 20 && o.office.phones?.length && o.office.openingHours && o.office.address.line);
+    const index = offers.findIndex((o, i) => i < 30 && o.office.rating?.participants >= 20 && o.office.phones?.length && o.office.openingHours && o.office.address.line && o.office.coordinates);
     assert.ok(index >= 0, 'an offer among the first ones has a reviewed office with phones and hours');
     const offer = offers[index];
     const vendor = shownVendor(offer);
@@ -193,6 +193,18 @@ export default [
     const expected = DAYS.filter((d) => offer.office.openingHours[d]).map((d) => `${t(d)} : ${offer.office.openingHours[d].open}-${offer.office.openingHours[d].close}`);
     assert.deepEqual(await hoursLines(page), expected);
     assert.equal(await page.getByRole('tab').count(), 0, 'one place, no tabs');
+    // The map opens in a new tab at the office's position; the app keeps its place. The map page
+    // is answered here: the walk goes to no outside host.
+    await ctx.context.route(/^https:\/\/(maps\.apple\.com|www\.google\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }));
+    const [mapTab] = await Promise.all([
+      ctx.context.waitForEvent('page'),
+      page.getByRole('link', { name: t('show_on_map'), exact: true }).click(),
+    ]);
+    await mapTab.waitForLoadState('domcontentloaded');
+    const { latitude, longitude } = offer.office.coordinates;
+    assert.ok(decodeURIComponent(mapTab.url()).includes(`${latitude},${longitude}`), `the map tab shows the office: ${mapTab.url()}`);
+    await mapTab.close();
+    await expectVisible(heading(page, `${offer.vendor.name} ${t('office_info')}`), 'the office information after the map');
     await expectAccessible(page, 'the office information');
     mkdirSync(OUT, { recursive: true });
     await page.screenshot({ path: join(OUT, 'office-information.png') });

@@ -10,6 +10,7 @@ import React from 'react';
 
 import { getTranslated } from '@/localization/localization';
 import type { CarOffer } from '@/model/CarOffer';
+import { installMapLauncher, installMapRecorder } from '@/platform/mapLauncher';
 import { installLinkOpener, installLinkRecorder } from '@/platform/outsideLinks';
 import { ScreenResultProvider } from '@/router/navigation';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
@@ -49,7 +50,11 @@ function offer(over: Partial<CarOffer> = {}): CarOffer {
   } as CarOffer;
 }
 
-afterEach(() => installLinkOpener(undefined));
+afterEach(() => {
+  installLinkOpener(undefined);
+  installMapLauncher(undefined);
+  (showAlertDialog as jest.Mock).mockClear();
+});
 
 describe('office body', () => {
   test('address, every phone and the hours of all seven days, Monday first', () => {
@@ -91,6 +96,7 @@ describe('office body', () => {
     ['hours that close every day', { openingHours: { monday: null, sunday: null } }, []],
     ['hours in a form of their own', { openingHours: [{ days: 'MON-SUN' }] }, []],
     ['only hours', { openingHours: { monday: hours('9', '5') } }, ['office-hours']],
+    ['only a position', { coordinates: { latitude: 41, longitude: 29 } }, ['office-address']],
   ])('%s: only the cards with data', (_, office, cards) => {
     render(<OfficeInformationBody office={office} />);
     const shown = ['office-address', 'office-phones', 'office-hours'].filter((id) =>
@@ -120,6 +126,21 @@ describe('office body', () => {
       expect.objectContaining({ type: AlertDialogType.negative }),
     );
   });
+});
+
+test('an office with a position opens it in the map; one that cannot be opened is said', async () => {
+  const maps = installMapRecorder();
+  const { rerender } = render(<OfficeInformationBody office={{ ...fullOffice, coordinates: { latitude: 41.2753, longitude: 28.7519 } }} />);
+  await act(async () => fireEvent.press(screen.getByRole('link', { name: getTranslated('show_on_map') })));
+  expect(maps.opened).toEqual([{ latitude: 41.2753, longitude: 28.7519 }]);
+  expect(showAlertDialog).not.toHaveBeenCalled();
+
+  maps.refuse = true;
+  await act(async () => fireEvent.press(screen.getByRole('link', { name: getTranslated('show_on_map') })));
+  expect(showAlertDialog).toHaveBeenCalledWith(expect.objectContaining({ type: AlertDialogType.negative }));
+
+  rerender(<OfficeInformationBody office={{ ...fullOffice, coordinates: { latitude: 41, longitude: 'x' } }} />);
+  expect(screen.queryByRole('link', { name: getTranslated('show_on_map') })).toBeNull();
 });
 
 describe('office information screen', () => {
