@@ -30,6 +30,8 @@ import { flatPageRoutes } from './routes/FlatPageRoutes';
 import { identityRoutes } from './routes/IdentityRoutes';
 import { locationRoutes } from './routes/LocationRoutes';
 import { officeRoutes } from './routes/OfficeRoutes';
+import { issuerAnswer, issuerPage, orderRoutes } from './routes/OrderRoutes';
+import { paymentRoutes } from './routes/PaymentRoutes';
 import { promotionRoutes } from './routes/PromotionRoutes';
 import { rentalRoutes } from './routes/RentalRoutes';
 import { SearchStore, searchRoutes } from './routes/SearchRoutes';
@@ -98,6 +100,8 @@ export class StandIn {
       flatPageRoutes,
       identityRoutes(this.now),
       trackRoutes,
+      paymentRoutes,
+      orderRoutes(this.accounts, this.searches, this.reservations),
     ];
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((error: unknown) => {
@@ -170,6 +174,20 @@ export class StandIn {
       if (svg) {
         res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
         res.end(method === 'HEAD' ? undefined : svg);
+        return;
+      }
+    }
+    if (method === 'GET') {
+      const next = issuerAnswer(url.pathname, this.reservations);
+      if (next) {
+        res.writeHead(303, { location: next, 'cache-control': 'no-store' });
+        res.end();
+        return;
+      }
+      const html = issuerPage(url.pathname, url.searchParams, this.reservations);
+      if (html) {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        res.end(html);
         return;
       }
     }

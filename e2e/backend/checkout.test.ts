@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { StandIn } from './app';
 import { isValidTcNumber } from './routes/IdentityRoutes';
+import { TEST_CARDS } from './routes/PaymentRoutes';
 
 type Json = Record<string, any>;
 
@@ -98,5 +99,102 @@ describe('checkout tracking', () => {
     assert.equal((await plain('car/checkout/track/', { ...track, user: { birthDate: 1 } })).status, 400);
     await fault({ path: 'car/checkout/track/', status: 500 });
     assert.equal((await plain('car/checkout/track/', track)).status, 500);
+  });
+});
+
+describe('card lookup', () => {
+  test('each test card has a Luhn-valid number, its brand, plans for the amount and its 3-D Secure rule', async () => {
+    const luhn = (n: string) =>
+      [...n].reverse().reduce((sum, c, i) => {
+        const d = Number(c) * (i % 2 ? 2 : 1);
+        return sum + (d > 9 ? d - 9 : d);
+      }, 0) % 10 === 0;
+    for (const [bin, card] of Object.entries(TEST_CARDS)) {
+      assert.ok(luhn(card.number) && card.number.startsWith(bin), card.number);
+      const res = await plain('payment/options/', { cardBinNumber: bin, paymentAmount: 100000 });
+      assert.equal(res.status, 200);
+      assert.equal(res.body?.cardInformation.brand, card.brand);
+      assert.equal(res.body?.paymentOptions.requireThreeDS, card.requireThreeDS);
+      const plans = res.body?.paymentOptions.paymentPlans as Json[];
+      assert.deepEqual(plans.map((p) => p.installmentCount), card.counts);
+      assert.deepEqual(plans[0], { installmentCount: 1, totalPrice: 100000, installmentPrice: 100000 });
+    }
+  });
+
+  test('an unknown card, a malformed body and a fault answer with error bodies', async () => {
+    assert.deepEqual(await plain('payment/options/', { cardBinNumber: '11112222', paymentAmount: 100 }), {
+      status: 400,
+      body: { errorCode: '30001', errorMessage: 'The card is not recognised.' },
+    });
+    assert.equal((await plain('payment/options/', { cardBinNumber: '4545', paymentAmount: 100 })).status, 400);
+    assert.equal((await plain('payment/options/', { cardBinNumber: '45454545', paymentAmount: 1.5 })).status, 400);
+    await fault({ path: 'payment/options/', status: 500 });
+    assert.equal((await plain('payment/options/', { cardBinNumber: '45454545', paymentAmount: 100 })).status, 500);
+  });
+});
+
+describe('orders and 3-D Secure', () => {
+  const daily = {
+    pickupDatetime: '2030-07-01T10:00:00.000',
+    dropoffDatetime: '2030-07-04T10:00:00.000',
+    pickupLocationSlug: 'antalya-antalya-havalimani',
+    dropoffLocationSlug: 'antalya-antalya-havalimani',
+  };
+
+  async function order(number: string, useThreeDS: boolean) {
+    const res = await fetch(`${base}/api/v1/car/listing/search/?limit=0&offset=0&ordering=-score`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'k-user-currency': 'TRY' },
+      body: JSON.stringify(daily),
+    });
+    const search = (await res.json()) as Json;
+    const body = {
+      billing: { billingType: 'person', personDetails: {} },
+      carRentalSearchId: search.carRentalSearchId,
+      listingId: search.data[0].listingId,
+      orderedProducts: [],
+      payment: { installmentCount: 1, useThreeDS, paymentCard: { creditCard: { number, cvc: '123' } } },
+      renter: { contactInformation: {}, user: { firstName: 'Deniz', email: 'guest@karvendo.test' } },
+    };
+    const answer = await fetch(`${base}/api/v1/car/order/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: answer.status, body: (await answer.json()) as Json };
+  }
+
+  test('a card without 3-D Secure books at once; an unknown card is declined', async () => {
+    const direct = await order('4545454545454541', false);
+    assert.equal(direct.status, 200);
+    assert.equal(typeof direct.body.id, 'number');
+    assert.equal(direct.body.threeds, undefined);
+    assert.equal((await order('4111111111111111', false)).body.errorCode, '20005');
+  });
+
+  test('a hand-off: the issuer page, approve to the reservation address, the reservation by its key', async () => {
+    const handOff = await order('5454545454545454', false);
+    assert.equal(handOff.body.threeds, true);
+    const url = String(handOff.body.url);
+    assert.match(url, /^\/payment\/3ds\/\d+\/$/);
+    const issuer = await fetch(`${base}${url}`);
+    assert.match(await issuer.text(), /Approve[\s\S]*Decline/);
+    const approved = await fetch(`${base}${url}approve`, { redirect: 'manual' });
+    assert.equal(approved.status, 303);
+    const done = new URL(String(approved.headers.get('location')), base);
+    const [, , , id] = done.pathname.split('/');
+    const record = await plain('car/order/view/', { carRentalOrderId: id, key: done.searchParams.get('key') });
+    assert.equal(record.status, 200);
+    assert.equal(String(record.body?.id), id);
+    assert.equal((await plain('car/order/view/', { carRentalOrderId: id, key: 'wrong' })).status, 400);
+    // Approved once: the page no longer waits.
+    const again = await fetch(`${base}${url}approve`, { redirect: 'manual' });
+    assert.equal(again.headers.get('location'), '/payment/3ds/result?error=booking');
+  });
+
+  test('decline leads to the payment failure address and books nothing', async () => {
+    const handOff = await order('4545454545454541', true);
+    const declined = await fetch(`${base}${String(handOff.body.url)}decline`, { redirect: 'manual' });
+    assert.equal(declined.headers.get('location'), '/payment/3ds/result?error=payment');
   });
 });

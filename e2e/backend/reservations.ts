@@ -350,26 +350,95 @@ export class ReservationError extends Error {
 
 const ASPECTS = ['officers', 'hygiene', 'speed'];
 
+function isBooking(b: Booking | Json): b is Booking {
+  return typeof (b as Booking).startDay === 'number' && typeof (b as Booking).billing === 'string';
+}
+
 /** Every booking the stand-in knows, with the reviews written since the last reset. */
+/** An order placed through the stand-in: its record as the order answers it. */
+interface PlacedOrder {
+  id: number;
+  key: string;
+  email: string;
+  record: Json;
+  /** Until 3-D Secure approves it the order is no reservation yet. */
+  confirmed: boolean;
+}
+
 export class ReservationStore {
   private bookings: Booking[] = [];
+  private placed: PlacedOrder[] = [];
+  private nextOrder = 700001;
 
   constructor(private readonly now: () => number = Date.now) {
     this.reset();
   }
 
   reset(): void {
+    this.placed = [];
+    this.nextOrder = 700001;
     this.bookings = [...demoBookings('demo@karvendo.test'), ...guestBookings()].map((b) => ({
       ...b,
       key: `k${hashText(`key-${b.id}`).toString(36)}`,
     }));
   }
 
-  /** The account's reservations, newest booking first. */
+  /** The account's reservations, newest booking first: orders placed here, then the samples. */
   list(email: string, q: RecordQuery, limit = 100, offset = 0): Json {
-    const own = this.bookings.filter((b) => b.email.toLowerCase() === email.toLowerCase());
-    const page = own.slice(offset, offset + limit).map((b) => recordOf(b, this.now(), q));
+    const same = (e: string) => e.toLowerCase() === email.toLowerCase();
+    const placed = this.placed.filter((p) => p.confirmed && same(p.email)).reverse().map((p) => p.record);
+    const own = [...placed, ...this.bookings.filter((b) => same(b.email))];
+    const page = own.slice(offset, offset + limit).map((b) => (isBooking(b) ? recordOf(b, this.now(), q) : b));
     return { count: page.length, offset, total: own.length, data: page };
+  }
+
+  /** An order: its record from the booked listing and the order's own renter, billing and products. */
+  place(order: Json, listing: Json, email: string): PlacedOrder {
+    const id = this.nextOrder++;
+    const pricing = m(listing, 'pricing');
+    const payment = m(order, 'payment');
+    const charged = (pricing.priceToCharge as number | undefined) ?? 0;
+    const installment = { count: (payment.installmentCount as number | undefined) ?? 1, surcharge: 0 };
+    const card = { price: charged, currency: listing.currency, installment };
+    const ordered = Array.isArray(order.orderedProducts) ? order.orderedProducts : [];
+    const productTotal = ordered.reduce((sum: number, o: Json) => sum + ((o.count as number) ?? 0) * ((m(o, 'product').price as number) ?? 0), 0);
+    const total = (pricing.totalPrice as number | undefined) ?? charged;
+    const vendor = [total - charged, productTotal].filter((price) => price > 0).map((price) => ({ price }));
+    const renter = m(order, 'renter');
+    const office = m(listing, 'office');
+    const dropoff = m(listing, 'dropoffLocation');
+    const record: Json = {
+      id,
+      cancelled: false,
+      canBeReviewed: false,
+      listing,
+      related: {
+        pickupLocation: { name: office.name ?? '', city: { name: m(office, 'city').name ?? '' } },
+        dropoffLocation: { name: dropoff.name ?? office.name ?? '', city: { name: m(dropoff, 'city').name ?? '' } },
+      },
+      paymentDetails: { karvendo: [card], card: [card], vendor },
+      orderedProducts: ordered,
+      renter: { user: { ...m(renter, 'user'), email: m(renter, 'user').email }, contactInformation: m(renter, 'contactInformation') },
+      billing: order.billing,
+      createdAt: backendDateTime(new Date(this.now())),
+    };
+    const placed = { id, key: `k${hashText(`order-${id}`).toString(36)}`, email, record, confirmed: false };
+    this.placed.push(placed);
+    return placed;
+  }
+
+  confirm(id: number): void {
+    const order = this.placed.find((p) => p.id === id);
+    if (order) order.confirmed = true;
+  }
+
+  /** The key of an order that still waits for its 3-D Secure step. */
+  pendingKey(id: number): string | undefined {
+    return this.placed.find((p) => p.id === id && !p.confirmed)?.key;
+  }
+
+  drop(id: number): void {
+    this.placed = this.placed.filter((p) => p.id !== id);
   }
 
   /** The guest lookup: refused with "20004" for an unknown number, "20008" for another e-mail. */
@@ -383,6 +452,11 @@ export class ReservationStore {
 
   /** The 3-D Secure return: order number and key. */
   byKey(body: Json, q: RecordQuery): Json {
+    const order = this.placed.find((p) => p.confirmed && String(p.id) === String(body.carRentalOrderId));
+    if (order) {
+      if (body.key !== order.key) throw new ReservationError(400, '20004', 'Invalid reservation number.');
+      return order.record;
+    }
     const booking = this.find(body.carRentalOrderId);
     if (body.key !== booking.key) throw new ReservationError(400, '20004', 'Invalid reservation number.');
     return recordOf(booking, this.now(), q);

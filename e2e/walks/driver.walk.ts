@@ -1,6 +1,6 @@
 // The driver screen: reached from the extras screen (or the offer for one without extras), every
 // error of an empty continue, the young-driver question, the TR identity number with the
-// backend's validation, each invoice type, the payment stand-in, and back with everything kept;
+// backend's validation, each invoice type, the payment screen and the summary, and back with everything kept;
 // signed in, the form fills from the stored account and contact.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -70,6 +70,20 @@ const heading = (page: Page, text: string) => page.getByRole('heading', { name: 
 const box = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+/** On the payment screen: a test card of the stand-in, and on to the summary. */
+async function payByCard(page: Page, t: (key: string) => string, card = '4545454545454541'): Promise<void> {
+  await expectVisible(heading(page, t('payment_information')), 'the payment screen');
+  await box(page, t('card_number')).fill(card);
+  await expectVisible(page.getByText(t('single_payment')).filter({ visible: true }), 'the recognised card');
+  await box(page, t('name_as_written_on_the_card')).fill('Deniz Yılmaz');
+  await box(page, t('expiration_date')).fill(`12${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`);
+  await box(page, 'CVV/CVC').fill('123');
+  await button(page, t('continue')).click();
+  await expectVisible(heading(page, t('complete_reservation')), 'the summary');
+}
+
+const summaryText = async (page: Page, id: string) => (await page.getByTestId(id).filter({ visible: true }).textContent()) ?? '';
+
 /** "DD/MM/YYYY" of someone who turned `years` ten days ago. */
 function birthDateAged(years: number): string {
   const d = new Date();
@@ -104,7 +118,7 @@ async function chooseInvoiceType(page: Page, t: WalkContext['t'], lang: Lang, fr
 }
 
 const roadWalks = (['tr', 'de'] as const).map((lang) =>
-  walk(`${lang === 'tr' ? 'Turkish' : 'German'}: errors, young driver, TR identity, each invoice type, payment stand-in and back`, { locale: lang === 'tr' ? 'tr-TR' : 'de-DE', timeoutMs: 180000 }, async (ctx) => {
+  walk(`${lang === 'tr' ? 'Turkish' : 'German'}: errors, young driver, TR identity, each invoice type, payment, summary and back`, { locale: lang === 'tr' ? 'tr-TR' : 'de-DE', timeoutMs: 180000 }, async (ctx) => {
     const { page, t } = ctx;
     const tx = (key: string) => t(key, lang);
     await dailySearch(ctx, lang);
@@ -184,13 +198,14 @@ const roadWalks = (['tr', 'de'] as const).map((lang) =>
     assert.equal((await requestsTo(ctx, TRACK)).length, 0, 'no tracking for an unconfirmed number');
     await button(page, tx('ok')).click();
 
-    // A valid number goes through: tracked, and the payment stand-in shows what it was given.
+    // A valid number goes through: tracked, and the summary shows what it was given.
     await box(page, tx('tckn')).fill(VALID_TC);
     await button(page, tx('continue')).click();
     await button(page, tx('confirm_upper_case')).click();
-    await expectVisible(heading(page, tx('payment_information')), 'the payment stand-in');
-    await expectVisible(page.getByText('Deniz Yılmaz · deniz@example.com'), 'the driver it was given');
-    await expectVisible(page.getByText(new RegExp(`${tx('corporate_company')} · Karvendo Turizm · İstanbul`)), 'the invoice it was given');
+    await payByCard(page, tx);
+    assert.match(await summaryText(page, 'summary-driver'), new RegExp(`^Deniz Yılmaz, deniz@example.com, \\+905321234567, ${birth}, ${VALID_TC}$`));
+    assert.match(await summaryText(page, 'summary-invoice'), new RegExp(`^${tx('corporate_company')}, Karvendo Turizm, `));
+    assert.equal(await summaryText(page, 'summary-card'), '4545 **** **** **41');
     await page.waitForTimeout(300);
     const tracked = (await requestsTo(ctx, TRACK)).at(-1);
     assert.deepEqual(tracked, {
@@ -200,16 +215,30 @@ const roadWalks = (['tr', 'de'] as const).map((lang) =>
       user: { birthDate: birth, email: 'deniz@example.com', firstName: 'Deniz', lastName: 'Yılmaz', identityNumber: VALID_TC },
     });
     assert.match(String(tracked?.searchId), /^cs-/);
-    await expectAccessible(page, 'the payment stand-in');
-    await page.screenshot({ path: join(OUT, `payment-stand-in-${lang}.png`) });
+    await expectAccessible(page, 'the summary');
+    await page.screenshot({ path: join(OUT, `summary-${lang}.png`) });
 
-    // The browser's Back returns to the driver screen with everything as it was typed.
+    // The browser's Back returns through the payment screen, card kept, to the driver screen
+    // with everything as it was typed.
+    await page.goBack();
+    await expectVisible(heading(page, tx('payment_information')), 'the payment screen again');
+    assert.equal(await box(page, tx('card_number')).inputValue(), '4545-4545-4545-4541');
     await page.goBack();
     await expectVisible(heading(page, tx('delivery_information')), 'the driver screen again');
     assert.equal(await box(page, tx('first_name')).first().inputValue(), 'Deniz');
     assert.equal(await box(page, tx('company_name')).inputValue(), 'Karvendo Turizm');
     assert.equal(await box(page, tx('tckn')).inputValue(), VALID_TC);
     assert.equal(await page.getByRole('checkbox').filter({ visible: true }).getAttribute('aria-checked'), 'true');
+
+    // On again with the kept entries: a new payment screen and summary, and the order books it.
+    await button(page, tx('continue')).click();
+    await button(page, tx('confirm_upper_case')).click();
+    await payByCard(page, tx);
+    assert.equal(await page.getByRole('checkbox').filter({ visible: true }).getAttribute('aria-checked'), 'false');
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await button(page, tx('complete_reservation_upper_case')).click();
+    await expectVisible(page.getByTestId('reservation-detail'), 'the reservation detail', 20000);
+    await expectAccessible(page, 'the booked reservation');
   }),
 );
 
@@ -283,7 +312,95 @@ export default [
     await page.getByRole('checkbox').filter({ visible: true }).click();
     // The account's birth date is of age: no question; the account's number is confirmed.
     await button(page, t('continue')).click();
-    await expectVisible(heading(page, t('payment_information')), 'the payment stand-in');
-    await expectVisible(page.getByText(/^\+44 7400123456 \(GB\)/), 'the phone it was given');
+    await payByCard(page, t);
+    assert.match(await summaryText(page, 'summary-driver'), /, \+447400123456, /);
+
+    // The order: refused without the agreement, then placed and shown as the reservation.
+    await button(page, t('complete_reservation_upper_case')).click();
+    await expectVisible(page.getByText(t('in_order_to_complete_your_reservation_you_must_accept')), 'the agreement dialog');
+    await button(page, t('ok')).click();
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await button(page, t('complete_reservation_upper_case')).click();
+    await expectVisible(page.getByTestId('reservation-detail'), 'the reservation detail', 20000);
+    const orders = await requestsTo(ctx, 'car/order/');
+    assert.equal(orders.length, 1);
+    assert.equal(orders[0].payment.paymentCard.creditCard.number, '4545454545454541');
+    await expectAccessible(page, 'the booked reservation');
+    // Only the home screen is below it.
+    await page.goBack();
+    await expectVisible(page.getByTestId('search-button'), 'the home screen');
+  }),
+
+  walk('3-D Secure: a declined payment returns to the payment screen, an approved one opens the reservation', { timeoutMs: 150000 }, async (ctx) => {
+    const { page, t } = ctx;
+    await dailySearch(ctx, 'en');
+    const { index, extras } = await youngDriverOffer(ctx, 'en');
+    await toDriverScreen(ctx, 'en', index, extras.length > 0);
+    await box(page, t('first_name')).first().fill('Deniz');
+    await box(page, t('last_name')).fill('Yılmaz');
+    await box(page, t('email')).fill('deniz@example.com');
+    await box(page, t('phone_number')).fill('5321234567');
+    await box(page, t('date_of_birth')).fill(birthDateAged(40).replace(/\//g, ''));
+    await box(page, t('tckn')).fill(VALID_TC);
+    await box(page, t('city')).fill('İstanbul');
+    await box(page, t('address')).fill('Moda Caddesi 1');
+    await box(page, t('zip_code')).fill('34710');
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await button(page, t('continue')).click();
+    // A card that requires 3-D Secure ticks and locks the box.
+    await payByCard(page, t, '5454545454545454');
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await button(page, t('complete_reservation_upper_case')).click();
+    const issuer = page.frameLocator('iframe[title="3D Secure"]');
+    await expectVisible(issuer.getByRole('button', { name: 'Decline' }), 'the issuer page', 20000);
+    await expectAccessible(page, 'the 3-D Secure page');
+    await issuer.getByRole('button', { name: 'Decline' }).click();
+    await expectVisible(page.getByText(t('there_is_a_problem_with_the_payment_process')), 'the payment failure');
+    await button(page, t('ok')).click();
+    await expectVisible(heading(page, t('payment_information')), 'back on the payment screen');
+    assert.equal(await box(page, t('card_number')).inputValue(), '5454-5454-5454-5454');
+
+    await button(page, t('continue')).click();
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await button(page, t('complete_reservation_upper_case')).click();
+    await issuer.getByRole('button', { name: 'Approve' }).click();
+    await expectVisible(page.getByTestId('reservation-detail'), 'the reservation detail', 20000);
+    const views = (await ctx.standIn.requests()).filter((r) => r.path === 'car/order/view/');
+    assert.equal(views.length, 1, 'one reservation fetch');
+  }),
+
+  walk('a payment refused by the server returns to the payment screen; a vendor failure unwinds to the results', { timeoutMs: 150000 }, async (ctx) => {
+    const { page, t } = ctx;
+    await dailySearch(ctx, 'en');
+    const { index, offer, extras } = await youngDriverOffer(ctx, 'en');
+    await toDriverScreen(ctx, 'en', index, extras.length > 0);
+    await box(page, t('first_name')).first().fill('Deniz');
+    await box(page, t('last_name')).fill('Yılmaz');
+    await box(page, t('email')).fill('deniz@example.com');
+    await box(page, t('phone_number')).fill('5321234567');
+    await box(page, t('date_of_birth')).fill(birthDateAged(40).replace(/\//g, ''));
+    await box(page, t('tckn')).fill(VALID_TC);
+    await box(page, t('city')).fill('İstanbul');
+    await box(page, t('address')).fill('Moda Caddesi 1');
+    await box(page, t('zip_code')).fill('34710');
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await button(page, t('continue')).click();
+    await payByCard(page, t);
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await ctx.standIn.fault({ path: 'car/order/', errorCode: '20005', errorMessage: 'Insufficient funds.' });
+    await button(page, t('complete_reservation_upper_case')).click();
+    await expectVisible(page.getByText('Insufficient funds.'), 'the server\'s message');
+    await button(page, t('ok')).click();
+    await expectVisible(heading(page, t('payment_information')), 'back on the payment screen');
+
+    await button(page, t('continue')).click();
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await ctx.standIn.fault({ path: 'car/order/', errorCode: '20006', errorMessage: 'Vendor unavailable.' });
+    await button(page, t('complete_reservation_upper_case')).click();
+    await expectVisible(page.getByText(t('booking_operation_failed')), 'the booking failure');
+    await button(page, t('ok')).click();
+    await expectVisible(page.getByTestId('car-item-0'), 'the result list');
+    const vendor = String(offer.vendor?.name);
+    assert.equal(await page.getByText(vendor, { exact: true }).filter({ visible: true }).count(), 0, 'the vendor is gone');
   }),
 ];

@@ -90,3 +90,23 @@ export type DriverMap = {
   /** Office in Turkey: the identity or passport number; elsewhere none. */
   identity_number: string | null;
 };
+
+/**
+ * The card data of checkout, made by the payment screen's continue and read by the summary. It
+ * lives only in the road's route arguments: never stored, logged or put into an address.
+ */
+export type PaymentMap = {
+  /** The digits in groups of four joined by "-". */
+  card_number: string;
+  unmasked_card_number: string;
+  /** The holder, trimmed. */
+  name: string;
+  /** "MM/YY". */
+  expiration_date: string;
+  cvv_cvc: string;
+  /** The chosen plan of the card information: "installmentCount", "totalPrice", "installmentPrice". */
+  installment_information: Record<string, unknown>;
+  /** The card information record the plan was chosen from. */
+  card_information: Record<string, unknown>;
+  '3d_secure': boolean;
+};

@@ -4,16 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getTranslated, useLocale } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { offerTitle } from '@/model/CarOffer';
-import { InvoiceType, InvoiceTypeExtension } from '@/model/CheckoutMaps';
-import { getExtraProductTitle } from '@/model/ExtraProduct';
 import { AppBar } from '@/ui/widgets/AppBar';
-import { CarUtil } from '@/utils/CarUtil';
-import { map, str } from '@/utils/json';
 
 import { useScreenResult } from './navigation';
 import type {
-  PaymentInformationArgs,
   RouteName,
 } from './routes';
 
@@ -45,44 +39,6 @@ export function PermissionSettings() {
   return <Placeholder titleKey="permission_settings" />;
 }
 
-/**
- * The payment screen's stand-in: the offer, the chosen extras and what the driver screen handed
- * on. The identity number is not shown.
- */
-export function PaymentInformation({ extras, carData, carRentalSearchId, driverMap, invoiceMap }: PaymentInformationArgs) {
-  const vendor = str(new CarUtil().getVendor(map(carData, 'vendor')), 'name');
-  const { phone } = driverMap;
-  const invoiceName =
-    invoiceMap.type === InvoiceType.CORPORATE_COMPANY
-      ? invoiceMap.company_name
-      : invoiceMap.type === InvoiceType.PRIVATE_COMPANY
-        ? `${invoiceMap.first_name} ${invoiceMap.last_name}`
-        : '';
-  const country = invoiceMap.country_region.name;
-  return (
-    <Placeholder
-      titleKey="payment_information"
-      details={[
-        `${offerTitle(carData)} · ${vendor}`,
-        ...extras.map((extra) => `${getExtraProductTitle(extra)} × ${extra.count ?? 0}`),
-        `${driverMap.first_name} ${driverMap.last_name} · ${driverMap.email}`,
-        `+${phone.dial_code} ${phone.number} (${phone.country_code}) · ${driverMap.birth_date}`,
-        driverMap.identity_number === null
-          ? ''
-          : getTranslated(driverMap.is_tc ? 'tckn' : 'passport_number'),
-        [
-          getTranslated(InvoiceTypeExtension.stringKey(invoiceMap.type)),
-          invoiceName,
-          invoiceMap.city,
-          typeof country === 'string' ? country : '',
-        ]
-          .filter((part) => part !== '')
-          .join(' · '),
-        carRentalSearchId ?? '',
-      ].filter((line) => line !== '')}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.paleGrey },

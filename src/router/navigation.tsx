@@ -92,6 +92,28 @@ export function popUntilRoute(name: RouteName): void {
   if (index >= 0 && count > 0) navigationRef.dispatch(StackActions.pop(count));
 }
 
+/** Pops `count` routes at most, never the first one. */
+export function popRoutes(count: number): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const n = Math.min(count, (state?.routes.length ?? 1) - 1);
+  if (n > 0) navigationRef.dispatch(StackActions.pop(n));
+}
+
+/** Pushes a route with only the stack's first route left below it. */
+export function pushAboveFirst<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const first = state?.routes[0];
+  const routes = first
+    ? [{ name: first.name, key: first.key, params: first.params as RouteParams }]
+    : [];
+  navigationRef.reset({
+    index: routes.length,
+    routes: [...routes, { name, params: { argsId: register(args) } }],
+  });
+}
+
 /** Returns the whole stack to its first route. */
 export function popToFirst(): void {
   if (!navigationRef.isReady()) return;

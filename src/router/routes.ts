@@ -8,7 +8,7 @@ import type {
   UnavailableCampaignResult,
 } from '@/model/Campaign';
 import type { CarOffer } from '@/model/CarOffer';
-import type { DriverMap, InvoiceMap } from '@/model/CheckoutMaps';
+import type { DriverMap, InvoiceMap, PaymentMap } from '@/model/CheckoutMaps';
 import type { DevicePosition } from '@/model/DevicePosition';
 import type { ExtraProduct, ExtrasSelection } from '@/model/ExtraProduct';
 import type { Location } from '@/model/Location';
@@ -184,6 +184,22 @@ export interface PaymentInformationArgs extends DeliveryInformationArgs {
   invoiceMap: InvoiceMap;
 }
 
+/** The order summary: everything checkout gathered, each record by reference. */
+export interface CompleteReservationArgs extends PaymentInformationArgs {
+  paymentMap: PaymentMap;
+}
+
+/** The 3-D Secure page: the flow's first address on the environment's host. */
+export interface ThreeDSArgs {
+  url: string;
+  analytics: Analytics;
+  carData: CarOffer;
+  requestPayload: SearchRequestPayload;
+}
+
+/** False: the user left the page; the map: the flow ended on its failure address. */
+export type ThreeDSResult = false | { success: boolean; error_type: string };
+
 /** The reviews of the offer's office. */
 export interface RatingsArgs {
   carData: CarOffer;
@@ -279,6 +295,8 @@ export interface RouteTable {
   ExtraProductsAndAssurancesPriceInformation: Route<ExtraProductsAndAssurancesPriceInformationArgs>;
   DeliveryInformation: Route<DeliveryInformationArgs>;
   PaymentInformation: Route<PaymentInformationArgs>;
+  CompleteReservation: Route<CompleteReservationArgs>;
+  ThreeDS: Route<ThreeDSArgs, ThreeDSResult>;
   Ratings: Route<RatingsArgs>;
   DailyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;
   MonthlyRentalSearchCriterias: Route<SearchCriteriasArgs, SearchCriteriaResult>;

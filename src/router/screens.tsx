@@ -8,6 +8,9 @@ import { CarDetail } from '@/ui/car/CarDetail';
 import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances';
 import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
 import { DeliveryInformation } from '@/ui/checkout/DeliveryInformation';
+import { CompleteReservation } from '@/ui/checkout/CompleteReservation';
+import { PaymentInformation } from '@/ui/checkout/PaymentInformation';
+import { ThreeDS } from '@/ui/checkout/ThreeDS';
 import { Home } from '@/ui/home/Home';
 import { ApplicationInformation } from '@/ui/more/ApplicationInformation';
 import { Blog } from '@/ui/more/Blog';
@@ -36,7 +39,6 @@ import {
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
-  PaymentInformation,
   PermissionSettings,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
@@ -102,6 +104,8 @@ const table: ScreenTable = {
   },
   DeliveryInformation: { component: DeliveryInformation },
   PaymentInformation: { component: PaymentInformation },
+  CompleteReservation: { component: CompleteReservation },
+  ThreeDS: { component: ThreeDS },
   Ratings: { component: Ratings },
   DailyRentalSearchCriterias: { component: DailyRentalSearchCriterias },
   MonthlyRentalSearchCriterias: { component: MonthlyRentalSearchCriterias },

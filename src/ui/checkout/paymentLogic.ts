@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/utils/json';
+import type { PaymentMap } from '@/model/CheckoutMaps';
 import { Luhn } from '@/utils/Luhn';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 
@@ -137,7 +137,7 @@ export function continuePayment(
   inputs: PaymentInputs,
   state: CardState,
   now: Date,
-): { errors: PaymentErrors; paymentMap?: JsonMap } {
+): { errors: PaymentErrors; paymentMap?: PaymentMap } {
   const values = paymentValues(inputs);
   const errors = checkPaymentValues(values, state, now);
   const plan = selectedPlan(state.cardInfo, state.selectedPlanIndex);

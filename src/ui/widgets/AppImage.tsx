@@ -87,6 +87,12 @@ const images = {
   'extra_product/damage_assurance': material('verified-user'),
   'extra_product/roof_rack': material('luggage'),
   'extra_product/private_driver': material('airline-seat-recline-normal'),
+  // Checkout: the card and the accepted card schemes (tinted stand-ins until the logos land).
+  ic_credit_card: material('credit-card', KvdColors.pureBlue),
+  'card_type/ic_visa': material('credit-card', '#1A1F71'),
+  'card_type/ic_mastercard': material('credit-card', '#EB001B'),
+  'card_type/ic_maestro': material('credit-card', '#0099DF'),
+  'card_type/ic_amex': material('credit-card', '#2E77BC'),
   // Reservations, their review and the support block.
   'footer/ic_call': material('call', KvdColors.white),
   'footer/ic_mail': material('mail-outline', KvdColors.white),

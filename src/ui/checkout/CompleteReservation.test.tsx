@@ -1,0 +1,275 @@
+/* eslint-disable import/first -- the mocks above must be declared before the imports */
+jest.mock('@/router/navigation', () => ({
+  ...jest.requireActual('@/router/navigation'),
+  pushForResult: jest.fn(),
+  pushAboveFirst: jest.fn(),
+  popUntilRoute: jest.fn(),
+  popRoutes: jest.fn(),
+  popToFirst: jest.fn(),
+  useScreenResult: () => mockPop,
+}));
+
+const mockPop = jest.fn();
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AuthCalls } from '@/api/AuthCalls';
+import { BookingErrorUtil } from '@/api/BookingErrorUtil';
+import { OrderCalls } from '@/api/OrderCalls';
+import { getTranslated } from '@/localization/localization';
+import { APIResponse } from '@/model/APIResponse';
+import {
+  InvoiceType,
+  type DriverMap,
+  type InvoiceMap,
+  type PaymentMap,
+} from '@/model/CheckoutMaps';
+import { ErrorBody } from '@/model/ErrorBody';
+import { AnalyticsRecorder } from '@/platform/analytics';
+import { popRoutes, popUntilRoute, pushAboveFirst, pushForResult } from '@/router/navigation';
+import type { CompleteReservationArgs } from '@/router/routes';
+import { buildOffer } from '@/testing/offers';
+import { searchPayload } from '@/testing/payloads';
+import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
+import { Preferences } from '@/utils/Preferences';
+
+import { CompleteReservation } from './CompleteReservation';
+
+const t = getTranslated;
+const pushResult = pushForResult as jest.Mock;
+
+const driverMap: DriverMap = {
+  someone_else: false,
+  first_name: 'Deniz',
+  last_name: 'Yılmaz',
+  email: 'deniz@example.com',
+  phone: { dial_code: '90', country_code: 'TR', number: '5321234567' },
+  birth_date: '17/05/1990',
+  is_tc: true,
+  identity_number: '10000000146',
+};
+const invoiceMap: InvoiceMap = {
+  type: InvoiceType.INDIVIDUAL,
+  address: 'Moda Caddesi 1',
+  zip_code: '34710',
+  city: 'İstanbul',
+  country_region: { code: 'TR', name: 'Türkiye' },
+};
+const paymentMap: PaymentMap = {
+  card_number: '4545-4545-4545-4541',
+  unmasked_card_number: '4545454545454541',
+  name: 'Deniz Yılmaz',
+  expiration_date: '12/28',
+  cvv_cvc: '123',
+  installment_information: { installmentCount: 0, totalPrice: 30000, installmentPrice: 30000 },
+  card_information: { cardBinNumber: '45454545', detail: { cardInformation: { brand: 'VISA' } } },
+  '3d_secure': false,
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+let order: jest.SpyInstance;
+let analytics: AnalyticsRecorder;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Preferences.resetForTests();
+  await Preferences.createInstance();
+  await Preferences.pref.setLanguage('en');
+  jest.clearAllMocks();
+  BookingErrorUtil.instance.reset();
+  jest.spyOn(AuthCalls.prototype, 'getAccount').mockResolvedValue(APIResponse.success({}));
+  order = jest.spyOn(OrderCalls.prototype, 'order');
+  analytics = new AnalyticsRecorder();
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+});
+
+function show(): CompleteReservationArgs {
+  const args: CompleteReservationArgs = {
+    analytics,
+    extras: [],
+    carData: buildOffer(
+      { id: 'L-1', currency: 'TRY', price: 100000, days: 3 },
+      { listingId: 'L-1' },
+    ),
+    requestPayload: searchPayload(),
+    carRentalSearchId: 'cs-1',
+    driverMap,
+    invoiceMap,
+    paymentMap,
+  };
+  render(
+    <>
+      <CompleteReservation {...args} />
+      <DialogHost />
+    </>,
+  );
+  return args;
+}
+
+const accept = () => fireEvent.press(screen.getByRole('checkbox'));
+const complete = () => act(async () => fireEvent.press(screen.getByTestId('summary-complete')));
+const ok = () => act(async () => fireEvent.press(screen.getByRole('button', { name: t('ok') })));
+const purchases = () => analytics.events.filter((e) => e.name === 'purchase');
+const errors = () => analytics.events.filter((e) => e.name === 'error');
+
+test('the summary shows the booking; a plan of 0 installments reads as a single payment', () => {
+  show();
+  expect(screen.getByTestId('summary-card').props.children).toBe('4545 **** **** **41');
+  expect(screen.getByTestId('summary-installments').props.children).toBe(t('single_payment'));
+  expect(screen.getByTestId('summary-driver').props.children).toBe(
+    'Deniz Yılmaz, deniz@example.com, +905321234567, 17/05/1990, 10000000146',
+  );
+  fireEvent.press(screen.getByTestId('edit-driver'));
+  expect(popRoutes).toHaveBeenCalledWith(2);
+});
+
+describe('one order per press', () => {
+  test('without the agreement: the dialog, no order', async () => {
+    show();
+    await complete();
+    expect(
+      screen.getByText(t('in_order_to_complete_your_reservation_you_must_accept')),
+    ).toBeTruthy();
+    expect(order).not.toHaveBeenCalled();
+  });
+
+  test('presses while the order runs start nothing; the loading dialog closes itself', async () => {
+    const answer = deferred<APIResponse<unknown>>();
+    order.mockReturnValue(answer.promise);
+    show();
+    accept();
+    await complete();
+    await complete();
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(openDialogCount()).toBe(1);
+    await act(async () => answer.resolve(APIResponse.success({ orderNumber: 'KV1' })));
+    expect(openDialogCount()).toBe(0);
+    expect(order.mock.calls[0][0]).toMatchObject({ listingId: 'L-1', carRentalSearchId: 'cs-1' });
+  });
+});
+
+describe('order result', () => {
+  test('a reservation: one purchase and the detail with only the home below it', async () => {
+    order.mockResolvedValue(APIResponse.success({ orderNumber: 'KV1' }));
+    show();
+    accept();
+    await complete();
+    expect(purchases()).toHaveLength(1);
+    expect(pushAboveFirst).toHaveBeenCalledWith('ReservationDetail', {
+      analytics,
+      data: { orderNumber: 'KV1' },
+    });
+  });
+
+  test('a 3-D Secure hand-off opens the page; an empty address is no booking', async () => {
+    pushResult.mockResolvedValue(false);
+    order
+      .mockResolvedValueOnce(APIResponse.success({ threeds: true, url: '/payment/3ds/1/' }))
+      .mockResolvedValueOnce(APIResponse.success({ threeds: true, url: '' }));
+    const args = show();
+    accept();
+    await complete();
+    expect(pushResult).toHaveBeenCalledWith('ThreeDS', {
+      url: '/payment/3ds/1/',
+      analytics,
+      carData: args.carData,
+      requestPayload: args.requestPayload,
+    });
+    // Closed by the user: nothing said.
+    expect(screen.queryByRole('button', { name: t('ok') })).toBeNull();
+    await complete();
+    expect(screen.getByText(t('booking_operation_failed'))).toBeTruthy();
+    expect(purchases()).toHaveLength(0);
+    expect(pushAboveFirst).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'a time-out',
+      APIResponse.failure({ statusCode: 408, errorBody: new ErrorBody('-', 'timeout') }),
+      t('booking_operation_failed'),
+      'results',
+      false,
+    ],
+    [
+      'a vendor failure',
+      APIResponse.failure({ errorBody: new ErrorBody('20006', 'Vendor down') }),
+      t('booking_operation_failed'),
+      'results',
+      true,
+    ],
+    [
+      'a payment failure',
+      APIResponse.failure({ errorBody: new ErrorBody('20005', 'Card declined') }),
+      'Card declined',
+      'payment',
+      false,
+    ],
+    [
+      'another code',
+      APIResponse.failure({ errorBody: new ErrorBody('20001', 'Listing gone') }),
+      'Listing gone',
+      'stay',
+      false,
+    ],
+    [
+      'another code without a message',
+      APIResponse.failure({ errorBody: new ErrorBody('20001', '') }),
+      t('booking_operation_failed'),
+      'stay',
+      false,
+    ],
+  ])('%s: its dialog, then where it leads', async (_, answer, message, lands, bookingError) => {
+    order.mockResolvedValue(answer);
+    const args = show();
+    accept();
+    await complete();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(errors()).toEqual([
+      { name: 'error', parameters: { type: answer.errorBody?.errorMessage } },
+    ]);
+    await ok();
+    expect(popUntilRoute).toHaveBeenCalledTimes(lands === 'results' ? 1 : 0);
+    expect(mockPop).toHaveBeenCalledTimes(lands === 'payment' ? 1 : 0);
+    const pending = BookingErrorUtil.instance.bookingError;
+    expect(pending?.data.car_data).toBe(bookingError ? args.carData : undefined);
+    if (lands === 'stay') {
+      await complete();
+      expect(order).toHaveBeenCalledTimes(2);
+    }
+  });
+
+  test.each([
+    ['payment', t('there_is_a_problem_with_the_payment_process'), 'payment'],
+    ['', t('booking_operation_failed'), 'results'],
+  ])('a 3-D Secure failure "%s"', async (errorType, message, lands) => {
+    pushResult.mockResolvedValue({ success: false, error_type: errorType });
+    order.mockResolvedValue(APIResponse.success({ threeds: true, url: '/payment/3ds/1/' }));
+    const args = show();
+    accept();
+    await complete();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(errors()).toEqual([{ name: 'error', parameters: { type: '3D Secure failed' } }]);
+    await ok();
+    if (lands === 'payment') {
+      expect(mockPop).toHaveBeenCalledTimes(1);
+      expect(BookingErrorUtil.instance.bookingError).toBeNull();
+    } else {
+      expect(popUntilRoute).toHaveBeenCalledWith('search_result');
+      expect(BookingErrorUtil.instance.bookingError?.data.car_data).toBe(args.carData);
+    }
+  });
+});
