@@ -14,10 +14,10 @@ function sources(dir: string): string[] {
   });
 }
 
-function resolve(from: string, spec: string): string | undefined {
+function resolve(from: string, specifier: string): string | undefined {
   let base: string;
-  if (spec.startsWith('@/')) base = join(SRC, spec.slice(2));
-  else if (spec.startsWith('.')) base = normalize(join(dirname(from), spec));
+  if (specifier.startsWith('@/')) base = join(SRC, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = normalize(join(dirname(from), specifier));
   else return undefined;
   return ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((ext) => base + ext).find(existsSync);
 }
@@ -26,7 +26,7 @@ function resolve(from: string, spec: string): string | undefined {
 export function runtimeImports(text: string): string[] {
   const specs: string[] = [];
   const statement = /^(?:import|export)\s+(?!type\b)([^;]*?)\s+from\s+'([^']+)'/gms;
-  for (const [, names, spec] of text.matchAll(statement)) {
+  for (const [, names, specifier] of text.matchAll(statement)) {
     const braces = /^\{([^}]*)\}$/.exec(names.trim());
     const onlyTypes =
       braces !== null &&
@@ -34,10 +34,10 @@ export function runtimeImports(text: string): string[] {
         .split(',')
         .map((n) => n.trim())
         .every((n) => n === '' || n.startsWith('type '));
-    if (!onlyTypes) specs.push(spec);
+    if (!onlyTypes) specs.push(specifier);
   }
-  for (const [, spec] of text.matchAll(/require\('([^']+)'\)/g)) specs.push(spec);
-  for (const [, spec] of text.matchAll(/^import\s+'([^']+)'/gm)) specs.push(spec);
+  for (const [, specifier] of text.matchAll(/require\('([^']+)'\)/g)) specs.push(specifier);
+  for (const [, specifier] of text.matchAll(/^import\s+'([^']+)'/gm)) specs.push(specifier);
   return specs;
 }
 
@@ -57,7 +57,7 @@ test('no module of the app imports itself through a circle', () => {
     files.map((f) => [
       f,
       runtimeImports(readFileSync(f, 'utf-8'))
-        .map((spec) => resolve(f, spec))
+        .map((specifier) => resolve(f, specifier))
         .filter((to): to is string => to !== undefined),
     ]),
   );

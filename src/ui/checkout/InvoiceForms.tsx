@@ -159,17 +159,17 @@ function InvoiceForm({
   };
 
   const field = (name: InvoiceField) => {
-    const spec = specOf(type, name);
+    const shape = specOf(type, name);
     return (
       <TextField
         key={name}
-        label={spec.label}
+        label={shape.label}
         value={values[name] ?? ''}
         onChangeText={(v) => change(name, v)}
-        inputFilter={spec.filter}
-        maxLength={spec.limit}
-        lines={spec.lines}
-        keyboardType={spec.keyboard}
+        inputFilter={shape.filter}
+        maxLength={shape.limit}
+        lines={shape.lines}
+        keyboardType={shape.keyboard}
         error={errors[name]}
         testID={`invoice-${name}`}
       />
