@@ -15,7 +15,7 @@ import { finiteNumber, map, str } from '@/utils/json';
 import { getBookingPeriod, moneyText } from '@/utils/PriceTexts';
 
 import { priceInformationFigures } from './priceBreakdown';
-import { DottedLine, PriceRow } from './PriceRows';
+import { DottedLine, OfficeFeeRows, PriceRow } from './PriceRows';
 
 /** "2  x  ₺ 100,00" for more than one unit, the unit price alone for one. */
 export function extraAmountText(extra: ExtraProduct, currency: string): string {
@@ -107,22 +107,7 @@ export function ExtraProductsAndAssurancesPriceInformation({
                 amount={money(figures.office)}
                 testID="office-paid"
               />
-              {figures.fees.oneWay !== undefined ? (
-                <PriceRow
-                  kind="row"
-                  form="colon"
-                  label={getTranslated('one_way_fee')}
-                  amount={money(figures.fees.oneWay)}
-                />
-              ) : null}
-              {figures.fees.delivery !== undefined ? (
-                <PriceRow
-                  kind="row"
-                  form="colon"
-                  label={getTranslated('valet_fee')}
-                  amount={money(figures.fees.delivery)}
-                />
-              ) : null}
+              <OfficeFeeRows fees={figures.fees} money={money} />
               {extras.map((extra, i) => (
                 <PriceRow
                   key={i}

@@ -3,10 +3,13 @@
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { colonLabel } from '@/utils/PriceTexts';
+
+import type { OfficeFees } from './priceBreakdown';
 
 export interface PriceRowProps {
   /** Already translated; shown in its label form. */
@@ -44,6 +47,36 @@ export function PriceRow({ label, form, amount, kind, testID }: PriceRowProps) {
         </Text>
       ) : null}
     </View>
+  );
+}
+
+/** The one-way and valet fee rows of the office part, each only when stated. */
+export function OfficeFeeRows({
+  fees,
+  money,
+}: {
+  fees: OfficeFees;
+  money: (amount: number) => string | undefined;
+}) {
+  return (
+    <>
+      {fees.oneWay !== undefined ? (
+        <PriceRow
+          kind="row"
+          form="colon"
+          label={getTranslated('one_way_fee')}
+          amount={money(fees.oneWay)}
+        />
+      ) : null}
+      {fees.delivery !== undefined ? (
+        <PriceRow
+          kind="row"
+          form="colon"
+          label={getTranslated('valet_fee')}
+          amount={money(fees.delivery)}
+        />
+      ) : null}
+    </>
   );
 }
 

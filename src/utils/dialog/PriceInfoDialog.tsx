@@ -7,7 +7,7 @@ import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { priceSheetFigures } from '@/ui/car/priceBreakdown';
-import { DottedLine, PriceRow } from '@/ui/car/PriceRows';
+import { DottedLine, OfficeFeeRows, PriceRow } from '@/ui/car/PriceRows';
 import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
@@ -74,22 +74,7 @@ export function PriceInfoDialog({
               amount={money(figures.office)}
               testID="office-paid"
             />
-            {figures.fees.oneWay !== undefined ? (
-              <PriceRow
-                kind="row"
-                form="colon"
-                label={getTranslated('one_way_fee')}
-                amount={money(figures.fees.oneWay)}
-              />
-            ) : null}
-            {figures.fees.delivery !== undefined ? (
-              <PriceRow
-                kind="row"
-                form="colon"
-                label={getTranslated('valet_fee')}
-                amount={money(figures.fees.delivery)}
-              />
-            ) : null}
+            <OfficeFeeRows fees={figures.fees} money={money} />
           </>
         ) : null}
       </View>
