@@ -39,6 +39,30 @@ export function PermissionSettings() {
   return <Placeholder titleKey="permission_settings" />;
 }
 
+export function Login() {
+  return <Placeholder titleKey="log_in" />;
+}
+
+export function ForgotPassword() {
+  return <Placeholder titleKey="forgot_my_password" />;
+}
+
+export function SignUp() {
+  return <Placeholder titleKey="sign_up" />;
+}
+
+export function ChangePassword() {
+  return <Placeholder titleKey="change_my_password" />;
+}
+
+export function MyAccountInformation() {
+  return <Placeholder titleKey="account_info" />;
+}
+
+export function InvoiceInformation() {
+  return <Placeholder titleKey="my_invoice_information" />;
+}
+
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.paleGrey },

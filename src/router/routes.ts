@@ -92,6 +92,26 @@ export interface FindMyReservationArgs {
   analytics: Analytics;
 }
 
+export interface LoginArgs {
+  analytics: Analytics;
+  /** Switches the home screen to the search tab. */
+  onSkip: () => void;
+  /** Opens the sign-up screen; run after this screen has closed. */
+  onRegister: () => void;
+}
+
+export interface SignUpArgs {
+  analytics: Analytics;
+  /** Switches the home screen to the search tab. */
+  onSkip: () => void;
+  /** Opens the sign-in screen; run after this screen has closed. */
+  onLogin: () => void;
+}
+
+export interface MyAccountInformationArgs {
+  analytics: Analytics;
+}
+
 export interface CampaignDetailArgs {
   /** The list entry of a campaign card, or the detail a link fetched; shared, never copied. */
   configuration: CampaignConfiguration;
@@ -276,6 +296,12 @@ export interface RouteTable {
   Licences: Route<LicencesArgs>;
   Licence: Route<LicenceArgs>;
   PermissionSettings: Route<NoArgs>;
+  Login: Route<LoginArgs>;
+  ForgotPassword: Route<NoArgs>;
+  SignUp: Route<SignUpArgs>;
+  ChangePassword: Route<NoArgs>;
+  MyAccountInformation: Route<MyAccountInformationArgs>;
+  InvoiceInformation: Route<NoArgs>;
   MyReservations: Route<MyReservationsArgs>;
   ReservationDetail: Route<ReservationDetailArgs>;
   /** Pops with the same record, now carrying the review, once the review is accepted. */

@@ -39,7 +39,13 @@ import {
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
+  ChangePassword,
+  ForgotPassword,
+  InvoiceInformation,
+  Login,
+  MyAccountInformation,
   PermissionSettings,
+  SignUp,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
 
@@ -85,6 +91,12 @@ const table: ScreenTable = {
   Licences: { component: Licences },
   Licence: { component: Licence },
   PermissionSettings: { component: PermissionSettings },
+  Login: { component: Login },
+  ForgotPassword: { component: ForgotPassword },
+  SignUp: { component: SignUp },
+  ChangePassword: { component: ChangePassword },
+  MyAccountInformation: { component: MyAccountInformation },
+  InvoiceInformation: { component: InvoiceInformation },
   MyReservations: { component: MyReservations },
   ReservationDetail: { component: ReservationDetail },
   ReviewReservation: { component: ReviewReservation },
