@@ -121,6 +121,12 @@ async function closeScreen(index = pushed.length - 1) {
   await act(async () => pushed[index].close());
 }
 
+/** The title and the value a settings item shows. */
+const setting = (key: string) =>
+  within(screen.getByTestId(`setting-${key}`))
+    .getAllByText(/./)
+    .map((text) => text.props.children);
+
 const rowLabels = () =>
   screen.queryAllByTestId(/^row-/).map((row) => row.props.testID.slice('row-'.length));
 
@@ -134,8 +140,8 @@ describe('guest and member views', () => {
     expect(screen.getByRole('button', { name: 'LOG IN' })).toBeTruthy();
     expect(rowLabels()).toEqual(['find_my_reservation']);
     expect(screen.getByText('Settings')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Language, English' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Currency, ₺ TRY' })).toBeTruthy();
+    expect(setting('language')).toEqual(['Language', 'English']);
+    expect(setting('currency')).toEqual(['Currency', '₺ TRY']);
     expect(screen.queryByTestId('sign-out-button')).toBeNull();
     await act(() => ctx.backend.waitForRequests(1));
     expect(countLoads()).toBe(1);
@@ -170,7 +176,7 @@ describe('guest and member views', () => {
     expect(screen.queryByTestId('badge-account_info') !== null).toBe(accountBadge);
     expect(screen.queryByTestId('badge-my_invoice_information') !== null).toBe(invoiceBadge);
     if (accountBadge) {
-      expect(screen.getByRole('button', { name: 'Account Information, Information missing' })).toBeTruthy();
+      expect(screen.getByTestId('badge-account_info').props.accessibilityLabel).toBe('Information missing');
     }
   });
 });
@@ -233,7 +239,7 @@ describe('the upcoming count', () => {
       await signedIn();
       await showMember();
       expect(within(screen.getByTestId('badge-reservations')).getByText('2')).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Reservations, 2' })).toBeTruthy();
+      expect(screen.getByTestId('badge-reservations').props.accessibilityLabel).toBe('2');
     } finally {
       jest.useRealTimers();
     }
@@ -245,7 +251,7 @@ describe('the upcoming count', () => {
     await signedIn();
     show();
     expect(screen.getByTestId('loading-reservations')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Reservations, Loading' })).toBeTruthy();
+    expect(screen.getByTestId('loading-reservations').props.accessibilityLabel).toBe('Loading');
     await act(() => ctx.backend.waitForRequests(1));
     expect(ctx.backend.requests[0]).toMatchObject({ method: 'GET', path: LIST });
     answer();
@@ -263,7 +269,7 @@ describe('the upcoming count', () => {
     await signedIn();
     await showMember();
     expect(screen.queryByTestId('badge-reservations')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Reservations' })).toBeTruthy();
+    expect(screen.queryByTestId('loading-reservations')).toBeNull();
   });
 });
 
@@ -368,14 +374,14 @@ describe('the screens it opens', () => {
     await act(async () => undefined);
     expect(openDialogCount()).toBe(0);
     expect(Preferences.pref.getLanguageWithoutAlternative()).toBe('de');
-    expect(screen.getByRole('button', { name: 'Sprache, Deutsch' })).toBeTruthy();
+    expect(setting('language')).toEqual(['Sprache', 'Deutsch']);
     expect(screen.getByText('Einstellungen')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('setting-currency'));
     fireEvent.press(screen.getByText('€ EUR'));
     await act(async () => undefined);
     expect(Preferences.pref.getCurrency()).toBe('EUR');
-    expect(screen.getByRole('button', { name: 'Währung, € EUR' })).toBeTruthy();
+    expect(setting('currency')).toEqual(['Währung', '€ EUR']);
   });
 });
 
@@ -404,8 +410,8 @@ describe('the values of the settings', () => {
     await Preferences.pref.setCurrency('CHF');
     listReply = { hang: true };
     show();
-    expect(screen.getByRole('button', { name: 'Language, English' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Currency,  CHF' })).toBeTruthy();
+    expect(setting('language')).toEqual(['Language', 'English']);
+    expect(setting('currency')).toEqual(['Currency', ' CHF']);
   });
 });
 

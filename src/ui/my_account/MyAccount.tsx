@@ -87,27 +87,17 @@ async function fetchUpcoming(): Promise<ReservationRecord[]> {
 
 type Mark = { kind: 'none' } | { kind: 'warning' } | { kind: 'loading' } | { kind: 'count'; count: number };
 
-function Badge({ text, testID }: { text: string; testID: string }) {
+/** The orange disc; screen readers hear `name` in place of what it shows. */
+function Badge({ text, name, testID }: { text: string; name: string; testID: string }) {
   return (
-    <View style={styles.badge} testID={testID}>
+    <View style={styles.badge} testID={testID} role="img" accessibilityLabel={name}>
       <Text style={[TextStyles.captionWhite, styles.badgeText]}>{text}</Text>
     </View>
   );
 }
 
-function rowName(label: string, mark: Mark): string {
-  switch (mark.kind) {
-    case 'warning':
-      return `${label}, ${getTranslated('information_missing')}`;
-    case 'loading':
-      return `${label}, ${getTranslated('loading')}`;
-    case 'count':
-      return `${label}, ${mark.count}`;
-    default:
-      return label;
-  }
-}
-
+// Rows and items take their names from what they show (the badge's own name included), so the
+// name always holds the visible words.
 function AccountRow({
   labelKey,
   mark,
@@ -117,23 +107,26 @@ function AccountRow({
   mark: Mark;
   onPress: () => void;
 }) {
-  const label = getTranslated(labelKey);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={rowName(label, mark)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`row-${labelKey}`}
     >
-      <Text style={[TextStyles.displayDark, styles.flex]}>{label}</Text>
-      {mark.kind === 'warning' ? <Badge text="!" testID={`badge-${labelKey}`} /> : null}
-      {mark.kind === 'count' ? <Badge text={String(mark.count)} testID={`badge-${labelKey}`} /> : null}
+      <Text style={[TextStyles.displayDark, styles.flex]}>{getTranslated(labelKey)}</Text>
+      {mark.kind === 'warning' ? (
+        <Badge text="!" name={getTranslated('information_missing')} testID={`badge-${labelKey}`} />
+      ) : null}
+      {mark.kind === 'count' ? (
+        <Badge text={String(mark.count)} name={String(mark.count)} testID={`badge-${labelKey}`} />
+      ) : null}
       {mark.kind === 'loading' ? (
         <ActivityIndicator
           size="small"
           color={KvdColors.pureBlue}
           style={styles.halfOpacity}
+          accessibilityLabel={getTranslated('loading')}
           testID={`loading-${labelKey}`}
         />
       ) : null}
@@ -154,11 +147,9 @@ export function SettingItem({
   icon: ImageName;
   onPress: () => void;
 }) {
-  const title = getTranslated(titleKey);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${value}`}
       onPress={onPress}
       style={({ pressed }) => [styles.setting, pressed && styles.pressed]}
       testID={`setting-${titleKey}`}
@@ -166,7 +157,7 @@ export function SettingItem({
       <View style={styles.disc}>
         <AppImage name={icon} size={18} color={KvdColors.white} />
       </View>
-      <Text style={[TextStyles.displayDark, styles.flex]}>{title}</Text>
+      <Text style={[TextStyles.displayDark, styles.flex]}>{getTranslated(titleKey)}</Text>
       <Text style={TextStyles.displayBlueGrey}>{value}</Text>
       <AppImage name="ic_arrow_right" size={22} color={KvdColors.pureBlue} />
     </Pressable>
