@@ -18,6 +18,8 @@ import { Contact } from '@/ui/more/Contact';
 import { FlatPage } from '@/ui/more/FlatPage';
 import { Licence, Licences } from '@/ui/more/Licences';
 import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
+import { InvoiceInformation } from '@/ui/my_account/InvoiceInformation';
+import { MyAccountInformation } from '@/ui/my_account/MyAccountInformation';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
 import { Ratings } from '@/ui/office/Ratings';
@@ -41,9 +43,7 @@ import { SearchResult } from '@/ui/search_result/SearchResult';
 import {
   ChangePassword,
   ForgotPassword,
-  InvoiceInformation,
   Login,
-  MyAccountInformation,
   PermissionSettings,
   SignUp,
 } from './PlaceholderScreens';
