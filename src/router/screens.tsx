@@ -17,7 +17,9 @@ import { Blog } from '@/ui/more/Blog';
 import { Contact } from '@/ui/more/Contact';
 import { FlatPage } from '@/ui/more/FlatPage';
 import { Licence, Licences } from '@/ui/more/Licences';
+import { ChangePassword } from '@/ui/my_account/ChangePassword';
 import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
+import { PermissionSettings } from '@/ui/my_account/PermissionSettings';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
 import { Ratings } from '@/ui/office/Ratings';
@@ -39,12 +41,10 @@ import {
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
-  ChangePassword,
   ForgotPassword,
   InvoiceInformation,
   Login,
   MyAccountInformation,
-  PermissionSettings,
   SignUp,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
