@@ -12,7 +12,6 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { ApprovalCalls } from '@/api/ApprovalCalls';
 import { IdentityCalls } from '@/api/IdentityCalls';
 import { TrackCalls } from '@/api/TrackCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
@@ -26,7 +25,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
-import { showApprovalTextDialog } from '@/ui/widgets/ApprovalTextDialog';
+import { showApprovalTexts } from '@/ui/widgets/ApprovalTextDialog';
 import { Checkbox } from '@/ui/widgets/Checkbox';
 import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
 import { DropDown } from '@/ui/widgets/DropDown';
@@ -41,10 +40,9 @@ import {
   AlertDialogType,
   AnimationDuration,
   ApprovalType,
-  ApprovalTypeExtension,
   ArrowStyle,
 } from '@/utils/enumerations';
-import { finiteNumber, isJsonMap, list, type JsonMap, child } from '@/utils/json';
+import { finiteNumber, type JsonMap, child } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 import { getBookingPeriod, moneyText, spreadLabel } from '@/utils/PriceTexts';
 import { ValidationUtil } from '@/utils/ValidationUtil';
@@ -423,21 +421,6 @@ export function DeliveryInformation({
     }
   };
 
-  const openApprovalDialog = async () => {
-    try {
-      const answer = await new ApprovalCalls().getAgreements();
-      if (!answer.isSuccess || !mounted.current) return;
-      const clarification = ApprovalTypeExtension.value(ApprovalType.CLARIFICATION_TEXT);
-      for (const record of list(answer.data, 'data')) {
-        if (isJsonMap(record) && record.text_type === clarification) {
-          void showApprovalTextDialog(recordText(record, 'title'), recordText(record, 'content'));
-        }
-      }
-    } catch {
-      // No text, no sheet.
-    }
-  };
-
   const onSomeoneElse = (value: boolean) => {
     setLatest({ forSomeoneElse: value });
     setForSomeoneElse(value);
@@ -684,7 +667,7 @@ export function DeliveryInformation({
               <Text
                 accessibilityRole="link"
                 style={TextStyles.displaySkyBlueUnderline}
-                onPress={() => void openApprovalDialog()}
+                onPress={() => void showApprovalTexts(ApprovalType.CLARIFICATION_TEXT, mounted)}
               >
                 {sentence.link}
               </Text>

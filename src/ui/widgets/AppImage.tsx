@@ -123,6 +123,9 @@ const images = {
   ic_speed_indicator: material('speed', KvdColors.steel),
   ic_person: material('person', KvdColors.steel),
   ic_map: material('map', KvdColors.pureBlue),
+  // The password field's eye: struck through while the password is hidden.
+  ic_eye_slash_grey: material('visibility-off', KvdColors.blueGrey),
+  ic_eye_grey: material('visibility', KvdColors.blueGrey),
 } satisfies Record<string, Glyph>;
 
 export type ImageName = keyof typeof images;

@@ -1,7 +1,10 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, type RefObject } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
+import { ApprovalCalls } from '@/api/ApprovalCalls';
+import { ApprovalTypeExtension, type ApprovalType } from '@/utils/enumerations';
+import { isJsonMap, list, str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 import { StringUtil } from '@/utils/StringUtil';
 
@@ -51,6 +54,32 @@ export async function showApprovalTextDialog(title: string, content: string): Pr
     (close) => <ApprovalTextDialog title={title} content={content} close={() => close()} />,
     { label: title },
   );
+}
+
+/**
+ * Shows the backend's texts of one agreement kind: the list is fetched anew at every call (the texts
+ * follow the interface language of the moment), and each record of that kind opens its own sheet,
+ * in list order, the last on top. A failed or missing answer shows nothing, and so does one that
+ * arrives after `mounted` (the opening screen's) has gone false. Settles once the sheets are open.
+ */
+export async function showApprovalTexts(
+  type: ApprovalType,
+  mounted?: RefObject<boolean>,
+): Promise<void> {
+  const wanted = ApprovalTypeExtension.value(type);
+  if (wanted === undefined) return;
+  let answer;
+  try {
+    answer = await new ApprovalCalls().getAgreements();
+  } catch {
+    return;
+  }
+  if (!answer.isSuccess || mounted?.current === false) return;
+  for (const record of list(answer.data, 'data')) {
+    if (isJsonMap(record) && record.text_type === wanted) {
+      void showApprovalTextDialog(str(record, 'title'), str(record, 'content'));
+    }
+  }
 }
 
 const styles = StyleSheet.create({

@@ -168,7 +168,7 @@ export function TextField({
 }
 
 /** iOS has no live regions: an error that appears is read out once. */
-function useAnnouncement(text: string | undefined) {
+export function useAnnouncement(text: string | undefined) {
   const said = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (text && text !== said.current && Platform.OS === 'ios') {
