@@ -2,12 +2,13 @@
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { getTranslated as t } from '@/localization/localization';
 import { ScreenResultProvider } from '@/router/navigation';
 import { setUpApiTests } from '@/testing/apiTestSetup';
+import { pass, until } from '@/testing/until';
 import { jsonBody } from '@/testing/TestBackend';
 import { closeAllDialogs, DialogHost } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
@@ -50,7 +51,10 @@ describe('the screen', () => {
     await Preferences.pref.setAccount({ email: EMAIL, firstName: 'Deniz' });
     await Preferences.pref.setLogin(EMAIL, OLD);
   });
-  afterEach(() => act(() => closeAllDialogs()));
+  afterEach(async () => {
+    await act(async () => closeAllDialogs());
+    await pass(10);
+  });
 
   function show() {
     render(
@@ -68,7 +72,12 @@ describe('the screen', () => {
   }
 
   const press = () => act(async () => fireEvent.press(screen.getByTestId('change-password-button')));
-  const ok = () => act(async () => fireEvent.press(screen.getByRole('button', { name: t('ok') })));
+  const shown = (text: string) => until(() => screen.queryByText(text));
+  const ok = async () => {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('ok') })));
+    // The press's flow ends a few steps after the dialog has gone.
+    await pass(10);
+  };
   const changes = () => ctx.backend.requests.filter((r) => `${r.method} ${r.path}` === CHANGE);
 
   test('empty fields show their errors and send nothing; editing one removes only its error', async () => {
@@ -94,11 +103,9 @@ describe('the screen', () => {
     show();
     type(OLD, NEW, NEW);
     await press();
-    expect(await screen.findByText(t('your_password_has_been_changed'))).toBeTruthy();
+    expect(await shown(t('your_password_has_been_changed'))).toBeTruthy();
     expect(changes().map(jsonBody)).toEqual([{ newPassword: NEW, oldPassword: OLD }]);
-    await waitFor(async () =>
-      expect(await Preferences.pref.getLogin()).toEqual({ email: EMAIL, password: NEW }),
-    );
+    expect(await Preferences.pref.getLogin()).toEqual({ email: EMAIL, password: NEW });
     expect(pops).toEqual([]);
     await ok();
     expect(pops).toEqual([undefined]);
@@ -112,7 +119,7 @@ describe('the screen', () => {
     show();
     type('Wrong.1234', NEW, NEW);
     await press();
-    expect(await screen.findByText(t('invalid_old_password'))).toBeTruthy();
+    expect(await shown(t('invalid_old_password'))).toBeTruthy();
     await ok();
     expect(pops).toEqual([]);
     expect(await Preferences.pref.getLogin()).toEqual({ email: EMAIL, password: OLD });
@@ -124,7 +131,7 @@ describe('the screen', () => {
     show();
     type(OLD, NEW, NEW);
     await press();
-    expect(await screen.findByRole('button', { name: t('ok') })).toBeTruthy();
+    expect(await until(() => screen.queryByRole('button', { name: t('ok') }))).toBeTruthy();
     expect(screen.getAllByText(t('change_my_password'))).toHaveLength(2);
     expect(screen.queryByText(t('something_went_wrong'))).toBeNull();
   });
@@ -134,7 +141,7 @@ describe('the screen', () => {
     show();
     type(OLD, NEW, NEW);
     await press();
-    expect(await screen.findByText(t('something_went_wrong'))).toBeTruthy();
+    expect(await shown(t('something_went_wrong'))).toBeTruthy();
     expect(await Preferences.pref.getLogin()).toEqual({ email: EMAIL, password: OLD });
   });
 
@@ -143,10 +150,10 @@ describe('the screen', () => {
     show();
     type(OLD, NEW, NEW);
     await press();
-    await ctx.backend.waitForRequests(1);
+    await act(() => ctx.backend.waitForRequests(1));
     expect(screen.getByTestId('change-password-button-busy')).toBeTruthy();
     await press();
-    await new Promise((r) => setTimeout(r, 50));
+    await pass(50);
     expect(changes()).toHaveLength(1);
   });
 });

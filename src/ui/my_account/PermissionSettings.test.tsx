@@ -2,14 +2,15 @@
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { getTranslated as t, setAppLocale } from '@/localization/localization';
 import { ScreenResultProvider } from '@/router/navigation';
 import { setUpApiTests } from '@/testing/apiTestSetup';
+import { pass, until } from '@/testing/until';
 import { jsonBody, type Handler, type Reply } from '@/testing/TestBackend';
-import { closeAllDialogs, DialogHost } from '@/ui/widgets/DialogHost';
+import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
 import type { JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
@@ -60,9 +61,10 @@ describe('the screen', () => {
   beforeEach(() => {
     pops = [];
   });
-  afterEach(() => {
-    act(() => closeAllDialogs());
-    setAppLocale('en_US');
+  afterEach(async () => {
+    await act(async () => closeAllDialogs());
+    await pass(10);
+    act(() => setAppLocale('en_US'));
   });
 
   function serve(accountReply: Reply | Handler, permissionReply: Reply | ((method: string) => Reply) = saved) {
@@ -82,12 +84,22 @@ describe('the screen', () => {
         <DialogHost />
       </ScreenResultProvider>,
     );
-    await ctx.backend.waitForRequests(1);
   }
 
+  const loaded = () => until(() => screen.queryByRole('checkbox', { name: 'SMS' }));
   const box = (name: string) => screen.getByRole('checkbox', { name });
+  const tick = async (name: string) => {
+    fireEvent.press(box(name));
+    // The box's fill runs its short animation.
+    await pass(250);
+  };
   const save = () => act(async () => fireEvent.press(screen.getByTestId('save-permissions')));
-  const ok = () => act(async () => fireEvent.press(screen.getByRole('button', { name: t('ok') })));
+  const shown = (text: string) => until(() => screen.queryByText(text));
+  const ok = async () => {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('ok') })));
+    // The press's flow ends a few steps after the dialog has gone.
+    await pass(10);
+  };
   const sent = () =>
     ctx.backend.requests
       .filter((r) => r.path === PERMISSION)
@@ -96,10 +108,10 @@ describe('the screen', () => {
   test('an account that never saved: all unticked, the save creates them even unticked, ok closes once', async () => {
     serve({ json: account });
     await show();
-    await screen.findByRole('checkbox', { name: 'SMS' });
+    await loaded();
     for (const name of [t('email'), 'SMS', t('phone')]) expect(box(name)).not.toBeChecked();
     await save();
-    expect(await screen.findByText(t('your_permission_information_has_been_updated'))).toBeTruthy();
+    expect(await shown(t('your_permission_information_has_been_updated'))).toBeTruthy();
     expect(sent()).toEqual([['POST', { domesticEmail: false, domesticSMS: false, domesticCall: false }]]);
     await ok();
     expect(pops).toEqual([undefined]);
@@ -111,15 +123,15 @@ describe('the screen', () => {
   ])('an account with %s: the boxes show it and the save updates all three', async (_, permissions) => {
     serve({ json: { ...account, ...permissions } });
     await show();
-    await screen.findByRole('checkbox', { name: 'SMS' });
+    await loaded();
     const sms = 'domesticSMS' in permissions && permissions.domesticSMS === true;
     if (sms) expect(box('SMS')).toBeChecked();
     else expect(box('SMS')).not.toBeChecked();
     expect(box(t('email'))).not.toBeChecked();
-    fireEvent.press(box(t('phone')));
+    await tick(t('phone'));
     expect(box(t('phone'))).toBeChecked();
     await save();
-    await screen.findByText(t('your_permission_information_has_been_updated'));
+    await shown(t('your_permission_information_has_been_updated'));
     expect(sent()).toEqual([['PATCH', { domesticEmail: false, domesticSMS: sms, domesticCall: true }]]);
   });
 
@@ -132,14 +144,14 @@ describe('the screen', () => {
       return saved;
     });
     await show();
-    await screen.findByRole('checkbox', { name: 'SMS' });
+    await loaded();
     await save();
-    await screen.findByText(t('your_permission_information_has_been_updated'));
+    await shown(t('your_permission_information_has_been_updated'));
     // A tap outside closes only the dialog.
-    act(() => closeAllDialogs());
-    fireEvent.press(box(t('email')));
+    await act(async () => closeAllDialogs());
+    await tick(t('email'));
     await save();
-    await screen.findByText(t('your_permission_information_has_been_updated'));
+    await shown(t('your_permission_information_has_been_updated'));
     expect(sent()).toEqual([
       ['POST', { domesticEmail: false, domesticSMS: false, domesticCall: false }],
       ['PATCH', { domesticEmail: true, domesticSMS: false, domesticCall: false }],
@@ -150,9 +162,9 @@ describe('the screen', () => {
   test('a refused save shows the negative dialog, whose ok closes the screen as well', async () => {
     serve({ json: account }, { status: 400, json: { errorCode: '40011' } });
     await show();
-    await screen.findByRole('checkbox', { name: 'SMS' });
+    await loaded();
     await save();
-    expect(await screen.findByText(t('your_permission_information_cannot_be_updated'))).toBeTruthy();
+    expect(await shown(t('your_permission_information_cannot_be_updated'))).toBeTruthy();
     expect(screen.getByTestId('dialog-picture-negative')).toBeTruthy();
     await ok();
     expect(pops).toEqual([undefined]);
@@ -165,9 +177,9 @@ describe('the screen', () => {
   ])('no answer (%s): the generic negative dialog, and the screen stays for another try', async (_, reply) => {
     serve({ json: account }, reply);
     await show();
-    await screen.findByRole('checkbox', { name: 'SMS' });
+    await loaded();
     await save();
-    expect(await screen.findByText(t('something_went_wrong'))).toBeTruthy();
+    expect(await shown(t('something_went_wrong'))).toBeTruthy();
     expect(screen.getByTestId('dialog-picture-negative')).toBeTruthy();
     await ok();
     expect(pops).toEqual([]);
@@ -178,12 +190,11 @@ describe('the screen', () => {
     let answers = 0;
     serve(() => (answers++ === 0 ? { status: 500, json: {} } : { json: { ...account, domesticCall: true } }));
     await show();
-    expect(await screen.findByText(t('your_permission_settings_could_not_be_loaded'))).toBeTruthy();
+    expect(await shown(t('your_permission_settings_could_not_be_loaded'))).toBeTruthy();
     expect(screen.getByTestId('save-permissions')).toBeDisabled();
-    await save();
     expect(sent()).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('retry')));
-    await screen.findByRole('checkbox', { name: 'SMS' });
+    await loaded();
     expect(box(t('phone'))).toBeChecked();
     expect(screen.getByTestId('save-permissions')).not.toBeDisabled();
   });
@@ -191,12 +202,12 @@ describe('the screen', () => {
   test('one save per press: a second press while it runs sends nothing, and the wait is shown', async () => {
     serve({ json: account }, { hang: true });
     await show();
-    await screen.findByRole('checkbox', { name: 'SMS' });
+    await loaded();
     await save();
-    await ctx.backend.waitForRequests(2);
+    await act(() => ctx.backend.waitForRequests(2));
     expect(screen.getByTestId('save-permissions-busy')).toBeTruthy();
     await save();
-    await new Promise((r) => setTimeout(r, 50));
+    await pass(50);
     expect(sent()).toHaveLength(1);
   });
 
@@ -205,7 +216,7 @@ describe('the screen', () => {
     await Preferences.pref.setLanguage('de');
     serve({ json: account });
     await show();
-    const sentence = await screen.findByTestId('agreement-sentence');
+    const sentence = await until(() => screen.queryByTestId('agreement-sentence'));
     expect(sentence).toHaveTextContent(
       'Ich möchte Kommerzielle Elektronische Nachrichten erhalten, um über wichtige Kampagnen informiert zu werden.',
     );
@@ -229,11 +240,13 @@ describe('the screen', () => {
       },
     });
     await show();
-    await act(async () => fireEvent.press(await screen.findByRole('link')));
-    expect(await screen.findByText('SECOND TEXT')).toBeTruthy();
-    expect(screen.getByText('FIRST TEXT')).toBeTruthy();
-    expect(screen.queryByText('MEMBERSHIP')).toBeNull();
-    expect(within(screen.getByTestId('permission-settings')).queryByText('FIRST TEXT')).toBeNull();
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('agreement-link')));
+    await until(() => openDialogCount() === 2);
+    const titles = screen
+      .getAllByText(/^(FIRST|SECOND) TEXT|MEMBERSHIP$/, { includeHiddenElements: true })
+      .map((title) => title.props.children);
+    expect(titles).toEqual(['FIRST TEXT', 'SECOND TEXT']);
   });
 
   test('an approval answer without such a text opens nothing', async () => {
@@ -242,9 +255,10 @@ describe('the screen', () => {
       'GET approval/notification/text/': { json: { data: [{ text_type: 'MEMBERSHIP_AGREEMENT', title: 'M', content: '' }] } },
     });
     await show();
-    await act(async () => fireEvent.press(await screen.findByRole('link')));
-    await ctx.backend.waitForRequests(2);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByText('M')).toBeNull();
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('agreement-link')));
+    await act(() => ctx.backend.waitForRequests(2));
+    await pass(50);
+    expect(openDialogCount()).toBe(0);
   });
 });

@@ -72,6 +72,16 @@ export function getNotificationAgreementText(language: string): AgreementSentenc
     : undefined;
 }
 
+/** The account answer's data (also stored by the call), or none when the load failed. */
+async function loadAccount(): Promise<JsonMap | undefined> {
+  try {
+    const answer = await new AuthCalls().getAccount();
+    return answer.isSuccess && answer.data != null ? answer.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded' };
 
 const title = () => getTranslated('permission_settings');
@@ -93,25 +103,21 @@ export function PermissionSettings() {
   // that later saves of the same visit update what the first one made.
   const createNext = useRef(true);
 
-  const fetchAccount = async () => {
-    let answer;
-    try {
-      answer = await new AuthCalls().getAccount();
-    } catch {
-      answer = undefined;
-    }
-    if (!mounted.current) return;
-    if (!answer?.isSuccess || answer.data == null) {
-      setLoad({ state: 'failed' });
-      return;
-    }
-    createNext.current = permissionsAreNew(answer.data);
-    setPermissions(permissionsOf(answer.data));
-    setLoad({ state: 'loaded' });
+  const fetchAccount = () => {
+    void loadAccount().then((account) => {
+      if (!mounted.current) return;
+      if (!account) {
+        setLoad({ state: 'failed' });
+        return;
+      }
+      createNext.current = permissionsAreNew(account);
+      setPermissions(permissionsOf(account));
+      setLoad({ state: 'loaded' });
+    });
   };
 
   useEffect(() => {
-    void fetchAccount();
+    fetchAccount();
     // Loaded once when the screen opens; the failure view's retry loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -190,7 +196,7 @@ export function PermissionSettings() {
           arrow={false}
           onPress={() => {
             setLoad({ state: 'loading' });
-            void fetchAccount();
+            fetchAccount();
           }}
           testID="retry"
         />
