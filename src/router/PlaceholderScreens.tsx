@@ -47,14 +47,6 @@ export function SignUp() {
   return <Placeholder titleKey="sign_up" />;
 }
 
-export function MyAccountInformation() {
-  return <Placeholder titleKey="account_info" />;
-}
-
-export function InvoiceInformation() {
-  return <Placeholder titleKey="my_invoice_information" />;
-}
-
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.paleGrey },

@@ -19,6 +19,8 @@ import { FlatPage } from '@/ui/more/FlatPage';
 import { Licence, Licences } from '@/ui/more/Licences';
 import { ChangePassword } from '@/ui/my_account/ChangePassword';
 import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
+import { InvoiceInformation } from '@/ui/my_account/InvoiceInformation';
+import { MyAccountInformation } from '@/ui/my_account/MyAccountInformation';
 import { PermissionSettings } from '@/ui/my_account/PermissionSettings';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
@@ -42,9 +44,7 @@ import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
   ForgotPassword,
-  InvoiceInformation,
   Login,
-  MyAccountInformation,
   SignUp,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
