@@ -39,18 +39,6 @@ export function PermissionSettings() {
   return <Placeholder titleKey="permission_settings" />;
 }
 
-export function Login() {
-  return <Placeholder titleKey="log_in" />;
-}
-
-export function ForgotPassword() {
-  return <Placeholder titleKey="forgot_my_password" />;
-}
-
-export function SignUp() {
-  return <Placeholder titleKey="sign_up" />;
-}
-
 export function ChangePassword() {
   return <Placeholder titleKey="change_my_password" />;
 }

@@ -18,6 +18,9 @@ import { Contact } from '@/ui/more/Contact';
 import { FlatPage } from '@/ui/more/FlatPage';
 import { Licence, Licences } from '@/ui/more/Licences';
 import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
+import { ForgotPassword } from '@/ui/my_account/ForgotPassword';
+import { Login } from '@/ui/my_account/Login';
+import { SignUp } from '@/ui/my_account/SignUp';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
 import { Ratings } from '@/ui/office/Ratings';
@@ -40,12 +43,9 @@ import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
   ChangePassword,
-  ForgotPassword,
   InvoiceInformation,
-  Login,
   MyAccountInformation,
   PermissionSettings,
-  SignUp,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
 
