@@ -21,7 +21,10 @@ interface Account {
   permissions?: Json;
   /** Its activation link has not been used: sign-in answers 204. */
   pending?: boolean;
-  /** Asked to delete the account (a second request answers "40025"). */
+  /**
+   * Asked to delete the account: from then on it counts as deleted (sign-in answers "40027"),
+   * and a second request of the same session answers "40025".
+   */
   deletionRequested: boolean;
   deleted: boolean;
 }
@@ -48,6 +51,19 @@ function text(body: Json, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** "DD/MM/YYYY" of a real day as "YYYY-MM-DD"; anything else is refused. */
+export function isoBirthDate(value: unknown): string {
+  const m = typeof value === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value) : null;
+  if (m) {
+    const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    const date = new Date(Date.UTC(year, month - 1, day));
+    if (year > 0 && date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day) {
+      return `${m[3]}-${m[2]}-${m[1]}`;
+    }
+  }
+  throw new AccountError(400, '40030', 'The birth date must be a real day written as DD/MM/YYYY.');
+}
+
 export class Accounts {
   private accounts = new Map<string, Account>();
   private sessions = new Map<string, Session>();
@@ -71,7 +87,8 @@ export class Accounts {
       record: { email, ...names, phone: { country: 'TR', number: '+905321234567' }, language: 'tr' },
       contact: {
         address: { city: 'İstanbul', country: 'TR', line: 'Caferağa Mah. Moda Cad. 1', zip: '34710' },
-        phone: { country: 'TR', number: '+905321234567' },
+        // The digits without the dial code, as an integer.
+        phone: { country: 'TR', number: 5321234567 },
       },
       deletionRequested: false,
       deleted: false,
@@ -101,13 +118,14 @@ export class Accounts {
     return id;
   }
 
+  /** Ends the session; also the session of an account just deleted. */
   logout(sessionId: string | undefined): void {
-    this.account(sessionId);
+    this.sessionAccount(sessionId);
     if (sessionId) this.sessions.delete(sessionId);
   }
 
-  /** The signed-in account; a missing, unknown or idle session is an expired one. */
-  account(sessionId: string | undefined): Account {
+  /** The account of a live session, deleted or not. */
+  private sessionAccount(sessionId: string | undefined): Account {
     const session = sessionId ? this.sessions.get(sessionId) : undefined;
     if (!session || this.now() - session.lastSeen > SESSION_TTL_MS) {
       if (sessionId) this.sessions.delete(sessionId);
@@ -115,7 +133,14 @@ export class Accounts {
     }
     session.lastSeen = this.now();
     const account = this.accounts.get(session.email.toLowerCase());
-    if (!account || account.deleted) throw new AccountError(401, '40004', 'Your session has expired.');
+    if (!account) throw new AccountError(401, '40004', 'Your session has expired.');
+    return account;
+  }
+
+  /** The signed-in account; a missing, unknown or idle session is an expired one. */
+  account(sessionId: string | undefined): Account {
+    const account = this.sessionAccount(sessionId);
+    if (account.deleted) throw new AccountError(401, '40004', 'Your session has expired.');
     return account;
   }
 
@@ -157,6 +182,8 @@ export class Accounts {
     // The e-mail is the sign-in name and cannot change here.
     const { email: _email, ...rest } = body;
     void _email;
+    // The app sends the birth date as typed, "DD/MM/YYYY"; every answer carries "YYYY-MM-DD".
+    if (rest.birthDate !== undefined && rest.birthDate !== null) rest.birthDate = isoBirthDate(rest.birthDate);
     account.record = { ...account.record, ...rest, email: account.email };
     return account.record;
   }
@@ -168,7 +195,7 @@ export class Accounts {
   }
 
   unsubscribe(sessionId: string | undefined): void {
-    const account = this.account(sessionId);
+    const account = this.sessionAccount(sessionId);
     if (account.deletionRequested) {
       throw new AccountError(
         400,
@@ -177,6 +204,7 @@ export class Accounts {
       );
     }
     account.deletionRequested = true;
+    account.deleted = true;
   }
 
   setPermissions(sessionId: string | undefined, body: Json, isNew: boolean): void {

@@ -1,6 +1,7 @@
 import { defaultSecureStore } from './secureStoreImpl';
 
-// The platform's secure store (keychain / keystore). It holds the login record only.
+// The platform's secure store (keychain / keystore): the login record, and the account and
+// default contact records (identity number, address and phone).
 
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;

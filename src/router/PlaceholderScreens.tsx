@@ -43,13 +43,6 @@ export function ChangePassword() {
   return <Placeholder titleKey="change_my_password" />;
 }
 
-export function MyAccountInformation() {
-  return <Placeholder titleKey="account_info" />;
-}
-
-export function InvoiceInformation() {
-  return <Placeholder titleKey="my_invoice_information" />;
-}
 
 
 const styles = StyleSheet.create({

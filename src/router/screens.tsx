@@ -19,7 +19,9 @@ import { FlatPage } from '@/ui/more/FlatPage';
 import { Licence, Licences } from '@/ui/more/Licences';
 import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
 import { ForgotPassword } from '@/ui/my_account/ForgotPassword';
+import { InvoiceInformation } from '@/ui/my_account/InvoiceInformation';
 import { Login } from '@/ui/my_account/Login';
+import { MyAccountInformation } from '@/ui/my_account/MyAccountInformation';
 import { SignUp } from '@/ui/my_account/SignUp';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
@@ -43,8 +45,6 @@ import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
   ChangePassword,
-  InvoiceInformation,
-  MyAccountInformation,
   PermissionSettings,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';

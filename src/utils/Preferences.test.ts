@@ -67,15 +67,16 @@ describe('Preferences load and write', () => {
   test('maps are stored as JSON text and removals reach the device store', async () => {
     await Preferences.createInstance();
     const p = Preferences.pref;
-    await p.setContact({ address: { city: 'İzmir' }, phone: { number: '5' } });
     await p.setPhoneInfo({ os_name: 'Android', sdk_version: 34, model_name: null });
-    expect((await plainStore()).contact).toBe(
-      '{"address":{"city":"İzmir"},"phone":{"number":"5"}}',
+    expect((await plainStore()).phone_info).toBe(
+      '{"os_name":"Android","sdk_version":34,"model_name":null}',
     );
     expect(p.getPhoneInfo()).toEqual({ os_name: 'Android', sdk_version: 34, model_name: null });
+    await p.setContact({ address: { city: 'İzmir' }, phone: { number: 5 } });
+    expect(secure.items.get('contact')).toBe('{"address":{"city":"İzmir"},"phone":{"number":5}}');
     await p.removeContact();
     expect(p.getContact()).toBeUndefined();
-    expect((await plainStore()).contact).toBeUndefined();
+    expect(secure.items.has('contact')).toBe(false);
   });
 
   test('removeAccount signs out from the next read on', async () => {
@@ -96,32 +97,79 @@ describe('Preferences load and write', () => {
   });
 
   test('an unreadable stored map reads as absent', async () => {
-    await AsyncStorage.setItem('contact', '{not json');
+    await AsyncStorage.setItem('active_campaign', '{not json');
+    secure.items.set('contact', '{not json');
     await Preferences.createInstance();
+    expect(Preferences.pref.getActiveCampaign()).toBeUndefined();
     expect(Preferences.pref.getContact()).toBeUndefined();
   });
 
-  test('the account record (it holds the identity number) stays out of the plain store', async () => {
+  // The account holds the identity number, the contact the address and phone.
+  const records = [
+    ['account', { email: 'a@b.co', identityNumber: '10000000146' }, '10000000146'],
+    [
+      'contact',
+      { address: { line: 'Moda Cad. 1', city: 'İstanbul' }, phone: { number: 5321234567 } },
+      '5321234567',
+    ],
+  ] as const;
+  const setRecord = (key: string, value: object) =>
+    key === 'account'
+      ? Preferences.pref.setAccount({ ...value })
+      : Preferences.pref.setContact({ ...value });
+  const getRecord = (key: string) =>
+    key === 'account' ? Preferences.pref.getAccount() : Preferences.pref.getContact();
+  const removeRecord = (key: string) =>
+    key === 'account' ? Preferences.pref.removeAccount() : Preferences.pref.removeContact();
+
+  test.each(records)('the %s record stays out of the plain store', async (key, value, secret) => {
     await Preferences.createInstance();
-    await Preferences.pref.setAccount({ email: 'a@b.co', identityNumber: '10000000146' });
-    expect(JSON.stringify(await plainStore())).not.toContain('10000000146');
+    await setRecord(key, value);
+    expect(JSON.stringify(await plainStore())).not.toContain(secret);
     Preferences.resetForTests();
     await Preferences.createInstance();
-    expect(Preferences.pref.getAccount()).toEqual({
-      email: 'a@b.co',
-      identityNumber: '10000000146',
-    });
-    await Preferences.pref.removeAccount();
-    expect(secure.items.has('account')).toBe(false);
+    expect(getRecord(key)).toEqual(value);
+    await removeRecord(key);
+    expect(secure.items.has(key)).toBe(false);
   });
 
-  test('an account record found in the plain store is read and moved to the secure store', async () => {
-    await AsyncStorage.setItem('account', '{"email":"a@b.co"}');
+  test.each(records)(
+    'a stored %s record found in the plain store is read and moved to the secure store',
+    async (key, value) => {
+      const text = JSON.stringify(value);
+      await AsyncStorage.setItem(key, text);
+      await Preferences.createInstance();
+      expect(getRecord(key)).toEqual(value);
+      await new Promise((r) => setTimeout(r, 0));
+      expect((await plainStore())[key]).toBeUndefined();
+      expect(secure.items.get(key)).toBe(text);
+      // The next start finds it where it was moved.
+      Preferences.resetForTests();
+      await Preferences.createInstance();
+      expect(getRecord(key)).toEqual(value);
+    },
+  );
+
+  test('both stores holding a record: the secure one wins and the plain copy goes', async () => {
+    await AsyncStorage.setItem('contact', '{"address":{"city":"Old"}}');
+    secure.items.set('contact', '{"address":{"city":"New"}}');
     await Preferences.createInstance();
-    expect(Preferences.pref.getAccount()).toEqual({ email: 'a@b.co' });
+    expect(Preferences.pref.getContact()).toEqual({ address: { city: 'New' } });
     await new Promise((r) => setTimeout(r, 0));
-    expect((await plainStore()).account).toBeUndefined();
-    expect(secure.items.get('account')).toBe('{"email":"a@b.co"}');
+    expect((await plainStore()).contact).toBeUndefined();
+    expect(secure.items.get('contact')).toBe('{"address":{"city":"New"}}');
+  });
+
+  test('a contact written while the store loads is not replaced by the plain copy it moves', async () => {
+    await AsyncStorage.setItem('contact', '{"address":{"city":"Old"}}');
+    const p = Preferences.pref; // starts loading
+    const write = p.setContact({ address: { city: 'New' } });
+    await Preferences.createInstance();
+    await write;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(p.getContact()).toEqual({ address: { city: 'New' } });
+    expect(secure.items.get('contact')).toBe('{"address":{"city":"New"}}');
+    expect((await plainStore()).contact).toBeUndefined();
   });
 
   test('a write the device store refuses rejects', async () => {

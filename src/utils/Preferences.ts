@@ -16,10 +16,11 @@ const ONBOARDING_SHOWN = 'onboarding_shown';
 /** Key of the login record in the secure store; it never goes to AsyncStorage. */
 const LOGIN = 'login';
 
-// The account record holds the identity number, so it is kept in the secure store as well;
-// it is loaded with the rest so that reads stay synchronous.
-const SECURE_KEYS = new Set([ACCOUNT]);
-const PLAIN_KEYS = [LANGUAGE, CURRENCY, CONTACT, ACTIVE_CAMPAIGN, APP_INFO, PHONE_INFO];
+// The account record holds the identity number and the default contact the address and phone,
+// so both are kept in the secure store as well; they are loaded with the rest so that reads stay
+// synchronous.
+const SECURE_KEYS = [ACCOUNT, CONTACT];
+const PLAIN_KEYS = [LANGUAGE, CURRENCY, ACTIVE_CAMPAIGN, APP_INFO, PHONE_INFO];
 
 export interface LoginRecord {
   email: string;
@@ -66,20 +67,29 @@ export class Preferences {
 
   private async load(): Promise<void> {
     try {
-      const [pairs, secureAccount] = await Promise.all([
-        AsyncStorage.multiGet([...PLAIN_KEYS, ACCOUNT]),
-        secureStore()
-          .getItem(ACCOUNT)
-          .catch(() => null),
+      const [pairs, secureValues] = await Promise.all([
+        AsyncStorage.multiGet([...PLAIN_KEYS, ...SECURE_KEYS]),
+        Promise.all(
+          SECURE_KEYS.map((key) =>
+            secureStore()
+              .getItem(key)
+              .catch(() => null),
+          ),
+        ),
       ]);
       const plain = new Map(pairs);
-      const plainAccount = plain.get(ACCOUNT) ?? null;
-      plain.set(ACCOUNT, secureAccount ?? plainAccount);
+      const moves: [string, string][] = [];
+      SECURE_KEYS.forEach((key, i) => {
+        const inPlain = plain.get(key) ?? null;
+        const kept = secureValues[i] ?? inPlain;
+        plain.set(key, kept);
+        // A record left in the plain store (an earlier layout) moves to the secure one.
+        if (inPlain != null && kept != null) moves.push([key, kept]);
+      });
       for (const [key, value] of plain) {
         if (value != null && !this.touched.has(key)) this.values.set(key, value);
       }
-      // An account record left in the plain store (an earlier layout) moves to the secure one.
-      if (plainAccount != null) void this.moveAccountToSecureStore(secureAccount ?? plainAccount);
+      for (const [key, record] of moves) void this.moveToSecureStore(key, record);
     } catch {
       // An unreadable store behaves as an empty one; the app starts with its defaults.
     } finally {
@@ -88,12 +98,12 @@ export class Preferences {
     }
   }
 
-  private async moveAccountToSecureStore(record: string): Promise<void> {
+  private async moveToSecureStore(key: string, record: string): Promise<void> {
     try {
-      if (!this.touched.has(ACCOUNT) && this.values.get(ACCOUNT) === record) {
-        await secureStore().setItem(ACCOUNT, record);
+      if (!this.touched.has(key) && this.values.get(key) === record) {
+        await secureStore().setItem(key, record);
       }
-      await AsyncStorage.removeItem(ACCOUNT);
+      await AsyncStorage.removeItem(key);
     } catch {
       // Tried again at the next start.
     }
@@ -106,7 +116,7 @@ export class Preferences {
   private write(key: string, value: string): Promise<void> {
     if (!this.loaded) this.touched.add(key);
     this.values.set(key, value);
-    return SECURE_KEYS.has(key)
+    return SECURE_KEYS.includes(key)
       ? secureStore().setItem(key, value)
       : AsyncStorage.setItem(key, value);
   }
@@ -114,7 +124,7 @@ export class Preferences {
   private remove(key: string): Promise<void> {
     if (!this.loaded) this.touched.add(key);
     this.values.delete(key);
-    return SECURE_KEYS.has(key) ? secureStore().deleteItem(key) : AsyncStorage.removeItem(key);
+    return SECURE_KEYS.includes(key) ? secureStore().deleteItem(key) : AsyncStorage.removeItem(key);
   }
 
   private readMap(key: string): JsonMap | undefined {

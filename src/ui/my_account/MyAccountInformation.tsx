@@ -1,0 +1,319 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { AuthCalls } from '@/api/AuthCalls';
+import { getTranslated, useLocale } from '@/localization/localization';
+import { accountHasNull, storedAccount, type AccountRecord } from '@/model/Account';
+import type { MyAccountInformationArgs } from '@/router/routes';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { AppImage } from '@/ui/widgets/AppImage';
+import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
+import { RadioGroup } from '@/ui/widgets/RadioGroup';
+import { TextField } from '@/ui/widgets/TextField';
+import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
+import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
+import { AlertDialogType } from '@/utils/enumerations';
+import { isJsonMap } from '@/utils/json';
+import { ValidationUtil } from '@/utils/ValidationUtil';
+
+import {
+  accountFormPasses,
+  accountInputsFrom,
+  accountUpdatePayload,
+  BIRTH_DATE_MASK,
+  checkAccountInformationInputs,
+  type AccountErrors,
+  type AccountInput,
+  type AccountInputs,
+  type DocumentChoice,
+  IDENTITY_NUMBER_LIMIT,
+  NAME_LIMIT,
+  PASSPORT_LIMIT,
+  withFreshAccount,
+} from './accountInformationLogic';
+import { runAccountDeletion, showDeleteMyAccountDialog } from './DeleteMyAccountDialog';
+import { formStyles, InfoBanner, useKeyboardShown } from './formParts';
+
+const lettersAndSpace = (t: string) =>
+  ValidationUtil.allowOnly(t, ValidationUtil.expLetterAndSpace);
+const alphaNumeric = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expAlphaNumeric);
+const digitsOnly = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expOnlyNumber);
+
+function showAccountDialog(type: AlertDialogType, messageKey: string, onOk?: () => void) {
+  return showAlertDialog({
+    type,
+    title: getTranslated('account_info'),
+    message: getTranslated(messageKey),
+    onPress: onOk,
+  });
+}
+
+/**
+ * The signed-in user's profile: names, birth date and one identity document, the e-mail shown
+ * only. It shows the stored account at once and the backend's current one when it arrives,
+ * without overwriting what the user has typed meanwhile.
+ */
+export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
+  useLocale();
+  const pop = usePopOnce<'MyAccountInformation'>();
+  const mounted = useMounted();
+  const saving = useOneAtATime();
+  const deleting = useOneAtATime();
+  const keyboardShown = useKeyboardShown();
+
+  const [opening] = useState(() => storedAccount());
+  const [showBanner, setShowBanner] = useState(() => accountHasNull(opening));
+  const [inputs, setInputs] = useState<AccountInputs>(() => accountInputsFrom(opening));
+  const [choice, setChoice] = useState<DocumentChoice>('identityNumber');
+  const [errors, setErrors] = useState<AccountErrors>({});
+
+  // Read between awaited steps and by the late answer, so they hold the latest values at once.
+  const latest = useRef({ inputs, choice });
+  const edited = useRef(new Set<AccountInput>());
+  const identityInput = useRef<TextInput>(null);
+  const passportInput = useRef<TextInput>(null);
+  const focusAfterChoice = useRef(false);
+
+  const updateInputs = (next: AccountInputs) => {
+    latest.current = { ...latest.current, inputs: next };
+    setInputs(next);
+  };
+
+  useEffect(() => {
+    void (async () => {
+      let response;
+      try {
+        response = await new AuthCalls().getAccount();
+      } catch {
+        // The stored record stays on screen.
+        return;
+      }
+      if (!mounted.current || !response.isSuccess || !isJsonMap(response.data)) return;
+      const fresh = response.data as AccountRecord;
+      updateInputs(withFreshAccount(latest.current.inputs, fresh, edited.current));
+      new AnalyticsUtil(analytics).updateNetmeraUser();
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
+  }, []);
+
+  useEffect(() => {
+    if (!focusAfterChoice.current) return;
+    focusAfterChoice.current = false;
+    (choice === 'identityNumber' ? identityInput : passportInput).current?.focus();
+  }, [choice]);
+
+  // Typing keeps the field's error until the next save.
+  const edit = (input: AccountInput, value: string) => {
+    edited.current.add(input);
+    updateInputs({ ...latest.current.inputs, [input]: value });
+  };
+
+  const chooseDocument = (index: number) => {
+    const next: DocumentChoice = index === 0 ? 'identityNumber' : 'passport';
+    latest.current = { ...latest.current, choice: next };
+    setChoice(next);
+    setErrors((e) => ({ ...e, identityNumber: undefined, passport: undefined }));
+    focusAfterChoice.current = true;
+    if (next === choice)
+      (next === 'identityNumber' ? identityInput : passportInput).current?.focus();
+  };
+
+  const save = () =>
+    saving.run(async () => {
+      const { inputs: checked, choice: chosen } = latest.current;
+      const found = checkAccountInformationInputs(checked);
+      setErrors(found);
+      if (!accountFormPasses(found, chosen)) return;
+      let response;
+      try {
+        response = await new AuthCalls().updateAccount(accountUpdatePayload(checked, chosen));
+      } catch {
+        if (mounted.current)
+          void showAccountDialog(AlertDialogType.negative, 'something_went_wrong');
+        return;
+      }
+      if (!mounted.current) return;
+      if (response.isSuccess) {
+        void showAccountDialog(
+          AlertDialogType.success,
+          'your_account_information_has_been_updated',
+          () => pop(undefined),
+        );
+      } else {
+        void showAccountDialog(
+          AlertDialogType.negative,
+          'failed_to_update_your_account_information',
+        );
+      }
+    });
+
+  const deleteAccount = () =>
+    deleting.run(async () => {
+      let confirmed = false;
+      await showDeleteMyAccountDialog(() => {
+        confirmed = true;
+      });
+      if (!confirmed || !mounted.current) return;
+      await runAccountDeletion({ isShown: () => mounted.current, close: () => pop(undefined) });
+    });
+
+  return (
+    <View style={styles.screen} testID="my-account-information">
+      <AppBar title={getTranslated('account_info')} onLeading={() => pop(undefined)} />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        {showBanner ? (
+          <InfoBanner
+            textKey="you_can_complete_all_your_reservations_faster_by_filling_in_the_account_information_once_completely"
+            onClose={() => setShowBanner(false)}
+            testID="account-banner"
+          />
+        ) : null}
+        <View style={formStyles.card}>
+          <TextField
+            label="first_name"
+            value={inputs.firstName}
+            onChangeText={(value) => edit('firstName', value)}
+            inputFilter={lettersAndSpace}
+            maxLength={NAME_LIMIT}
+            error={errors.firstName}
+            autoComplete="given-name"
+            testID="account-first-name"
+          />
+          <TextField
+            label="last_name"
+            value={inputs.lastName}
+            onChangeText={(value) => edit('lastName', value)}
+            inputFilter={lettersAndSpace}
+            maxLength={NAME_LIMIT}
+            error={errors.lastName}
+            autoComplete="family-name"
+            testID="account-last-name"
+          />
+          <TextField
+            label="email"
+            value={inputs.email}
+            onChangeText={() => undefined}
+            editable={false}
+            selectTextOnFocus
+            keyboardType="email-address"
+            testID="account-email"
+          />
+          <Text style={[TextStyles.subHeaderDark, formStyles.caption]}>
+            {getTranslated('date_of_birth')}
+          </Text>
+          <TextField
+            accessibilityLabel={getTranslated('date_of_birth')}
+            placeholder="date_of_birth_hint"
+            value={inputs.birthDigits}
+            onChangeText={(value) => edit('birthDigits', value)}
+            inputFilter={digitsOnly}
+            mask={BIRTH_DATE_MASK}
+            keyboardType="number-pad"
+            error={errors.birthDate}
+            testID="account-birth-date"
+          />
+          <View style={styles.documents}>
+            <RadioGroup
+              items={[getTranslated('tckn'), getTranslated('passport_number')]}
+              initialIndex={0}
+              direction="horizontal"
+              spacing={20}
+              textStyle={TextStyles.bodyDark}
+              onChanged={chooseDocument}
+            />
+          </View>
+          {choice === 'identityNumber' ? (
+            <TextField
+              ref={identityInput}
+              label="tckn"
+              value={inputs.identityNumber}
+              onChangeText={(value) => edit('identityNumber', value)}
+              inputFilter={digitsOnly}
+              maxLength={IDENTITY_NUMBER_LIMIT}
+              keyboardType="number-pad"
+              error={errors.identityNumber}
+              autoComplete="off"
+              testID="account-identity-number"
+            />
+          ) : (
+            <TextField
+              ref={passportInput}
+              label="passport_number"
+              value={inputs.passport}
+              onChangeText={(value) => edit('passport', value)}
+              inputFilter={alphaNumeric}
+              maxLength={PASSPORT_LIMIT}
+              autoCapitalize="characters"
+              error={errors.passport}
+              autoComplete="off"
+              testID="account-passport"
+            />
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: deleting.busy, disabled: deleting.busy }}
+          aria-busy={deleting.busy}
+          disabled={deleting.busy}
+          onPress={() => void deleteAccount()}
+          style={styles.deleteLink}
+          testID="delete-my-account"
+        >
+          {deleting.busy ? (
+            <ActivityIndicator
+              size="small"
+              color={KvdColors.pinkishOrange}
+              accessibilityLabel={getTranslated('loading')}
+              testID="delete-my-account-busy"
+            />
+          ) : (
+            <AppImage name="ic_close" size={20} color={KvdColors.pinkishOrange} />
+          )}
+          <Text style={TextStyles.displayPinkishOrange}>{getTranslated('delete_my_account')}</Text>
+        </Pressable>
+      </ScrollView>
+      {keyboardShown ? null : (
+        <View style={formStyles.footer}>
+          <PrimaryButton
+            label={getTranslated('save_upper_case')}
+            onPress={() => void save()}
+            busy={saving.busy}
+            testID="account-save"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
+  page: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  documents: { marginTop: 16 },
+  deleteLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    marginTop: 16,
+    paddingVertical: 8,
+    minHeight: 44,
+  },
+});
