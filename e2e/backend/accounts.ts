@@ -200,6 +200,12 @@ export class Accounts {
     account.deleted = true;
   }
 
+  /** The account answer: the record with the saved permissions, which stay absent until first saved. */
+  accountAnswer(sessionId: string | undefined): Json {
+    const account = this.account(sessionId);
+    return { ...account.record, ...account.permissions };
+  }
+
   setPermissions(sessionId: string | undefined, body: Json, isNew: boolean): void {
     const account = this.account(sessionId);
     const values: Json = {};

@@ -35,10 +35,6 @@ function Placeholder({ titleKey, detail, details = [] }: { titleKey: string; det
   );
 }
 
-export function PermissionSettings() {
-  return <Placeholder titleKey="permission_settings" />;
-}
-
 export function Login() {
   return <Placeholder titleKey="log_in" />;
 }
@@ -50,11 +46,6 @@ export function ForgotPassword() {
 export function SignUp() {
   return <Placeholder titleKey="sign_up" />;
 }
-
-export function ChangePassword() {
-  return <Placeholder titleKey="change_my_password" />;
-}
-
 
 
 const styles = StyleSheet.create({

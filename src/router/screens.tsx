@@ -17,9 +17,11 @@ import { Blog } from '@/ui/more/Blog';
 import { Contact } from '@/ui/more/Contact';
 import { FlatPage } from '@/ui/more/FlatPage';
 import { Licence, Licences } from '@/ui/more/Licences';
+import { ChangePassword } from '@/ui/my_account/ChangePassword';
 import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
 import { InvoiceInformation } from '@/ui/my_account/InvoiceInformation';
 import { MyAccountInformation } from '@/ui/my_account/MyAccountInformation';
+import { PermissionSettings } from '@/ui/my_account/PermissionSettings';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
 import { Ratings } from '@/ui/office/Ratings';
@@ -41,10 +43,8 @@ import {
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
 import {
-  ChangePassword,
   ForgotPassword,
   Login,
-  PermissionSettings,
   SignUp,
 } from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';

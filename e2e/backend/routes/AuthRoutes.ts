@@ -31,7 +31,8 @@ export function authRoutes(accounts: Accounts): AreaRoutes {
         return { status: 204 };
       case 'account/':
         only('GET', 'PUT');
-        return ok(method === 'GET' ? accounts.account(session).record : accounts.updateAccount(session, body()));
+        if (method === 'PUT') accounts.updateAccount(session, body());
+        return ok(accounts.accountAnswer(session));
       case 'account/contact/default/':
         only('GET', 'PUT');
         return ok(method === 'GET' ? accounts.account(session).contact : accounts.updateContact(session, body()));

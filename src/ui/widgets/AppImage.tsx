@@ -100,6 +100,8 @@ const images = {
   'reservation_review/ic_speed': material('speed', KvdColors.pureBlue),
   'reservation_review/ic_staff': material('support-agent', KvdColors.pureBlue),
   decor_car: material('directions-car', KvdColors.skyBlue),
+  // Account screens.
+  decor_unlock_and_trees: material('lock-open', KvdColors.skyBlue),
   // The more tab: the social networks in their brand colours, the headquarters' map.
   ic_facebook: community('facebook', '#1877F2'),
   ic_twitter: community('twitter', '#1D9BF0'),

@@ -16,20 +16,24 @@ export interface PrimaryButtonProps {
   arrow?: boolean;
   /** A call it started is running: the button shows the wait and takes no press. */
   busy?: boolean;
+  /** Nothing to act on yet: dimmed and takes no press. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** The page's main button: the filled style, its label and the white arrow. */
-export function PrimaryButton({ label, onPress, arrow = true, busy = false, style, testID }: PrimaryButtonProps) {
+export function PrimaryButton({ label, onPress, arrow = true, busy = false, disabled = false, style, testID }: PrimaryButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      accessibilityState={{ busy, disabled }}
       aria-busy={busy}
-      onPress={busy ? undefined : onPress}
-      style={[ButtonStyles.primary, styles.row, style]}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={busy || disabled ? undefined : onPress}
+      style={[ButtonStyles.primary, styles.row, disabled ? styles.disabled : null, style]}
       testID={testID}
     >
       <Text style={[TextStyles.headlineWhite, styles.label]} numberOfLines={2}>
@@ -54,4 +58,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   label: { flex: 1 },
   end: { width: 24, alignItems: 'center' },
+  disabled: { opacity: 0.5 },
 });

@@ -1,0 +1,167 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { APIErrors } from '@/api/APIErrors';
+import { AuthCalls } from '@/api/AuthCalls';
+import { getTranslated, useLocale } from '@/localization/localization';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { BrandLogo } from '@/ui/reservations/ReservationParts';
+import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { AppImage } from '@/ui/widgets/AppImage';
+import { PasswordField } from '@/ui/widgets/PasswordField';
+import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
+import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
+import { AlertDialogType } from '@/utils/enumerations';
+import { Preferences } from '@/utils/Preferences';
+import { ValidationUtil } from '@/utils/ValidationUtil';
+
+export interface PasswordChangeFields {
+  oldPassword: string;
+  newPassword: string;
+  confirmation: string;
+}
+
+export type PasswordChangeErrors = Partial<Record<keyof PasswordChangeFields, string>>;
+
+/** The fields' own checks: the errors they set (none means all passed). Texts are taken as typed. */
+export function passwordsAreMatched(fields: PasswordChangeFields): PasswordChangeErrors {
+  const errors: PasswordChangeErrors = {};
+  if (fields.oldPassword === '') errors.oldPassword = 'this_field_is_required';
+  if (fields.newPassword === '') errors.newPassword = 'this_field_is_required';
+  if (fields.confirmation === '') errors.confirmation = 'this_field_is_required';
+  if (fields.newPassword === '' || fields.confirmation === '') return errors;
+  if (fields.newPassword !== fields.confirmation) errors.confirmation = 'new_passwords_dont_match';
+  return errors;
+}
+
+/**
+ * What a submit leads to: field errors, the password rule's dialog (the old password is not held
+ * to the rule), or the call.
+ */
+export function passwordChangeStep(
+  fields: PasswordChangeFields,
+): { step: 'fields'; errors: PasswordChangeErrors } | { step: 'rule' } | { step: 'send' } {
+  const errors = passwordsAreMatched(fields);
+  if (Object.keys(errors).length > 0) return { step: 'fields', errors };
+  if (!ValidationUtil.isValidPassword(fields.newPassword)) return { step: 'rule' };
+  return { step: 'send' };
+}
+
+function showResult(type: AlertDialogType, messageKey: string | null, onPress?: () => void) {
+  return showAlertDialog({
+    type,
+    title: getTranslated('change_my_password'),
+    message: messageKey ? getTranslated(messageKey) : undefined,
+    onPress,
+  });
+}
+
+const emptyFields: PasswordChangeFields = { oldPassword: '', newPassword: '', confirmation: '' };
+
+/** A signed-in user replaces the password; the stored login record follows once the backend agrees. */
+export function ChangePassword() {
+  useLocale();
+  const pop = usePopOnce<'ChangePassword'>();
+  const mounted = useMounted();
+  const submit = useOneAtATime();
+  const [fields, setFields] = useState<PasswordChangeFields>(emptyFields);
+  const [errors, setErrors] = useState<PasswordChangeErrors>({});
+
+  const edit = (key: keyof PasswordChangeFields) => (text: string) => {
+    setFields((f) => ({ ...f, [key]: text }));
+    setErrors((e) => ({ ...e, [key]: undefined }));
+  };
+
+  const change = () =>
+    submit.run(async () => {
+      const outcome = passwordChangeStep(fields);
+      if (outcome.step === 'fields') {
+        // Only sets errors: one left by an earlier submit stays until its own field is edited.
+        setErrors((e) => ({ ...e, ...outcome.errors }));
+        return;
+      }
+      if (outcome.step === 'rule') {
+        await showResult(AlertDialogType.negative, 'your_password_should_be_between');
+        return;
+      }
+      const { newPassword, oldPassword } = fields;
+      let response;
+      try {
+        response = await new AuthCalls().changePassword(newPassword, oldPassword);
+      } catch {
+        if (mounted.current) await showResult(AlertDialogType.negative, 'something_went_wrong');
+        return;
+      }
+      if (response.isSuccess) {
+        // Rewritten only now that the backend took it, so the silent re-sign-in keeps working.
+        void Preferences.pref.updatePassword(newPassword).catch(() => undefined);
+        if (!mounted.current) return;
+        await showResult(AlertDialogType.success, 'your_password_has_been_changed', () =>
+          pop(undefined),
+        );
+        return;
+      }
+      if (!mounted.current) return;
+      await showResult(
+        AlertDialogType.negative,
+        new APIErrors().get(response.errorBody?.errorCode),
+      );
+    });
+
+  return (
+    <View style={styles.screen} testID="change-password">
+      <AppBar title={getTranslated('change_my_password')} onLeading={() => pop(undefined)} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.top}>
+          <BrandLogo size={28} />
+          <AppImage name="decor_unlock_and_trees" size={56} />
+        </View>
+        <View style={styles.card}>
+          <Text style={TextStyles.titleDark} accessibilityRole="header">
+            {`${getTranslated('your_new_password')};`}
+          </Text>
+          <Text style={TextStyles.bodyBlueGrey}>{getTranslated('should_be_between_8_15')}</Text>
+          <PasswordField
+            label="old_password"
+            value={fields.oldPassword}
+            onChangeText={edit('oldPassword')}
+            error={errors.oldPassword}
+            autoComplete="current-password"
+            testID="old-password-field"
+          />
+          <PasswordField
+            label="new_password"
+            value={fields.newPassword}
+            onChangeText={edit('newPassword')}
+            error={errors.newPassword}
+            autoComplete="new-password"
+            testID="new-password-field"
+          />
+          <PasswordField
+            label="confirm_your_new_password"
+            value={fields.confirmation}
+            onChangeText={edit('confirmation')}
+            error={errors.confirmation}
+            autoComplete="new-password"
+            testID="confirm-password-field"
+          />
+        </View>
+        <PrimaryButton
+          label={getTranslated('change_my_password_upper_case')}
+          onPress={() => void change()}
+          busy={submit.busy}
+          testID="change-password-button"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
+  content: { padding: 16, gap: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  card: { backgroundColor: KvdColors.paleGrey, borderRadius: 10, padding: 16, gap: 12 },
+});
