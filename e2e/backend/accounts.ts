@@ -10,6 +10,8 @@ export const SESSION_TTL_MS = 2 * 60 * 60 * 1000;
 
 export const SAMPLE_EMAIL = 'demo@karvendo.test';
 export const SAMPLE_PASSWORD = 'Karvendo.2024';
+/** An account whose activation link has not been used yet. */
+export const PENDING_EMAIL = 'pending@karvendo.test';
 
 interface Account {
   email: string;
@@ -17,6 +19,8 @@ interface Account {
   record: Json;
   contact: Json;
   permissions?: Json;
+  /** Its activation link has not been used: sign-in answers 204. */
+  pending?: boolean;
   /**
    * Asked to delete the account: from then on it counts as deleted (sign-in answers "40027"),
    * and a second request of the same session answers "40025".
@@ -73,6 +77,7 @@ export class Accounts {
     this.sessions.clear();
     this.add(SAMPLE_EMAIL, SAMPLE_PASSWORD, { firstName: 'Deniz', lastName: 'Yılmaz', birthDate: '1990-04-12' });
     this.add('deleted@karvendo.test', SAMPLE_PASSWORD, { firstName: 'Ali', lastName: 'Kaya', birthDate: '1985-01-30' }).deleted = true;
+    this.add(PENDING_EMAIL, SAMPLE_PASSWORD, { firstName: '', lastName: '', birthDate: null }).pending = true;
   }
 
   private add(email: string, password: string, names: Json): Account {
@@ -97,7 +102,8 @@ export class Accounts {
     this.sessions.clear();
   }
 
-  login(body: Json): string {
+  /** The new session's id, or undefined for an account not activated yet (no session). */
+  login(body: Json): string | undefined {
     const email = text(body, 'email');
     const password = text(body, 'password');
     if (email === undefined || password === undefined || !EMAIL.test(email)) {
@@ -106,6 +112,7 @@ export class Accounts {
     const account = this.accounts.get(email.toLowerCase());
     if (account?.deleted) throw new AccountError(400, '40027', 'This account is deleted.');
     if (!account || account.password !== password) throw new AccountError(400, '40001', 'Invalid e-mail or password.');
+    if (account.pending) return undefined;
     const id = randomBytes(24).toString('base64url');
     this.sessions.set(id, { email: account.email, lastSeen: this.now() });
     return id;

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { StandIn } from './app';
-import { SAMPLE_EMAIL, SAMPLE_PASSWORD } from './accounts';
+import { PENDING_EMAIL, SAMPLE_EMAIL, SAMPLE_PASSWORD } from './accounts';
 import { resolveStatic } from './static';
 
 type Json = Record<string, any>;
@@ -136,6 +136,7 @@ describe('sign-in', () => {
     ['a deleted account', 'auth/login/', { email: 'deleted@karvendo.test', password: SAMPLE_PASSWORD }, 400, '40027'],
     ['a taken e-mail', 'auth/register/', { email: SAMPLE_EMAIL, password: 'long enough' }, 400, '40002'],
     ['an unknown e-mail to reset', 'auth/password/reset/', { email: 'who@karvendo.test' }, 400, '40003'],
+    ['a bad e-mail to register', 'auth/register/', { email: 'no-at-sign', password: 'Newpass12' }, 400, '40003'],
   ];
   for (const [what, path, body, status, code] of failures) {
     test(`${what} answers ${status} ${code}`, async () => {
@@ -143,6 +144,32 @@ describe('sign-in', () => {
       assert.deepEqual([res.status, res.body.errorCode], [status, code]);
     });
   }
+
+  test('an account registered here signs in at once with its password, in any case of the e-mail', async () => {
+    const email = 'New.Member@karvendo.test';
+    const register = await api('POST', 'auth/register/', {
+      email,
+      password: 'Newpass12',
+      emailNotificationPermission: false,
+      smsNotificationPermission: true,
+    });
+    assert.equal(register.status, 204);
+    const wrong = await api('POST', 'auth/login/', { email, password: 'Newpass13' });
+    assert.deepEqual([wrong.status, wrong.body.errorCode], [400, '40001']);
+    const login = await api('POST', 'auth/login/', { email: email.toLowerCase(), password: 'Newpass12' });
+    assert.equal(login.status, 200);
+    const cookie = login.headers.get('set-cookie')!.split(';')[0];
+    assert.equal((await api('GET', 'account/', undefined, { cookie })).body.email, email);
+    assert.equal((await api('POST', 'auth/password/reset/', { email })).status, 200);
+    const again = await api('POST', 'auth/register/', { email: email.toUpperCase(), password: 'Newpass12' });
+    assert.deepEqual([again.status, again.body.errorCode], [400, '40002']);
+  });
+
+  test('an account not activated yet answers 204 and opens no session', async () => {
+    const login = await api('POST', 'auth/login/', { email: PENDING_EMAIL, password: SAMPLE_PASSWORD });
+    assert.equal(login.status, 204);
+    assert.equal(login.headers.get('set-cookie'), null);
+  });
 
   test('logout ends the session and the second deletion request answers 40025', async () => {
     const login = await api('POST', 'auth/login/', { email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD });

@@ -19,9 +19,12 @@ import { FlatPage } from '@/ui/more/FlatPage';
 import { Licence, Licences } from '@/ui/more/Licences';
 import { ChangePassword } from '@/ui/my_account/ChangePassword';
 import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
+import { ForgotPassword } from '@/ui/my_account/ForgotPassword';
 import { InvoiceInformation } from '@/ui/my_account/InvoiceInformation';
+import { Login } from '@/ui/my_account/Login';
 import { MyAccountInformation } from '@/ui/my_account/MyAccountInformation';
 import { PermissionSettings } from '@/ui/my_account/PermissionSettings';
+import { SignUp } from '@/ui/my_account/SignUp';
 import { OfficeInformation } from '@/ui/office/OfficeInformation';
 import { RatingFilter } from '@/ui/office/RatingFilter';
 import { Ratings } from '@/ui/office/Ratings';
@@ -42,11 +45,6 @@ import {
 } from '@/ui/search_result/SearchCriterias';
 import { SearchResult } from '@/ui/search_result/SearchResult';
 
-import {
-  ForgotPassword,
-  Login,
-  SignUp,
-} from './PlaceholderScreens';
 import type { RouteArgs, RouteName } from './routes';
 
 /** What stands behind the status bar: the colour of the screen's top and the bar's text style. */

@@ -8,6 +8,7 @@ export function authRoutes(accounts: Accounts): AreaRoutes {
       case 'auth/login/': {
         only('POST');
         const id = accounts.login(body());
+        if (id === undefined) return { status: 204 };
         const maxAge = Math.floor(SESSION_TTL_MS / 1000);
         return ok({}, { 'set-cookie': `${SESSION_COOKIE}=${id}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Lax` });
       }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
@@ -26,16 +26,39 @@ function Row({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 /**
- * Stands in for the account tab until sign-in and the account screens come: its title, and
- * the reservation screens that the tab opens (the list only while an account is stored).
+ * Stands in for the account tab until the account screens come: its title, sign-up and sign-in
+ * for a guest, and the reservation screens that the tab opens (the list only while an account is
+ * stored). It reads the stored account again whenever a screen it opened has closed.
  */
 export function MyAccountStandIn({ analytics, onMakeReservation }: MyAccountStandInProps) {
   const opening = useOneAtATime();
+  const [, setVisits] = useState(0);
+  const refresh = () => setVisits((n) => n + 1);
+  // Each closes with a refresh; the screen one opens from the other is refreshed after as well.
+  const openLogin = (): Promise<void> =>
+    pushForResult('Login', {
+      analytics,
+      onSkip: onMakeReservation,
+      onRegister: () => void openSignUp(),
+    }).then(refresh);
+  const openSignUp = (): Promise<void> =>
+    pushForResult('SignUp', {
+      analytics,
+      onSkip: onMakeReservation,
+      onLogin: () => void openLogin(),
+    }).then(refresh);
+  const open = (show: () => Promise<void>) => void opening.run(show);
   return (
     <View style={styles.screen}>
       <Text style={[TextStyles.jumboDark, styles.title]} accessibilityRole="header">
         {getTranslated('my_account')}
       </Text>
+      {isSignedIn() ? null : (
+        <>
+          <Row label={getTranslated('sign_up_upper_case')} onPress={() => open(openSignUp)} />
+          <Row label={getTranslated('log_in_upper_case')} onPress={() => open(openLogin)} />
+        </>
+      )}
       {isSignedIn() ? (
         <Row
           label={getTranslated('my_reservations')}

@@ -123,6 +123,9 @@ const images = {
   ic_speed_indicator: material('speed', KvdColors.steel),
   ic_person: material('person', KvdColors.steel),
   ic_map: material('map', KvdColors.pureBlue),
+  // The sign-in and password reset screens' pictures.
+  decor_car_with_trees: material('directions-car', KvdColors.skyBlue),
+  decor_lock_and_trees: material('lock-outline', KvdColors.skyBlue),
   // The password field's eye: struck through while the password is hidden.
   ic_eye_slash_grey: material('visibility-off', KvdColors.blueGrey),
   ic_eye_grey: material('visibility', KvdColors.blueGrey),

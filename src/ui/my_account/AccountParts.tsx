@@ -1,0 +1,115 @@
+import React from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ButtonStyles } from '@/theme/ButtonStyles';
+import { TextStyles } from '@/theme/TextStyles';
+import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
+import type { ApprovalType } from '@/utils/enumerations';
+
+import type { LinkedPart } from './signUpTexts';
+
+const BRAND_LOGO = require('../../../assets/images/brand_logo_colorful.png');
+
+/** The secondary buttons under the sign-in and sign-up cards: outlined, white label and arrow. */
+export function OutlinedButton({
+  label,
+  onPress,
+  testID,
+}: {
+  /** Already translated. */
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[ButtonStyles.outlined, styles.row]}
+      testID={testID}
+    >
+      <Text style={[TextStyles.headlineWhite, styles.label]} numberOfLines={2}>
+        {label}
+      </Text>
+      <AppImage name="ic_arrow_white" size={22} />
+    </Pressable>
+  );
+}
+
+/** The brand's colour logo over the page, a picture of the screen at its right. */
+export function LogoRow({ picture }: { picture?: ImageName }) {
+  return (
+    <View style={styles.logoRow}>
+      <Image
+        source={BRAND_LOGO}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Karvendo"
+        accessibilityIgnoresInvertColors
+      />
+      {picture ? <AppImage name={picture} size={56} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  label: { flex: 1 },
+  logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  logo: { width: 150, height: 40 },
+  sentence: { flex: 1 },
+});
+
+/**
+ * A sentence of plain runs and links, in one text. Links are named for screen readers, take
+ * keyboard focus in the browser and open on Enter there as on a click.
+ */
+export function LinkedSentence({
+  parts,
+  onLink,
+  testID,
+}: {
+  parts: readonly LinkedPart[];
+  onLink: (type: ApprovalType) => void;
+  testID?: string;
+}) {
+  return (
+    <Text style={[TextStyles.displayWhite, styles.sentence]} testID={testID}>
+      {parts.map((part, i) => {
+        const link = part.link;
+        if (link === undefined) return part.text;
+        const open = () => onLink(link);
+        return (
+          <Text
+            key={i}
+            accessibilityRole="link"
+            style={TextStyles.displaySkyBlueUnderline}
+            onPress={open}
+            {...enterOpens(open)}
+          >
+            {part.text}
+          </Text>
+        );
+      })}
+    </Text>
+  );
+}
+
+/** The browser's Enter on a focused link: phones send no key events to texts. */
+function enterOpens(open: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key !== 'Enter') return;
+      e.preventDefault();
+      open();
+    },
+  };
+}
+
+/** The whole sentence as one text, for the box it stands beside. */
+export function sentenceText(parts: readonly LinkedPart[]): string {
+  return parts.map((p) => p.text).join('');
+}

@@ -1,0 +1,265 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { AuthCalls } from '@/api/AuthCalls';
+import { currentLanguage, getTranslated, useLocale } from '@/localization/localization';
+import type { APIResponse } from '@/model/APIResponse';
+import { pushForResult } from '@/router/navigation';
+import type { LoginArgs } from '@/router/routes';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { showLoadingDialog } from '@/ui/widgets/DialogHost';
+import { PasswordField } from '@/ui/widgets/PasswordField';
+import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
+import { TextField } from '@/ui/widgets/TextField';
+import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
+import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
+import { AlertDialogType } from '@/utils/enumerations';
+import { isJsonMap } from '@/utils/json';
+import { Preferences } from '@/utils/Preferences';
+
+import { LogoRow, OutlinedButton } from './AccountParts';
+import { EMAIL_LIMIT, hasAny, loginErrors, withFound, type FieldErrors } from './accountForms';
+
+function showLoginDialog(type: AlertDialogType, messageKey: string): void {
+  void showAlertDialog({
+    type,
+    title: getTranslated('log_in'),
+    message: getTranslated(messageKey),
+  });
+}
+
+/** How an attempt ended once its loading dialog has closed. */
+type Outcome =
+  | { kind: 'signedIn' }
+  | { kind: 'refused'; answer: APIResponse<null> }
+  | { kind: 'accountRefused'; errorCode: string | undefined }
+  /** No answer, or one that cannot be read: a time-out, a lost connection, a server error. */
+  | { kind: 'noAnswer' }
+  | { kind: 'left' };
+
+/**
+ * The signing-in steps after the sign-in call has been answered with success. The login record
+ * is written only once the account record has come: a failed account fetch leaves the app
+ * signed out, with no login record that a later silent sign-in could use.
+ */
+async function completeSignIn(
+  email: string,
+  password: string,
+  stillShown: () => boolean,
+): Promise<Outcome> {
+  const auth = new AuthCalls();
+  // An older record must not serve a silent sign-in while the new account is fetched; the
+  // fresh session cookie is already in the jar.
+  await Preferences.pref.removeLogin().catch(() => undefined);
+  if (!stillShown()) return { kind: 'left' };
+  let account;
+  try {
+    account = await auth.getAccount();
+  } catch {
+    return { kind: 'noAnswer' };
+  }
+  if (!account.isSuccess)
+    return { kind: 'accountRefused', errorCode: account.errorBody?.errorCode };
+  // A success without a record stores nothing, so it cannot sign anyone in.
+  if (!isJsonMap(account.data)) return { kind: 'noAnswer' };
+  try {
+    await Preferences.pref.setLogin(email, password);
+  } catch {
+    // Without a login record the session could not be renewed: no half sign-in.
+    await Preferences.pref.removeAccount().catch(() => undefined);
+    return { kind: 'noAnswer' };
+  }
+  try {
+    // Its answer is stored when it succeeds; either way the sign-in goes on.
+    await auth.getDefault();
+  } catch {
+    // The contact is not needed to be signed in.
+  }
+  return { kind: 'signedIn' };
+}
+
+/** A guest signs in with e-mail address and password. */
+export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
+  useLocale();
+  const pop = usePopOnce<'Login'>();
+  const mounted = useMounted();
+  const attempt = useOneAtATime();
+  const reset = useOneAtATime();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const passwordInput = useRef<TextInput>(null);
+
+  const signIn = () =>
+    attempt.run(async () => {
+      const found = loginErrors(email, password);
+      if (hasAny(found)) {
+        setErrors((shown) => withFound(shown, found));
+        return;
+      }
+      const closeLoading = showLoadingDialog();
+      let outcome: Outcome;
+      let refusedWithBadRequest = false;
+      try {
+        // Sent as typed: no trimming, no case change.
+        const answer = await new AuthCalls().login(email, password);
+        if (!mounted.current) {
+          outcome = { kind: 'left' };
+        } else if (answer.isSuccess) {
+          outcome = await completeSignIn(email, password, () => mounted.current);
+          if (outcome.kind === 'signedIn') new AnalyticsUtil(analytics).login();
+        } else {
+          refusedWithBadRequest = answer.statusCode === 400;
+          outcome = answer.statusCode === 408 ? { kind: 'noAnswer' } : { kind: 'refused', answer };
+        }
+      } finally {
+        closeLoading();
+      }
+      if (!mounted.current) return;
+      switch (outcome.kind) {
+        case 'signedIn':
+          pop(undefined);
+          return;
+        case 'accountRefused':
+          if (outcome.errorCode === '40004') {
+            showLoginDialog(
+              AlertDialogType.negative,
+              'your_account_is_displayed_as_deleted_on_the_system',
+            );
+          }
+          return;
+        case 'noAnswer':
+          showLoginDialog(AlertDialogType.negative, 'something_went_wrong');
+          return;
+        case 'refused': {
+          const { answer } = outcome;
+          if (answer.statusCode === 204) {
+            showLoginDialog(
+              AlertDialogType.info,
+              'we_ve_sent_an_activation_link_to_your_email_address',
+            );
+          } else if (answer.statusCode === 400 && answer.errorBody?.errorCode === '40027') {
+            showLoginDialog(
+              AlertDialogType.info,
+              'your_account_is_displayed_as_deleted_on_the_system',
+            );
+          }
+          // Once per attempt, and never over a message the user has not typed away yet.
+          if (refusedWithBadRequest) {
+            setErrors((shown) =>
+              shown.password === undefined
+                ? { ...shown, password: 'incorrect_email_or_password' }
+                : shown,
+            );
+          }
+          return;
+        }
+        case 'left':
+          return;
+      }
+    });
+
+  const gapAboveButton = currentLanguage() === 'de' ? 10 : 20;
+
+  return (
+    <View style={styles.screen} testID="login">
+      <AppBar title={getTranslated('log_in')} onLeading={() => pop(undefined)} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LogoRow picture="decor_car_with_trees" />
+        <View style={styles.card}>
+          <Text style={TextStyles.jumboDark} accessibilityRole="header">
+            {getTranslated('welcome')}
+          </Text>
+          <Text style={TextStyles.bodyBlueGrey}>
+            {getTranslated('rent_a_car_with_karvendo_easily_take_the_road')}
+          </Text>
+          <TextField
+            label="email"
+            value={email}
+            maxLength={EMAIL_LIMIT}
+            error={errors.email}
+            onChangeText={(text) => {
+              setEmail(text);
+              setErrors((e) => ({ ...e, email: undefined }));
+            }}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            testID="login-email"
+          />
+          <PasswordField
+            ref={passwordInput}
+            label="password"
+            value={password}
+            error={errors.password}
+            onChangeText={(text) => {
+              setPassword(text);
+              setErrors((e) => ({ ...e, password: undefined }));
+            }}
+            autoComplete="current-password"
+            returnKeyType="go"
+            onSubmitEditing={() => void signIn()}
+            testID="login-password"
+          />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() =>
+              void reset.run(async () => {
+                await pushForResult('ForgotPassword');
+              })
+            }
+            style={styles.forgot}
+            hitSlop={8}
+            testID="login-forgot"
+          >
+            <Text style={[TextStyles.bodySkyBlue, styles.forgotText]} numberOfLines={2}>
+              {getTranslated('i_forgot_my_password')}
+            </Text>
+          </Pressable>
+          <PrimaryButton
+            label={getTranslated('log_in_upper_case')}
+            onPress={() => void signIn()}
+            style={{ marginTop: gapAboveButton }}
+            testID="login-button"
+          />
+        </View>
+        <Text style={[TextStyles.displayWhite, styles.centred]}>
+          {getTranslated('not_a_member_yet')}
+        </Text>
+        <OutlinedButton
+          label={getTranslated('register_now_upper_case')}
+          onPress={() => {
+            pop(undefined);
+            onRegister();
+          }}
+          testID="login-register"
+        />
+        <OutlinedButton
+          label={getTranslated('continue_without_signing_in_upper_case')}
+          onPress={() => {
+            onSkip();
+            pop(undefined);
+          }}
+          testID="login-skip"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
+  content: { padding: 16, gap: 16 },
+  card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, gap: 8 },
+  forgot: { alignSelf: 'flex-end', marginTop: 8 },
+  forgotText: { textAlign: 'right' },
+  centred: { textAlign: 'center' },
+});
+
+export default Login;

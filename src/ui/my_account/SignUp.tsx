@@ -1,0 +1,227 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { APIErrors } from '@/api/APIErrors';
+import { AuthCalls } from '@/api/AuthCalls';
+import { getTranslated, useLocale } from '@/localization/localization';
+import type { SignUpArgs } from '@/router/routes';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { showApprovalTexts } from '@/ui/widgets/ApprovalTextDialog';
+import { Checkbox } from '@/ui/widgets/Checkbox';
+import { PasswordField } from '@/ui/widgets/PasswordField';
+import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
+import { TextField } from '@/ui/widgets/TextField';
+import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
+import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
+import { AlertDialogType, type ApprovalType } from '@/utils/enumerations';
+import { Preferences } from '@/utils/Preferences';
+
+import { LinkedSentence, LogoRow, OutlinedButton, sentenceText } from './AccountParts';
+import { EMAIL_LIMIT, signUpCheck, signUpValid, withFound, type FieldErrors } from './accountForms';
+import {
+  getMembershipAgreementText,
+  getNotificationAgreementText,
+  getSuccessMessage,
+} from './signUpTexts';
+
+function showSignUpDialog(messageKey: string | null): void {
+  void showAlertDialog({
+    type: AlertDialogType.negative,
+    title: getTranslated('sign_up'),
+    message: messageKey ? getTranslated(messageKey) : undefined,
+  });
+}
+
+/** The confirmation under the success dialog's title: the address stands out in the text. */
+export function SuccessMessage({ language, email }: { language: string; email: string }) {
+  const message = getSuccessMessage(language, email);
+  return (
+    <Text style={[TextStyles.displayBlueGrey, styles.centred]} testID="sign-up-confirmation">
+      {message.before}
+      <Text style={TextStyles.displaySkyBlue}>{message.email}</Text>
+      {message.after}
+    </Text>
+  );
+}
+
+/**
+ * A guest asks for a membership. Success signs no one in: the backend mails an activation link,
+ * and the app stays signed out until the user signs in.
+ */
+export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
+  useLocale();
+  const pop = usePopOnce<'SignUp'>();
+  const mounted = useMounted();
+  const request = useOneAtATime();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [membership, setMembership] = useState(false);
+  const [emailPermission, setEmailPermission] = useState(false);
+  const [smsPermission, setSmsPermission] = useState(false);
+  const passwordInput = useRef<TextInput>(null);
+  // The address as the field shows it when the answer comes.
+  const typedEmail = useRef('');
+
+  const language = Preferences.pref.getLanguage();
+  const membershipText = getMembershipAgreementText(language);
+  const consentText = getNotificationAgreementText(language);
+  const openApprovalDialog = (type: ApprovalType) => void showApprovalTexts(type, mounted);
+
+  const signUp = () =>
+    request.run(async () => {
+      const check = signUpCheck(membership, email, password);
+      if (check.membershipMissing) {
+        showSignUpDialog('you_may_continue_the_process_by_accepting_the_membership_agreement');
+      }
+      setErrors((shown) => withFound(shown, check.errors));
+      if (check.passwordRuleBroken) showSignUpDialog('your_new_password_should_be_between');
+      if (!signUpValid(check)) return;
+
+      let answer;
+      try {
+        // Sent as typed; the membership box is the device's own check and is not sent.
+        answer = await new AuthCalls().register(email, password, emailPermission, smsPermission);
+      } catch {
+        if (mounted.current) showSignUpDialog('something_went_wrong');
+        return;
+      }
+      if (!mounted.current) return;
+      if (!answer.isSuccess) {
+        showSignUpDialog(new APIErrors().get(answer.errorBody?.errorCode));
+        return;
+      }
+      const address = typedEmail.current;
+      new AnalyticsUtil(analytics).register(address);
+      void showAlertDialog({
+        type: AlertDialogType.success,
+        title: getTranslated('membership_request_received'),
+        richText: <SuccessMessage language={Preferences.pref.getLanguage()} email={address} />,
+        dismissible: false,
+        onPress: () => pop(undefined),
+      });
+    });
+
+  return (
+    <View style={styles.screen} testID="sign-up">
+      <AppBar title={getTranslated('sign_up')} onLeading={() => pop(undefined)} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LogoRow />
+        <View style={styles.card}>
+          <Text style={TextStyles.jumboDark} accessibilityRole="header">
+            {getTranslated('welcome')}
+          </Text>
+          <Text style={TextStyles.bodyBlueGrey}>
+            {getTranslated('we_are_here_for_you_to_rent_a_car_easily')}
+          </Text>
+          <TextField
+            label="email"
+            value={email}
+            maxLength={EMAIL_LIMIT}
+            error={errors.email}
+            onChangeText={(text) => {
+              setEmail(text);
+              typedEmail.current = text;
+              setErrors((e) => ({ ...e, email: undefined }));
+            }}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            testID="sign-up-email"
+          />
+          <PasswordField
+            ref={passwordInput}
+            label="password"
+            value={password}
+            error={errors.password}
+            onChangeText={(text) => {
+              setPassword(text);
+              setErrors((e) => ({ ...e, password: undefined }));
+            }}
+            autoComplete="new-password"
+            testID="sign-up-password"
+          />
+        </View>
+        <View style={styles.row}>
+          <Checkbox
+            value={membership}
+            onChanged={setMembership}
+            accessibilityLabel={sentenceText(membershipText)}
+          />
+          <LinkedSentence
+            parts={membershipText}
+            onLink={openApprovalDialog}
+            testID="sign-up-membership-text"
+          />
+        </View>
+        <LinkedSentence
+          parts={consentText}
+          onLink={openApprovalDialog}
+          testID="sign-up-consent-text"
+        />
+        <View style={styles.permissions}>
+          <Checkbox
+            value={emailPermission}
+            onChanged={setEmailPermission}
+            accessibilityLabel={getTranslated('email')}
+            label={
+              <Text style={[TextStyles.displayWhite, styles.boxLabel]}>
+                {getTranslated('email')}
+              </Text>
+            }
+            margin={{ right: 32 }}
+          />
+          <Checkbox
+            value={smsPermission}
+            onChanged={setSmsPermission}
+            accessibilityLabel="SMS"
+            label={<Text style={[TextStyles.displayWhite, styles.boxLabel]}>SMS</Text>}
+          />
+        </View>
+        <PrimaryButton
+          label={getTranslated('sign_up_upper_case')}
+          onPress={() => void signUp()}
+          busy={request.busy}
+          testID="sign-up-button"
+        />
+        <Text style={[TextStyles.displayWhite, styles.centred]}>
+          {getTranslated('already_a_member')}
+        </Text>
+        <OutlinedButton
+          label={getTranslated('login_now_upper_case')}
+          onPress={() => {
+            pop(undefined);
+            onLogin();
+          }}
+          testID="sign-up-login"
+        />
+        <OutlinedButton
+          label={getTranslated('continue_without_signing_up_upper_case')}
+          onPress={() => {
+            onSkip();
+            pop(undefined);
+          }}
+          testID="sign-up-skip"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
+  content: { padding: 16, gap: 16 },
+  card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  permissions: { flexDirection: 'row', alignItems: 'center' },
+  boxLabel: { marginLeft: 8 },
+  centred: { textAlign: 'center' },
+});
+
+export default SignUp;
