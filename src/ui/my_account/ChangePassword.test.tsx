@@ -89,6 +89,27 @@ describe('the screen', () => {
     expect(ctx.backend.requests).toHaveLength(0);
   });
 
+  test('an error of an earlier submit stays until its own field is edited, through a failing submit and one that sends', async () => {
+    ctx.backend.routes({ [CHANGE]: { json: {} } });
+    show();
+    type(OLD, NEW, 'Other.Pass1');
+    await press();
+    expect(screen.getByText(t('new_passwords_dont_match'))).toBeTruthy();
+    // Made equal by editing the new password only: the confirmation's message stays, also
+    // through a submit that fails on another field.
+    fireEvent.changeText(screen.getByTestId('new-password-field'), 'Other.Pass1');
+    fireEvent.changeText(screen.getByTestId('old-password-field'), '');
+    await press();
+    expect(screen.getByText(t('this_field_is_required'))).toBeTruthy();
+    expect(screen.getByText(t('new_passwords_dont_match'))).toBeTruthy();
+    expect(changes()).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('old-password-field'), OLD);
+    await press();
+    expect(await shown(t('your_password_has_been_changed'))).toBeTruthy();
+    expect(changes().map(jsonBody)).toEqual([{ newPassword: 'Other.Pass1', oldPassword: OLD }]);
+    expect(screen.getByText(t('new_passwords_dont_match'))).toBeTruthy();
+  });
+
   test('a new password that breaks the rule opens the rule dialog and sends nothing', async () => {
     show();
     type(OLD, 'abcdefg1', 'abcdefg1');
