@@ -6,6 +6,7 @@ import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerati
 
 import { marginOf, type Insets } from './Insets';
 import { useAnimatedFlag } from './useAnimatedFlag';
+import { useWebKeyDown } from './webKeys';
 import { uncheckedBorder } from './widgetColors';
 import { AppImage } from './AppImage';
 
@@ -46,6 +47,14 @@ export function Checkbox({
     outputRange: [uncheckedBorder, tickedColor],
   });
 
+  // The browser's key of a check box is Space; Enter is already taken as a press.
+  const keys = useWebKeyDown((e) => {
+    if (e.key !== ' ' && e.key !== 'Spacebar') return;
+    e.preventDefault();
+    if (e.repeat || value === undefined || !onChanged) return;
+    onChanged(!value);
+  });
+
   const content = (
     <>
       <Animated.View
@@ -70,6 +79,7 @@ export function Checkbox({
       accessibilityLabel={accessibilityLabel}
       aria-checked={ticked}
       style={[styles.row, marginOf(margin)]}
+      {...keys}
       onPress={() => {
         // Only a box with a real value can be flipped.
         if (value !== undefined) onChanged(!value);

@@ -5,6 +5,8 @@ import { Platform, type ViewProps } from 'react-native';
 export interface KeyPress {
   key: string;
   shiftKey?: boolean;
+  /** Sent again by a held key. */
+  repeat?: boolean;
   preventDefault(): void;
   stopPropagation(): void;
 }
