@@ -111,6 +111,32 @@ export class StandInClient {
   }
 }
 
+/**
+ * Signs `email` in at the stand-in and leaves the browser as sign-in leaves it: the session
+ * cookie in the browser and `account` stored before the app's first start (it then moves from the
+ * plain store to memory).
+ */
+export async function seedSignedIn(
+  { baseUrl, context }: WalkContext,
+  email: string,
+  password: string,
+  account: Record<string, unknown>,
+): Promise<void> {
+  const login = await fetch(`${baseUrl}/api/v1/auth/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const session = /sessionid=([^;]+)/.exec(login.headers.get('set-cookie') ?? '')?.[1];
+  if (!session) throw new Error(`the stand-in answers no session cookie for ${email} (${login.status})`);
+  await context.addCookies([{ name: 'sessionid', value: session, url: baseUrl, httpOnly: true, sameSite: 'Lax' }]);
+  await context.addInitScript((text) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('account', text);
+  }, JSON.stringify({ email, ...account }));
+}
+
 /** Waits until the locator is visible; the error names what was looked for. */
 export async function expectVisible(locator: Locator, what: string, timeoutMs = 15000): Promise<void> {
   try {

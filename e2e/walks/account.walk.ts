@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, expectNeverVisible, expectVisible, walk, type Lang, type WalkContext } from '../harness';
+import { expectAccessible, expectNeverVisible, expectVisible, seedSignedIn, walk, type Lang, type WalkContext } from '../harness';
 
 const PASSWORD = 'Gezgin.2024';
 const NEW_PASSWORD = 'Yolcu.2025';
@@ -58,20 +58,14 @@ function row(page: Page, t: WalkContext['t'], lang: Lang, key: string) {
  * would, and leaves the browser as sign-in leaves it: the session cookie in the browser, the
  * account record stored before the app starts.
  */
-async function storedSignIn({ baseUrl, context }: WalkContext, email: string, record: Record<string, unknown>): Promise<void> {
-  const api = (path: string, body: unknown) =>
-    fetch(`${baseUrl}/api/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal((await api('auth/register/', { email, password: PASSWORD })).status, 204);
-  const login = await api('auth/login/', { email, password: PASSWORD });
-  const session = /sessionid=([^;]+)/.exec(login.headers.get('set-cookie') ?? '')?.[1];
-  assert.ok(session, 'the stand-in answers a session cookie');
-  await context.addCookies([{ name: 'sessionid', value: session, url: baseUrl, httpOnly: true, sameSite: 'Lax' }]);
-  const account = JSON.stringify({ email, ...record });
-  await context.addInitScript((text) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('account', text);
-  }, account);
+async function storedSignIn(ctx: WalkContext, email: string, record: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${ctx.baseUrl}/api/v1/auth/register/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD }),
+  });
+  assert.equal(res.status, 204);
+  await seedSignedIn(ctx, email, PASSWORD, record);
 }
 
 /**

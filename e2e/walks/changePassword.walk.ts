@@ -7,29 +7,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../backend/accounts';
-import { expectAccessible, expectNeverVisible, expectVisible, walk, type WalkContext } from '../harness';
+import { expectAccessible, expectNeverVisible, expectVisible, seedSignedIn, walk, type WalkContext } from '../harness';
 
 const NEW_PASSWORD = 'Yeni.Sifre9';
 
-/**
- * Signs the sample account in at the stand-in and leaves the browser as sign-in leaves it: the
- * session cookie in the browser, the account record stored before the app starts.
- */
-async function signedIn({ baseUrl, context }: WalkContext): Promise<void> {
-  const login = await fetch(`${baseUrl}/api/v1/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD }),
-  });
-  const session = /sessionid=([^;]+)/.exec(login.headers.get('set-cookie') ?? '')?.[1];
-  assert.ok(session, 'the stand-in answers a session cookie');
-  await context.addCookies([{ name: 'sessionid', value: session, url: baseUrl, httpOnly: true, sameSite: 'Lax' }]);
-  await context.addInitScript((text) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('account', text);
-  }, JSON.stringify({ email: SAMPLE_EMAIL, firstName: 'Deniz', lastName: 'Yılmaz' }));
-}
+/** The sample account signed in before the app starts. */
+const signedIn = (ctx: WalkContext) =>
+  seedSignedIn(ctx, SAMPLE_EMAIL, SAMPLE_PASSWORD, { firstName: 'Deniz', lastName: 'Yılmaz' });
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 

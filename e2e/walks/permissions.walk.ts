@@ -4,29 +4,13 @@
 import assert from 'node:assert/strict';
 
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../backend/accounts';
-import { expectAccessible, expectNeverVisible, expectVisible, walk, type Lang, type WalkContext } from '../harness';
+import { expectAccessible, expectNeverVisible, expectVisible, seedSignedIn, walk, type Lang, type WalkContext } from '../harness';
 
 const LINK = `/?link=${encodeURIComponent('karvendo://notification_settings')}`;
 
-/**
- * Signs the sample account in at the stand-in and leaves the browser as sign-in leaves it: the
- * session cookie in the browser, the account record stored before the app starts.
- */
-async function signedIn({ baseUrl, context }: WalkContext): Promise<void> {
-  const login = await fetch(`${baseUrl}/api/v1/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD }),
-  });
-  const session = /sessionid=([^;]+)/.exec(login.headers.get('set-cookie') ?? '')?.[1];
-  assert.ok(session, 'the stand-in answers a session cookie');
-  await context.addCookies([{ name: 'sessionid', value: session, url: baseUrl, httpOnly: true, sameSite: 'Lax' }]);
-  await context.addInitScript((text) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('account', text);
-  }, JSON.stringify({ email: SAMPLE_EMAIL, firstName: 'Deniz', lastName: 'Yılmaz' }));
-}
+/** The sample account signed in before the app starts. */
+const signedIn = (ctx: WalkContext) =>
+  seedSignedIn(ctx, SAMPLE_EMAIL, SAMPLE_PASSWORD, { firstName: 'Deniz', lastName: 'Yılmaz' });
 
 async function saved({ page, t }: WalkContext, lang: Lang): Promise<void> {
   await page.getByRole('button', { name: t('save_upper_case', lang) }).click();
@@ -63,7 +47,11 @@ export default [
     // Escape closes only the dialog: the screen stays, and the next save updates.
     await page.keyboard.press('Escape');
     await expectNeverVisible(page.getByText(t('your_permission_information_has_been_updated')), 'the dialog after Escape', 300);
-    await page.getByRole('checkbox', { name: t('phone') }).click();
+    // By keyboard: Space ticks a focused box.
+    const phone = page.getByRole('checkbox', { name: t('phone') });
+    await phone.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await phone.getAttribute('aria-checked'), 'true', 'Space ticks the box');
     await saved(ctx, 'en');
     assert.deepEqual(
       (await permissionRequests(ctx)).map((r) => [r.method, r.status, r.body]),
