@@ -150,6 +150,21 @@ describe('Preferences load and write', () => {
     },
   );
 
+  test.each(records)(
+    'a removed %s record does not come back from a plain copy whose move was cut short',
+    async (key, value) => {
+      await AsyncStorage.setItem(key, JSON.stringify(value));
+      jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('busy'));
+      await Preferences.createInstance();
+      await new Promise((r) => setTimeout(r, 0));
+      expect((await plainStore())[key]).toBeDefined();
+      await removeRecord(key);
+      Preferences.resetForTests();
+      await Preferences.createInstance();
+      expect(getRecord(key)).toBeUndefined();
+    },
+  );
+
   test('both stores holding a record: the secure one wins and the plain copy goes', async () => {
     await AsyncStorage.setItem('contact', '{"address":{"city":"Old"}}');
     secure.items.set('contact', '{"address":{"city":"New"}}');

@@ -124,7 +124,11 @@ export class Preferences {
   private remove(key: string): Promise<void> {
     if (!this.loaded) this.touched.add(key);
     this.values.delete(key);
-    return SECURE_KEYS.includes(key) ? secureStore().deleteItem(key) : AsyncStorage.removeItem(key);
+    if (!SECURE_KEYS.includes(key)) return AsyncStorage.removeItem(key);
+    // A plain copy whose move was cut short would bring the record back at the next start.
+    return Promise.all([secureStore().deleteItem(key), AsyncStorage.removeItem(key)]).then(
+      () => undefined,
+    );
   }
 
   private readMap(key: string): JsonMap | undefined {

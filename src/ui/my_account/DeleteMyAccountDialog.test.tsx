@@ -179,6 +179,8 @@ describe('from the account information screen', () => {
   test('the link asks first; cancel and a tap outside delete nothing', async () => {
     await openDialog();
     expect(screen.getByText(/To end your membership/)).toBeTruthy();
+    // Nothing is under way while the dialog asks.
+    expect(screen.queryByTestId('delete-my-account-busy')).toBeNull();
     await tap(screen.getByText('CANCEL'));
     expect(openDialogCount()).toBe(0);
     await openDialog();

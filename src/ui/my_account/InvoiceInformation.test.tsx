@@ -156,6 +156,22 @@ describe('opening', () => {
   });
 });
 
+describe('what each input takes', () => {
+  test.each<[string, string, string]>([
+    ['invoice-phone', '+90 532 123 45 67 89 0123', '(905) 321-23-45-67890'],
+    ['invoice-city', 'İstanbul 34', 'İstanbul '],
+    ['invoice-city', 'Ş'.repeat(29), 'Ş'.repeat(28)],
+    ['invoice-address', 'Moda 😀 Cad. 1', 'Moda  Cad. 1'],
+    ['invoice-address', 'a'.repeat(301), 'a'.repeat(300)],
+    ['invoice-zip', 'SW1A 1AA-9', 'SW1A1AA9'],
+    ['invoice-zip', '1234567890', '123456789'],
+  ])('%s: %p keeps %p', (id, typed, kept) => {
+    show();
+    type(id, typed);
+    expect(value(id)).toBe(kept);
+  });
+});
+
 describe('checks on save', () => {
   test('failing inputs show their errors and send nothing; typing clears only the phone error', async () => {
     show();

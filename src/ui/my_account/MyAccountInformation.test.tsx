@@ -138,6 +138,26 @@ describe('opening', () => {
   });
 });
 
+describe('what each input takes', () => {
+  test.each<[string, string, string]>([
+    ['account-first-name', 'Ayşe-Nur 2', 'AyşeNur '],
+    ['account-last-name', 'Ğ'.repeat(31), 'Ğ'.repeat(30)],
+    ['account-birth-date', '1a2/0419901234', '12/04/1990'],
+    ['account-identity-number', '1000 0000 146 9', '10000000146'],
+  ])('%s: %p keeps %p', (id, typed, kept) => {
+    show();
+    type(id, typed);
+    expect(field(id).props.value).toBe(kept);
+  });
+
+  test('the passport input takes letters and digits, at most 12', () => {
+    show();
+    fireEvent.press(screen.getByRole('radio', { name: 'Passport number' }));
+    type('account-passport', 'U-12 34ş5678901');
+    expect(field('account-passport').props.value).toBe('U1234ş567890');
+  });
+});
+
 describe('checks on save', () => {
   test('failing inputs show their errors and send nothing; typing keeps an error until the next save', async () => {
     show();

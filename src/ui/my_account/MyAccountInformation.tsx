@@ -84,6 +84,7 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
   const identityInput = useRef<TextInput>(null);
   const passportInput = useRef<TextInput>(null);
   const focusAfterChoice = useRef(false);
+  const asking = useRef(false);
 
   const updateInputs = (next: AccountInputs) => {
     latest.current = { ...latest.current, inputs: next };
@@ -158,15 +159,23 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
       }
     });
 
-  const deleteAccount = () =>
-    deleting.run(async () => {
-      let confirmed = false;
+  // Asking is no wait: the link shows the wait only once the deletion has been confirmed.
+  const deleteAccount = async () => {
+    if (asking.current || deleting.busy) return;
+    asking.current = true;
+    let confirmed = false;
+    try {
       await showDeleteMyAccountDialog(() => {
         confirmed = true;
       });
-      if (!confirmed || !mounted.current) return;
-      await runAccountDeletion({ isShown: () => mounted.current, close: () => pop(undefined) });
-    });
+    } finally {
+      asking.current = false;
+    }
+    if (!confirmed || !mounted.current) return;
+    await deleting.run(() =>
+      runAccountDeletion({ isShown: () => mounted.current, close: () => pop(undefined) }),
+    );
+  };
 
   return (
     <View style={styles.screen} testID="my-account-information">
