@@ -94,7 +94,7 @@ export class StandIn {
       promotionRoutes,
       approvalRoutes,
       countryRoutes,
-      authRoutes(this.accounts),
+      authRoutes(this.accounts, (email) => this.reservations.addSampleBookings(email)),
       rentalRoutes(this.accounts, this.reservations),
       userRoutes(this.accounts),
       flatPageRoutes,

@@ -85,6 +85,62 @@ describe('the signed-in list', () => {
   });
 });
 
+describe("a registered account's reservations", () => {
+  async function register(email: string): Promise<string> {
+    const made = await api('POST', 'auth/register/', { email, password: 'Walk.2024x' });
+    assert.equal(made.status, 204);
+    const res = await fetch(`${base}/api/v1/auth/login/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: 'Walk.2024x' }),
+    });
+    return res.headers.get('set-cookie')!.split(';')[0];
+  }
+
+  const list = async (cookie: string): Promise<Json[]> =>
+    (await api('GET', 'account/car_rental?limit=100&offset=0', undefined, { cookie })).body.data;
+
+  test("holds the samples under numbers of its own, each account's apart", async () => {
+    const sample = await list(await signIn());
+    const first = await list(await register('walk.one@karvendo.test'));
+    const second = await list(await register('walk.two@karvendo.test'));
+    assert.equal(first.length, sample.length);
+    assert.equal(second.length, sample.length);
+    const numbers = [...sample, ...first, ...second].map((r) => r.id);
+    assert.equal(new Set(numbers).size, numbers.length);
+    assert.deepEqual(
+      first.map((r) => [r.cancelled, r.canBeReviewed, r.review === undefined]),
+      sample.map((r) => [r.cancelled, r.canBeReviewed, r.review === undefined]),
+    );
+  });
+
+  test('its past reservation takes a review from it alone; the lookup finds it by its e-mail', async () => {
+    const email = 'walk.review@karvendo.test';
+    const cookie = await register(email);
+    const open = (await list(cookie)).find((r) => r.canBeReviewed)!;
+    const ratings = [
+      { aspect: 'officers', value: 5 },
+      { aspect: 'hygiene', value: 4 },
+      { aspect: 'speed', value: 3 },
+    ];
+    const body = { rentalOrderId: open.id, review: { text: 'Quick hand-over.', ratings } };
+    const bySample = await api('POST', 'car/review/', body, { cookie: await signIn() });
+    assert.deepEqual([bySample.status, bySample.body.errorCode], [400, '20004']);
+    assert.equal((await api('POST', 'car/review/', body, { cookie })).status, 200);
+    const reviewed = (await list(cookie)).find((r) => r.id === open.id)!;
+    assert.deepEqual([reviewed.canBeReviewed, reviewed.review.text], [false, 'Quick hand-over.']);
+    const found = await api('POST', 'car/order/view/', { email, carRentalOrderId: String(open.id) });
+    assert.equal(found.body.id, open.id);
+  });
+
+  test('a reset forgets them: the same e-mail registered again holds one set', async () => {
+    const count = (await list(await signIn())).length;
+    await register('walk.again@karvendo.test');
+    standIn.reset();
+    assert.equal((await list(await register('walk.again@karvendo.test'))).length, count);
+  });
+});
+
 describe('the reservation view', () => {
   test('finds a guest booking by number and e-mail, in any case of the e-mail', async () => {
     const res = await api('POST', 'car/order/view/', { email: GUEST_EMAIL.toUpperCase(), carRentalOrderId: '5120447' });

@@ -354,7 +354,10 @@ function isBooking(b: Booking | Json): b is Booking {
   return typeof (b as Booking).startDay === 'number' && typeof (b as Booking).billing === 'string';
 }
 
-/** Every booking the stand-in knows, with the reviews written since the last reset. */
+function withKey(b: Omit<Booking, 'key'>): Booking {
+  return { ...b, key: `k${hashText(`key-${b.id}`).toString(36)}` };
+}
+
 /** An order placed through the stand-in: its record as the order answers it. */
 interface PlacedOrder {
   id: number;
@@ -365,10 +368,14 @@ interface PlacedOrder {
   confirmed: boolean;
 }
 
+/** A registered account's copies of the samples are numbered from here, a thousand apart. */
+const REGISTERED_BASE = 6000000;
+
 export class ReservationStore {
   private bookings: Booking[] = [];
   private placed: PlacedOrder[] = [];
   private nextOrder = 700001;
+  private registered = 0;
 
   constructor(private readonly now: () => number = Date.now) {
     this.reset();
@@ -377,10 +384,18 @@ export class ReservationStore {
   reset(): void {
     this.placed = [];
     this.nextOrder = 700001;
-    this.bookings = [...demoBookings('demo@karvendo.test'), ...guestBookings()].map((b) => ({
-      ...b,
-      key: `k${hashText(`key-${b.id}`).toString(36)}`,
-    }));
+    this.registered = 0;
+    this.bookings = [...demoBookings('demo@karvendo.test'), ...guestBookings()].map(withKey);
+  }
+
+  /**
+   * Gives a newly registered account the sample account's bookings under its own e-mail, with
+   * numbers of its own, so a walk can open, filter and review them.
+   */
+  addSampleBookings(email: string): void {
+    this.registered += 1;
+    const base = REGISTERED_BASE + this.registered * 1000;
+    this.bookings.push(...demoBookings(email).map((b, i) => withKey({ ...b, id: base + i })));
   }
 
   /** The account's reservations, newest booking first: orders placed here, then the samples. */

@@ -91,7 +91,7 @@ export default [
 
     // Back on the tab, still a guest.
     await expectVisible(button(page, t('log_in_upper_case')), 'the tab of a guest');
-    await expectNeverVisible(button(page, t('my_reservations')), 'the member rows', 200);
+    await expectNeverVisible(button(page, t('log_out')), 'the sign-out of a member', 200);
 
     await openScreen(page, t, 'en', 'log_in_upper_case', 'log_in');
     await expectAccessible(page, 'the sign-in screen');
@@ -101,7 +101,7 @@ export default [
     await field(page, t('password')).fill(PASSWORD);
     await expectNeverVisible(page.getByText(t('incorrect_email_or_password')), 'the message after typing', 200);
     await button(page, t('log_in_upper_case')).last().click();
-    await expectVisible(button(page, t('my_reservations')), 'the tab of a member');
+    await expectVisible(button(page, t('log_out')), 'the tab of a member');
     assert.equal(page.url(), `${baseUrl}/`, 'no argument reaches the address');
     const logins = (await standIn.requests()).filter((r) => r.path === 'auth/login/');
     assert.equal(logins.length, 2, 'one sign-in call per press');
@@ -160,6 +160,6 @@ export default [
     await expectVisible(page.getByRole('heading', { name: t('log_in', 'de') }), 'the sign-in screen stays');
 
     await button(page, t('log_in_upper_case', 'de')).last().click();
-    await expectVisible(button(page, t('my_reservations', 'de')), 'the tab of a member');
+    await expectVisible(button(page, t('log_out', 'de')), 'the tab of a member');
   }),
 ];

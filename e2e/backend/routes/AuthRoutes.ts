@@ -2,7 +2,8 @@
 import { SESSION_COOKIE, SESSION_TTL_MS, type Accounts } from '../accounts';
 import { ok, type AreaRoutes } from '../http';
 
-export function authRoutes(accounts: Accounts): AreaRoutes {
+/** `onRegistered` hears of each new account's e-mail once it exists. */
+export function authRoutes(accounts: Accounts, onRegistered?: (email: string) => void): AreaRoutes {
   return ({ path, method, session, body, only }) => {
     switch (path) {
       case 'auth/login/': {
@@ -19,6 +20,7 @@ export function authRoutes(accounts: Accounts): AreaRoutes {
       case 'auth/register/':
         only('POST');
         accounts.register(body());
+        onRegistered?.(body().email as string);
         return { status: 204 };
       case 'auth/password/change/':
         only('POST');

@@ -17,7 +17,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { Campaigns } from '@/ui/campaigns/Campaigns';
 import { More } from '@/ui/more/More';
-import { MyAccountStandIn } from '@/ui/my_account/MyAccountStandIn';
+import { MyAccount } from '@/ui/my_account/MyAccount';
 import { Search } from '@/ui/search/Search';
 import { AlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
@@ -125,7 +125,7 @@ export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }
     ) : index === 1 ? (
       <Campaigns onActivated={goToSearch} />
     ) : index === 2 ? (
-      <MyAccountStandIn analytics={analytics} onMakeReservation={goToSearch} />
+      <MyAccount analytics={analytics} onGoToSearch={goToSearch} />
     ) : index === 3 ? (
       <More analytics={analytics} />
     ) : (

@@ -171,9 +171,9 @@ export function PastReservationItem({ analytics, reservation }: ReservationItemP
 
   return (
     <View style={styles.card} testID={`past-${str(record, 'id')}`}>
+      {/* Named by what it shows: number, place, price and date, in that order. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${getTranslated('reservation_number')} ${idOrDots(record)}, ${place}, ${date}`}
         style={styles.inner}
         onPress={() => void openDetail()}
         testID="past-detail-button"

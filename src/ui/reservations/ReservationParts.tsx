@@ -79,6 +79,8 @@ export function HalfStarRow({ value, size, label }: { value: number; size: numbe
       style={styles.stars}
       accessible={label !== undefined}
       accessibilityLabel={label}
+      // A name needs a role that may carry one: a picture of the value.
+      role={label !== undefined ? 'img' : undefined}
       testID="half-star-row"
     >
       {halfStarKinds(value).map((kind, i) => (

@@ -109,6 +109,11 @@ const images = {
   ic_youtube: community('youtube', '#FF0000'),
   ic_linkedin: community('linkedin', '#0A66C2'),
   bg_karvendo_map: community('map-marker-radius', KvdColors.pureBlue),
+  // The account tab: the member's picture, the settings and the sign-out.
+  default_pp: material('account-circle', KvdColors.white),
+  ic_settings_language: material('language', KvdColors.white),
+  ic_settings_currency: material('currency-exchange', KvdColors.white),
+  ic_logout: material('logout', KvdColors.pinkishOrange),
   // The controls' standard marks.
   ic_back: material('arrow-back', KvdColors.white),
   ic_forward: material('arrow-forward', KvdColors.blueGrey),
