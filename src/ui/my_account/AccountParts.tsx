@@ -1,14 +1,34 @@
-import React from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
+import { usePopOnce } from '@/ui/widgets/useOneAtATime';
 import type { ApprovalType } from '@/utils/enumerations';
 
 import type { LinkedPart } from './signUpTexts';
 
 const BRAND_LOGO = require('../../../assets/images/brand_logo_colorful.png');
+
+/**
+ * The close of the sign-in and sign-up screens. The screen stays on view while it leaves, so a
+ * double click or a press during the back animation must not run a lower button's callback
+ * again: `close` answers whether this call is the one that closes, and `closing` tells the
+ * buttons that call back before closing.
+ */
+export function useCloseOnce(): { close: () => boolean; closing: () => boolean } {
+  const pop = usePopOnce<'Login' | 'SignUp'>();
+  const closed = useRef(false);
+  const close = useCallback(() => {
+    if (closed.current) return false;
+    closed.current = true;
+    pop(undefined);
+    return true;
+  }, [pop]);
+  const closing = useCallback(() => closed.current, []);
+  return { close, closing };
+}
 
 /** The secondary buttons under the sign-in and sign-up cards: outlined, white label and arrow. */
 export function OutlinedButton({

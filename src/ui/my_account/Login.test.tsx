@@ -157,14 +157,21 @@ describe('signing in', () => {
   });
 
   test('the login record is written only after the account has come', async () => {
-    backend();
+    await Preferences.pref.setLogin('old@karvendo.test', 'Older123');
+    const answer = backend();
+    const heldWhileFetched: unknown[] = [];
+    ctx.backend.on(async (req) => {
+      if (req.path === 'account/') heldWhileFetched.push(await Preferences.pref.getLogin());
+      return answer(req);
+    });
     show();
     fill(EMAIL, PASSWORD);
     await signIn();
+    // Neither the old record nor the new one while the account is fetched.
+    expect(heldWhileFetched).toEqual([undefined]);
     const order = ctx.secure.calls.filter((c) => c.endsWith(':login'));
-    // The old record goes before the account fetch; the new one is the last write.
-    expect(order[0]).toBe('delete:login');
     expect(order[order.length - 1]).toBe('set:login');
+    expect(await Preferences.pref.getLogin()).toEqual({ email: EMAIL, password: PASSWORD });
   });
 
   test.each<[string, Reply, string | null]>([
@@ -289,13 +296,24 @@ describe('a refused sign-in', () => {
 });
 
 describe('the other buttons', () => {
-  test('register closes the screen before opening sign-up; skip switches tabs before closing', () => {
-    backend();
+  // The screen stays on view while it leaves: a double click runs its callback once.
+  test.each([
+    ['register closes the screen before opening sign-up', 'login-register', ['register, pops 1']],
+    ['skip switches tabs before closing the screen', 'login-skip', ['skip, pops 0']],
+  ])('%s, once however often pressed', (_, button, expected) => {
     show();
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+    expect(calls).toEqual(expected);
+    expect(pops).toEqual([undefined]);
+  });
+
+  test('after the back control, neither lower button calls back', () => {
+    show();
+    fireEvent.press(screen.getByLabelText(t('back')));
     fireEvent.press(screen.getByTestId('login-register'));
     fireEvent.press(screen.getByTestId('login-skip'));
-    expect(calls).toEqual(['register, pops 1', 'skip, pops 1']);
-    // One pop per screen, however many buttons.
+    expect(calls).toEqual([]);
     expect(pops).toEqual([undefined]);
   });
 

@@ -14,13 +14,13 @@ import { showLoadingDialog } from '@/ui/widgets/DialogHost';
 import { PasswordField } from '@/ui/widgets/PasswordField';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { TextField } from '@/ui/widgets/TextField';
-import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
+import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
-import { LogoRow, OutlinedButton } from './AccountParts';
+import { LogoRow, OutlinedButton, useCloseOnce } from './AccountParts';
 import { EMAIL_LIMIT, hasAny, loginErrors, withFound, type FieldErrors } from './accountForms';
 
 function showLoginDialog(type: AlertDialogType, messageKey: string): void {
@@ -84,7 +84,7 @@ async function completeSignIn(
 /** A guest signs in with e-mail address and password. */
 export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
   useLocale();
-  const pop = usePopOnce<'Login'>();
+  const { close, closing } = useCloseOnce();
   const mounted = useMounted();
   const attempt = useOneAtATime();
   const reset = useOneAtATime();
@@ -121,7 +121,7 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
       if (!mounted.current) return;
       switch (outcome.kind) {
         case 'signedIn':
-          pop(undefined);
+          close();
           return;
         case 'accountRefused':
           if (outcome.errorCode === '40004') {
@@ -166,7 +166,7 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
 
   return (
     <View style={styles.screen} testID="login">
-      <AppBar title={getTranslated('log_in')} onLeading={() => pop(undefined)} />
+      <AppBar title={getTranslated('log_in')} onLeading={close} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LogoRow picture="decor_car_with_trees" />
         <View style={styles.card}>
@@ -235,16 +235,16 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
         <OutlinedButton
           label={getTranslated('register_now_upper_case')}
           onPress={() => {
-            pop(undefined);
-            onRegister();
+            if (close()) onRegister();
           }}
           testID="login-register"
         />
         <OutlinedButton
           label={getTranslated('continue_without_signing_in_upper_case')}
           onPress={() => {
+            if (closing()) return;
             onSkip();
-            pop(undefined);
+            close();
           }}
           testID="login-skip"
         />

@@ -252,11 +252,23 @@ describe('links and buttons', () => {
     expect(openDialogCount()).toBe(1);
   });
 
-  test('log-in closes the screen before opening sign-in; skip switches tabs before closing', () => {
+  test.each([
+    ['log-in closes the screen before opening sign-in', 'sign-up-login', ['login, pops 1']],
+    ['skip switches tabs before closing the screen', 'sign-up-skip', ['skip, pops 0']],
+  ])('%s, once however often pressed', (_, button, expected) => {
     show();
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+    expect(calls).toEqual(expected);
+    expect(pops).toEqual([undefined]);
+  });
+
+  test('after the back control, neither lower button calls back', () => {
+    show();
+    fireEvent.press(screen.getByLabelText(t('back')));
     fireEvent.press(screen.getByTestId('sign-up-login'));
     fireEvent.press(screen.getByTestId('sign-up-skip'));
-    expect(calls).toEqual(['login, pops 1', 'skip, pops 1']);
+    expect(calls).toEqual([]);
     expect(pops).toEqual([undefined]);
   });
 

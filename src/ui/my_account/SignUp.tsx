@@ -14,12 +14,12 @@ import { Checkbox } from '@/ui/widgets/Checkbox';
 import { PasswordField } from '@/ui/widgets/PasswordField';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { TextField } from '@/ui/widgets/TextField';
-import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
+import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { AlertDialogType, type ApprovalType } from '@/utils/enumerations';
 import { Preferences } from '@/utils/Preferences';
 
-import { LinkedSentence, LogoRow, OutlinedButton, sentenceText } from './AccountParts';
+import { LinkedSentence, LogoRow, OutlinedButton, sentenceText, useCloseOnce } from './AccountParts';
 import { EMAIL_LIMIT, signUpCheck, signUpValid, withFound, type FieldErrors } from './accountForms';
 import {
   getMembershipAgreementText,
@@ -53,7 +53,7 @@ export function SuccessMessage({ language, email }: { language: string; email: s
  */
 export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
   useLocale();
-  const pop = usePopOnce<'SignUp'>();
+  const { close, closing } = useCloseOnce();
   const mounted = useMounted();
   const request = useOneAtATime();
   const [email, setEmail] = useState('');
@@ -101,13 +101,13 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
         title: getTranslated('membership_request_received'),
         richText: <SuccessMessage language={Preferences.pref.getLanguage()} email={address} />,
         dismissible: false,
-        onPress: () => pop(undefined),
+        onPress: close,
       });
     });
 
   return (
     <View style={styles.screen} testID="sign-up">
-      <AppBar title={getTranslated('sign_up')} onLeading={() => pop(undefined)} />
+      <AppBar title={getTranslated('sign_up')} onLeading={close} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LogoRow />
         <View style={styles.card}>
@@ -196,16 +196,16 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
         <OutlinedButton
           label={getTranslated('login_now_upper_case')}
           onPress={() => {
-            pop(undefined);
-            onLogin();
+            if (close()) onLogin();
           }}
           testID="sign-up-login"
         />
         <OutlinedButton
           label={getTranslated('continue_without_signing_up_upper_case')}
           onPress={() => {
+            if (closing()) return;
             onSkip();
-            pop(undefined);
+            close();
           }}
           testID="sign-up-skip"
         />
