@@ -8,6 +8,7 @@ import { marginOf, type Insets } from './Insets';
 import { useAnimatedFlag } from './useAnimatedFlag';
 import { uncheckedBorder } from './widgetColors';
 import { AppImage } from './AppImage';
+import { spaceToPress } from './webKeys';
 
 export interface CheckboxProps {
   /** The owner's value; when absent the box shows `displayValue` and ignores taps. */
@@ -61,6 +62,12 @@ export function Checkbox({
     </>
   );
 
+  // Only a box with a real value can be flipped.
+  const toggle = () => {
+    if (onChanged && value !== undefined) onChanged(!value);
+  };
+  const spaceKeys = spaceToPress(toggle);
+
   if (!onChanged) {
     return <View style={[styles.row, marginOf(margin)]}>{content}</View>;
   }
@@ -70,10 +77,8 @@ export function Checkbox({
       accessibilityLabel={accessibilityLabel}
       aria-checked={ticked}
       style={[styles.row, marginOf(margin)]}
-      onPress={() => {
-        // Only a box with a real value can be flipped.
-        if (value !== undefined) onChanged(!value);
-      }}
+      onPress={toggle}
+      {...spaceKeys}
     >
       {content}
     </Pressable>

@@ -19,3 +19,19 @@ export function useWebKeyDown(handler: (e: KeyPress) => void): Partial<ViewProps
     [handler],
   );
 }
+
+/**
+ * Props that let Space toggle a checkbox, radio or switch in the browser, as it does native ones;
+ * React Native Web presses only buttons with Space, other roles with Enter alone.
+ */
+export function spaceToPress(onPress: () => void): Partial<ViewProps> {
+  if (Platform.OS !== 'web') return {};
+  const onKeyDown = (e: KeyPress) => {
+    if (e.key !== ' ' && e.key !== 'Spacebar') return;
+    // Without this the page scrolls as well.
+    e.preventDefault();
+    e.stopPropagation();
+    onPress();
+  };
+  return { onKeyDown } as Partial<ViewProps>;
+}
