@@ -356,6 +356,15 @@ function storedSignInWalk(lang: Lang, locale: string, email: string) {
       await signOut.click();
       await page.getByRole('button', { name: t('cancel_upper_case', lang) }).click();
       await expectNeverVisible(page.getByText(t('are_you_sure_you_want_to_log_out_now', lang)), 'the question after cancel', 300);
+      // By keyboard: Enter asks, the question takes the focus, Escape closes it and gives it back.
+      await signOut.focus();
+      await page.keyboard.press('Enter');
+      const question = page.getByRole('dialog', { name: t('log_out', lang) });
+      await expectVisible(question, 'the sign-out question by keyboard');
+      await until(() => question.evaluate((el) => el.contains(document.activeElement)), 'the focus in the question');
+      await page.keyboard.press('Escape');
+      await expectNeverVisible(question, 'the question after Escape', 300);
+      await until(() => signOut.evaluate((el) => el === document.activeElement), 'the focus back on the sign-out');
       await signOut.click();
       await page.getByRole('button', { name: t('log_out_upper_case', lang), exact: true }).click();
       await expectVisible(page.getByRole('button', { name: t('log_in_upper_case', lang) }), 'the guest view');

@@ -339,9 +339,14 @@ describe('session interceptor', () => {
     expect(ctx.backend.requests.filter((r) => r.path === 'auth/login/')).toHaveLength(1);
   });
 
-  test.each(['auth/login/', 'auth/logout/', 'auth/unsubscribe/'])(
-    'a 401 with 40004 on %s never starts a sign-in',
-    async (path) => {
+  // A sign-out met by an expired session ends the session here too (the login record goes).
+  test.each([
+    ['auth/login/', true],
+    ['auth/logout/', false],
+    ['auth/unsubscribe/', true],
+  ])(
+    'a 401 with 40004 on %s never starts a sign-in (login record kept: %p)',
+    async (path, loginKept) => {
       await signedIn();
       ctx.backend.on(() => ({ status: 401, json: { errorCode: '40004' } }));
       const auth = new AuthCalls();
@@ -353,7 +358,7 @@ describe('session interceptor', () => {
       await flush();
       expect(silentSignInInFlight()).toBeUndefined();
       expect(ctx.backend.requests).toHaveLength(1);
-      expect(await Preferences.pref.getLogin()).toBeDefined();
+      expect((await Preferences.pref.getLogin()) !== undefined).toBe(loginKept);
     },
   );
 

@@ -7,7 +7,7 @@ import { Preferences } from '@/utils/Preferences';
 
 import { API } from './API';
 import { envelope, languageHeader, noData } from './envelope';
-import { LOGIN_PATH, signOutLocally } from './SessionInterceptor';
+import { LOGIN_PATH, SESSION_EXPIRED, signOutLocally } from './SessionInterceptor';
 
 /** Sign-in, sign-up, sign-out, passwords, the account record and the default contact. */
 export class AuthCalls {
@@ -47,11 +47,17 @@ export class AuthCalls {
     return envelope(response, 204, 'errorBody', noData);
   }
 
-  /** On success the login record, account and contact are removed; a refusal keeps them. */
+  /**
+   * On success the login record, account and contact are removed; a refusal keeps them. A
+   * session that has already expired is as good as ended: no silent sign-in follows a sign-out,
+   * so keeping the records would leave a user who can never sign out.
+   */
   async logout(): Promise<APIResponse<null>> {
     const response = await API().getProvider().post('auth/logout/');
-    if (response.status === 200) signOutLocally();
-    return envelope(response, 200, 'errorBody', noData);
+    const expired =
+      response.status === 401 && ErrorBody.fromJson(response.data).errorCode === SESSION_EXPIRED;
+    if (response.status === 200 || expired) signOutLocally();
+    return expired ? APIResponse.success(null) : envelope(response, 200, 'errorBody', noData);
   }
 
   async changePassword(newPassword: string, oldPassword: string): Promise<APIResponse<unknown>> {

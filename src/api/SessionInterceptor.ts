@@ -7,6 +7,8 @@ import { Preferences } from '@/utils/Preferences';
 import { saveCookies } from './CookieHandler';
 
 export const LOGIN_PATH = 'auth/login/';
+/** The backend's error code for a session that has ended on its side. */
+export const SESSION_EXPIRED = '40004';
 const ACCOUNT_PATH = 'account/';
 
 // An answer to these never starts the silent sign-in: a refused sign-in would loop, and a
@@ -73,7 +75,7 @@ export async function onSessionAnswer(
     }
     if (!login) {
       if (path !== ACCOUNT_PATH) signOutLocally();
-    } else if (code === '40004') {
+    } else if (code === SESSION_EXPIRED) {
       if (!NO_SILENT_SIGN_IN.has(path)) startSilentSignIn(ctx, login.email, login.password);
     } else {
       signOutLocally();

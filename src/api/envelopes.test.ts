@@ -516,4 +516,23 @@ describe('stored records', () => {
     expect(Preferences.pref.getContact()).toBeUndefined();
     expect(await Preferences.pref.getLogin()).toBeUndefined();
   });
+
+  // The session has ended on the backend's side already, and a sign-out never signs in again:
+  // keeping the records would refuse every later sign-out the same way.
+  test('a sign-out met by an expired session (401, 40004) signs out here too', async () => {
+    ctx.backend.on(() => ({ status: 401, json: { errorCode: '40004', errorMessage: 'expired' } }));
+    expect(await new AuthCalls().logout()).toEqual(env({ isSuccess: true }));
+    expect(Preferences.pref.getAccount()).toBeUndefined();
+    expect(Preferences.pref.getContact()).toBeUndefined();
+    expect(await Preferences.pref.getLogin()).toBeUndefined();
+    expect(ctx.backend.requests).toHaveLength(1);
+  });
+
+  test.each<[string, Reply]>([
+    ['another 401', { status: 401, json: { errorCode: '40010', errorMessage: 'no' } }],
+    ['40004 with another status', { status: 400, json: { errorCode: '40004', errorMessage: 'no' } }],
+  ])('%s is no sign-out: a failure', async (_what, reply) => {
+    ctx.backend.on(() => reply);
+    expect((await new AuthCalls().logout()).isSuccess).toBe(false);
+  });
 });

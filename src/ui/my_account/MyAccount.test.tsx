@@ -436,6 +436,21 @@ describe('sign-out', () => {
     expect(openDialogCount()).toBe(0);
   });
 
+  test('a session already ended on the backend (401, 40004): signed out all the same', async () => {
+    logoutReply = { status: 401, json: { errorCode: '40004', errorMessage: 'expired' } };
+    await Preferences.pref.setLogin(ACCOUNT.email, 'Secret.123');
+    await signedIn();
+    await showMember();
+    await confirmSignOut();
+    await shown('log-in-button');
+    expect(screen.queryByTestId('sign-out-button')).toBeNull();
+    expect(openDialogCount()).toBe(0);
+    expect(Preferences.pref.getAccount()).toBeUndefined();
+    expect(Preferences.pref.getContact()).toBeUndefined();
+    expect(await Preferences.pref.getLogin()).toBeUndefined();
+    expect(logouts()).toBe(1);
+  });
+
   test.each([
     ['cancel', () => fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }))],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
