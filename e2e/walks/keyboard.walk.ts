@@ -100,6 +100,16 @@ export default [
     await expectFocused(page.getByTestId('pick-up-field'), 'the pick-up field after the choice');
     assert.match(await page.getByTestId('pick-up-field').innerText(), /Ankara/);
 
+    // Space flips a switch as it does a browser's own, without scrolling the page.
+    const dropOffSwitch = page.getByTestId('different-drop-off-row').getByRole('switch');
+    await tabTo(page, dropOffSwitch, 'the different drop-off switch', 8);
+    const scrolled = await page.evaluate(() => window.scrollY);
+    await page.keyboard.press('Space');
+    assert.equal(await dropOffSwitch.getAttribute('aria-checked'), 'true');
+    assert.equal(await page.evaluate(() => window.scrollY), scrolled, 'Space scrolled the page');
+    await page.keyboard.press('Space');
+    assert.equal(await dropOffSwitch.getAttribute('aria-checked'), 'false');
+
     // The date picker takes the focus and gives it back; the days are one tab stop.
     await tabTo(page, page.getByTestId('dates-field'), 'the dates field', 5);
     await page.keyboard.press('Enter');

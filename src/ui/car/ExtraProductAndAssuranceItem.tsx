@@ -10,6 +10,7 @@ import { AppImage, imageNameOfAsset } from '@/ui/widgets/AppImage';
 import { Checkbox } from '@/ui/widgets/Checkbox';
 import { NumberPicker } from '@/ui/widgets/NumberPicker';
 import { useAnimatedFlag } from '@/ui/widgets/useAnimatedFlag';
+import { spaceToPress } from '@/ui/widgets/webKeys';
 import {
   AnimationDuration,
   AnimationDurationExtension,
@@ -135,6 +136,7 @@ export function ExtraProductAndAssuranceItem({
       accessibilityState={{ checked: selected }}
       accessibilityLabel={`${title}, ${price}`}
       onPress={onChanged ? () => onChanged(product) : undefined}
+      {...(onChanged ? spaceToPress(() => onChanged(product)) : {})}
       testID="extra-item"
     >
       {box}

@@ -451,6 +451,17 @@ describe('sign-out', () => {
     expect(logouts()).toBe(1);
   });
 
+  test('a refusal that has signed out here all the same (401, another code): the guest view, no failure said', async () => {
+    logoutReply = { status: 401, json: { errorCode: '40003', errorMessage: 'not signed in' } };
+    await signedIn();
+    await showMember();
+    await confirmSignOut();
+    await shown('log-in-button');
+    await act(async () => undefined);
+    expect(openDialogCount()).toBe(0);
+    expect(Preferences.pref.getAccount()).toBeUndefined();
+  });
+
   test.each([
     ['cancel', () => fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }))],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],

@@ -244,7 +244,9 @@ export function MyAccount({ analytics, onGoToSearch }: MyAccountProps) {
     if (!mounted.current) return;
     // A successful sign-out has removed the records; a refused one has left them.
     refresh();
-    if (!response.isSuccess) {
+    // A refusal that signed out here all the same (the client drops the records on some
+    // codes) is no failure to the user.
+    if (!response.isSuccess && Preferences.pref.getAccount() !== undefined) {
       void showSignOutFailure(
         new APIErrors().get(response.errorBody?.errorCode) ?? 'something_went_wrong',
       );

@@ -24,6 +24,7 @@ import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
+import { spaceToPress } from '@/ui/widgets/webKeys';
 import { CarUtil } from '@/utils/CarUtil';
 import { AlertDialogType } from '@/utils/enumerations';
 import { child, map, str } from '@/utils/json';
@@ -133,6 +134,7 @@ function EditableStars({
           aria-checked={value === k}
           hitSlop={4}
           onPress={() => onChange(k)}
+          {...spaceToPress(() => onChange(k))}
           testID={`star-${k}`}
         >
           <AppImage

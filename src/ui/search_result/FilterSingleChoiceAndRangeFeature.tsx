@@ -8,6 +8,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { ListItemSingleChoice } from '@/ui/widgets/ListItemSingleChoice';
+import { spaceToPress } from '@/ui/widgets/webKeys';
 import { CarFilterTypeExtension } from '@/utils/filtering/CarFilterType';
 import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
 import { AlertDialogType } from '@/utils/enumerations';
@@ -130,6 +131,7 @@ export function FilterSingleChoiceAndRangeFeature(props: FilterSingleChoiceAndRa
           // A radio's state is "checked"; the web build reads only the aria form.
           aria-checked={chosen === option}
           onPress={() => pick(option)}
+          {...spaceToPress(() => pick(option))}
           style={[cornerStyle(index, shown.length), styles.row]}
         >
           <ListItemSingleChoice

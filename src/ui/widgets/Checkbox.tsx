@@ -6,9 +6,9 @@ import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerati
 
 import { marginOf, type Insets } from './Insets';
 import { useAnimatedFlag } from './useAnimatedFlag';
-import { useWebKeyDown } from './webKeys';
 import { uncheckedBorder } from './widgetColors';
 import { AppImage } from './AppImage';
+import { spaceToPress } from './webKeys';
 
 export interface CheckboxProps {
   /** The owner's value; when absent the box shows `displayValue` and ignores taps. */
@@ -47,14 +47,6 @@ export function Checkbox({
     outputRange: [uncheckedBorder, tickedColor],
   });
 
-  // The browser's key of a check box is Space; Enter is already taken as a press.
-  const keys = useWebKeyDown((e) => {
-    if (e.key !== ' ' && e.key !== 'Spacebar') return;
-    e.preventDefault();
-    if (e.repeat || value === undefined || !onChanged) return;
-    onChanged(!value);
-  });
-
   const content = (
     <>
       <Animated.View
@@ -70,6 +62,12 @@ export function Checkbox({
     </>
   );
 
+  // Only a box with a real value can be flipped.
+  const toggle = () => {
+    if (onChanged && value !== undefined) onChanged(!value);
+  };
+  const spaceKeys = spaceToPress(toggle);
+
   if (!onChanged) {
     return <View style={[styles.row, marginOf(margin)]}>{content}</View>;
   }
@@ -79,11 +77,8 @@ export function Checkbox({
       accessibilityLabel={accessibilityLabel}
       aria-checked={ticked}
       style={[styles.row, marginOf(margin)]}
-      {...keys}
-      onPress={() => {
-        // Only a box with a real value can be flipped.
-        if (value !== undefined) onChanged(!value);
-      }}
+      onPress={toggle}
+      {...spaceKeys}
     >
       {content}
     </Pressable>

@@ -5,6 +5,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerations';
 
 import { useAnimatedFlag } from './useAnimatedFlag';
+import { spaceToPress } from './webKeys';
 
 export interface CustomSwitchProps {
   value?: boolean;
@@ -22,6 +23,9 @@ export function CustomSwitch({ value, onChanged, accessibilityLabel }: CustomSwi
   const duration = AnimationDurationExtension.duration(AnimationDuration.SHORT);
   const colour = useAnimatedFlag(on, duration);
   const slide = useAnimatedFlag(on, duration, Easing.in(Easing.ease));
+  // Only an explicit false turns the switch on; an absent value reports false.
+  const flip = () => onChanged(value === false);
+  const spaceKeys = spaceToPress(flip);
   const fill = colour.interpolate({
     inputRange: [0, 1],
     outputRange: [KvdColors.paleGrey, KvdColors.cardBlue],
@@ -40,8 +44,8 @@ export function CustomSwitch({ value, onChanged, accessibilityLabel }: CustomSwi
       accessibilityRole="switch"
       aria-checked={on}
       accessibilityLabel={accessibilityLabel}
-      // Only an explicit false turns the switch on; an absent value reports false.
-      onPress={() => onChanged(value === false)}
+      onPress={flip}
+      {...spaceKeys}
     >
       <Animated.View style={[styles.track, { backgroundColor: fill, borderColor: rim }]}>
         <Animated.View style={[styles.thumb, { transform: [{ translateX: x }] }]} />

@@ -5,6 +5,7 @@ import { KvdColors } from '@/theme/KvdColors';
 
 import { uncheckedBorder } from './widgetColors';
 import { AppImage } from './AppImage';
+import { spaceToPress } from './webKeys';
 
 export interface ListItemCheckableProps {
   /** Read once, when the row is created; later values do not reset the row. */
@@ -24,17 +25,20 @@ export function ListItemCheckable({
 }: ListItemCheckableProps) {
   const [checked, setChecked] = useState(initialChecked);
   const { width } = useWindowDimensions();
+  const toggle = () => {
+    const next = !checked;
+    setChecked(next);
+    onChanged(next);
+  };
+  const spaceKeys = spaceToPress(toggle);
   return (
     <View style={styles.container}>
       <Pressable
         accessibilityRole="checkbox"
         aria-checked={checked}
         style={styles.row}
-        onPress={() => {
-          const next = !checked;
-          setChecked(next);
-          onChanged(next);
-        }}
+        onPress={toggle}
+        {...spaceKeys}
       >
         <View style={{ maxWidth: Math.max(0, width - 154) }}>{leading}</View>
         <View style={styles.text}>{text}</View>

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KvdColors } from '@/theme/KvdColors';
 
+import { spaceToPress } from './webKeys';
+
 export interface RadioButtonProps {
   selected: boolean;
   label?: ReactNode;
@@ -10,6 +12,7 @@ export interface RadioButtonProps {
 }
 
 export function RadioButton({ selected, label, onTap }: RadioButtonProps) {
+  const spaceKeys = spaceToPress(onTap);
   return (
     <Pressable
       accessibilityRole="radio"
@@ -17,6 +20,7 @@ export function RadioButton({ selected, label, onTap }: RadioButtonProps) {
       android_ripple={{ borderless: false, color: 'rgba(0,0,0,0.08)' }}
       style={styles.row}
       onPress={onTap}
+      {...spaceKeys}
     >
       <View style={styles.ring}>
         {selected ? <View testID="radio-dot" style={styles.dot} /> : null}

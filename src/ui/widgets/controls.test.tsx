@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 
@@ -11,6 +11,7 @@ import { ListItemCheckable } from './ListItemCheckable';
 import { ListItemSingleChoice } from './ListItemSingleChoice';
 import { maxAmountOf, NumberPicker } from './NumberPicker';
 import { progressFraction, ProgressBar } from './ProgressBar';
+import { RadioButton } from './RadioButton';
 import { RadioGroup } from './RadioGroup';
 
 function width(testID: string): unknown {
@@ -262,5 +263,57 @@ describe('list rows', () => {
     expect(screen.queryByTestId('single-choice-dot')).toBeNull();
     screen.rerender(<ListItemSingleChoice selected isLast leading={null} title={<Text>B</Text>} />);
     expect(screen.getByTestId('single-choice-dot')).toBeTruthy();
+  });
+});
+
+describe('Space on web', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  function key(k: string) {
+    return { key: k, preventDefault: jest.fn(), stopPropagation: jest.fn() };
+  }
+
+  test.each([
+    ['Checkbox', 'checkbox', (cb: jest.Mock) => <Checkbox value={false} onChanged={cb} />, true],
+    ['CustomSwitch', 'switch', (cb: jest.Mock) => <CustomSwitch value={false} onChanged={cb} />, true],
+    [
+      'ListItemCheckable',
+      'checkbox',
+      (cb: jest.Mock) => (
+        <ListItemCheckable
+          initialChecked={false}
+          isLast
+          leading={<Text>L</Text>}
+          text={<Text>Row</Text>}
+          onChanged={cb}
+        />
+      ),
+      true,
+    ],
+    ['RadioButton', 'radio', (cb: jest.Mock) => <RadioButton selected={false} onTap={cb} />, undefined],
+  ] as const)('%s toggles with Space and keeps the page still; other keys pass', (_n, role, ui, arg) => {
+    const cb = jest.fn();
+    render(ui(cb));
+    const other = key('a');
+    fireEvent(screen.getByRole(role), 'keyDown', other);
+    expect(cb).not.toHaveBeenCalled();
+    expect(other.preventDefault).not.toHaveBeenCalled();
+    const space = key(' ');
+    fireEvent(screen.getByRole(role), 'keyDown', space);
+    expect(cb).toHaveBeenCalledTimes(1);
+    if (arg !== undefined) expect(cb).toHaveBeenCalledWith(arg);
+    expect(space.preventDefault).toHaveBeenCalled();
+  });
+
+  test('on phones the controls take no key handler', () => {
+    Platform.OS = 'ios';
+    render(<Checkbox value={false} onChanged={jest.fn()} />);
+    expect(screen.getByRole('checkbox').props.onKeyDown).toBeUndefined();
   });
 });

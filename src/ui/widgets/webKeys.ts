@@ -5,8 +5,6 @@ import { Platform, type ViewProps } from 'react-native';
 export interface KeyPress {
   key: string;
   shiftKey?: boolean;
-  /** Sent again by a held key. */
-  repeat?: boolean;
   preventDefault(): void;
   stopPropagation(): void;
 }
@@ -20,4 +18,20 @@ export function useWebKeyDown(handler: (e: KeyPress) => void): Partial<ViewProps
     () => (Platform.OS === 'web' ? ({ onKeyDown: handler } as Partial<ViewProps>) : {}),
     [handler],
   );
+}
+
+/**
+ * Props that let Space toggle a checkbox, radio or switch in the browser, as it does native ones;
+ * React Native Web presses only buttons with Space, other roles with Enter alone.
+ */
+export function spaceToPress(onPress: () => void): Partial<ViewProps> {
+  if (Platform.OS !== 'web') return {};
+  const onKeyDown = (e: KeyPress) => {
+    if (e.key !== ' ' && e.key !== 'Spacebar') return;
+    // Without this the page scrolls as well.
+    e.preventDefault();
+    e.stopPropagation();
+    onPress();
+  };
+  return { onKeyDown } as Partial<ViewProps>;
 }
