@@ -241,7 +241,8 @@ test('a back the app delivers closes the top dialog or sheet first, then pops on
   try {
     render(<App />);
     await act(async () => undefined);
-    act(() => pushRoute('PermissionSettings'));
+    // A route that asks the backend nothing when it opens, so no late answer redraws it.
+    act(() => pushRoute('ChangePassword'));
     let sheet!: Promise<unknown>;
     act(() => {
       sheet = showBottomSheet(() => <Text>sheet</Text>);
@@ -258,7 +259,7 @@ test('a back the app delivers closes the top dialog or sheet first, then pops on
 
     act(() => systemBack());
     await expect(sheet).resolves.toBeUndefined();
-    expect(currentRouteName()).toBe('PermissionSettings');
+    expect(currentRouteName()).toBe('ChangePassword');
     expect(backLayerCount()).toBe(1);
 
     act(() => {
@@ -266,7 +267,7 @@ test('a back the app delivers closes the top dialog or sheet first, then pops on
     });
     act(() => systemBack());
     expect(screen.getByText('must answer')).toBeTruthy();
-    expect(currentRouteName()).toBe('PermissionSettings');
+    expect(currentRouteName()).toBe('ChangePassword');
     expect(backLayerCount()).toBe(2);
   } finally {
     act(() => closeAllDialogs());
