@@ -3,6 +3,11 @@
 import { type CountryCode, isSupportedCountry, isValidPhoneNumber } from 'libphonenumber-js/min';
 
 /** Phone numbers by region. */
+/** How phone digits are laid out while typed: "#" is one digit, at most 15 of them. */
+export const PHONE_MASK = '(###) ###-##-##-#####';
+/** The most phone digits the mask holds. */
+export const PHONE_DIGITS = [...PHONE_MASK].filter((ch) => ch === '#').length;
+
 export const PhoneNumberUtil = {
   /**
    * Whether `digits` (the national number, without the dial code) is a valid phone number of the

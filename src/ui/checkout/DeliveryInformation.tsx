@@ -34,7 +34,6 @@ import { RadioGroup } from '@/ui/widgets/RadioGroup';
 import { applyMask, TextField } from '@/ui/widgets/TextField';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { type PhoneCountry, phoneCountryFor } from '@/utils/country/CountryAndRegion';
-import { showPhoneCodePicker } from '@/utils/country/PhoneCodePicker';
 import { birthDateForInput, parseBirthDate } from '@/utils/DateUtil';
 import {
   AlertDialogType,
@@ -45,6 +44,7 @@ import {
 import { finiteNumber, type JsonMap, child } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 import { getBookingPeriod, moneyText, spreadLabel } from '@/utils/PriceTexts';
+import { PhoneWithDialCode } from '@/utils/country/PhoneAndCountryFields';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 
 import {
@@ -62,7 +62,6 @@ import {
   identityArguments,
   isTrOffice,
   listingIdText,
-  PHONE_MASK,
   recordText,
   trackArguments,
 } from './deliveryInformationLogic';
@@ -543,36 +542,18 @@ export function DeliveryInformation({
           <Text style={[TextStyles.subHeaderDark, styles.caption]}>
             {getTranslated('phone_number')}
           </Text>
-          <View style={styles.phoneRow}>
-            <View style={styles.dialCode}>
-              <DropDown
-                accessibilityLabel={`${getTranslated('country_calling_code')} +${phoneCountry.dialCode}`}
-                content={<Text style={TextStyles.displayDark}>{`+${phoneCountry.dialCode}`}</Text>}
-                decoration={styles.dialCodeBox}
-                onTap={() =>
-                  void showPhoneCodePicker((dialCode, countryCode) => {
-                    // The picked country stays: several countries share one dial code.
-                    updatePhoneCountry({ dialCode, countryCode });
-                    clearErrors(['phone']);
-                  }, phoneCountry.dialCode)
-                }
-              />
-            </View>
-            <View style={styles.phoneInput}>
-              <TextField
-                accessibilityLabel={getTranslated('phone_number')}
-                placeholder="phone_number_hint"
-                value={inputs.phoneDigits}
-                onChangeText={edit('phoneDigits', 'phone')}
-                inputFilter={digitsOnly}
-                mask={PHONE_MASK}
-                keyboardType="phone-pad"
-                autoComplete="tel-national"
-                error={errors.phone}
-                testID="driver-phone"
-              />
-            </View>
-          </View>
+          <PhoneWithDialCode
+            nameKey="phone_number"
+            dialCode={phoneCountry.dialCode}
+            onDialCodePicked={(dialCode, countryCode) => {
+              updatePhoneCountry({ dialCode, countryCode });
+              clearErrors(['phone']);
+            }}
+            digits={inputs.phoneDigits}
+            onChangeDigits={edit('phoneDigits', 'phone')}
+            error={errors.phone}
+            testID="driver-phone"
+          />
           <Text style={[TextStyles.subHeaderDark, styles.caption]}>
             {getTranslated('date_of_birth')}
           </Text>
@@ -714,18 +695,6 @@ const styles = StyleSheet.create({
     backgroundColor: KvdColors.white,
   },
   caption: { marginTop: 16 },
-  phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  dialCode: { marginTop: 8, marginRight: 8 },
-  dialCodeBox: {
-    height: 48,
-    justifyContent: 'center',
-    paddingLeft: 12,
-    borderWidth: 1,
-    borderColor: KvdColors.dividerGrey,
-    borderRadius: 6,
-    backgroundColor: KvdColors.white,
-  },
-  phoneInput: { flex: 1 },
   identity: { marginTop: 16 },
   invoiceType: {
     marginTop: 8,

@@ -1,14 +1,11 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { type InvoiceCountry, type InvoiceMap, InvoiceType } from '@/model/CheckoutMaps';
-import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { AppImage } from '@/ui/widgets/AppImage';
 import { TextField } from '@/ui/widgets/TextField';
-import { countryField } from '@/utils/country/CountryListSheet';
-import { showCountryRegionPicker } from '@/utils/country/CountryRegionPicker';
+import { CountryRegionField } from '@/utils/country/PhoneAndCountryFields';
 import { Preferences } from '@/utils/Preferences';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 
@@ -176,36 +173,20 @@ function InvoiceForm({
     );
   };
 
-  const countryName = countryField(country, 'name') ?? '';
   return (
     <View testID={`invoice-form-${type}`}>
       {LEADING_FIELDS[type].map(field)}
       <Text style={[TextStyles.subHeaderDark, styles.caption]}>
         {getTranslated('country_region')}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${getTranslated('country_region')}: ${countryName}`}
+      <CountryRegionField
+        country={country}
+        onPicked={(row) => {
+          latest.current = { ...latest.current, country: row };
+          setCountry(row);
+        }}
         testID="invoice-country"
-        style={styles.country}
-        onPress={() =>
-          void showCountryRegionPicker((row) => {
-            latest.current = { ...latest.current, country: row };
-            setCountry(row);
-          }, country)
-        }
-      >
-        <Text
-          style={[
-            countryName ? TextStyles.displayDark : TextStyles.displayBlueGrey,
-            styles.countryText,
-          ]}
-          numberOfLines={1}
-        >
-          {countryName || getTranslated('country_region')}
-        </Text>
-        <AppImage name="ic_arrow_down" size={20} />
-      </Pressable>
+      />
       {ADDRESS_FIELDS.map(field)}
     </View>
   );
@@ -225,16 +206,4 @@ export function InvoiceCorporateCompany(props: InvoiceFormProps) {
 
 const styles = StyleSheet.create({
   caption: { marginTop: 16 },
-  country: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: KvdColors.dividerGrey,
-    borderRadius: 6,
-    backgroundColor: KvdColors.white,
-    paddingHorizontal: 12,
-    height: 48,
-    marginTop: 8,
-  },
-  countryText: { flex: 1, marginRight: 8 },
 });

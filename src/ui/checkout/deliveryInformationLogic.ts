@@ -3,15 +3,13 @@
 import type { CarOffer } from '@/model/CarOffer';
 import type { DriverMap } from '@/model/CheckoutMaps';
 import type { PhoneCountry } from '@/utils/country/CountryAndRegion';
-import { PhoneNumberUtil } from '@/utils/PhoneNumberUtil';
+import { PHONE_DIGITS, PHONE_MASK, PhoneNumberUtil } from '@/utils/PhoneNumberUtil';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 import { child, finiteNumber, isJsonMap, type JsonMap } from '@/utils/json';
 import { DateUtil, parseBirthDate } from '@/utils/DateUtil';
 
-/** "(###) ###-##-##-#####": each "#" one digit. */
-export const PHONE_MASK = '(###) ###-##-##-#####';
-/** The most phone digits the mask holds; the map carries only what the field shows. */
-export const PHONE_DIGITS = [...PHONE_MASK].filter((ch) => ch === '#').length;
+// The map carries only the phone digits the field shows.
+export { PHONE_DIGITS, PHONE_MASK };
 export const BIRTH_DATE_MASK = '##/##/####';
 /** The dial code and phone country of a driver with no stored phone. */
 export const DEFAULT_PHONE_COUNTRY: Readonly<PhoneCountry> = { dialCode: '90', countryCode: 'TR' };

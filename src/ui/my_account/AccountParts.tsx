@@ -1,6 +1,7 @@
 import React, { useCallback, useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { getTranslated } from '@/localization/localization';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
@@ -57,6 +58,51 @@ export function OutlinedButton({
   );
 }
 
+/**
+ * The foot of the sign-in and sign-up screens: the question, the button that hands over to the
+ * other screen once this one has closed, and the one that goes on without an account (its
+ * callback runs before the close). Texts are translation keys.
+ */
+export function HandOverButtons({
+  questionKey,
+  otherKey,
+  onOther,
+  skipKey,
+  onSkip,
+  close,
+  testID,
+}: {
+  questionKey: string;
+  otherKey: string;
+  onOther: () => void;
+  skipKey: string;
+  onSkip: () => void;
+  close: ReturnType<typeof useCloseOnce>;
+  testID: { other: string; skip: string };
+}) {
+  return (
+    <>
+      <Text style={[TextStyles.displayWhite, styles.centred]}>{getTranslated(questionKey)}</Text>
+      <OutlinedButton
+        label={getTranslated(otherKey)}
+        onPress={() => {
+          if (close.close()) onOther();
+        }}
+        testID={testID.other}
+      />
+      <OutlinedButton
+        label={getTranslated(skipKey)}
+        onPress={() => {
+          if (close.closing()) return;
+          onSkip();
+          close.close();
+        }}
+        testID={testID.skip}
+      />
+    </>
+  );
+}
+
 /** The brand's colour logo over the page, a picture of the screen at its right. */
 export function LogoRow({ picture }: { picture?: ImageName }) {
   return (
@@ -77,6 +123,7 @@ export function LogoRow({ picture }: { picture?: ImageName }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   label: { flex: 1 },
+  centred: { textAlign: 'center' },
   logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 150, height: 40 },
   sentence: { flex: 1 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthCalls } from '@/api/AuthCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
@@ -8,20 +8,15 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppBar } from '@/ui/widgets/AppBar';
-import { AppImage } from '@/ui/widgets/AppImage';
-import { DropDown } from '@/ui/widgets/DropDown';
-import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
-import { countryField } from '@/utils/country/CountryListSheet';
-import { showCountryRegionPicker } from '@/utils/country/CountryRegionPicker';
-import { showPhoneCodePicker } from '@/utils/country/PhoneCodePicker';
+import { CountryRegionField, PhoneWithDialCode } from '@/utils/country/PhoneAndCountryFields';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 
-import { formStyles, InfoBanner, useKeyboardShown } from './formParts';
+import { formStyles, InfoBanner, SaveFooter } from './formParts';
 import {
   ADDRESS_LIMIT,
   checkInvoiceInformationInputs,
@@ -33,7 +28,6 @@ import {
   invoiceFormPasses,
   type InvoiceInputs,
   type InvoicePart,
-  PHONE_MASK,
   withFreshContact,
   ZIP_LIMIT,
 } from './invoiceInformationLogic';
@@ -41,7 +35,6 @@ import {
 const lettersAndSpace = (t: string) =>
   ValidationUtil.allowOnly(t, ValidationUtil.expLetterAndSpace);
 const alphaNumeric = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expAlphaNumeric);
-const digitsOnly = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expOnlyNumber);
 const noEmoji = (t: string) => ValidationUtil.removeEmoji(t);
 
 function showInvoiceDialog(type: AlertDialogType, messageKey: string, onOk?: () => void) {
@@ -63,7 +56,6 @@ export function InvoiceInformation() {
   const pop = usePopOnce<'InvoiceInformation'>();
   const mounted = useMounted();
   const saving = useOneAtATime();
-  const keyboardShown = useKeyboardShown();
 
   const [opening] = useState(() => storedContact());
   const [showBanner, setShowBanner] = useState(() => opening === undefined);
@@ -139,7 +131,6 @@ export function InvoiceInformation() {
     });
 
   const { inputs, phoneCountry, country } = form;
-  const countryName = countryField(country, 'name') ?? '';
   return (
     <View style={styles.screen} testID="invoice-information">
       <AppBar title={getTranslated('my_invoice_information')} onLeading={() => pop(undefined)} />
@@ -160,62 +151,26 @@ export function InvoiceInformation() {
           <Text style={[TextStyles.subHeaderDark, styles.firstCaption]}>
             {getTranslated('phone')}
           </Text>
-          <View style={styles.phoneRow}>
-            <View style={styles.dialCode}>
-              <DropDown
-                accessibilityLabel={`${getTranslated('country_calling_code')} +${phoneCountry.dialCode}`}
-                content={
-                  <Text style={TextStyles.displayDark} testID="invoice-dial-code">
-                    {`+${phoneCountry.dialCode}`}
-                  </Text>
-                }
-                decoration={styles.dialCodeBox}
-                onTap={() =>
-                  void showPhoneCodePicker((dialCode, countryCode) => {
-                    // The picked country stays: several countries share one dial code.
-                    update('phone', { phoneCountry: { dialCode, countryCode } });
-                  }, phoneCountry.dialCode)
-                }
-              />
-            </View>
-            <View style={styles.phoneInput}>
-              <TextField
-                accessibilityLabel={getTranslated('phone')}
-                placeholder="phone_number_hint"
-                value={inputs.phoneDigits}
-                onChangeText={(value) => editInput('phone', 'phoneDigits', value)}
-                inputFilter={digitsOnly}
-                mask={PHONE_MASK}
-                keyboardType="phone-pad"
-                autoComplete="tel-national"
-                error={errors.phone}
-                testID="invoice-phone"
-              />
-            </View>
-          </View>
+          <PhoneWithDialCode
+            nameKey="phone"
+            dialCode={phoneCountry.dialCode}
+            onDialCodePicked={(dialCode, countryCode) =>
+              update('phone', { phoneCountry: { dialCode, countryCode } })
+            }
+            digits={inputs.phoneDigits}
+            onChangeDigits={(value) => editInput('phone', 'phoneDigits', value)}
+            error={errors.phone}
+            testID="invoice-phone"
+            dialCodeTestID="invoice-dial-code"
+          />
           <Text style={[TextStyles.subHeaderDark, formStyles.caption]}>
             {getTranslated('country_region')}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${getTranslated('country_region')}: ${countryName}`}
+          <CountryRegionField
+            country={country}
+            onPicked={(row) => update('country', { country: row })}
             testID="invoice-country"
-            style={styles.country}
-            onPress={() =>
-              void showCountryRegionPicker((row) => update('country', { country: row }), country)
-            }
-          >
-            <Text
-              style={[
-                countryName ? TextStyles.displayDark : TextStyles.displayBlueGrey,
-                styles.countryText,
-              ]}
-              numberOfLines={1}
-            >
-              {countryName || getTranslated('country_region')}
-            </Text>
-            <AppImage name="ic_arrow_down" size={20} />
-          </Pressable>
+          />
           <TextField
             label="city"
             value={inputs.city}
@@ -248,16 +203,7 @@ export function InvoiceInformation() {
           />
         </View>
       </ScrollView>
-      {keyboardShown ? null : (
-        <View style={formStyles.footer}>
-          <PrimaryButton
-            label={getTranslated('save_upper_case')}
-            onPress={() => void save()}
-            busy={saving.busy}
-            testID="invoice-save"
-          />
-        </View>
-      )}
+      <SaveFooter onPress={() => void save()} busy={saving.busy} testID="invoice-save" />
     </View>
   );
 }
@@ -267,28 +213,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   firstCaption: { marginTop: 0 },
-  phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  dialCode: { marginTop: 8, marginRight: 8 },
-  dialCodeBox: {
-    height: 48,
-    justifyContent: 'center',
-    paddingLeft: 12,
-    borderWidth: 1,
-    borderColor: KvdColors.dividerGrey,
-    borderRadius: 6,
-    backgroundColor: KvdColors.white,
-  },
-  phoneInput: { flex: 1 },
-  country: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: KvdColors.dividerGrey,
-    borderRadius: 6,
-    backgroundColor: KvdColors.white,
-    paddingHorizontal: 12,
-    height: 48,
-    marginTop: 8,
-  },
-  countryText: { flex: 1, marginRight: 8 },
 });

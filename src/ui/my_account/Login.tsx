@@ -20,7 +20,7 @@ import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
-import { LogoRow, OutlinedButton, useCloseOnce } from './AccountParts';
+import { LogoRow, HandOverButtons, useCloseOnce } from './AccountParts';
 import { EMAIL_LIMIT, hasAny, loginErrors, withFound, type FieldErrors } from './accountForms';
 
 function showLoginDialog(type: AlertDialogType, messageKey: string): void {
@@ -84,7 +84,8 @@ async function completeSignIn(
 /** A guest signs in with e-mail address and password. */
 export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
   useLocale();
-  const { close, closing } = useCloseOnce();
+  const closeOnce = useCloseOnce();
+  const { close } = closeOnce;
   const mounted = useMounted();
   const attempt = useOneAtATime();
   const reset = useOneAtATime();
@@ -229,24 +230,14 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
             testID="login-button"
           />
         </View>
-        <Text style={[TextStyles.displayWhite, styles.centred]}>
-          {getTranslated('not_a_member_yet')}
-        </Text>
-        <OutlinedButton
-          label={getTranslated('register_now_upper_case')}
-          onPress={() => {
-            if (close()) onRegister();
-          }}
-          testID="login-register"
-        />
-        <OutlinedButton
-          label={getTranslated('continue_without_signing_in_upper_case')}
-          onPress={() => {
-            if (closing()) return;
-            onSkip();
-            close();
-          }}
-          testID="login-skip"
+        <HandOverButtons
+          questionKey="not_a_member_yet"
+          otherKey="register_now_upper_case"
+          onOther={onRegister}
+          skipKey="continue_without_signing_in_upper_case"
+          onSkip={onSkip}
+          close={closeOnce}
+          testID={{ other: 'login-register', skip: 'login-skip' }}
         />
       </ScrollView>
     </View>
@@ -259,7 +250,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, gap: 8 },
   forgot: { alignSelf: 'flex-end', marginTop: 8 },
   forgotText: { textAlign: 'right' },
-  centred: { textAlign: 'center' },
 });
 
 export default Login;

@@ -18,7 +18,6 @@ import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
-import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { RadioGroup } from '@/ui/widgets/RadioGroup';
 import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
@@ -43,7 +42,7 @@ import {
   withFreshAccount,
 } from './accountInformationLogic';
 import { runAccountDeletion, showDeleteMyAccountDialog } from './DeleteMyAccountDialog';
-import { formStyles, InfoBanner, useKeyboardShown } from './formParts';
+import { formStyles, InfoBanner, SaveFooter } from './formParts';
 
 const lettersAndSpace = (t: string) =>
   ValidationUtil.allowOnly(t, ValidationUtil.expLetterAndSpace);
@@ -70,7 +69,6 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
   const mounted = useMounted();
   const saving = useOneAtATime();
   const deleting = useOneAtATime();
-  const keyboardShown = useKeyboardShown();
 
   const [opening] = useState(() => storedAccount());
   const [showBanner, setShowBanner] = useState(() => accountHasNull(opening));
@@ -297,16 +295,7 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
           <Text style={TextStyles.displayPinkishOrange}>{getTranslated('delete_my_account')}</Text>
         </Pressable>
       </ScrollView>
-      {keyboardShown ? null : (
-        <View style={formStyles.footer}>
-          <PrimaryButton
-            label={getTranslated('save_upper_case')}
-            onPress={() => void save()}
-            busy={saving.busy}
-            testID="account-save"
-          />
-        </View>
-      )}
+      <SaveFooter onPress={() => void save()} busy={saving.busy} testID="account-save" />
     </View>
   );
 }

@@ -19,7 +19,7 @@ import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { AlertDialogType, type ApprovalType } from '@/utils/enumerations';
 import { Preferences } from '@/utils/Preferences';
 
-import { LinkedSentence, LogoRow, OutlinedButton, sentenceText, useCloseOnce } from './AccountParts';
+import { LinkedSentence, LogoRow, HandOverButtons, sentenceText, useCloseOnce } from './AccountParts';
 import { EMAIL_LIMIT, signUpCheck, signUpValid, withFound, type FieldErrors } from './accountForms';
 import {
   getMembershipAgreementText,
@@ -53,7 +53,8 @@ export function SuccessMessage({ language, email }: { language: string; email: s
  */
 export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
   useLocale();
-  const { close, closing } = useCloseOnce();
+  const closeOnce = useCloseOnce();
+  const { close } = closeOnce;
   const mounted = useMounted();
   const request = useOneAtATime();
   const [email, setEmail] = useState('');
@@ -190,24 +191,14 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
           busy={request.busy}
           testID="sign-up-button"
         />
-        <Text style={[TextStyles.displayWhite, styles.centred]}>
-          {getTranslated('already_a_member')}
-        </Text>
-        <OutlinedButton
-          label={getTranslated('login_now_upper_case')}
-          onPress={() => {
-            if (close()) onLogin();
-          }}
-          testID="sign-up-login"
-        />
-        <OutlinedButton
-          label={getTranslated('continue_without_signing_up_upper_case')}
-          onPress={() => {
-            if (closing()) return;
-            onSkip();
-            close();
-          }}
-          testID="sign-up-skip"
+        <HandOverButtons
+          questionKey="already_a_member"
+          otherKey="login_now_upper_case"
+          onOther={onLogin}
+          skipKey="continue_without_signing_up_upper_case"
+          onSkip={onSkip}
+          close={closeOnce}
+          testID={{ other: 'sign-up-login', skip: 'sign-up-skip' }}
         />
       </ScrollView>
     </View>

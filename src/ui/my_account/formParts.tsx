@@ -1,13 +1,15 @@
-import React, { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
+import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
+import { useKeyboardShown } from '@/ui/widgets/useKeyboardShown';
 
 // What the account and invoice forms share: the banner that asks for a complete record, and the
-// keyboard watch that hides their save button.
+// save button under the page that the on-screen keyboard hides.
 
 /** An information banner with a close button; `textKey` is a translation key. */
 export function InfoBanner({
@@ -36,28 +38,33 @@ export function InfoBanner({
   );
 }
 
-/**
- * Whether the phone's on-screen keyboard is up. A browser has none to cover the page: there the
- * answer stays false, so the save button stays in the keyboard's tab order.
- */
-export function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (Platform.OS === 'web') return undefined;
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
+/** The form's save button under the page; hidden while the on-screen keyboard is up. */
+export function SaveFooter({
+  onPress,
+  busy,
+  testID,
+}: {
+  onPress: () => void;
+  busy: boolean;
+  testID: string;
+}) {
+  const keyboardShown = useKeyboardShown();
+  if (keyboardShown) return null;
+  return (
+    <View style={styles.footer}>
+      <PrimaryButton
+        label={getTranslated('save_upper_case')}
+        onPress={onPress}
+        busy={busy}
+        testID={testID}
+      />
+    </View>
+  );
 }
 
 export const formStyles = StyleSheet.create({
   card: { marginTop: 12, padding: 16, borderRadius: 10, backgroundColor: KvdColors.white },
   caption: { marginTop: 16 },
-  footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
 });
 
 const styles = StyleSheet.create({
@@ -71,4 +78,5 @@ const styles = StyleSheet.create({
     backgroundColor: KvdColors.white,
   },
   bannerText: { flex: 1 },
+  footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
 });

@@ -13,12 +13,10 @@ import {
 } from '@/utils/country/CountryAndRegion';
 import { type BackendCountry, countryField } from '@/utils/country/CountryListSheet';
 import { child } from '@/utils/json';
-import { PhoneNumberUtil } from '@/utils/PhoneNumberUtil';
+import { PHONE_DIGITS, PHONE_MASK, PhoneNumberUtil } from '@/utils/PhoneNumberUtil';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 
-/** "(###) ###-##-##-#####": at most 15 digits. */
-export const PHONE_MASK = '(###) ###-##-##-#####';
-export const PHONE_DIGITS = [...PHONE_MASK].filter((ch) => ch === '#').length;
+export { PHONE_DIGITS, PHONE_MASK };
 export const CITY_LIMIT = 28;
 export const ADDRESS_LIMIT = 300;
 export const ZIP_LIMIT = 9;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Keyboard,
   PanResponder,
@@ -25,6 +25,7 @@ import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { spaceToPress } from '@/ui/widgets/webKeys';
+import { useKeyboardShown } from '@/ui/widgets/useKeyboardShown';
 import { CarUtil } from '@/utils/CarUtil';
 import { AlertDialogType } from '@/utils/enumerations';
 import { child, map, str } from '@/utils/json';
@@ -167,19 +168,6 @@ function RatingCard({
       <EditableStars value={value} onChange={onChange} name={title} />
     </View>
   );
-}
-
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const a = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const b = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      a.remove();
-      b.remove();
-    };
-  }, []);
-  return shown;
 }
 
 /** Rates a past rental and sends the review; on success the record carries it. */

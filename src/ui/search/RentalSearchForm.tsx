@@ -1,6 +1,5 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
-  Keyboard,
   Pressable,
   ScrollView,
   type Animated,
@@ -25,6 +24,7 @@ import { AppImage } from '@/ui/widgets/AppImage';
 import { showLoadingDialog } from '@/ui/widgets/DialogHost';
 import { animateToTop, Label, PickerField, Row, SwitchRow } from '@/ui/widgets/FormParts';
 import { TextField } from '@/ui/widgets/TextField';
+import { useKeyboardShown } from '@/ui/widgets/useKeyboardShown';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
@@ -58,19 +58,6 @@ export interface RentalSearchProps {
   onCampaignRecheck?: () => void;
   myPosition?: DevicePosition;
   ref?: React.Ref<RentalSearchState>;
-}
-
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const a = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const b = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      a.remove();
-      b.remove();
-    };
-  }, []);
-  return shown;
 }
 
 export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) {
