@@ -22,6 +22,16 @@ function resolve(from: string, specifier: string): string | undefined {
   return ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((ext) => base + ext).find(existsSync);
 }
 
+/** Every import and re-export, those of types included. */
+export function allImports(text: string): string[] {
+  const specs = [...text.matchAll(/^(?:import|export)\s[^;]*?\sfrom\s+'([^']+)'/gms)].map(
+    (m) => m[1],
+  );
+  for (const [, specifier] of text.matchAll(/require\('([^']+)'\)/g)) specs.push(specifier);
+  for (const [, specifier] of text.matchAll(/^import\s+'([^']+)'/gm)) specs.push(specifier);
+  return specs;
+}
+
 /** Imports that run: `import type` and braces holding only `type` names are erased. */
 export function runtimeImports(text: string): string[] {
   const specs: string[] = [];
@@ -51,12 +61,12 @@ test.each([
   expect(runtimeImports(text)).toEqual(expected);
 });
 
-test('no module of the app imports itself through a circle', () => {
+function circlesOf(read: (text: string) => string[]): string[] {
   const files = sources(SRC);
   const edges = new Map(
     files.map((f) => [
       f,
-      runtimeImports(readFileSync(f, 'utf-8'))
+      read(readFileSync(f, 'utf-8'))
         .map((specifier) => resolve(f, specifier))
         .filter((to): to is string => to !== undefined),
     ]),
@@ -78,7 +88,22 @@ test('no module of the app imports itself through a circle', () => {
     state.set(file, 'done');
   };
   files.forEach((f) => state.has(f) || visit(f));
-  expect(circles).toEqual([]);
+  return circles;
+}
+
+test('no module of the app imports itself through a circle', () => {
+  expect(circlesOf(runtimeImports)).toEqual([]);
+});
+
+// A circle of types alone breaks nothing at run time, but the layers then read both ways: an
+// interface that imports its implementation is no longer a layer above it.
+test('no circle of type imports either', () => {
+  expect(circlesOf(allImports)).toEqual([]);
+});
+
+test('utils holds plain logic only: every React view lives under ui/', () => {
+  const views = sources(join(SRC, 'utils')).filter((f) => f.endsWith('.tsx'));
+  expect(views.map((f) => relative(SRC, f))).toEqual([]);
 });
 
 describe('device libraries stay behind their layers', () => {

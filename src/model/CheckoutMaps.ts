@@ -1,6 +1,6 @@
 // The maps in which the driver screen hands its data on through the payment screen to the order
 // summary. Each continue builds new ones; a map handed to the next screen is never changed.
-import type { BackendCountry } from '@/utils/country/CountryListSheet';
+import type { BackendCountry } from '@/utils/country/BackendCountry';
 
 /** The invoice kinds, in the order of the picker's rows and the driver screen's index. */
 export enum InvoiceType {

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import type { AppLinks } from './appLinks';
+import type { AppLinks } from './appLinksBase';
 
 // Platform errors of the link facility are ignored: no link, nothing routed.
 export const defaultAppLinks: AppLinks = {

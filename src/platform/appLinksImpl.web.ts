@@ -1,4 +1,4 @@
-import type { AppLinks } from './appLinks';
+import type { AppLinks } from './appLinksBase';
 
 const SCHEME = 'karvendo://';
 

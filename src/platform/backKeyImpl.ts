@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { BackKey } from './backKey';
+import type { BackKey } from './backKeyBase';
 
 export const defaultBackKey: BackKey = {
   addListener: (handler) => BackHandler.addEventListener('hardwareBackPress', handler),

@@ -1,4 +1,4 @@
-import type { BackKey, BackKeySubscription } from './backKey';
+import type { BackKey, BackKeySubscription } from './backKeyBase';
 
 /** Listeners of an in-app back: the web's (the browser history presses it) and the tests'. */
 export class BackKeyRegistry implements BackKey {

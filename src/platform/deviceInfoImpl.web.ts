@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { DeviceInfo } from './deviceInfo';
+import type { DeviceInfo } from './deviceInfoBase';
 
 // A browser has no package or device data of its own; the app's name and version come from
 // the build's configuration, and there is no phone record.

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import type { DevicePosition } from '@/model/DevicePosition';
 
-import type { LocationPermissionStatus, LocationService } from './location';
+import type { LocationPermissionStatus, LocationService } from './locationBase';
 
 async function requestWhenInUse(): Promise<LocationPermissionStatus> {
   const answer = await ExpoLocation.requestForegroundPermissionsAsync();

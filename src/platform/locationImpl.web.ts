@@ -1,6 +1,6 @@
 import type { DevicePosition } from '@/model/DevicePosition';
 
-import type { LocationPermissionStatus, LocationService } from './location';
+import type { LocationPermissionStatus, LocationService } from './locationBase';
 import { LocationAccessDenied } from './LocationAccessDenied';
 
 /** GeolocationPositionError.PERMISSION_DENIED. */

@@ -1,4 +1,4 @@
-import type { LinkOpener } from './outsideLinks';
+import type { LinkOpener } from './outsideLinksBase';
 
 // Opens a position in a map: phones try the map addresses in turn through the link opener,
 // the web opens a map page in a new tab.

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { LinkOpener } from './outsideLinks';
+import type { LinkOpener } from './outsideLinksBase';
 
 export const defaultLinkOpener: LinkOpener = {
   async openUrl(url) {

@@ -1,4 +1,4 @@
-import type { LinkOpener } from './outsideLinks';
+import type { LinkOpener } from './outsideLinksBase';
 
 /**
  * Web pages open in a new tab, so the app keeps its place; mail and phone links go to the

@@ -1,6 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore } from './secureStore';
+import type { SecureStore } from './secureStoreBase';
 
 // Phones: the keychain on iOS (this device only, after first unlock), the keystore on Android.
 const options: ExpoSecureStore.SecureStoreOptions = {

@@ -1,4 +1,4 @@
-import type { SecureStore } from './secureStore';
+import type { SecureStore } from './secureStoreBase';
 
 // A browser has no secure store: the login record lives in memory only and is gone with the
 // tab, never in localStorage where any script of the origin could read it.

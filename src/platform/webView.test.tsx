@@ -101,20 +101,25 @@ describe('safe forms of the system web view', () => {
         }}
       />,
     );
-    (mockNative.onLoadEnd as (e: object) => void)({ nativeEvent: { url: 'https://www.karvendo.com/blog/' } });
+    (mockNative.onLoadEnd as (e: object) => void)({
+      nativeEvent: { url: 'https://www.karvendo.com/blog/' },
+    });
     const ask = (url: string) =>
-      (mockNative.onShouldStartLoadWithRequest as (r: object) => boolean)({ url, isTopFrame: true });
-    expect(['http://www.karvendo.com/', 'file:///data/x', 'https://www.karvendo.com/blog/x'].map(ask)).toEqual([
-      false,
-      false,
-      true,
-    ]);
+      (mockNative.onShouldStartLoadWithRequest as (r: object) => boolean)({
+        url,
+        isTopFrame: true,
+      });
+    expect(
+      ['http://www.karvendo.com/', 'file:///data/x', 'https://www.karvendo.com/blog/x'].map(ask),
+    ).toEqual([false, false, true]);
     expect(asked).toHaveLength(3);
   });
 
   test('an initial address that is not https shows no page', () => {
     mockNative = {};
-    const { getByTestId } = render(<defaultWebViewLayer.View url="http://evil.example/" testID="page" />);
+    const { getByTestId } = render(
+      <defaultWebViewLayer.View url="http://evil.example/" testID="page" />,
+    );
     expect(mockNative).toEqual({});
     expect(getByTestId('page')).toBeTruthy();
     expect(defaultWebViewLayer.embeds('http://evil.example/')).toBe(false);

@@ -25,7 +25,8 @@ function SystemWebView({
   testID,
 }: WebViewProps) {
   const loaded = React.useRef(false);
-  if (!isSafeWebAddress(url)) return React.createElement(View, { style: [{ flex: 1 }, style], testID });
+  if (!isSafeWebAddress(url))
+    return React.createElement(View, { style: [{ flex: 1 }, style], testID });
   return React.createElement(nativeWebView(), {
     source: { uri: url },
     javaScriptEnabled: true,

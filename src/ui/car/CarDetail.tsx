@@ -24,7 +24,7 @@ import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { showLoadingDialog } from '@/ui/widgets/DialogHost';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
-import { showPriceInfoDialog } from '@/utils/dialog/PriceInfoDialog';
+import { showPriceInfoDialog } from '@/ui/car/PriceInfoDialog';
 import { AlertDialogType } from '@/utils/enumerations';
 import { finiteNumber, map, str } from '@/utils/json';
 import { moneyText, periodLabel } from '@/utils/PriceTexts';

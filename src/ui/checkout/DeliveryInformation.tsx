@@ -44,7 +44,7 @@ import {
 import { finiteNumber, type JsonMap, child } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 import { getBookingPeriod, moneyText, spreadLabel } from '@/utils/PriceTexts';
-import { PhoneWithDialCode } from '@/utils/country/PhoneAndCountryFields';
+import { PhoneWithDialCode } from '@/ui/widgets/PhoneAndCountryFields';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 
 import {

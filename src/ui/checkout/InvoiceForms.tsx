@@ -5,7 +5,7 @@ import { getTranslated } from '@/localization/localization';
 import { type InvoiceCountry, type InvoiceMap, InvoiceType } from '@/model/CheckoutMaps';
 import { TextStyles } from '@/theme/TextStyles';
 import { TextField } from '@/ui/widgets/TextField';
-import { CountryRegionField } from '@/utils/country/PhoneAndCountryFields';
+import { CountryRegionField } from '@/ui/widgets/PhoneAndCountryFields';
 import { Preferences } from '@/utils/Preferences';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 

@@ -3,12 +3,12 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 // The pickers have their own tests; here each hands back the row the test chose.
 const mockPicked: { dialCode?: [string, string]; country?: Record<string, unknown> } = {};
-jest.mock('@/utils/country/PhoneCodePicker', () => ({
+jest.mock('@/ui/widgets/PhoneCodePicker', () => ({
   showPhoneCodePicker: async (onSelected: (dialCode: string, countryCode: string) => void) => {
     if (mockPicked.dialCode) onSelected(...mockPicked.dialCode);
   },
 }));
-jest.mock('@/utils/country/CountryRegionPicker', () => ({
+jest.mock('@/ui/widgets/CountryRegionPicker', () => ({
   showCountryRegionPicker: async (onSelected: (row: Record<string, unknown>) => void) => {
     if (mockPicked.country) onSelected(mockPicked.country);
   },

@@ -10,7 +10,7 @@ import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
-import { CountryRegionField, PhoneWithDialCode } from '@/utils/country/PhoneAndCountryFields';
+import { CountryRegionField, PhoneWithDialCode } from '@/ui/widgets/PhoneAndCountryFields';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';

@@ -11,7 +11,7 @@ import {
   phoneCountryFor,
   type PhoneCountry,
 } from '@/utils/country/CountryAndRegion';
-import { type BackendCountry, countryField } from '@/utils/country/CountryListSheet';
+import { type BackendCountry, countryField } from '@/utils/country/BackendCountry';
 import { child } from '@/utils/json';
 import { PHONE_DIGITS, PHONE_MASK, PhoneNumberUtil } from '@/utils/PhoneNumberUtil';
 import { ValidationUtil } from '@/utils/ValidationUtil';

@@ -130,16 +130,30 @@ describe('office body', () => {
 
 test('an office with a position opens it in the map; one that cannot be opened is said', async () => {
   const maps = installMapRecorder();
-  const { rerender } = render(<OfficeInformationBody office={{ ...fullOffice, coordinates: { latitude: 41.2753, longitude: 28.7519 } }} />);
-  await act(async () => fireEvent.press(screen.getByRole('link', { name: getTranslated('show_on_map') })));
+  const { rerender } = render(
+    <OfficeInformationBody
+      office={{ ...fullOffice, coordinates: { latitude: 41.2753, longitude: 28.7519 } }}
+    />,
+  );
+  await act(async () =>
+    fireEvent.press(screen.getByRole('link', { name: getTranslated('show_on_map') })),
+  );
   expect(maps.opened).toEqual([{ latitude: 41.2753, longitude: 28.7519 }]);
   expect(showAlertDialog).not.toHaveBeenCalled();
 
   maps.refuse = true;
-  await act(async () => fireEvent.press(screen.getByRole('link', { name: getTranslated('show_on_map') })));
-  expect(showAlertDialog).toHaveBeenCalledWith(expect.objectContaining({ type: AlertDialogType.negative }));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('link', { name: getTranslated('show_on_map') })),
+  );
+  expect(showAlertDialog).toHaveBeenCalledWith(
+    expect.objectContaining({ type: AlertDialogType.negative }),
+  );
 
-  rerender(<OfficeInformationBody office={{ ...fullOffice, coordinates: { latitude: 41, longitude: 'x' } }} />);
+  rerender(
+    <OfficeInformationBody
+      office={{ ...fullOffice, coordinates: { latitude: 41, longitude: 'x' } }}
+    />,
+  );
   expect(screen.queryByRole('link', { name: getTranslated('show_on_map') })).toBeNull();
 });
 

@@ -17,7 +17,7 @@ jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   pushForResult: jest.fn(() => Promise.resolve(undefined)),
 }));
-jest.mock('@/utils/dialog/RatingOrderPicker', () => ({ showRatingOrderPicker: jest.fn() }));
+jest.mock('@/ui/office/RatingOrderPicker', () => ({ showRatingOrderPicker: jest.fn() }));
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
@@ -29,7 +29,7 @@ import type { CarOffer } from '@/model/CarOffer';
 import { Location } from '@/model/Location';
 import { pushForResult } from '@/router/navigation';
 import { KvdColors } from '@/theme/KvdColors';
-import { showRatingOrderPicker } from '@/utils/dialog/RatingOrderPicker';
+import { showRatingOrderPicker } from '@/ui/office/RatingOrderPicker';
 import type { RatingBucket } from '@/utils/rating/RatingFilteringUtil';
 import { RatingOrderType } from '@/utils/rating/RatingOrderType';
 

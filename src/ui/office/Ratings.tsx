@@ -19,7 +19,7 @@ import { ProgressBar } from '@/ui/widgets/ProgressBar';
 import { Sentence } from '@/ui/widgets/Sentence';
 import { StarRating } from '@/ui/widgets/StarRating';
 import { CarUtil } from '@/utils/CarUtil';
-import { showRatingOrderPicker } from '@/utils/dialog/RatingOrderPicker';
+import { showRatingOrderPicker } from '@/ui/office/RatingOrderPicker';
 import { isJsonMap, map, str, type JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 import { StringUtil } from '@/utils/StringUtil';

@@ -15,7 +15,11 @@ afterEach(() => closeAllDialogs());
 it('explains its fact in the info dialog: the label as the title, the description as the message', async () => {
   render(
     <>
-      <InfoRow labelKey="one_way_fee" descriptionKey="remaining_time_to_complete_your_reservation" value="₺ 50,00" />
+      <InfoRow
+        labelKey="one_way_fee"
+        descriptionKey="remaining_time_to_complete_your_reservation"
+        value="₺ 50,00"
+      />
       <DialogHost />
     </>,
   );
@@ -28,13 +32,21 @@ it('explains its fact in the info dialog: the label as the title, the descriptio
   });
   expect(screen.getByTestId('dialog-picture-info')).toBeTruthy();
   expect(screen.getAllByText(getTranslated('one_way_fee'))).toHaveLength(2);
-  expect(screen.getByText(getTranslated('remaining_time_to_complete_your_reservation'))).toBeTruthy();
+  expect(
+    screen.getByText(getTranslated('remaining_time_to_complete_your_reservation')),
+  ).toBeTruthy();
 });
 
 it('a dialog title and message of its own replace the label and description', async () => {
   render(
     <>
-      <InfoRow labelKey="delivery_type" descriptionKey="x" title="Shuttle" message="A bus takes you." value="Shuttle" />
+      <InfoRow
+        labelKey="delivery_type"
+        descriptionKey="x"
+        title="Shuttle"
+        message="A bus takes you."
+        value="Shuttle"
+      />
       <DialogHost />
     </>,
   );

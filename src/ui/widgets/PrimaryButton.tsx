@@ -1,5 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { ButtonStyles } from '@/theme/ButtonStyles';
@@ -23,7 +31,15 @@ export interface PrimaryButtonProps {
 }
 
 /** The page's main button: the filled style, its label and the white arrow. */
-export function PrimaryButton({ label, onPress, arrow = true, busy = false, disabled = false, style, testID }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  onPress,
+  arrow = true,
+  busy = false,
+  disabled = false,
+  style,
+  testID,
+}: PrimaryButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

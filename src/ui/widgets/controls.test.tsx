@@ -281,7 +281,12 @@ describe('Space on web', () => {
 
   test.each([
     ['Checkbox', 'checkbox', (cb: jest.Mock) => <Checkbox value={false} onChanged={cb} />, true],
-    ['CustomSwitch', 'switch', (cb: jest.Mock) => <CustomSwitch value={false} onChanged={cb} />, true],
+    [
+      'CustomSwitch',
+      'switch',
+      (cb: jest.Mock) => <CustomSwitch value={false} onChanged={cb} />,
+      true,
+    ],
     [
       'ListItemCheckable',
       'checkbox',
@@ -296,20 +301,28 @@ describe('Space on web', () => {
       ),
       true,
     ],
-    ['RadioButton', 'radio', (cb: jest.Mock) => <RadioButton selected={false} onTap={cb} />, undefined],
-  ] as const)('%s toggles with Space and keeps the page still; other keys pass', (_n, role, ui, arg) => {
-    const cb = jest.fn();
-    render(ui(cb));
-    const other = key('a');
-    fireEvent(screen.getByRole(role), 'keyDown', other);
-    expect(cb).not.toHaveBeenCalled();
-    expect(other.preventDefault).not.toHaveBeenCalled();
-    const space = key(' ');
-    fireEvent(screen.getByRole(role), 'keyDown', space);
-    expect(cb).toHaveBeenCalledTimes(1);
-    if (arg !== undefined) expect(cb).toHaveBeenCalledWith(arg);
-    expect(space.preventDefault).toHaveBeenCalled();
-  });
+    [
+      'RadioButton',
+      'radio',
+      (cb: jest.Mock) => <RadioButton selected={false} onTap={cb} />,
+      undefined,
+    ],
+  ] as const)(
+    '%s toggles with Space and keeps the page still; other keys pass',
+    (_n, role, ui, arg) => {
+      const cb = jest.fn();
+      render(ui(cb));
+      const other = key('a');
+      fireEvent(screen.getByRole(role), 'keyDown', other);
+      expect(cb).not.toHaveBeenCalled();
+      expect(other.preventDefault).not.toHaveBeenCalled();
+      const space = key(' ');
+      fireEvent(screen.getByRole(role), 'keyDown', space);
+      expect(cb).toHaveBeenCalledTimes(1);
+      if (arg !== undefined) expect(cb).toHaveBeenCalledWith(arg);
+      expect(space.preventDefault).toHaveBeenCalled();
+    },
+  );
 
   test('on phones the controls take no key handler', () => {
     Platform.OS = 'ios';

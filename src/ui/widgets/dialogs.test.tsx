@@ -55,7 +55,10 @@ describe('ApprovalTextDialog', () => {
   test.each([
     ['a style sheet', '<style>p { color: red }</style>'],
     ['a script in a paragraph', '<p>Before <script>alert(1)</script></p>'],
-    ['an upper-case script with markup inside', '<SCRIPT type="text/template"><p>hidden</p></SCRIPT>'],
+    [
+      'an upper-case script with markup inside',
+      '<SCRIPT type="text/template"><p>hidden</p></SCRIPT>',
+    ],
     ['a style in the body', '<div><style>.x{}</style></div>'],
     ['a script in a form', '<form><p>hidden <script>x()</script></p></form>'],
     ['a script in a table', '<table><tr><td><script>x()</script></td></tr></table>'],

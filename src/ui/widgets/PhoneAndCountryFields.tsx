@@ -8,9 +8,9 @@ import { AppImage } from '@/ui/widgets/AppImage';
 import { DropDown } from '@/ui/widgets/DropDown';
 import { TextField } from '@/ui/widgets/TextField';
 import { PHONE_MASK } from '@/utils/PhoneNumberUtil';
+import { countryField, type BackendCountry } from '@/utils/country/BackendCountry';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 
-import { countryField, type BackendCountry } from './CountryListSheet';
 import { showCountryRegionPicker } from './CountryRegionPicker';
 import { showPhoneCodePicker } from './PhoneCodePicker';
 

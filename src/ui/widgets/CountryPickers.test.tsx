@@ -4,30 +4,16 @@ import { StyleSheet } from 'react-native';
 
 import { CountryCalls } from '@/api/CountryCalls';
 import { APIResponse } from '@/model/APIResponse';
+import { BACKEND_COUNTRIES } from '@/testing/countries';
 import { KvdColors } from '@/theme/KvdColors';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
 
-import type { BackendCountry } from './CountryListSheet';
-import {
-  CountryRegionPicker,
-  orderCountryRegionList,
-  showCountryRegionPicker,
-} from './CountryRegionPicker';
-import { orderPhoneCodeList, PhoneCodePicker, showPhoneCodePicker } from './PhoneCodePicker';
+import type { BackendCountry } from '@/utils/country/BackendCountry';
 
-const row = (code: string, dialCode?: string | null, name = `Name ${code}`): BackendCountry =>
-  dialCode === undefined ? { id: code, code, name } : { id: code, code, dialCode, name };
+import { CountryRegionPicker, showCountryRegionPicker } from './CountryRegionPicker';
+import { PhoneCodePicker, showPhoneCodePicker } from './PhoneCodePicker';
 
-// The backend's order, as it might send it: not by code, Turkey in the middle.
-const BACKEND = [
-  row('US', '1', 'United States'),
-  row('GG', '44', 'Guernsey'),
-  row('AQ', undefined, 'Antarctica'),
-  row('TR', '90', 'Türkiye'),
-  row('GB', '44', 'United Kingdom'),
-  row('CA', '1', 'Canada'),
-  row('UM', null, 'Minor Outlying Islands'),
-];
+const BACKEND = BACKEND_COUNTRIES;
 
 let getCountries: jest.SpyInstance;
 let answer: (response: APIResponse<unknown>) => void;
@@ -70,63 +56,6 @@ function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
     if (p === ancestor) return true;
   return false;
 }
-
-describe('list order', () => {
-  const codes = (list: BackendCountry[]) => list.map((r) => r.code);
-
-  test.each([
-    [
-      'drops rows without a dial code, sorts by code, TR on top',
-      BACKEND,
-      ['TR', 'CA', 'GB', 'GG', 'US'],
-    ],
-    [
-      'without TR the code order stands',
-      BACKEND.filter((r) => r.code !== 'TR'),
-      ['CA', 'GB', 'GG', 'US'],
-    ],
-    [
-      'plain character order: upper case before lower case',
-      [row('ab', '1'), row('AB', '2'), row('B', '3')],
-      ['AB', 'B', 'ab'],
-    ],
-    ['nothing to order', [], []],
-  ])('phone codes: %s', (_, input, expected) => {
-    expect(codes(orderPhoneCodeList([...input]))).toEqual(expected);
-  });
-
-  test.each([
-    ['phone codes', orderPhoneCodeList],
-    ['countries', orderCountryRegionList],
-  ])('%s: only the first of two TR rows moves to the top', (_, order) => {
-    const list = [
-      row('ZA', '27'),
-      row('TR', '90', 'first'),
-      row('CY', '357'),
-      row('TR', '90', 'second'),
-    ];
-    expect(order(list).map((r) => r.name)).toEqual(
-      order === orderPhoneCodeList
-        ? ['first', 'Name CY', 'second', 'Name ZA']
-        : ['first', 'Name ZA', 'Name CY', 'second'],
-    );
-  });
-
-  test.each([
-    [
-      'keeps the backend order and rows without a dial code, TR on top',
-      BACKEND,
-      ['TR', 'US', 'GG', 'AQ', 'GB', 'CA', 'UM'],
-    ],
-    [
-      'without TR the backend order stands',
-      BACKEND.filter((r) => r.code !== 'TR'),
-      ['US', 'GG', 'AQ', 'GB', 'CA', 'UM'],
-    ],
-  ])('countries: %s', (_, input, expected) => {
-    expect(codes(orderCountryRegionList([...input]))).toEqual(expected);
-  });
-});
 
 describe('PhoneCodePicker', () => {
   test('loads, then lists code and dial code with TR first and the first row of the current dial code marked', async () => {

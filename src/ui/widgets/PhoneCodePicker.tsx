@@ -2,21 +2,9 @@ import React from 'react';
 
 import { getTranslated } from '@/localization/localization';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
+import { countryField, orderPhoneCodeList } from '@/utils/country/BackendCountry';
 
-import {
-  type BackendCountry,
-  countryField,
-  CountryListSheet,
-  turkeyFirst,
-} from './CountryListSheet';
-
-/** Rows with a dial code, by code in plain character order, the first "TR" row on top. */
-export function orderPhoneCodeList(rows: BackendCountry[]): BackendCountry[] {
-  const dialled = rows.filter((row) => row.dialCode !== undefined && row.dialCode !== null);
-  const code = (row: BackendCountry) => countryField(row, 'code') ?? '';
-  dialled.sort((a, b) => (code(a) < code(b) ? -1 : code(a) > code(b) ? 1 : 0));
-  return turkeyFirst(dialled);
-}
+import { CountryListSheet } from './CountryListSheet';
 
 export interface PhoneCodePickerProps {
   /** Given the tapped row's dial code and country code. */

@@ -7,34 +7,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { LoadingView } from '@/ui/widgets/LoadingView';
 import { PickerRow, pickerRowLook } from '@/ui/widgets/pickerRows';
 import { SheetHeader } from '@/ui/widgets/SheetHeader';
-
-/** One country of the backend's list, handed on as the backend sent it. */
-export type BackendCountry = Readonly<Record<string, unknown>>;
-
-/** A text field of a backend country; a number counts as its digits, anything else as absent. */
-export function countryField(
-  row: BackendCountry | null | undefined,
-  key: 'code' | 'dialCode' | 'name',
-): string | undefined {
-  const value = row?.[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
-
-/** Moves the first "TR" row to the top; the others keep their order. */
-export function turkeyFirst(rows: BackendCountry[]): BackendCountry[] {
-  const at = rows.findIndex((row) => countryField(row, 'code') === 'TR');
-  if (at <= 0) return rows;
-  return [rows[at], ...rows.slice(0, at), ...rows.slice(at + 1)];
-}
-
-/** The list of a successful answer's data, or none when it has no list under "data". */
-function listOf(data: unknown): BackendCountry[] | undefined {
-  const list = (data as { data?: unknown } | null)?.data;
-  if (!Array.isArray(list)) return undefined;
-  return list.filter((row): row is BackendCountry => typeof row === 'object' && row !== null);
-}
+import { type BackendCountry, countryField, countryListOf } from '@/utils/country/BackendCountry';
 
 export interface CountryListSheetProps {
   title: string;
@@ -70,7 +43,7 @@ export function CountryListSheet({
     new CountryCalls()
       .getCountries()
       .then((response) => {
-        const list = response.isSuccess ? listOf(response.data) : undefined;
+        const list = response.isSuccess ? countryListOf(response.data) : undefined;
         if (open && list) setCountries(order(list));
       })
       // A failed fetch keeps the loading view until the user closes the sheet.

@@ -2,16 +2,13 @@ import React from 'react';
 
 import { getTranslated } from '@/localization/localization';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
-
 import {
   type BackendCountry,
   countryField,
-  CountryListSheet,
-  turkeyFirst,
-} from './CountryListSheet';
+  orderCountryRegionList,
+} from '@/utils/country/BackendCountry';
 
-/** The backend's order, with the first "TR" row on top; rows without a dial code stay. */
-export const orderCountryRegionList = turkeyFirst;
+import { CountryListSheet } from './CountryListSheet';
 
 export interface CountryRegionPickerProps {
   /** Given the tapped row itself, with every key the backend sent. */
