@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SearchCalls } from '@/api/SearchCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
@@ -12,8 +12,6 @@ import { pushForResult, useScreenResult } from '@/router/navigation';
 import type { CarDetailArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
-import { TextStyles } from '@/theme/TextStyles';
-import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import {
   expiryMs,
   SearchCountdown,
@@ -24,11 +22,11 @@ import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { showLoadingDialog } from '@/ui/widgets/DialogHost';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
-import { showPriceInfoDialog } from '@/ui/car/PriceInfoDialog';
 import { AlertDialogType } from '@/utils/enumerations';
 import { finiteNumber, map, str } from '@/utils/json';
 import { moneyText, periodLabel } from '@/utils/PriceTexts';
 
+import { GoOnButton, PriceBarButton } from './BarButtons';
 import { CarCard } from './CarCard';
 import { offerSections } from './carDetailSections';
 import {
@@ -37,6 +35,7 @@ import {
   viewItemParameters,
   viewItemPrice,
 } from './offerAnalytics';
+import { showPriceInfoDialog } from './PriceInfoDialog';
 
 /** The listing id as the extras call takes it: a text or a whole number; anything else is ''. */
 function listingIdOf(value: unknown): string | number {
@@ -173,41 +172,23 @@ export function CarDetail({
       </ScrollView>
 
       <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={priceText ? `${label}, ${priceText}` : label}
+        <PriceBarButton
+          label={label}
+          amount={priceText}
+          look="light"
+          style={ButtonStyles.expandable}
+          leading={<AppImage name="ic_arrow_top_orange" size={24} />}
           accessibilityHint={getTranslated('price_info_upper_case')}
-          style={[ButtonStyles.expandable, styles.priceRow]}
           onPress={openPriceSheet}
           testID="price-bar"
-        >
-          <AppImage name="ic_arrow_top_orange" size={24} />
-          <CutAnywhereText
-            style={[TextStyles.subHeaderBlueGrey, styles.flex]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {label}
-          </CutAnywhereText>
-          {priceText ? (
-            <Text style={TextStyles.jumboDark} numberOfLines={1} testID="detail-final-price">
-              {priceText}
-            </Text>
-          ) : null}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={[ButtonStyles.expandableRentNow, styles.rentNow]}
+          amountTestID="detail-final-price"
+        />
+        <GoOnButton
+          label={getTranslated('rent_now_upper_case')}
+          look={ButtonStyles.expandableRentNow}
           onPress={() => void getExtraProducts()}
           testID="rent-now"
-        >
-          <Text style={[TextStyles.headlineWhite, styles.rentNowText]}>
-            {getTranslated('rent_now_upper_case')}
-          </Text>
-          <View style={styles.rentNowIcon}>
-            <AppImage name="ic_arrow_white" size={22} color={KvdColors.white} />
-          </View>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -248,9 +229,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flex: { flex: 1 },
-  rentNow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  rentNowText: { textAlign: 'center' },
-  rentNowIcon: { position: 'absolute', right: 16 },
 });

@@ -1,5 +1,5 @@
 import React, { useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
 import {
@@ -12,14 +12,13 @@ import { pushForResult, useScreenResult } from '@/router/navigation';
 import type { ExtraProductsAndAssurancesArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
-import { TextStyles } from '@/theme/TextStyles';
-import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { finiteNumber, map, str } from '@/utils/json';
 import { getTotalPriceDate, moneyText, periodLabel } from '@/utils/PriceTexts';
 
+import { GoOnButton, PriceBarButton } from './BarButtons';
 import { ExtraProductAndAssuranceItem, extraItemSubtitle } from './ExtraProductAndAssuranceItem';
 import { extraProductParameters, extrasAddToCartParameters, isLoggedIn } from './offerAnalytics';
 
@@ -129,28 +128,17 @@ export function ExtraProductsAndAssurances({
         title={getTranslated('extra_products_and_assurances')}
         onLeading={() => pop(undefined)}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={totalText ? `${label}, ${totalText}` : label}
-        accessibilityHint={getTranslated('price_information')}
+      <PriceBarButton
+        label={label}
+        amount={totalText}
+        look="blue"
         style={styles.totalBar}
+        trailing={<AppImage name="ic_info" size={20} color={KvdColors.white} />}
+        accessibilityHint={getTranslated('price_information')}
         onPress={() => void openPriceInformation()}
         testID="extras-total-bar"
-      >
-        <CutAnywhereText
-          style={[TextStyles.subHeaderSkyBlue, styles.flex]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
-          {label}
-        </CutAnywhereText>
-        {totalText ? (
-          <Text style={TextStyles.displayWhite} testID="extras-total">
-            {totalText}
-          </Text>
-        ) : null}
-        <AppImage name="ic_info" size={20} color={KvdColors.white} />
-      </Pressable>
+        amountTestID="extras-total"
+      />
       <View style={styles.band} />
       <View style={styles.panel}>
         <ScrollView contentContainerStyle={styles.list}>
@@ -165,19 +153,13 @@ export function ExtraProductsAndAssurances({
             />
           ))}
         </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          style={[ButtonStyles.primary, styles.continue]}
+        <GoOnButton
+          label={getTranslated('continue')}
+          look={ButtonStyles.primary}
+          style={styles.continue}
           onPress={() => void goOn()}
           testID="extras-continue"
-        >
-          <Text style={[TextStyles.headlineWhite, styles.continueText]}>
-            {getTranslated('continue')}
-          </Text>
-          <View style={styles.continueIcon}>
-            <AppImage name="ic_arrow_white" size={22} color={KvdColors.white} />
-          </View>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -185,14 +167,7 @@ export function ExtraProductsAndAssurances({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.cardBlue },
-  totalBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 16,
-    backgroundColor: KvdColors.cardBlue,
-  },
-  flex: { flex: 1 },
+  totalBar: { padding: 16, backgroundColor: KvdColors.cardBlue },
   band: { height: 48, backgroundColor: KvdColors.cardBlue },
   panel: {
     flex: 1,
@@ -209,10 +184,5 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     bottom: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  continueText: { textAlign: 'center' },
-  continueIcon: { position: 'absolute', right: 16 },
 });

@@ -15,7 +15,7 @@ import { finiteNumber, map, str } from '@/utils/json';
 import { getBookingPeriod, moneyText } from '@/utils/PriceTexts';
 
 import { priceInformationFigures } from './priceBreakdown';
-import { DottedLine, OfficeFeeRows, PriceRow } from './PriceRows';
+import { DottedLine, PriceRow, ShareRows } from './PriceRows';
 
 /** "2  x  ₺ 100,00" for more than one unit, the unit price alone for one. */
 export function extraAmountText(extra: ExtraProduct, currency: string): string {
@@ -80,46 +80,25 @@ export function ExtraProductsAndAssurancesPriceInformation({
         </View>
 
         <View style={styles.card}>
-          {figures.card !== undefined ? (
-            <>
+          <ShareRows
+            figures={figures}
+            money={money}
+            cardHeading={getTranslated('amount_due')}
+            cardHeadingTestID="amount-due"
+            officeHeadingTestID="office-paid"
+            period={period}
+          >
+            {extras.map((extra, i) => (
               <PriceRow
-                kind="heading"
-                form="colon"
-                label={getTranslated('amount_due')}
-                amount={money(figures.card)}
-                testID="amount-due"
-              />
-              <PriceRow
+                key={i}
                 kind="row"
                 form="spread"
-                label={`${getTranslated('rental_fee')} (${period})`}
-                amount={money(figures.card)}
+                label={getExtraProductTitle(extra)}
+                amount={extraAmountText(extra, currency)}
+                testID="extra-row"
               />
-            </>
-          ) : null}
-          {figures.office !== undefined ? (
-            <>
-              <DottedLine />
-              <PriceRow
-                kind="heading"
-                form="colon"
-                label={getTranslated('amount_to_be_paid_in_the_office')}
-                amount={money(figures.office)}
-                testID="office-paid"
-              />
-              <OfficeFeeRows fees={figures.fees} money={money} />
-              {extras.map((extra, i) => (
-                <PriceRow
-                  key={i}
-                  kind="row"
-                  form="spread"
-                  label={getExtraProductTitle(extra)}
-                  amount={extraAmountText(extra, currency)}
-                  testID="extra-row"
-                />
-              ))}
-            </>
-          ) : null}
+            ))}
+          </ShareRows>
           <DottedLine />
           <PriceRow
             kind="total"

@@ -6,9 +6,6 @@ import type { CarOffer } from '@/model/CarOffer';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { priceSheetFigures } from '@/ui/car/priceBreakdown';
-import { DottedLine, OfficeFeeRows, PriceRow } from '@/ui/car/PriceRows';
-import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
 import { SheetHeader } from '@/ui/widgets/SheetHeader';
@@ -16,6 +13,10 @@ import { str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 import { getTotalPriceDate, moneyText } from '@/utils/PriceTexts';
 import { StringUtil } from '@/utils/StringUtil';
+
+import { PriceBarButton } from './BarButtons';
+import { priceSheetFigures } from './priceBreakdown';
+import { ShareRows } from './PriceRows';
 
 export interface PriceInfoDialogProps {
   /** Already translated; shown upper-cased. */
@@ -48,57 +49,23 @@ export function PriceInfoDialog({
         onClose={close}
       />
       <View style={styles.body}>
-        {figures.card !== undefined ? (
-          <>
-            <PriceRow
-              kind="heading"
-              form="colon"
-              label={getTranslated('amount_to_be_withdrawn_from_your_card')}
-              amount={money(figures.card)}
-            />
-            <PriceRow
-              kind="row"
-              form="spread"
-              label={`${getTranslated('rental_fee')} (${period})`}
-              amount={money(figures.card)}
-            />
-          </>
-        ) : null}
-        {figures.office !== undefined ? (
-          <>
-            <DottedLine />
-            <PriceRow
-              kind="heading"
-              form="colon"
-              label={getTranslated('amount_to_be_paid_in_the_office')}
-              amount={money(figures.office)}
-              testID="office-paid"
-            />
-            <OfficeFeeRows fees={figures.fees} money={money} />
-          </>
-        ) : null}
+        <ShareRows
+          figures={figures}
+          money={money}
+          cardHeading={getTranslated('amount_to_be_withdrawn_from_your_card')}
+          officeHeadingTestID="office-paid"
+          period={period}
+        />
       </View>
       <View style={styles.bottom}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${getTranslated('total_price')} (${period})${figures.total !== undefined ? `, ${money(figures.total)}` : ''}`}
+        <PriceBarButton
+          label={totalLabel}
+          amount={money(figures.total)}
+          look="light"
+          style={ButtonStyles.dialogHalfWhite}
+          leading={<AppImage name="ic_arrow_top_orange" size={24} style={styles.turned} />}
           onPress={close}
-          style={[ButtonStyles.dialogHalfWhite, styles.total]}
-        >
-          <AppImage name="ic_arrow_top_orange" size={24} style={styles.turned} />
-          <CutAnywhereText
-            style={[TextStyles.subHeaderBlueGrey, styles.flex]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {totalLabel}
-          </CutAnywhereText>
-          {figures.total !== undefined ? (
-            <Text style={TextStyles.jumboDark} numberOfLines={1}>
-              {money(figures.total)}
-            </Text>
-          ) : null}
-        </Pressable>
+        />
         <Pressable
           accessibilityRole="button"
           onPress={onRentNow}
@@ -154,8 +121,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingVertical: 12 },
   // The same block as the offer screen's bottom bar: the total above the rent-now button.
   bottom: { margin: 16, marginTop: 4, borderRadius: 10, backgroundColor: KvdColors.paleGrey },
-  flex: { flex: 1 },
-  total: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   turned: { transform: [{ rotate: '180deg' }] },
   rentNow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   rentNowText: { textAlign: 'center' },

@@ -1,6 +1,6 @@
 // The rows of the price breakdowns: a label cut with an ellipsis on one line, the amount at the
 // right end, never cut.
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
@@ -50,14 +50,10 @@ export function PriceRow({ label, form, amount, kind, testID }: PriceRowProps) {
   );
 }
 
+type Money = (amount: number) => string | undefined;
+
 /** The one-way and valet fee rows of the office part, each only when stated. */
-export function OfficeFeeRows({
-  fees,
-  money,
-}: {
-  fees: OfficeFees;
-  money: (amount: number) => string | undefined;
-}) {
+export function OfficeFeeRows({ fees, money }: { fees: OfficeFees; money: Money }) {
   return (
     <>
       {fees.oneWay !== undefined ? (
@@ -75,6 +71,70 @@ export function OfficeFeeRows({
           label={getTranslated('valet_fee')}
           amount={money(fees.delivery)}
         />
+      ) : null}
+    </>
+  );
+}
+
+/** The two shares of a breakdown's figures; an absent share is left out. */
+export interface ShareFigures {
+  card?: number;
+  office?: number;
+  fees: OfficeFees;
+}
+
+export interface ShareRowsProps {
+  figures: ShareFigures;
+  money: Money;
+  /** Already translated heading of the card share. */
+  cardHeading: string;
+  cardHeadingTestID?: string;
+  officeHeadingTestID?: string;
+  /** The rental period the rental fee row names. */
+  period: string;
+  /** Rows at the end of the office share (the extras). */
+  children?: ReactNode;
+}
+
+/**
+ * The card share (its heading and the rental fee) and, after a dotted line, the office share
+ * (its heading, the fee rows, then the caller's rows).
+ */
+export function ShareRows(props: ShareRowsProps) {
+  const { figures, money, period } = props;
+  const { card, office } = figures;
+  return (
+    <>
+      {card !== undefined ? (
+        <>
+          <PriceRow
+            kind="heading"
+            form="colon"
+            label={props.cardHeading}
+            amount={money(card)}
+            testID={props.cardHeadingTestID}
+          />
+          <PriceRow
+            kind="row"
+            form="spread"
+            label={`${getTranslated('rental_fee')} (${period})`}
+            amount={money(card)}
+          />
+        </>
+      ) : null}
+      {office !== undefined ? (
+        <>
+          <DottedLine />
+          <PriceRow
+            kind="heading"
+            form="colon"
+            label={getTranslated('amount_to_be_paid_in_the_office')}
+            amount={money(office)}
+            testID={props.officeHeadingTestID}
+          />
+          <OfficeFeeRows fees={figures.fees} money={money} />
+          {props.children}
+        </>
       ) : null}
     </>
   );
