@@ -1,13 +1,5 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  type Animated,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PromotionCalls } from '@/api/PromotionCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
@@ -16,23 +8,25 @@ import type { DevicePosition } from '@/model/DevicePosition';
 import type { SearchRequestPayload } from '@/model/SearchRequestPayload';
 import type { Analytics } from '@/platform/analytics';
 import { pushForResult } from '@/router/navigation';
-import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
-import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
-import { AppImage } from '@/ui/widgets/AppImage';
 import { showLoadingDialog } from '@/ui/widgets/DialogHost';
-import { animateToTop, Label, PickerField, Row, SwitchRow } from '@/ui/widgets/FormParts';
-import { TextField } from '@/ui/widgets/TextField';
 import { useKeyboardShown } from '@/ui/widgets/useKeyboardShown';
+import { useMounted } from '@/ui/widgets/useOneAtATime';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
 import { showDisableCampaignDialog } from './DisableCampaignDialog';
-import { monthText, showMonthPicker } from './MonthPicker';
+import { showMonthPicker } from './MonthPicker';
 import {
-  ageDigits,
+  CampaignFields,
+  DateFields,
+  DriverAgeFields,
+  LocationFields,
+  SearchButton,
+} from './RentalSearchSections';
+import {
   buildPayload,
   initialFormState,
   isValid,
@@ -41,7 +35,7 @@ import {
   type FormKind,
   type FormState,
 } from './rentalSearchLogic';
-import { getDateHint, getDateRangeHint, getDateRangeText, getDateText } from './searchDates';
+import { useScrollBackToTop } from './useScrollBackToTop';
 
 /** The handle the search tab holds to clear a form's campaign. */
 export interface RentalSearchState {
@@ -84,13 +78,7 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
     setS(next);
   };
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   // On a cold start the form can be drawn before the store has loaded; it then takes the stored
   // campaign once the load completes, as it would have at creation.
   const storeLoadedAtCreation = useRef(Preferences.pref.isLoaded);
@@ -104,27 +92,12 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- taken once, at creation
   }, []);
-  const scroll = useRef<ScrollView>(null);
-  const ageInput = useRef<TextInput>(null);
+  const { scroll, onScroll, stopScrollAnimation, scrollToTop } = useScrollBackToTop();
   const keyboardShown = useKeyboardShown();
 
   useImperativeHandle(ref, () => ({
     setCampaign: (campaign) => update((p) => ({ ...p, campaign })),
   }));
-
-  const scrollOffset = useRef(0);
-  const scrollAnimation = useRef<Animated.CompositeAnimation | null>(null);
-  const stopScrollAnimation = () => {
-    scrollAnimation.current?.stop();
-    scrollAnimation.current = null;
-  };
-  useEffect(() => () => scrollAnimation.current?.stop(), []);
-  const scrollToTop = () => {
-    stopScrollAnimation();
-    scrollAnimation.current = animateToTop(scrollOffset.current, (y) =>
-      scroll.current?.scrollTo({ y, animated: false }),
-    );
-  };
 
   const pickLocation = async (isDropOff: boolean) => {
     const answer = await pushForResult('RentalLocations', {
@@ -223,19 +196,15 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
       closeWaiting();
     }
     if (!mounted.current) return;
-    if (!answer) {
+    if (!answer?.isSuccess) {
       await showAlertDialog({
         type: AlertDialogType.negative,
         title: getTranslated('promo_code'),
-        message: getTranslated('the_promotion_code_could_not_be_checked_please_try_again'),
-      });
-      return;
-    }
-    if (!answer.isSuccess) {
-      await showAlertDialog({
-        type: AlertDialogType.negative,
-        title: getTranslated('promo_code'),
-        message: getTranslated('you_ve_entered_an_incorrect_or_invalid_promotional_code'),
+        message: getTranslated(
+          answer
+            ? 'you_ve_entered_an_incorrect_or_invalid_promotional_code'
+            : 'the_promotion_code_could_not_be_checked_please_try_again',
+        ),
       });
       return;
     }
@@ -263,25 +232,15 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
     }
   };
 
-  const now = new Date();
   const v = s.valid;
-  const pickUpError = v.pickUp
-    ? undefined
-    : s.isDifferentDropOff
-      ? 'please_select_pick_up_location'
-      : 'please_select_pick_up_and_drop_off_location';
-  const inEdit = props.isEdit === true;
-
   return (
     <View style={styles.root}>
       <ScrollView
         ref={scroll}
-        style={[styles.card, inEdit ? styles.cardEdit : null]}
+        style={[styles.card, props.isEdit === true ? styles.cardEdit : null]}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        onScroll={(e) => {
-          scrollOffset.current = e.nativeEvent.contentOffset.y;
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         // A drag takes the card over from a running scroll to the top.
         onScrollBeginDrag={stopScrollAnimation}
@@ -289,152 +248,53 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
         // card would sit under it.
         automaticallyAdjustKeyboardInsets
       >
-        <Label text={s.isDifferentDropOff ? 'pick_up_location' : 'pick_up_and_drop_off_location'} />
-        <PickerField
-          testID="pick-up-field"
-          value={s.pickUpLocation?.fullName ?? ''}
-          hint={getTranslated('city_district_or_airport')}
-          image="ic_location_marker_blue"
-          error={pickUpError}
-          onPress={() => void pickLocation(false)}
+        <LocationFields
+          isDifferentDropOff={s.isDifferentDropOff}
+          pickUpLocation={s.pickUpLocation}
+          dropOffLocation={s.dropOffLocation}
+          pickUpValid={v.pickUp}
+          dropOffValid={v.dropOff}
+          onPick={(isDropOff) => void pickLocation(isDropOff)}
+          onDifferentDropOffChanged={(on) => update((p) => ({ ...p, isDifferentDropOff: on }))}
         />
-        {s.isDifferentDropOff ? (
-          <>
-            <Label text="drop_off_location" />
-            <PickerField
-              testID="drop-off-field"
-              value={s.dropOffLocation?.fullName ?? ''}
-              hint={getTranslated('city_district_or_airport')}
-              image="ic_location_marker_blue"
-              error={v.dropOff ? undefined : 'please_select_drop_off_location'}
-              onPress={() => void pickLocation(true)}
-            />
-          </>
-        ) : null}
-        <SwitchRow
-          testID="different-drop-off-row"
-          text="different_drop_off_location"
-          value={s.isDifferentDropOff}
-          onChanged={(on) => update((p) => ({ ...p, isDifferentDropOff: on }))}
+        <DateFields
+          kind={kind}
+          locale={locale}
+          dateSlots={s.dateSlots}
+          pickUpDate={s.pickUpDate}
+          selectedMonth={s.selectedMonth}
+          datesValid={v.dates}
+          monthValid={v.month}
+          onPickDates={() => void pickDates()}
+          onPickMonth={pickMonth}
         />
-        {kind === 'daily' ? (
-          <>
-            <Label text="pick_up_and_drop_off_dates" />
-            <PickerField
-              testID="dates-field"
-              value={getDateRangeText(s.dateSlots, locale)}
-              hint={getDateRangeHint(now, locale)}
-              image="ic_menu_search_active"
-              error={v.dates ? undefined : 'please_select_pick_up_and_drop_off_date'}
-              onPress={() => void pickDates()}
-            />
-          </>
-        ) : (
-          <>
-            <Label text="pick_up_date" />
-            <PickerField
-              testID="date-field"
-              value={getDateText(s.pickUpDate, locale)}
-              hint={getDateHint(now, locale)}
-              image="ic_menu_search_active"
-              error={v.dates ? undefined : 'please_choose_the_pick_up_date'}
-              onPress={() => void pickDates()}
-            />
-            <Label text="month_selection" />
-            <PickerField
-              testID="month-field"
-              value={s.selectedMonth ? monthText(s.selectedMonth) : ''}
-              hint={`1 ${getTranslated('month')}`}
-              image="ic_menu_search_active"
-              error={v.month ? undefined : 'please_select_a_month'}
-              onPress={pickMonth}
-            />
-            <Row>
-              <AppImage name="ic_info_blue" size={16} />
-              <Text style={[TextStyles.captionBlueGrey, styles.info]}>
-                {getTranslated('monthly_rentals_are_calculated_over_30_days')}
-              </Text>
-            </Row>
-          </>
-        )}
-        {!s.isDriverBetween25And70 ? (
-          <View>
-            <TextField
-              ref={ageInput}
-              testID="age-input"
-              placeholder="driver_age"
-              keyboardType="number-pad"
-              inputFilter={ageDigits}
-              maxLength={2}
-              value={s.ageText}
-              error={v.age ? undefined : 'please_enter_the_driver_age'}
-              onChangeText={(ageText) => {
-                update((p) => ({
-                  ...p,
-                  ageText,
-                  valid: ageText.length === 2 ? { ...p.valid, age: true } : p.valid,
-                }));
-                if (ageText.length === 2) ageInput.current?.blur();
-              }}
-            />
-          </View>
-        ) : null}
-        <SwitchRow
-          testID="driver-age-row"
-          text="is_the_driver_between_25_and_70_years_old"
-          value={s.isDriverBetween25And70}
-          onChanged={(on) => update((p) => ({ ...p, isDriverBetween25And70: on }))}
+        <DriverAgeFields
+          isDriverBetween25And70={s.isDriverBetween25And70}
+          ageText={s.ageText}
+          ageValid={v.age}
+          onAgeChanged={(ageText) =>
+            update((p) => ({
+              ...p,
+              ageText,
+              valid: ageText.length === 2 ? { ...p.valid, age: true } : p.valid,
+            }))
+          }
+          onBetween25And70Changed={(on) => update((p) => ({ ...p, isDriverBetween25And70: on }))}
         />
-        {s.campaign ? (
-          <SwitchRow
-            testID="join-campaign-row"
-            text="join_campaign"
-            value={s.joinCampaign}
-            onChanged={() => void onJoinCampaignChanged()}
-          />
-        ) : (
-          <>
-            {s.hasPromoCode ? (
-              <View>
-                <TextField
-                  testID="promo-input"
-                  placeholder="promo_code"
-                  autoCapitalize="characters"
-                  autoCorrect={false}
-                  value={s.promoCodeText}
-                  error={v.promoCode ? undefined : 'please_enter_your_promotional_code'}
-                  onChangeText={(text) =>
-                    update((p) => ({
-                      ...p,
-                      promoCodeText: text,
-                      valid: { ...p.valid, promoCode: true },
-                    }))
-                  }
-                />
-              </View>
-            ) : null}
-            <SwitchRow
-              testID="promo-code-row"
-              text="i_have_a_promo_code"
-              value={s.hasPromoCode}
-              onChanged={(on) => update((p) => ({ ...p, hasPromoCode: on }))}
-            />
-          </>
-        )}
+        <CampaignFields
+          hasCampaign={Boolean(s.campaign)}
+          joinCampaign={s.joinCampaign}
+          onJoinCampaignChanged={() => void onJoinCampaignChanged()}
+          hasPromoCode={s.hasPromoCode}
+          promoCodeText={s.promoCodeText}
+          promoCodeValid={v.promoCode}
+          onPromoCodeChanged={(text) =>
+            update((p) => ({ ...p, promoCodeText: text, valid: { ...p.valid, promoCode: true } }))
+          }
+          onHasPromoCodeChanged={(on) => update((p) => ({ ...p, hasPromoCode: on }))}
+        />
       </ScrollView>
-      {keyboardShown ? null : (
-        <Pressable
-          testID="search-button"
-          accessibilityRole="button"
-          style={[ButtonStyles.primary, styles.button]}
-          onPress={() => void onSearchPressed()}
-        >
-          <Text style={[TextStyles.button, styles.buttonLabel]}>
-            {getTranslated('search_car_upper_case')}
-          </Text>
-          <AppImage name="ic_arrow_white" size={22} />
-        </Pressable>
-      )}
+      {keyboardShown ? null : <SearchButton onPress={() => void onSearchPressed()} />}
     </View>
   );
 }
@@ -445,15 +305,4 @@ const styles = StyleSheet.create({
   cardEdit: { marginTop: 16, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   // Room below the last row so that it scrolls clear of the pinned button (16 + 54 high).
   content: { paddingHorizontal: 16, paddingBottom: 90 },
-  info: { marginLeft: 8, flex: 1 },
-  button: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { flex: 1, textAlign: 'center' },
 });

@@ -1,15 +1,24 @@
-// Pure parts of the result screen: tags, the driver-age rule, the search analytics map and
-// the texts of the header strips.
+// Pure parts of the result screen: tags, the driver-age rule, the shown list, the search
+// analytics map and the texts of the header strips.
 import { format } from 'date-fns/format';
 
 import { getTranslated, type Translate } from '@/localization/localization';
-import { hasInclusivePackage, minimumDriverAge, officeCountry, type CarOffer } from '@/model/CarOffer';
+import {
+  hasInclusivePackage,
+  minimumDriverAge,
+  officeCountry,
+  type CarOffer,
+} from '@/model/CarOffer';
+import type { DevicePosition } from '@/model/DevicePosition';
 import {
   isValidDriverAgeText,
   validDate,
   type SearchRequestPayload,
 } from '@/model/SearchRequestPayload';
 import { dateLocales } from '@/utils/DateUtil';
+import type { CarOrderType } from '@/utils/filtering/CarOrderType';
+import { RentalCarFilteringUtil } from '@/utils/filtering/RentalCarFilteringUtil';
+import { RentalCarOrderingUtil } from '@/utils/filtering/RentalCarOrderingUtil';
 import { isJsonMap, type JsonMap } from '@/utils/json';
 
 let lastTag = 0;
@@ -36,6 +45,23 @@ export function getAgeFilteredList(offers: CarOffer[], age: number): CarOffer[] 
   });
 }
 
+/**
+ * The offers the list shows: those of `allCars` the filter keeps, in the chosen order. With no
+ * filter set this is `allCars` itself, sorted in place.
+ */
+export function filteredAndOrdered(
+  allCars: CarOffer[] | undefined,
+  filterPayload: JsonMap,
+  orderType: CarOrderType,
+  myPosition: DevicePosition | undefined,
+): CarOffer[] {
+  const filtered = new RentalCarFilteringUtil(getTranslated).filterRentalCars(
+    allCars,
+    filterPayload,
+  );
+  return new RentalCarOrderingUtil().order(filtered, orderType, myPosition);
+}
+
 const DAY_MS = 86_400_000;
 
 /** The parameter map of the "Search" and "Not Available Product" events. */
@@ -47,7 +73,8 @@ export function buildSearchAnalytics(
 ): Record<string, unknown> {
   const pickUp = validDate(payload.pickUpDate);
   const dropOff = validDate(payload.dropOffDate);
-  const dayCount = pickUp && dropOff ? Math.trunc((dropOff.getTime() - pickUp.getTime()) / DAY_MS) : 0;
+  const dayCount =
+    pickUp && dropOff ? Math.trunc((dropOff.getTime() - pickUp.getTime()) / DAY_MS) : 0;
   return {
     pickup_location: payload.pickUpLocation.slug ?? '',
     pickup_date: pickUp ? format(pickUp, 'dd.MM.yyyy') : '',
@@ -70,7 +97,10 @@ export function isFiltered(filterPayload: JsonMap): boolean {
   );
 }
 
-export function isZeroItems(allCars: CarOffer[] | undefined, shownCars: CarOffer[] | undefined): boolean {
+export function isZeroItems(
+  allCars: CarOffer[] | undefined,
+  shownCars: CarOffer[] | undefined,
+): boolean {
   if (!allCars) return false;
   return (shownCars ?? []).length === 0;
 }
@@ -113,7 +143,10 @@ export function splitPlaceCode(line: string): [string, string] {
 export const RESULT_VALIDITY_MS = 1_800_000;
 
 /** Minutes and seconds left until `endMs`, or undefined once less than a second is left. */
-export function countdownParts(endMs: number, nowMs: number): { minutes: string; seconds: string } | undefined {
+export function countdownParts(
+  endMs: number,
+  nowMs: number,
+): { minutes: string; seconds: string } | undefined {
   const remaining = Math.trunc((endMs - nowMs) / 1000);
   if (remaining < 1) return undefined;
   const pad = (n: number) => String(n).padStart(2, '0');
