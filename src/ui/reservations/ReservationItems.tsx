@@ -1,6 +1,5 @@
 // The reservation list's cards: an upcoming reservation with its status and route, and a past
 // one with its price and review row.
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -24,8 +23,15 @@ import { CarUtil } from '@/utils/CarUtil';
 import { child, map, str } from '@/utils/json';
 import { moneyText } from '@/utils/PriceTexts';
 
-import { HalfStarRow, NightLandscape, RouteRow, StatusIndicator, VendorLogo } from './ReservationParts';
-import { cardDropoffText, formatDateTime, formatDateWithDot, idOrDots } from './reservationTexts';
+import {
+  CarPicture,
+  HalfStarRow,
+  NightLandscape,
+  ReservationRoute,
+  StatusIndicator,
+  VendorLogo,
+} from './ReservationParts';
+import { cardDropoffText, formatDateWithDot, idOrDots } from './reservationTexts';
 
 export interface ReservationItemProps {
   analytics: Analytics;
@@ -41,42 +47,11 @@ export function getStatus(record: ReservationRecord): ReservationStatus {
   return reservationStatus(record);
 }
 
-function CardPicture({ record }: { record: ReservationRecord }) {
-  const image = map(map(map(record, 'listing'), 'car'), 'image');
-  const medium = str(image, 'medium');
-  const small = str(image, 'small');
-  const [failed, setFailed] = useState(false);
-  if (failed || (!medium && !small)) {
-    return (
-      <View style={styles.picture} testID="card-picture-error">
-        <AppImage name="ic_image_error" size={32} />
-      </View>
-    );
-  }
-  return (
-    <Image
-      source={{ uri: medium || small }}
-      placeholder={small && medium ? { uri: small } : undefined}
-      placeholderContentFit="contain"
-      cachePolicy="disk"
-      contentFit="contain"
-      style={styles.picture}
-      accessible={false}
-      accessibilityLabel=""
-      alt=""
-      onError={() => setFailed(true)}
-    />
-  );
-}
-
 /** An upcoming reservation: number and status over the night picture, car, route, details. */
 export function NewReservationItem({ analytics, reservation }: ReservationItemProps) {
   const opening = useOneAtATime();
   const listing = map(reservation, 'listing');
   const car = map(listing, 'car');
-  const related = map(reservation, 'related');
-  const pickup = map(related, 'pickupLocation');
-  const dropoff = map(related, 'dropoffLocation');
   const vendor = vendorOf(reservation);
   const carName = str(car, 'name');
   const status = getStatus(reservation);
@@ -91,7 +66,12 @@ export function NewReservationItem({ analytics, reservation }: ReservationItemPr
           </View>
           <View style={styles.statusColumn}>
             <StatusIndicator status={status} />
-            <CardPicture record={reservation} />
+            <CarPicture
+              image={map(car, 'image')}
+              style={styles.picture}
+              errorIconSize={32}
+              errorTestID="card-picture-error"
+            />
           </View>
         </View>
       </View>
@@ -100,21 +80,12 @@ export function NewReservationItem({ analytics, reservation }: ReservationItemPr
           {`${str(map(car, 'brand'), 'name')} ${carName === '' ? '...' : carName}`}
         </Text>
         <View style={styles.line}>
-          <Text style={[TextStyles.captionBlueGrey, styles.flex]}>{getTranslated('or_similar')}</Text>
+          <Text style={[TextStyles.captionBlueGrey, styles.flex]}>
+            {getTranslated('or_similar')}
+          </Text>
           <VendorLogo uri={str(vendor, 'logoUrl')} name={str(vendor, 'name')} />
         </View>
-        <RouteRow
-          from={{
-            city: str(map(pickup, 'city'), 'name'),
-            place: str(pickup, 'name'),
-            time: formatDateTime(child(listing, 'appointment')?.pickupDatetime),
-          }}
-          to={{
-            city: str(map(dropoff, 'city'), 'name'),
-            place: str(dropoff, 'name'),
-            time: cardDropoffText(listing),
-          }}
-        />
+        <ReservationRoute record={reservation} dropoffTime={cardDropoffText(listing)} />
       </View>
       <View style={styles.divider} />
       <Pressable
@@ -128,7 +99,9 @@ export function NewReservationItem({ analytics, reservation }: ReservationItemPr
         }
         testID="reservation-details-button"
       >
-        <Text style={[TextStyles.subHeaderCardBlue, styles.flex]}>{getTranslated('reservation_details')}</Text>
+        <Text style={[TextStyles.subHeaderCardBlue, styles.flex]}>
+          {getTranslated('reservation_details')}
+        </Text>
         <AppImage name="ic_arrow_right" size={20} />
       </Pressable>
     </View>
@@ -180,7 +153,9 @@ export function PastReservationItem({ analytics, reservation }: ReservationItemP
       >
         <View style={styles.line}>
           <View style={styles.flex}>
-            <Text style={TextStyles.captionBlueGrey}>{`${getTranslated('reservation_number')}:`}</Text>
+            <Text
+              style={TextStyles.captionBlueGrey}
+            >{`${getTranslated('reservation_number')}:`}</Text>
             <Text style={TextStyles.subHeaderDark}>{idOrDots(record)}</Text>
           </View>
           <VendorLogo uri={str(vendor, 'logoUrl')} name={str(vendor, 'name')} />

@@ -1,17 +1,22 @@
 // Pieces the reservation screens share: the status bar and label, the half-star row, the white
-// brand logo, the night landscape of the headers, the vendor logo and the route row.
-import React from 'react';
+// brand logo, the night landscape of the headers, the car picture, the vendor logo and the route
+// row with a reservation's route.
+import { Image, type ImageStyle } from 'expo-image';
+import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { getTranslated } from '@/localization/localization';
-import type { ReservationStatus } from '@/model/Reservation';
+import type { ReservationRecord, ReservationStatus } from '@/model/Reservation';
 import { nunitoSans } from '@/theme/Fonts';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { NetworkImage } from '@/ui/widgets/NetworkImage';
 import { halfStarKinds, starImage } from '@/utils/HalfStars';
+import { child, map, str, type JsonMap } from '@/utils/json';
+
+import { formatDateTime } from './reservationTexts';
 
 interface StatusLook {
   string_key: ReservationStatus;
@@ -73,7 +78,15 @@ export function StatusIndicator({ status }: { status: ReservationStatus }) {
 }
 
 /** Five display-only stars with halves; screen readers read the value given as `label`. */
-export function HalfStarRow({ value, size, label }: { value: number; size: number; label?: string }) {
+export function HalfStarRow({
+  value,
+  size,
+  label,
+}: {
+  value: number;
+  size: number;
+  label?: string;
+}) {
   return (
     <View
       style={styles.stars}
@@ -125,12 +138,88 @@ export function NightLandscape() {
   );
 }
 
+/**
+ * The car's medium picture, the small one while it loads, an error mark when it fails. Without a
+ * label it is decorative: the card around it carries the name.
+ */
+export function CarPicture({
+  image,
+  style,
+  errorIconSize,
+  errorTestID,
+  label,
+  testID,
+}: {
+  /** The car's `image` record, with its `medium` and `small` addresses. */
+  image: JsonMap;
+  style: ViewStyle & ImageStyle;
+  errorIconSize: number;
+  errorTestID: string;
+  label?: string;
+  testID?: string;
+}) {
+  const medium = str(image, 'medium');
+  const small = str(image, 'small');
+  const [failed, setFailed] = useState(false);
+  if (failed || (!medium && !small)) {
+    return (
+      <View style={style} testID={errorTestID}>
+        <AppImage name="ic_image_error" size={errorIconSize} />
+      </View>
+    );
+  }
+  const naming =
+    label === undefined
+      ? { accessible: false, accessibilityLabel: '', alt: '' }
+      : { accessibilityLabel: label, alt: label };
+  return (
+    <Image
+      source={{ uri: medium || small }}
+      placeholder={small && medium ? { uri: small } : undefined}
+      placeholderContentFit="contain"
+      cachePolicy="disk"
+      contentFit="contain"
+      style={style}
+      {...naming}
+      onError={() => setFailed(true)}
+      testID={testID}
+    />
+  );
+}
+
+/** The small pale box a rental company's logo sits in, read as the company's name. */
+function VendorLogoBox({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <View style={styles.logoBox} accessible accessibilityRole="image" accessibilityLabel={name}>
+      {children}
+    </View>
+  );
+}
+
 /** The rental company's logo in its small pale box; an error mark when it fails. */
 export function VendorLogo({ uri, name }: { uri: string; name: string }) {
   return (
-    <View style={styles.logoBox} accessible accessibilityRole="image" accessibilityLabel={name}>
+    <VendorLogoBox name={name}>
       <NetworkImage uri={uri || undefined} style={styles.logo} testID="vendor-logo" />
-    </View>
+    </VendorLogoBox>
+  );
+}
+
+/** The detail's logo in the same box: the picture when there is an address, else the box alone. */
+export function PlainVendorLogo({ uri, name }: { uri: string; name: string }) {
+  return (
+    <VendorLogoBox name={name}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={styles.logo}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+          alt=""
+        />
+      ) : null}
+    </VendorLogoBox>
   );
 }
 
@@ -170,6 +259,33 @@ export function RouteRow({
         <Text style={[TextStyles.bodyDark, styles.right]}>{to.time}</Text>
       </View>
     </View>
+  );
+}
+
+/** A reservation's route: its places and pick-up time, and the drop-off time as the card words it. */
+export function ReservationRoute({
+  record,
+  dropoffTime,
+}: {
+  record: ReservationRecord;
+  dropoffTime: string;
+}) {
+  const related = map(record, 'related');
+  const pickup = map(related, 'pickupLocation');
+  const dropoff = map(related, 'dropoffLocation');
+  return (
+    <RouteRow
+      from={{
+        city: str(map(pickup, 'city'), 'name'),
+        place: str(pickup, 'name'),
+        time: formatDateTime(child(map(record, 'listing'), 'appointment')?.pickupDatetime),
+      }}
+      to={{
+        city: str(map(dropoff, 'city'), 'name'),
+        place: str(dropoff, 'name'),
+        time: dropoffTime,
+      }}
+    />
   );
 }
 

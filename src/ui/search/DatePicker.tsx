@@ -1,25 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { useScreenResult } from '@/router/navigation';
 import type { DatePickerArgs } from '@/router/routes';
-import { showAlertDialog } from '@/ui/widgets/AlertDialog';
-import { AlertDialogType } from '@/utils/enumerations';
 import {
   applySlot,
-  calendarBounds,
   DEFAULT_SLOT,
   getMinDateIndex,
   lowestSlotNow,
   shownSlot,
   slotOfDate,
-  todayCutOff,
 } from '@/utils/calendar/TimeSlots';
 
-import { PickerFrame } from './PickerFrame';
-import { TimeCard, WheelColumnView } from './TimePanel';
-import { VerticalCalendar } from './VerticalCalendar';
+import { DatePickerFrame, showDateMessage } from './DatePickerFrame';
 
 export interface DateState {
   slot: number;
@@ -63,7 +56,6 @@ export const WHEEL_RESET_DELAY_MS = 100;
 
 export function DatePicker({ selectedDate }: DatePickerArgs) {
   const pop = useScreenResult<'DatePicker'>();
-  const [cutOff] = useState(() => todayCutOff(new Date()));
   const [state, setState] = useState(() => initialDateState(selectedDate, new Date()));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -72,7 +64,6 @@ export function DatePicker({ selectedDate }: DatePickerArgs) {
     },
     [],
   );
-  const { minDate, maxDate } = calendarBounds(new Date(), cutOff);
 
   const onDayPressed = (d: Date) => {
     setState((s) => ({ ...s, isTimePanelOpen: true, selectedDate: d }));
@@ -87,41 +78,22 @@ export function DatePicker({ selectedDate }: DatePickerArgs) {
     const outcome = continueDate(state, new Date());
     if (outcome.kind === 'done') pop(outcome.result);
     else if (outcome.kind === 'raised') setState(outcome.state);
-    else
-      void showAlertDialog({
-        type: AlertDialogType.negative,
-        message: getTranslated(outcome.message),
-      });
+    else showDateMessage(outcome.message);
   };
 
   return (
-    <PickerFrame title={getTranslated('pick_up_date')} onBack={() => pop(undefined)}>
-      <View style={styles.body}>
-        <VerticalCalendar
-          minDate={minDate}
-          maxDate={maxDate}
-          initialSelectedDate={selectedDate}
-          onDayPressed={onDayPressed}
-        />
-        <TimeCard
-          open={state.isTimePanelOpen}
-          onToggle={() => setState((s) => ({ ...s, isTimePanelOpen: !s.isTimePanelOpen }))}
-          onContinue={onContinue}
-        >
-          <WheelColumnView
-            title="pick_up_time"
-            minSlot={state.minSlot}
-            slot={state.slot}
-            onChanged={(v) => setState((s) => ({ ...s, slot: v }))}
-            arrow="ic_arrow_left_blue"
-            testID="pick-up-wheel"
-          />
-        </TimeCard>
-      </View>
-    </PickerFrame>
+    <DatePickerFrame
+      title={getTranslated('pick_up_date')}
+      onBack={() => pop(undefined)}
+      calendar={{ initialSelectedDate: selectedDate, onDayPressed }}
+      open={state.isTimePanelOpen}
+      onToggle={() => setState((s) => ({ ...s, isTimePanelOpen: !s.isTimePanelOpen }))}
+      onContinue={onContinue}
+      pickUp={{
+        minSlot: state.minSlot,
+        slot: state.slot,
+        onChanged: (v) => setState((s) => ({ ...s, slot: v })),
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-});

@@ -1,26 +1,20 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import type { DateSlots } from '@/model/SearchRequestPayload';
 import { useScreenResult } from '@/router/navigation';
 import type { DateRangePickerArgs } from '@/router/routes';
-import { showAlertDialog } from '@/ui/widgets/AlertDialog';
-import { AlertDialogType } from '@/utils/enumerations';
 import {
   applySlot,
-  calendarBounds,
   DEFAULT_SLOT,
   getMinDateIndex,
   lowestSlotNow,
   shownSlot,
   slotOfDate,
-  todayCutOff,
 } from '@/utils/calendar/TimeSlots';
 
-import { PickerFrame } from './PickerFrame';
-import { ClockDivider, TimeCard, WheelColumnView } from './TimePanel';
-import { VerticalCalendar } from './VerticalCalendar';
+import { DatePickerFrame, showDateMessage } from './DatePickerFrame';
+import { ClockDivider, WheelColumnView } from './TimePanel';
 
 export interface RangeState {
   pickUpSlot: number;
@@ -127,9 +121,7 @@ export function continueRange(s: RangeState, now: Date): ContinueOutcome {
 
 export function DateRangePicker({ selectedDates }: DateRangePickerArgs) {
   const pop = useScreenResult<'DateRangePicker'>();
-  const [cutOff] = useState(() => todayCutOff(new Date()));
   const [state, setState] = useState(() => initialRangeState(selectedDates, new Date()));
-  const { minDate, maxDate } = calendarBounds(new Date(), cutOff);
 
   const onContinue = () => {
     const outcome = continueRange(state, new Date());
@@ -138,54 +130,36 @@ export function DateRangePicker({ selectedDates }: DateRangePickerArgs) {
       return;
     }
     setState(outcome.state);
-    if (outcome.kind === 'message') {
-      void showAlertDialog({
-        type: AlertDialogType.negative,
-        message: getTranslated(outcome.message),
-      });
-    }
+    if (outcome.kind === 'message') showDateMessage(outcome.message);
   };
 
   return (
-    <PickerFrame title={getTranslated('pick_up_and_drop_off_dates')} onBack={() => pop(undefined)}>
-      <View style={styles.body}>
-        <VerticalCalendar
-          minDate={minDate}
-          maxDate={maxDate}
-          initialMinDate={selectedDates.get(0)}
-          initialMaxDate={selectedDates.get(1)}
-          onRangeSelected={(start, end) =>
-            setState((s) => rangeSelected(s, start, end, new Date()))
-          }
-        />
-        <TimeCard
-          open={state.isTimePanelOpen}
-          onToggle={() => setState((s) => ({ ...s, isTimePanelOpen: !s.isTimePanelOpen }))}
-          onContinue={onContinue}
-        >
-          <WheelColumnView
-            title="pick_up_time"
-            minSlot={state.pickUpMinSlot}
-            slot={state.pickUpSlot}
-            onChanged={(v) => setState((s) => ({ ...s, pickUpSlot: v }))}
-            arrow="ic_arrow_left_blue"
-            testID="pick-up-wheel"
-          />
-          <ClockDivider />
-          <WheelColumnView
-            title="drop_off_time"
-            minSlot={state.dropOffMinSlot}
-            slot={state.dropOffSlot}
-            onChanged={(v) => setState((s) => ({ ...s, dropOffSlot: v }))}
-            arrow="ic_arrow_right_blue"
-            testID="drop-off-wheel"
-          />
-        </TimeCard>
-      </View>
-    </PickerFrame>
+    <DatePickerFrame
+      title={getTranslated('pick_up_and_drop_off_dates')}
+      onBack={() => pop(undefined)}
+      calendar={{
+        initialMinDate: selectedDates.get(0),
+        initialMaxDate: selectedDates.get(1),
+        onRangeSelected: (start, end) => setState((s) => rangeSelected(s, start, end, new Date())),
+      }}
+      open={state.isTimePanelOpen}
+      onToggle={() => setState((s) => ({ ...s, isTimePanelOpen: !s.isTimePanelOpen }))}
+      onContinue={onContinue}
+      pickUp={{
+        minSlot: state.pickUpMinSlot,
+        slot: state.pickUpSlot,
+        onChanged: (v) => setState((s) => ({ ...s, pickUpSlot: v })),
+      }}
+    >
+      <ClockDivider />
+      <WheelColumnView
+        title="drop_off_time"
+        minSlot={state.dropOffMinSlot}
+        slot={state.dropOffSlot}
+        onChanged={(v) => setState((s) => ({ ...s, dropOffSlot: v }))}
+        arrow="ic_arrow_right_blue"
+        testID="drop-off-wheel"
+      />
+    </DatePickerFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-});

@@ -3,16 +3,10 @@ import React from 'react';
 
 import { DateUtils } from '@/utils/calendar/DateUtils';
 
-import {
-  calendarKeyDay,
-  cellDate,
-  dayFlags,
-  dayLabel,
-  rangeTap,
-  VerticalCalendar,
-  weekDays,
-} from './VerticalCalendar';
+import { cellDate, dayFlags, dayLabel, rangeTap, weekDays } from './calendarDays';
 import { dateLocale } from './searchDates';
+import { calendarKeyDay } from './useCalendarKeyboard';
+import { VerticalCalendar } from './VerticalCalendar';
 
 const d = (y: number, m: number, day: number, h = 0) => new Date(y, m - 1, day, h);
 const t = (x?: Date) => x?.getTime();

@@ -1,0 +1,295 @@
+// The cards of a reservation's detail: the header with the car and its route, the rental company,
+// the driver and billing information, and the payment breakdown.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import { getVerticalBadgePromotions, offerHasInclusivePackage, offerTitle } from '@/model/CarOffer';
+import {
+  listingOf,
+  reservationNumber,
+  reservationStatus,
+  type ReservationRecord,
+} from '@/model/Reservation';
+import { pushForResult } from '@/router/navigation';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { DottedLine, PriceRow } from '@/ui/car/PriceRows';
+import { HorizontalBadgeList } from '@/ui/search_result/HorizontalBadgeList';
+import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
+import { LinkRow } from '@/ui/widgets/InfoRow';
+import { useOneAtATime } from '@/ui/widgets/useOneAtATime';
+import { CarUtil } from '@/utils/CarUtil';
+import {
+  AlertDialogType,
+  InclusivePackageExtension,
+  InclusivePackageType,
+} from '@/utils/enumerations';
+import { child, finiteNumber, map, str } from '@/utils/json';
+import { Preferences } from '@/utils/Preferences';
+
+import {
+  CarPicture,
+  HalfStarRow,
+  NightLandscape,
+  PlainVendorLogo,
+  ReservationRoute,
+  StatusIndicator,
+} from './ReservationParts';
+import {
+  detailDropoffText,
+  driverLine,
+  getBillingDetail,
+  getInvoiceAlert,
+  paymentRows,
+} from './reservationTexts';
+
+function Feature({ icon, text }: { icon: ImageName; text: string }) {
+  return (
+    <View style={styles.feature}>
+      <AppImage name={icon} size={16} color={KvdColors.steel} />
+      <Text style={[TextStyles.captionSteel, styles.flexShrink]} numberOfLines={2}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function HeaderCard({ data }: { data: ReservationRecord }) {
+  const listing = listingOf(data) ?? {};
+  const car = map(listing, 'car');
+  const packageGroup = map(listing, 'packageGroup');
+  const inclusive = offerHasInclusivePackage(listing);
+  const gold =
+    inclusive && packageGroup.name === InclusivePackageExtension.apiKey(InclusivePackageType.GOLD);
+  return (
+    <View style={styles.card} testID="reservation-header">
+      <View style={styles.landscape}>
+        <NightLandscape />
+        <View style={styles.headerTop}>
+          <View style={styles.flex}>
+            <Text style={TextStyles.captionWhite}>{`${getTranslated('reservation_number')}:`}</Text>
+            <Text style={TextStyles.titleWhite} testID="reservation-number">
+              {reservationNumber(data)}
+            </Text>
+          </View>
+          <StatusIndicator status={reservationStatus(data)} />
+        </View>
+      </View>
+      <View style={styles.pictureHolder}>
+        <CarPicture
+          image={map(car, 'image')}
+          style={styles.picture}
+          errorIconSize={48}
+          errorTestID="car-picture-error"
+          label={offerTitle(listing)}
+          testID="car-picture"
+        />
+      </View>
+      <View style={styles.inner}>
+        <HorizontalBadgeList
+          packageGroups={inclusive ? [packageGroup] : []}
+          promotions={getVerticalBadgePromotions(listing.promotions)}
+        />
+        {gold ? (
+          <View style={styles.line} testID="gold-package-line">
+            <AppImage name="ic_check_in_circle" size={16} color={KvdColors.skyBlue} />
+            <Text style={[TextStyles.subHeaderSkyBlue, styles.flex]} numberOfLines={2}>
+              {`${getTranslated('theft_protection')} & ${getTranslated('collision_damage_waiver')}`}
+            </Text>
+          </View>
+        ) : null}
+        <Text style={TextStyles.displayDark} accessibilityRole="header">
+          {offerTitle(listing)}
+        </Text>
+        <Text style={TextStyles.captionBlueGrey}>{getTranslated('or_similar')}</Text>
+        <View style={styles.features}>
+          <View style={styles.column}>
+            <Feature icon="ic_transmission" text={getTranslated(str(car, 'transmission'))} />
+            <Feature icon="ic_car" text={getTranslated(str(car, 'class'))} />
+          </View>
+          <View style={styles.column}>
+            <Feature icon="ic_fuel" text={getTranslated(str(car, 'fuel'))} />
+            <Feature icon="ic_seat" text={str(car, 'seats')} />
+          </View>
+        </View>
+        <DottedLine />
+        <ReservationRoute record={data} dropoffTime={detailDropoffText(listing)} />
+      </View>
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function CompanyCard({ data }: { data: ReservationRecord }) {
+  const listing = listingOf(data) ?? {};
+  const vendor = new CarUtil().getVendor(map(listing, 'vendor'));
+  const name = str(vendor, 'name');
+  const office = map(listing, 'office');
+  const rating = child(office, 'rating');
+  const value = finiteNumber(child(rating, 'points')?.value) ?? 0;
+  const deliveryType = str(office, 'deliveryType');
+  const vendorNumber = str(data, 'vendorReservationId');
+  const officeRun = useOneAtATime();
+  return (
+    <View style={[styles.card, styles.inner]} testID="company-card">
+      <View style={styles.line}>
+        <PlainVendorLogo uri={str(vendor, 'logoUrl')} name={name} />
+        {rating ? (
+          <View
+            style={styles.line}
+            testID="office-rating"
+            accessible
+            accessibilityLabel={`${getTranslated('office_rating')} ${value.toFixed(1)}`}
+          >
+            <View
+              style={[
+                styles.score,
+                { backgroundColor: value === 0 ? KvdColors.lightGrey : KvdColors.cardBlue },
+              ]}
+              testID="office-rating-box"
+            >
+              <Text style={TextStyles.subHeaderWhite}>{value.toFixed(1)}</Text>
+            </View>
+            <HalfStarRow value={value} size={16} />
+          </View>
+        ) : null}
+      </View>
+      <Divider />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${getTranslated('delivery_type')}: ${getTranslated(deliveryType)}`}
+        style={styles.line}
+        onPress={() =>
+          void showAlertDialog({
+            type: AlertDialogType.info,
+            title: getTranslated(deliveryType),
+            message: getTranslated(`${deliveryType}Description`),
+          })
+        }
+        testID="delivery-row"
+      >
+        <AppImage name="ic_info" size={16} />
+        <Text style={TextStyles.bodyBlueGrey}>{`${getTranslated('delivery_type')}:`}</Text>
+        <Text style={[TextStyles.subHeaderDark, styles.flex]}>{getTranslated(deliveryType)}</Text>
+      </Pressable>
+      <Divider />
+      <View>
+        <Text style={TextStyles.bodyBlueGrey}>
+          {`${name} ${getTranslated('reservation_number')}:`}
+        </Text>
+        <Text style={TextStyles.subHeaderDark} testID="vendor-reservation-number">
+          {vendorNumber === '' ? '-' : vendorNumber}
+        </Text>
+      </View>
+      <Divider />
+      <LinkRow
+        label={`${name} ${getTranslated('office_info')}`}
+        onPress={() => {
+          const listingData = listingOf(data);
+          if (listingData) {
+            void officeRun.run(async () => {
+              await pushForResult('OfficeInformation', { data: listingData });
+            });
+          }
+        }}
+        testID="office-row"
+      />
+    </View>
+  );
+}
+
+function InvoiceNote() {
+  const pieces = getInvoiceAlert(Preferences.pref.getLanguage());
+  if (!pieces) return null;
+  return (
+    <Text testID="invoice-note">
+      <Text style={TextStyles.bodyDark}>{pieces[0]}</Text>
+      <Text style={TextStyles.bodyBlueGrey}>{pieces[1]}</Text>
+      <Text style={TextStyles.bodyDark}>{pieces[2]}</Text>
+      <Text style={TextStyles.bodyBlueGrey}>{pieces[3]}</Text>
+    </Text>
+  );
+}
+
+export function DeliveryCard({ data }: { data: ReservationRecord }) {
+  return (
+    <View style={[styles.card, styles.inner]} testID="delivery-card">
+      <Text style={TextStyles.subHeaderDark}>{getTranslated('driver_information')}</Text>
+      <Text style={TextStyles.bodyBlueGrey} testID="driver-line">
+        {driverLine(data)}
+      </Text>
+      <Divider />
+      <Text style={TextStyles.subHeaderDark}>{getTranslated('invoice_information')}</Text>
+      <Text style={TextStyles.bodyBlueGrey} testID="billing-text">
+        {getBillingDetail(data)}
+      </Text>
+      <InvoiceNote />
+    </View>
+  );
+}
+
+export function PaymentCard({ data }: { data: ReservationRecord }) {
+  const rows = paymentRows(data);
+  return (
+    <View style={styles.card} testID="payment-card">
+      {rows.map((row) => (
+        <View key={row.id}>
+          {row.dottedAbove ? (
+            <View style={styles.innerRow}>
+              <DottedLine />
+            </View>
+          ) : null}
+          <View
+            style={[
+              styles.innerRow,
+              row.kind === 'row' ? styles.indented : null,
+              row.kind === 'total' ? styles.totalBand : null,
+            ]}
+          >
+            <PriceRow
+              label={row.label}
+              form={row.form}
+              amount={row.amount}
+              kind={row.kind}
+              testID={`payment-${row.id}`}
+            />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  flexShrink: { flexShrink: 1 },
+  card: {
+    backgroundColor: KvdColors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  inner: { padding: 16, gap: 10 },
+  innerRow: { paddingHorizontal: 16 },
+  indented: { paddingLeft: 32 },
+  totalBand: { backgroundColor: `${KvdColors.skyBlue}26`, paddingVertical: 6 },
+  landscape: { height: 130 },
+  headerTop: { flexDirection: 'row', alignItems: 'flex-start', padding: 16 },
+  pictureHolder: { alignItems: 'center', marginTop: -70 },
+  picture: { height: 120, width: 240, alignItems: 'center', justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
+  features: { flexDirection: 'row', justifyContent: 'center', gap: 48, marginTop: 4 },
+  column: { gap: 10, maxWidth: 140 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  divider: { height: 1, backgroundColor: KvdColors.dividerGrey },
+  score: { width: 30, height: 30, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+});
