@@ -34,8 +34,9 @@ import { showInvoiceTypePicker } from './InvoiceTypePicker';
 /** The screen's change handler of one input: it stores the text and clears the field's error. */
 export type EditInput = (field: keyof DriverInputs, error: DriverField) => (value: string) => void;
 
-function Caption({ textKey }: { textKey: string }) {
-  return <Text style={[TextStyles.subHeaderDark, styles.caption]}>{getTranslated(textKey)}</Text>;
+/** The title of a field that has no label of its own. */
+function Caption({ text }: { text: string }) {
+  return <Text style={[TextStyles.subHeaderDark, styles.caption]}>{text}</Text>;
 }
 
 /** Shown to a signed-in user: the switch that empties the form for another driver. */
@@ -133,7 +134,7 @@ export function DriverFields({
         error={errors.email}
         testID="driver-email"
       />
-      <Caption textKey="phone_number" />
+      <Caption text={getTranslated('phone_number')} />
       <PhoneWithDialCode
         nameKey="phone_number"
         dialCode={dialCode}
@@ -143,7 +144,7 @@ export function DriverFields({
         error={errors.phone}
         testID="driver-phone"
       />
-      <Caption textKey="date_of_birth" />
+      <Caption text={getTranslated('date_of_birth')} />
       <TextField
         accessibilityLabel={getTranslated('date_of_birth')}
         placeholder="date_of_birth_hint"
@@ -247,7 +248,7 @@ export function InvoiceSection({
   const Form = INVOICE_FORMS[invoiceType];
   return (
     <>
-      <Caption textKey="type_of_invoice" />
+      <Caption text={getTranslated('type_of_invoice')} />
       <DropDown
         accessibilityLabel={`${getTranslated('type_of_invoice')}: ${getTranslated(InvoiceTypeExtension.stringKey(invoiceType))}`}
         content={

@@ -11,6 +11,15 @@ import { AlertDialogType } from '@/utils/enumerations';
 import { ageVerdict, type DriverValues, identityArguments } from './deliveryInformationLogic';
 import { showYoungDriverAgeDialog } from './YoungDriverAgeDialog';
 
+/** The failure dialog of the driver screen; nobody waits for it. */
+function showDriverError(message: string): void {
+  void showAlertDialog({
+    type: AlertDialogType.negative,
+    title: getTranslated('delivery_information'),
+    message,
+  });
+}
+
 /** The offer's age rules for the birth date; a young driver is asked to confirm. */
 export async function checkBirthOfDate(carData: CarOffer, birth: Date): Promise<boolean> {
   switch (ageVerdict(carData, birth)) {
@@ -25,13 +34,11 @@ export async function checkBirthOfDate(carData: CarOffer, birth: Date): Promise<
     }
     default:
       // Not awaited: the check fails at once, the other checks still show their errors.
-      void showAlertDialog({
-        type: AlertDialogType.negative,
-        title: getTranslated('delivery_information'),
-        message: getTranslated(
+      showDriverError(
+        getTranslated(
           'your_age_is_not_eligible_to_rent_this_car_please_check_the_date_of_birth_you_entered_or_choose_a_different_car',
         ),
-      });
+      );
       return false;
   }
 }
@@ -51,11 +58,7 @@ export async function validateIdentity(
     );
     if (!mounted.current || !answer.isSuccess) return false;
     if (answer.data === true) return true;
-    void showAlertDialog({
-      type: AlertDialogType.negative,
-      title: getTranslated('delivery_information'),
-      message: getTranslated('please_check_your_tr_id_number_you_entered'),
-    });
+    showDriverError(getTranslated('please_check_your_tr_id_number_you_entered'));
     return false;
   } catch {
     // A time-out or a broken answer ends the flow like a failed answer.
@@ -63,13 +66,11 @@ export async function validateIdentity(
   }
 }
 
-/** Continue without the consent: the booking needs it first. Not awaited by the flow. */
+/** Continue without the consent: the booking needs it first. */
 export function showConsentRequired(): void {
-  void showAlertDialog({
-    type: AlertDialogType.negative,
-    title: getTranslated('delivery_information'),
-    message: getTranslated(
+  showDriverError(
+    getTranslated(
       'you_must_first_approve_the_information_form_on_protection_of_personal_data_in_order_to_complete_your_booking',
     ),
-  });
+  );
 }
