@@ -7,8 +7,8 @@ import { TextStyles } from '@/theme/TextStyles';
 import { TextField } from '@/ui/widgets/TextField';
 import { CountryRegionField } from '@/ui/widgets/PhoneAndCountryFields';
 import { Preferences } from '@/utils/Preferences';
-import { ValidationUtil } from '@/utils/ValidationUtil';
 
+import { alphaNumeric, digitsOnly, lettersAndSpace, noEmoji } from './inputFilters';
 import {
   accountPersonValues,
   checkInvoiceFields,
@@ -38,12 +38,6 @@ export interface InvoiceFormProps {
   someoneElse: boolean;
   ref?: React.Ref<InvoiceFormState>;
 }
-
-const lettersAndSpace = (t: string) =>
-  ValidationUtil.allowOnly(t, ValidationUtil.expLetterAndSpace);
-const alphaNumeric = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expAlphaNumeric);
-const digitsOnly = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expOnlyNumber);
-const noEmoji = (t: string) => ValidationUtil.removeEmoji(t);
 
 interface FieldSpec {
   label: string;

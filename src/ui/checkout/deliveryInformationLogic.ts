@@ -2,17 +2,39 @@
 // screen's values, so that each rule can be tested without drawing the screen.
 import type { CarOffer } from '@/model/CarOffer';
 import type { DriverMap } from '@/model/CheckoutMaps';
-import type { PhoneCountry } from '@/utils/country/CountryAndRegion';
+import { type PhoneCountry, phoneCountryFor } from '@/utils/country/CountryAndRegion';
+import { applyMask } from '@/ui/widgets/TextField';
 import { PHONE_DIGITS, PHONE_MASK, PhoneNumberUtil } from '@/utils/PhoneNumberUtil';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 import { child, finiteNumber, isJsonMap, type JsonMap } from '@/utils/json';
-import { DateUtil, parseBirthDate } from '@/utils/DateUtil';
+import { birthDateForInput, DateUtil, parseBirthDate } from '@/utils/DateUtil';
 
 // The map carries only the phone digits the field shows.
 export { PHONE_DIGITS, PHONE_MASK };
 export const BIRTH_DATE_MASK = '##/##/####';
 /** The dial code and phone country of a driver with no stored phone. */
 export const DEFAULT_PHONE_COUNTRY: Readonly<PhoneCountry> = { dialCode: '90', countryCode: 'TR' };
+
+/** What the form fields hold: the digits of the two masked inputs, every other text as typed. */
+export interface DriverInputs {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phoneDigits: string;
+  birthDigits: string;
+  tcNumber: string;
+  passport: string;
+}
+
+export const EMPTY_DRIVER_INPUTS: Readonly<DriverInputs> = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  phoneDigits: '',
+  birthDigits: '',
+  tcNumber: '',
+  passport: '',
+};
 
 /** What the driver form holds; `phoneDigits` and `birthDate` come out of their masks. */
 export interface DriverValues {
@@ -27,6 +49,21 @@ export interface DriverValues {
   passport: string;
   phoneDialCode: string;
   phoneCountryCode: string;
+}
+
+/** The values the checks and the maps read, out of the fields and the phone country. */
+export function driverValues(inputs: DriverInputs, phoneCountry: PhoneCountry): DriverValues {
+  return {
+    firstName: inputs.firstName,
+    lastName: inputs.lastName,
+    email: inputs.email,
+    phoneDigits: inputs.phoneDigits,
+    birthDate: applyMask(BIRTH_DATE_MASK, inputs.birthDigits),
+    tcNumber: inputs.tcNumber,
+    passport: inputs.passport,
+    phoneDialCode: phoneCountry.dialCode,
+    phoneCountryCode: phoneCountry.countryCode,
+  };
 }
 
 export type DriverField =
@@ -194,6 +231,43 @@ export function recordText(record: unknown, key: string): string {
 export function contactPhoneDigits(contact: unknown): string {
   const phone = child(contact, 'phone');
   return recordText(phone, 'number').replace(/\D/g, '').slice(0, PHONE_DIGITS);
+}
+
+/** The fields the stored account fills: empty for a guest or when renting for someone else. */
+export function accountInputs(
+  stored: JsonMap | undefined,
+  someoneElse: boolean,
+): Omit<DriverInputs, 'phoneDigits'> {
+  if (!stored || someoneElse) {
+    return { firstName: '', lastName: '', email: '', birthDigits: '', tcNumber: '', passport: '' };
+  }
+  const identity = recordText(stored, 'identityNumber');
+  return {
+    firstName: recordText(stored, 'firstName'),
+    lastName: recordText(stored, 'lastName'),
+    email: recordText(stored, 'email'),
+    birthDigits: birthDateForInput(stored.birthDate).replace(/\D/g, ''),
+    tcNumber: identity,
+    passport: identity,
+  };
+}
+
+/** The stored contact's phone: none, with Turkey's pair, for a guest or for someone else. */
+export function contactPhone(
+  stored: JsonMap | undefined,
+  someoneElse: boolean,
+  language: string,
+): { phoneDigits: string; phoneCountry: PhoneCountry } {
+  if (!stored || someoneElse)
+    return { phoneDigits: '', phoneCountry: { ...DEFAULT_PHONE_COUNTRY } };
+  // A phone country the table lacks (or one without a dial code) keeps Turkey's pair.
+  const country = child(stored, 'phone')?.country;
+  return {
+    phoneDigits: contactPhoneDigits(stored),
+    phoneCountry: phoneCountryFor(language, typeof country === 'string' ? country : undefined, {
+      ...DEFAULT_PHONE_COUNTRY,
+    }),
+  };
 }
 
 export interface ConsentSentence {

@@ -1,0 +1,147 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewProps,
+} from 'react-native';
+
+import { getTranslated } from '@/localization/localization';
+import type { CarOffer } from '@/model/CarOffer';
+import { ButtonStyles } from '@/theme/ButtonStyles';
+import { KvdColors } from '@/theme/KvdColors';
+import { TextStyles } from '@/theme/TextStyles';
+import { AppBar } from '@/ui/widgets/AppBar';
+import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
+import { getBookingPeriod, spreadLabel } from '@/utils/PriceTexts';
+
+// What the driver and the payment screens share: their page, the total price at its top and the
+// continue button at its end.
+
+export interface CheckoutPageProps {
+  /** Already translated. */
+  title: string;
+  onBack: () => void;
+  testID: string;
+  /** What the screen adds to the page's scroll view (a ref, scroll handlers). */
+  scroll?: ScrollViewProps & { ref?: React.Ref<ScrollView> };
+  children: React.ReactNode;
+}
+
+/** The blue page of a checkout step: the bar with its back button over the scrolling form. */
+export function CheckoutPage({ title, onBack, testID, scroll, children }: CheckoutPageProps) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <AppBar title={title} onLeading={onBack} />
+      <ScrollView
+        {...scroll}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The price row's title: the total price and the booking's period. */
+export function totalPriceTitle(carData: CarOffer): string {
+  return `${getTranslated('total_price')} (${getBookingPeriod(carData.rentalPeriod)})`;
+}
+
+export interface CheckoutPriceRowProps {
+  /** Already translated, as `totalPriceTitle` makes it. */
+  title: string;
+  /** Already formatted. */
+  amount: string;
+  icon: ImageName;
+  /** Where absent, the row's texts name it. */
+  accessibilityLabel?: string;
+  testID: string;
+  amountTestID: string;
+  /** Opens the price information. */
+  onPress: () => void;
+}
+
+/** The total price at the top of the page; a press opens the price information. */
+export function CheckoutPriceRow({
+  title,
+  amount,
+  icon,
+  accessibilityLabel,
+  testID,
+  amountTestID,
+  onPress,
+}: CheckoutPriceRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={getTranslated('price_information')}
+      testID={testID}
+      style={styles.priceRow}
+      onPress={onPress}
+    >
+      <View style={styles.priceTexts}>
+        <Text style={TextStyles.bodyWhite} numberOfLines={1} ellipsizeMode="tail">
+          {spreadLabel(title)}
+        </Text>
+        <Text style={[TextStyles.jumboWhite, styles.amount]} testID={amountTestID}>
+          {amount}
+        </Text>
+      </View>
+      <AppImage name={icon} size={22} color={KvdColors.white} />
+    </Pressable>
+  );
+}
+
+export interface CheckoutContinueButtonProps {
+  testID: string;
+  onPress: () => void;
+  /** A flow it started is running: the button says so and shows the wait in place of its arrow. */
+  busy?: boolean;
+}
+
+/** The continue button at the end of the page. */
+export function CheckoutContinueButton({ testID, onPress, busy }: CheckoutContinueButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-busy={busy}
+      testID={testID}
+      style={[ButtonStyles.primary, styles.continue]}
+      onPress={onPress}
+    >
+      <Text style={[TextStyles.displayWhite, styles.continueText]}>
+        {getTranslated('continue')}
+      </Text>
+      {busy ? (
+        // The button itself says it is busy.
+        <ActivityIndicator aria-hidden size="small" color={KvdColors.white} />
+      ) : (
+        <AppImage name="ic_arrow_white" size={22} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
+  page: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  priceTexts: { flex: 1, marginRight: 12 },
+  amount: { marginTop: 4 },
+  continue: {
+    marginTop: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  continueText: { flex: 1, textAlign: 'center' },
+});

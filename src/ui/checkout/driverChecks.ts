@@ -1,0 +1,76 @@
+// The driver screen's checks that ask or tell: the age rules' dialogs, the identity validation and
+// the missing consent.
+import type { RefObject } from 'react';
+
+import { IdentityCalls } from '@/api/IdentityCalls';
+import { getTranslated } from '@/localization/localization';
+import type { CarOffer } from '@/model/CarOffer';
+import { showAlertDialog } from '@/ui/widgets/AlertDialog';
+import { AlertDialogType } from '@/utils/enumerations';
+
+import { ageVerdict, type DriverValues, identityArguments } from './deliveryInformationLogic';
+import { showYoungDriverAgeDialog } from './YoungDriverAgeDialog';
+
+/** The failure dialog of the driver screen; nobody waits for it. */
+function showDriverError(message: string): void {
+  void showAlertDialog({
+    type: AlertDialogType.negative,
+    title: getTranslated('delivery_information'),
+    message,
+  });
+}
+
+/** The offer's age rules for the birth date; a young driver is asked to confirm. */
+export async function checkBirthOfDate(carData: CarOffer, birth: Date): Promise<boolean> {
+  switch (ageVerdict(carData, birth)) {
+    case 'ok':
+      return true;
+    case 'youngDriver': {
+      let confirmed = false;
+      await showYoungDriverAgeDialog(() => {
+        confirmed = true;
+      });
+      return confirmed;
+    }
+    default:
+      // Not awaited: the check fails at once, the other checks still show their errors.
+      showDriverError(
+        getTranslated(
+          'your_age_is_not_eligible_to_rent_this_car_please_check_the_date_of_birth_you_entered_or_choose_a_different_car',
+        ),
+      );
+      return false;
+  }
+}
+
+/** The TC number's validation; a screen that is gone shows no dialog. */
+export async function validateIdentity(
+  checked: DriverValues,
+  mounted: RefObject<boolean>,
+): Promise<boolean> {
+  const args = identityArguments(checked);
+  try {
+    const answer = await new IdentityCalls().checkTCIdentity(
+      args.name,
+      args.surname,
+      args.turkishIdentityNumber,
+      args.yearOfBirth,
+    );
+    if (!mounted.current || !answer.isSuccess) return false;
+    if (answer.data === true) return true;
+    showDriverError(getTranslated('please_check_your_tr_id_number_you_entered'));
+    return false;
+  } catch {
+    // A time-out or a broken answer ends the flow like a failed answer.
+    return false;
+  }
+}
+
+/** Continue without the consent: the booking needs it first. */
+export function showConsentRequired(): void {
+  showDriverError(
+    getTranslated(
+      'you_must_first_approve_the_information_form_on_protection_of_personal_data_in_order_to_complete_your_booking',
+    ),
+  );
+}

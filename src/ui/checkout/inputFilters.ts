@@ -1,0 +1,9 @@
+// The input filters of the driver and invoice forms: each keeps only what its field takes.
+import { ValidationUtil } from '@/utils/ValidationUtil';
+
+export const lettersAndSpace = (t: string) =>
+  ValidationUtil.allowOnly(t, ValidationUtil.expLetterAndSpace);
+export const alphaNumeric = (t: string) =>
+  ValidationUtil.allowOnly(t, ValidationUtil.expAlphaNumeric);
+export const digitsOnly = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expOnlyNumber);
+export const noEmoji = (t: string) => ValidationUtil.removeEmoji(t);

@@ -1,0 +1,95 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  type Animated,
+  Keyboard,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  type ScrollView,
+} from 'react-native';
+
+import { animateToTop } from '@/ui/widgets/FormParts';
+import { AnimationDuration } from '@/utils/enumerations';
+
+/**
+ * Whether the on-screen keyboard is up, as a ref read when the page redraws. A phone redraws the
+ * page when its keyboard comes or goes. A browser has no keyboard to watch: a focused text input
+ * stands for it, and a change of focus redraws nothing, so a press that moves the focus out of a
+ * field (onto continue, say) does not move the page under the pointer.
+ */
+function useKeyboardVisible(): React.RefObject<boolean> {
+  const visible = useRef(false);
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      if (typeof document === 'undefined') return undefined;
+      const update = () => {
+        const active = document.activeElement;
+        visible.current =
+          active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
+      };
+      document.addEventListener('focusin', update);
+      document.addEventListener('focusout', update);
+      return () => {
+        document.removeEventListener('focusin', update);
+        document.removeEventListener('focusout', update);
+      };
+    }
+    const change = (shown: boolean) => {
+      visible.current = shown;
+      redraw((n) => n + 1);
+    };
+    const shown = Keyboard.addListener('keyboardDidShow', () => change(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => change(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return visible;
+}
+
+/** What the page's scroll view takes from `useScrollBackToTop`. */
+export interface BackToTopScroll {
+  ref: React.RefObject<ScrollView | null>;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+  onScrollBeginDrag: () => void;
+}
+
+/**
+ * With the keyboard down, every redraw of the calling screen brings its page back to the top; a
+ * drag stops the way back. The screen spreads what this returns onto its scroll view.
+ */
+export function useScrollBackToTop(): BackToTopScroll {
+  const scroll = useRef<ScrollView>(null);
+  const scrollOffset = useRef(0);
+  const scrollAnimation = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(
+    () => () => {
+      scrollAnimation.current?.stop();
+    },
+    [],
+  );
+
+  const keyboardVisible = useKeyboardVisible();
+  useEffect(() => {
+    if (keyboardVisible.current || scrollOffset.current <= 0) return;
+    scrollAnimation.current?.stop();
+    scrollAnimation.current = animateToTop(
+      scrollOffset.current,
+      (y) => scroll.current?.scrollTo({ y, animated: false }),
+      AnimationDuration.SHORT,
+    );
+  });
+
+  return {
+    ref: scroll,
+    onScroll: (e) => {
+      scrollOffset.current = e.nativeEvent.contentOffset.y;
+    },
+    scrollEventThrottle: 16,
+    onScrollBeginDrag: () => scrollAnimation.current?.stop(),
+  };
+}
