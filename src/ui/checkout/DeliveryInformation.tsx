@@ -47,7 +47,7 @@ import {
 } from './DeliveryInformationSections';
 import { checkBirthOfDate, showConsentRequired, validateIdentity } from './driverChecks';
 import type { InvoiceFormState } from './InvoiceForms';
-import { useScrollBackToTop } from './useScrollBackToTop';
+import { useBackToTopWithKeyboardDown } from './useBackToTopWithKeyboardDown';
 
 /**
  * The first step of checkout: the driver, the invoice and the consent. Its continue checks
@@ -149,7 +149,7 @@ export function DeliveryInformation({
   }, []);
 
   // With the keyboard down, every change of the screen's state brings the page back to its top.
-  const backToTop = useScrollBackToTop();
+  const backToTop = useBackToTopWithKeyboardDown();
 
   useEffect(() => {
     if (!focusAfterChoice.current) return;

@@ -35,7 +35,7 @@ import {
   type FormKind,
   type FormState,
 } from './rentalSearchLogic';
-import { useScrollBackToTop } from './useScrollBackToTop';
+import { useScrollBackToTop } from '@/ui/widgets/useScrollBackToTop';
 
 /** The handle the search tab holds to clear a form's campaign. */
 export interface RentalSearchState {

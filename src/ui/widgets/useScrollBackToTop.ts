@@ -2,12 +2,13 @@ import { useEffect, useRef } from 'react';
 import type { Animated, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { animateToTop } from '@/ui/widgets/FormParts';
+import type { AnimationDuration } from '@/utils/enumerations';
 
 /**
  * A scroll view that can be brought back to its top on the ease curve: it follows the view's
  * offset, and a drag or the view's removal stops a running scroll.
  */
-export function useScrollBackToTop() {
+export function useScrollBackToTop(duration?: AnimationDuration) {
   const scroll = useRef<ScrollView>(null);
   const scrollOffset = useRef(0);
   const scrollAnimation = useRef<Animated.CompositeAnimation | null>(null);
@@ -18,12 +19,14 @@ export function useScrollBackToTop() {
   useEffect(() => () => scrollAnimation.current?.stop(), []);
   const scrollToTop = () => {
     stopScrollAnimation();
-    scrollAnimation.current = animateToTop(scrollOffset.current, (y) =>
-      scroll.current?.scrollTo({ y, animated: false }),
+    scrollAnimation.current = animateToTop(
+      scrollOffset.current,
+      (y) => scroll.current?.scrollTo({ y, animated: false }),
+      duration,
     );
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = e.nativeEvent.contentOffset.y;
   };
-  return { scroll, onScroll, stopScrollAnimation, scrollToTop };
+  return { scroll, scrollOffset, onScroll, stopScrollAnimation, scrollToTop };
 }

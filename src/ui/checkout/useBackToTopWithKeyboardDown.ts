@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  type Animated,
   Keyboard,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -8,7 +7,7 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { animateToTop } from '@/ui/widgets/FormParts';
+import { useScrollBackToTop } from '@/ui/widgets/useScrollBackToTop';
 import { AnimationDuration } from '@/utils/enumerations';
 
 /**
@@ -49,7 +48,7 @@ function useKeyboardVisible(): React.RefObject<boolean> {
   return visible;
 }
 
-/** What the page's scroll view takes from `useScrollBackToTop`. */
+/** What the page's scroll view takes from `useBackToTopWithKeyboardDown`. */
 export interface BackToTopScroll {
   ref: React.RefObject<ScrollView | null>;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -61,35 +60,20 @@ export interface BackToTopScroll {
  * With the keyboard down, every redraw of the calling screen brings its page back to the top; a
  * drag stops the way back. The screen spreads what this returns onto its scroll view.
  */
-export function useScrollBackToTop(): BackToTopScroll {
-  const scroll = useRef<ScrollView>(null);
-  const scrollOffset = useRef(0);
-  const scrollAnimation = useRef<Animated.CompositeAnimation | null>(null);
-
-  useEffect(
-    () => () => {
-      scrollAnimation.current?.stop();
-    },
-    [],
+export function useBackToTopWithKeyboardDown(): BackToTopScroll {
+  const { scroll, scrollOffset, onScroll, stopScrollAnimation, scrollToTop } = useScrollBackToTop(
+    AnimationDuration.SHORT,
   );
-
   const keyboardVisible = useKeyboardVisible();
   useEffect(() => {
     if (keyboardVisible.current || scrollOffset.current <= 0) return;
-    scrollAnimation.current?.stop();
-    scrollAnimation.current = animateToTop(
-      scrollOffset.current,
-      (y) => scroll.current?.scrollTo({ y, animated: false }),
-      AnimationDuration.SHORT,
-    );
+    scrollToTop();
   });
 
   return {
     ref: scroll,
-    onScroll: (e) => {
-      scrollOffset.current = e.nativeEvent.contentOffset.y;
-    },
+    onScroll,
     scrollEventThrottle: 16,
-    onScrollBeginDrag: () => scrollAnimation.current?.stop(),
+    onScrollBeginDrag: stopScrollAnimation,
   };
 }
