@@ -136,36 +136,35 @@ function LogoRow({ picture }: { picture?: ImageName }) {
 
 /**
  * The page of the sign-in and sign-up screens: the logo row, then a white card that welcomes
- * the guest over `card` (its fields), then `children` on the blue page. Texts are translation
- * keys.
+ * the guest over `card` (its fields), then `children` on the blue page. Texts come translated.
  */
 export function AuthPage({
-  titleKey,
+  title,
   onBack,
   picture,
-  introKey,
+  intro,
   card,
   children,
   testID,
 }: {
-  titleKey: string;
+  title: string;
   onBack: () => void;
   picture?: ImageName;
-  introKey: string;
+  intro: string;
   card: ReactNode;
   children: ReactNode;
   testID: string;
 }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <AppBar title={getTranslated(titleKey)} onLeading={onBack} />
+      <AppBar title={title} onLeading={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LogoRow picture={picture} />
         <View style={styles.card}>
           <Text style={TextStyles.jumboDark} accessibilityRole="header">
             {getTranslated('welcome')}
           </Text>
-          <Text style={TextStyles.bodyBlueGrey}>{getTranslated(introKey)}</Text>
+          <Text style={TextStyles.bodyBlueGrey}>{intro}</Text>
           {card}
         </View>
         {children}

@@ -9,12 +9,12 @@ test.each([
 ])('the heading is a header to screen readers only when asked (%s)', (asked, headers) => {
   render(
     <BrandedFormPage
-      titleKey="find_my_reservation"
+      title="Find"
       onBack={() => undefined}
       picture="decor_car"
       heading="The heading"
       headingIsHeader={asked}
-      introKey="please_enter_your_email_address"
+      intro="Enter"
       submit={{ label: 'GO', onPress: () => undefined, busy: false, testID: 'go' }}
       testID="page"
     >

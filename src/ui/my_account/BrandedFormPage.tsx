@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { BrandLogo } from '@/ui/reservations/ReservationParts';
@@ -13,39 +12,37 @@ import { TextField } from '@/ui/widgets/TextField';
 /**
  * The page of the reservation lookup, the password reset and the password change: the brand and
  * a picture, a card with the heading, the introduction and the fields, and the submit button
- * under the card, which shows the wait while `busy`.
+ * under the card, which shows the wait while `busy`. Texts come translated.
  */
 export function BrandedFormPage({
-  titleKey,
+  title,
   onBack,
   picture,
   pictureColor,
   heading,
   headingIsHeader = false,
-  introKey,
+  intro,
   cardColor = KvdColors.white,
   children,
   submit,
   testID,
 }: {
-  titleKey: string;
+  title: string;
   onBack: () => void;
   picture: ImageName;
   pictureColor?: string;
-  /** Already translated. */
   heading: string;
   /** Screen readers hear the heading as one. */
   headingIsHeader?: boolean;
-  introKey: string;
+  intro: string;
   cardColor?: string;
   children: ReactNode;
-  /** The label comes translated. */
   submit: { label: string; onPress: () => void; busy: boolean; testID: string };
   testID: string;
 }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <AppBar title={getTranslated(titleKey)} onLeading={onBack} />
+      <AppBar title={title} onLeading={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.top}>
           <BrandLogo size={28} />
@@ -58,7 +55,7 @@ export function BrandedFormPage({
           >
             {heading}
           </Text>
-          <Text style={TextStyles.bodyBlueGrey}>{getTranslated(introKey)}</Text>
+          <Text style={TextStyles.bodyBlueGrey}>{intro}</Text>
           {children}
         </View>
         <PrimaryButton

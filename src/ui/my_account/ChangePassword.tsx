@@ -136,12 +136,12 @@ export function ChangePassword() {
   return (
     <BrandedFormPage
       testID="change-password"
-      titleKey="change_my_password"
+      title={getTranslated('change_my_password')}
       onBack={() => pop(undefined)}
       picture="decor_unlock_and_trees"
       heading={`${getTranslated('your_new_password')};`}
       headingIsHeader
-      introKey="should_be_between_8_15"
+      intro={getTranslated('should_be_between_8_15')}
       cardColor={KvdColors.paleGrey}
       submit={{
         label: getTranslated('change_my_password_upper_case'),

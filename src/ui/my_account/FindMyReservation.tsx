@@ -93,12 +93,12 @@ export function FindMyReservation({ analytics }: FindMyReservationArgs) {
   return (
     <BrandedFormPage
       testID="find-my-reservation"
-      titleKey="find_my_reservation"
+      title={getTranslated('find_my_reservation')}
       onBack={() => pop(undefined)}
       picture="decor_car"
       pictureColor={KvdColors.skyBlue}
       heading={getTranslated('you_can_access_your_reservations_made_without_being_a_member')}
-      introKey="please_enter_your_reservation_number_and_email"
+      intro={getTranslated('please_enter_your_reservation_number_and_email')}
       submit={{
         label: getTranslated('find_my_reservation').toUpperCase(),
         onPress: () => void find(),

@@ -61,11 +61,11 @@ export function ForgotPassword() {
   return (
     <BrandedFormPage
       testID="forgot-password"
-      titleKey="forgot_my_password"
+      title={getTranslated('forgot_my_password')}
       onBack={() => pop(undefined)}
       picture="decor_lock_and_trees"
       heading={getTranslated('a_link_to_reset_your_password_will_be_sent_to_your_email_address')}
-      introKey="please_enter_your_email_address"
+      intro={getTranslated('please_enter_your_email_address')}
       submit={{
         // The plain rule of every language, as the design writes it.
         label: getTranslated('reset_my_password_upper_case').toUpperCase(),

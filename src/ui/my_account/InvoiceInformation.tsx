@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 
 import { AuthCalls } from '@/api/AuthCalls';
-import { useLocale } from '@/localization/localization';
+import { getTranslated, useLocale } from '@/localization/localization';
 import { storedContact, type DefaultContactRecord } from '@/model/Account';
 import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
@@ -87,9 +87,11 @@ export function InvoiceInformation() {
       if (!invoiceFormPasses(found)) return;
       await sendForm({
         send: () => new AuthCalls().updateDefault(defaultContactPayload(checked)),
-        titleKey: 'my_invoice_information',
-        savedKey: 'your_invoice_information_has_been_updated',
-        failedKey: 'failed_to_update_your_invoice_information',
+        texts: {
+          title: getTranslated('my_invoice_information'),
+          saved: getTranslated('your_invoice_information_has_been_updated'),
+          failed: getTranslated('failed_to_update_your_invoice_information'),
+        },
         isShown: () => mounted.current,
         close: () => pop(undefined),
       });
@@ -99,7 +101,7 @@ export function InvoiceInformation() {
   return (
     <AccountFormPage
       testID="invoice-information"
-      titleKey="my_invoice_information"
+      title={getTranslated('my_invoice_information')}
       onBack={() => pop(undefined)}
       banner={{
         textKey:
@@ -110,7 +112,7 @@ export function InvoiceInformation() {
       }}
       save={{ onPress: () => void save(), busy: saving.busy, testID: 'invoice-save' }}
     >
-      <FormCaption textKey="phone" first />
+      <FormCaption text={getTranslated('phone')} first />
       <PhoneWithDialCode
         nameKey="phone"
         dialCode={phoneCountry.dialCode}
@@ -123,7 +125,7 @@ export function InvoiceInformation() {
         testID="invoice-phone"
         dialCodeTestID="invoice-dial-code"
       />
-      <FormCaption textKey="country_region" />
+      <FormCaption text={getTranslated('country_region')} />
       <CountryRegionField
         country={country}
         onPicked={(row) => update('country', { country: row })}

@@ -163,10 +163,10 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
   return (
     <AuthPage
       testID="login"
-      titleKey="log_in"
+      title={getTranslated('log_in')}
       onBack={close}
       picture="decor_car_with_trees"
-      introKey="rent_a_car_with_karvendo_easily_take_the_road"
+      intro={getTranslated('rent_a_car_with_karvendo_easily_take_the_road')}
       card={
         <>
           <EmailAndPasswordFields

@@ -113,9 +113,11 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
       if (!accountFormPasses(found, chosen)) return;
       await sendForm({
         send: () => new AuthCalls().updateAccount(accountUpdatePayload(checked, chosen)),
-        titleKey: 'account_info',
-        savedKey: 'your_account_information_has_been_updated',
-        failedKey: 'failed_to_update_your_account_information',
+        texts: {
+          title: getTranslated('account_info'),
+          saved: getTranslated('your_account_information_has_been_updated'),
+          failed: getTranslated('failed_to_update_your_account_information'),
+        },
         isShown: () => mounted.current,
         close: () => pop(undefined),
       });
@@ -142,7 +144,7 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
   return (
     <AccountFormPage
       testID="my-account-information"
-      titleKey="account_info"
+      title={getTranslated('account_info')}
       onBack={() => pop(undefined)}
       banner={{
         textKey:
@@ -205,7 +207,7 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
         keyboardType="email-address"
         testID="account-email"
       />
-      <FormCaption textKey="date_of_birth" />
+      <FormCaption text={getTranslated('date_of_birth')} />
       <TextField
         accessibilityLabel={getTranslated('date_of_birth')}
         placeholder="date_of_birth_hint"

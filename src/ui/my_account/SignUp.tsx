@@ -111,9 +111,9 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
   return (
     <AuthPage
       testID="sign-up"
-      titleKey="sign_up"
+      title={getTranslated('sign_up')}
       onBack={close}
-      introKey="we_are_here_for_you_to_rent_a_car_easily"
+      intro={getTranslated('we_are_here_for_you_to_rent_a_car_easily')}
       card={
         <EmailAndPasswordFields
           email={email}

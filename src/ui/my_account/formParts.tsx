@@ -25,11 +25,11 @@ export const alphaNumeric = (t: string) =>
 
 /**
  * The page of the account and invoice forms: the banner while it is shown, the white card of
- * `children`, then `belowCard`; the save button stays under the page. Texts are translation
- * keys.
+ * `children`, then `belowCard`; the save button stays under the page. The title comes
+ * translated, the banner's text as a key.
  */
 export function AccountFormPage({
-  titleKey,
+  title,
   onBack,
   banner,
   children,
@@ -37,7 +37,7 @@ export function AccountFormPage({
   save,
   testID,
 }: {
-  titleKey: string;
+  title: string;
   onBack: () => void;
   banner: { textKey: string; shown: boolean; onClose: () => void; testID: string };
   children: ReactNode;
@@ -47,7 +47,7 @@ export function AccountFormPage({
 }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <AppBar title={getTranslated(titleKey)} onLeading={onBack} />
+      <AppBar title={title} onLeading={onBack} />
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
@@ -66,10 +66,10 @@ export function AccountFormPage({
 }
 
 /** The caption over a field that has no label of its own; the card's first one has no gap. */
-export function FormCaption({ textKey, first = false }: { textKey: string; first?: boolean }) {
+export function FormCaption({ text, first = false }: { text: string; first?: boolean }) {
   return (
     <Text style={[TextStyles.subHeaderDark, first ? styles.firstCaption : styles.caption]}>
-      {getTranslated(textKey)}
+      {text}
     </Text>
   );
 }
@@ -100,41 +100,33 @@ export function useFreshRecord(
 }
 
 /**
- * Sends a checked form and says how it went in a dialog under the screen's title (keys): only
- * the success dialog's button closes the screen. Nothing is said once the screen is gone.
+ * Sends a checked form and says how it went in a dialog under the screen's title: only the
+ * success dialog's button closes the screen. Nothing is said once the screen is gone. Texts come
+ * translated.
  */
 export async function sendForm({
   send,
-  titleKey,
-  savedKey,
-  failedKey,
+  texts,
   isShown,
   close,
 }: {
   send: () => Promise<APIResponse<unknown>>;
-  titleKey: string;
-  savedKey: string;
-  failedKey: string;
+  texts: { title: string; saved: string; failed: string };
   isShown: () => boolean;
   close: () => void;
 }): Promise<void> {
-  const say = (type: AlertDialogType, messageKey: string, onOk?: () => void) =>
-    void showAlertDialog({
-      type,
-      title: getTranslated(titleKey),
-      message: getTranslated(messageKey),
-      onPress: onOk,
-    });
+  const say = (type: AlertDialogType, message: string, onOk?: () => void) =>
+    void showAlertDialog({ type, title: texts.title, message, onPress: onOk });
   let response;
   try {
     response = await send();
   } catch {
-    if (isShown()) say(AlertDialogType.negative, 'something_went_wrong');
+    if (isShown()) say(AlertDialogType.negative, getTranslated('something_went_wrong'));
     return;
   }
   if (!isShown()) return;
-  if (response.isSuccess) say(AlertDialogType.success, savedKey, close);
-  else say(AlertDialogType.negative, failedKey);
+  if (response.isSuccess) say(AlertDialogType.success, texts.saved, close);
+  else say(AlertDialogType.negative, texts.failed);
 }
 
 /** An information banner with a close button; `textKey` is a translation key. */
