@@ -1,13 +1,27 @@
-import React, { useCallback, useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useRef, type ReactNode } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { ButtonStyles } from '@/theme/ButtonStyles';
+import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
+import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
+import { PasswordField } from '@/ui/widgets/PasswordField';
+import { TextField } from '@/ui/widgets/TextField';
 import { usePopOnce } from '@/ui/widgets/useOneAtATime';
 import type { ApprovalType } from '@/utils/enumerations';
 
+import { EMAIL_LIMIT, type FieldErrors } from './accountForms';
 import type { LinkedPart } from './signUpTexts';
 
 const BRAND_LOGO = require('../../../assets/images/brand_logo_colorful.png');
@@ -104,7 +118,7 @@ export function HandOverButtons({
 }
 
 /** The brand's colour logo over the page, a picture of the screen at its right. */
-export function LogoRow({ picture }: { picture?: ImageName }) {
+function LogoRow({ picture }: { picture?: ImageName }) {
   return (
     <View style={styles.logoRow}>
       <Image
@@ -120,7 +134,112 @@ export function LogoRow({ picture }: { picture?: ImageName }) {
   );
 }
 
+/**
+ * The page of the sign-in and sign-up screens: the logo row, then a white card that welcomes
+ * the guest over `card` (its fields), then `children` on the blue page. Texts come translated.
+ */
+export function AuthPage({
+  title,
+  onBack,
+  picture,
+  intro,
+  card,
+  children,
+  testID,
+}: {
+  title: string;
+  onBack: () => void;
+  picture?: ImageName;
+  intro: string;
+  card: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <AppBar title={title} onLeading={onBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <LogoRow picture={picture} />
+        <View style={styles.card}>
+          <Text style={TextStyles.jumboDark} accessibilityRole="header">
+            {getTranslated('welcome')}
+          </Text>
+          <Text style={TextStyles.bodyBlueGrey}>{intro}</Text>
+          {card}
+        </View>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The e-mail and password of sign-in and sign-up: typing in a field takes its message away, the
+ * e-mail's "next" goes to the password, and the password's "go" submits where `onSubmit` is
+ * given. Both are kept as typed.
+ */
+export function EmailAndPasswordFields({
+  email,
+  onChangeEmail,
+  password,
+  onChangePassword,
+  errors,
+  setErrors,
+  passwordAutoComplete,
+  onSubmit,
+  testID,
+}: {
+  email: string;
+  onChangeEmail: (text: string) => void;
+  password: string;
+  onChangePassword: (text: string) => void;
+  errors: FieldErrors;
+  setErrors: (update: (shown: FieldErrors) => FieldErrors) => void;
+  passwordAutoComplete: 'current-password' | 'new-password';
+  onSubmit?: () => void;
+  testID: { email: string; password: string };
+}) {
+  const passwordInput = useRef<TextInput>(null);
+  return (
+    <>
+      <TextField
+        label="email"
+        value={email}
+        maxLength={EMAIL_LIMIT}
+        error={errors.email}
+        onChangeText={(text) => {
+          onChangeEmail(text);
+          setErrors((e) => ({ ...e, email: undefined }));
+        }}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+        testID={testID.email}
+      />
+      <PasswordField
+        ref={passwordInput}
+        label="password"
+        value={password}
+        error={errors.password}
+        onChangeText={(text) => {
+          onChangePassword(text);
+          setErrors((e) => ({ ...e, password: undefined }));
+        }}
+        autoComplete={passwordAutoComplete}
+        {...(onSubmit ? { returnKeyType: 'go' as const, onSubmitEditing: onSubmit } : {})}
+        testID={testID.password}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
+  content: { padding: 16, gap: 16 },
+  card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   label: { flex: 1 },
   centred: { textAlign: 'center' },

@@ -1,21 +1,17 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIErrors } from '@/api/APIErrors';
 import { AuthCalls } from '@/api/AuthCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
-import { TextStyles } from '@/theme/TextStyles';
-import { BrandLogo } from '@/ui/reservations/ReservationParts';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
-import { AppBar } from '@/ui/widgets/AppBar';
-import { AppImage } from '@/ui/widgets/AppImage';
 import { PasswordField } from '@/ui/widgets/PasswordField';
-import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
 import { AlertDialogType } from '@/utils/enumerations';
 import { Preferences } from '@/utils/Preferences';
 import { ValidationUtil } from '@/utils/ValidationUtil';
+
+import { BrandedFormPage } from './BrandedFormPage';
 
 export interface PasswordChangeFields {
   oldPassword: string;
@@ -59,6 +55,33 @@ function showResult(type: AlertDialogType, messageKey: string | null, onPress?: 
 }
 
 const emptyFields: PasswordChangeFields = { oldPassword: '', newPassword: '', confirmation: '' };
+
+/** The three fields, top to bottom. */
+const passwordFields: {
+  key: keyof PasswordChangeFields;
+  label: string;
+  autoComplete: 'current-password' | 'new-password';
+  testID: string;
+}[] = [
+  {
+    key: 'oldPassword',
+    label: 'old_password',
+    autoComplete: 'current-password',
+    testID: 'old-password-field',
+  },
+  {
+    key: 'newPassword',
+    label: 'new_password',
+    autoComplete: 'new-password',
+    testID: 'new-password-field',
+  },
+  {
+    key: 'confirmation',
+    label: 'confirm_your_new_password',
+    autoComplete: 'new-password',
+    testID: 'confirm-password-field',
+  },
+];
 
 /** A signed-in user replaces the password; the stored login record follows once the backend agrees. */
 export function ChangePassword() {
@@ -111,57 +134,33 @@ export function ChangePassword() {
     });
 
   return (
-    <View style={styles.screen} testID="change-password">
-      <AppBar title={getTranslated('change_my_password')} onLeading={() => pop(undefined)} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.top}>
-          <BrandLogo size={28} />
-          <AppImage name="decor_unlock_and_trees" size={56} />
-        </View>
-        <View style={styles.card}>
-          <Text style={TextStyles.titleDark} accessibilityRole="header">
-            {`${getTranslated('your_new_password')};`}
-          </Text>
-          <Text style={TextStyles.bodyBlueGrey}>{getTranslated('should_be_between_8_15')}</Text>
-          <PasswordField
-            label="old_password"
-            value={fields.oldPassword}
-            onChangeText={edit('oldPassword')}
-            error={errors.oldPassword}
-            autoComplete="current-password"
-            testID="old-password-field"
-          />
-          <PasswordField
-            label="new_password"
-            value={fields.newPassword}
-            onChangeText={edit('newPassword')}
-            error={errors.newPassword}
-            autoComplete="new-password"
-            testID="new-password-field"
-          />
-          <PasswordField
-            label="confirm_your_new_password"
-            value={fields.confirmation}
-            onChangeText={edit('confirmation')}
-            error={errors.confirmation}
-            autoComplete="new-password"
-            testID="confirm-password-field"
-          />
-        </View>
-        <PrimaryButton
-          label={getTranslated('change_my_password_upper_case')}
-          onPress={() => void change()}
-          busy={submit.busy}
-          testID="change-password-button"
+    <BrandedFormPage
+      testID="change-password"
+      title={getTranslated('change_my_password')}
+      onBack={() => pop(undefined)}
+      picture="decor_unlock_and_trees"
+      heading={`${getTranslated('your_new_password')};`}
+      headingIsHeader
+      intro={getTranslated('should_be_between_8_15')}
+      cardColor={KvdColors.paleGrey}
+      submit={{
+        label: getTranslated('change_my_password_upper_case'),
+        onPress: () => void change(),
+        busy: submit.busy,
+        testID: 'change-password-button',
+      }}
+    >
+      {passwordFields.map((f) => (
+        <PasswordField
+          key={f.key}
+          label={f.label}
+          value={fields[f.key]}
+          onChangeText={edit(f.key)}
+          error={errors[f.key]}
+          autoComplete={f.autoComplete}
+          testID={f.testID}
         />
-      </ScrollView>
-    </View>
+      ))}
+    </BrandedFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
-  content: { padding: 16, gap: 16 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  card: { backgroundColor: KvdColors.paleGrey, borderRadius: 10, padding: 16, gap: 12 },
-});

@@ -1,5 +1,4 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIErrors } from '@/api/APIErrors';
 import { RentalCalls } from '@/api/RentalCalls';
@@ -8,16 +7,13 @@ import { isReservationRecord, withoutReviewOffer } from '@/model/Reservation';
 import { pushForResult } from '@/router/navigation';
 import type { FindMyReservationArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
-import { TextStyles } from '@/theme/TextStyles';
-import { BrandLogo } from '@/ui/reservations/ReservationParts';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
-import { AppBar } from '@/ui/widgets/AppBar';
-import { AppImage } from '@/ui/widgets/AppImage';
-import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, usePopOnce, useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { AlertDialogType } from '@/utils/enumerations';
 import { ValidationUtil } from '@/utils/ValidationUtil';
+
+import { BrandedFormPage, GuestEmailField } from './BrandedFormPage';
 
 export const RESERVATION_NUMBER_LIMIT = 10;
 export const EMAIL_LIMIT = 250;
@@ -95,61 +91,43 @@ export function FindMyReservation({ analytics }: FindMyReservationArgs) {
     });
 
   return (
-    <View style={styles.screen} testID="find-my-reservation">
-      <AppBar title={getTranslated('find_my_reservation')} onLeading={() => pop(undefined)} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.top}>
-          <BrandLogo size={28} />
-          <AppImage name="decor_car" size={56} color={KvdColors.skyBlue} />
-        </View>
-        <View style={styles.card}>
-          <Text style={TextStyles.titleDark}>
-            {getTranslated('you_can_access_your_reservations_made_without_being_a_member')}
-          </Text>
-          <Text style={TextStyles.bodyBlueGrey}>
-            {getTranslated('please_enter_your_reservation_number_and_email')}
-          </Text>
-          <TextField
-            placeholder="reservation_number"
-            value={reservationNumber}
-            maxLength={RESERVATION_NUMBER_LIMIT}
-            error={errors.reservationNumber}
-            onChangeText={(text) => {
-              setReservationNumber(text);
-              setErrors((e) => ({ ...e, reservationNumber: undefined }));
-            }}
-            autoCorrect={false}
-            testID="reservation-number-field"
-          />
-          <TextField
-            placeholder="email"
-            value={email}
-            maxLength={EMAIL_LIMIT}
-            error={errors.email}
-            onChangeText={(text) => {
-              setEmail(text);
-              setErrors((e) => ({ ...e, email: undefined }));
-            }}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            testID="email-field"
-          />
-        </View>
-        <PrimaryButton
-          label={getTranslated('find_my_reservation').toUpperCase()}
-          onPress={() => void find()}
-          busy={lookup.busy}
-          testID="find-button"
-        />
-      </ScrollView>
-    </View>
+    <BrandedFormPage
+      testID="find-my-reservation"
+      title={getTranslated('find_my_reservation')}
+      onBack={() => pop(undefined)}
+      picture="decor_car"
+      pictureColor={KvdColors.skyBlue}
+      heading={getTranslated('you_can_access_your_reservations_made_without_being_a_member')}
+      intro={getTranslated('please_enter_your_reservation_number_and_email')}
+      submit={{
+        label: getTranslated('find_my_reservation').toUpperCase(),
+        onPress: () => void find(),
+        busy: lookup.busy,
+        testID: 'find-button',
+      }}
+    >
+      <TextField
+        placeholder="reservation_number"
+        value={reservationNumber}
+        maxLength={RESERVATION_NUMBER_LIMIT}
+        error={errors.reservationNumber}
+        onChangeText={(text) => {
+          setReservationNumber(text);
+          setErrors((e) => ({ ...e, reservationNumber: undefined }));
+        }}
+        autoCorrect={false}
+        testID="reservation-number-field"
+      />
+      <GuestEmailField
+        value={email}
+        maxLength={EMAIL_LIMIT}
+        error={errors.email}
+        onChangeText={(text) => {
+          setEmail(text);
+          setErrors((e) => ({ ...e, email: undefined }));
+        }}
+        testID="email-field"
+      />
+    </BrandedFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
-  content: { padding: 16, gap: 16 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, gap: 12 },
-});

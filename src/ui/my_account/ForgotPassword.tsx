@@ -1,22 +1,15 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIErrors } from '@/api/APIErrors';
 import { AuthCalls } from '@/api/AuthCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
-import { KvdColors } from '@/theme/KvdColors';
-import { TextStyles } from '@/theme/TextStyles';
-import { BrandLogo } from '@/ui/reservations/ReservationParts';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
-import { AppBar } from '@/ui/widgets/AppBar';
-import { AppImage } from '@/ui/widgets/AppImage';
-import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
-import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
 import { AlertDialogType } from '@/utils/enumerations';
 import { Preferences } from '@/utils/Preferences';
 
 import { hasAny, resetErrors, withFound, type FieldErrors } from './accountForms';
+import { BrandedFormPage, GuestEmailField } from './BrandedFormPage';
 
 function showRefusal(messageKey: string | null): void {
   void showAlertDialog({
@@ -66,53 +59,33 @@ export function ForgotPassword() {
     });
 
   return (
-    <View style={styles.screen} testID="forgot-password">
-      <AppBar title={getTranslated('forgot_my_password')} onLeading={() => pop(undefined)} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.top}>
-          <BrandLogo size={28} />
-          <AppImage name="decor_lock_and_trees" size={56} />
-        </View>
-        <View style={styles.card}>
-          <Text style={TextStyles.titleDark}>
-            {getTranslated('a_link_to_reset_your_password_will_be_sent_to_your_email_address')}
-          </Text>
-          <Text style={TextStyles.bodyBlueGrey}>
-            {getTranslated('please_enter_your_email_address')}
-          </Text>
-          <TextField
-            placeholder="email"
-            value={email}
-            error={errors.email}
-            onChangeText={(text) => {
-              setEmail(text);
-              setErrors({});
-            }}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            returnKeyType="send"
-            onSubmitEditing={() => void send()}
-            testID="reset-email"
-          />
-        </View>
-        <PrimaryButton
-          // The plain rule of every language, as the design writes it.
-          label={getTranslated('reset_my_password_upper_case').toUpperCase()}
-          onPress={() => void send()}
-          busy={request.busy}
-          testID="reset-button"
-        />
-      </ScrollView>
-    </View>
+    <BrandedFormPage
+      testID="forgot-password"
+      title={getTranslated('forgot_my_password')}
+      onBack={() => pop(undefined)}
+      picture="decor_lock_and_trees"
+      heading={getTranslated('a_link_to_reset_your_password_will_be_sent_to_your_email_address')}
+      intro={getTranslated('please_enter_your_email_address')}
+      submit={{
+        // The plain rule of every language, as the design writes it.
+        label: getTranslated('reset_my_password_upper_case').toUpperCase(),
+        onPress: () => void send(),
+        busy: request.busy,
+        testID: 'reset-button',
+      }}
+    >
+      <GuestEmailField
+        value={email}
+        error={errors.email}
+        onChangeText={(text) => {
+          setEmail(text);
+          setErrors({});
+        }}
+        onSend={() => void send()}
+        testID="reset-email"
+      />
+    </BrandedFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
-  content: { padding: 16, gap: 16 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, gap: 12 },
-});
 
 export default ForgotPassword;

@@ -1,27 +1,23 @@
-import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AuthCalls } from '@/api/AuthCalls';
 import { currentLanguage, getTranslated, useLocale } from '@/localization/localization';
 import type { APIResponse } from '@/model/APIResponse';
 import { pushForResult } from '@/router/navigation';
 import type { LoginArgs } from '@/router/routes';
-import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
-import { AppBar } from '@/ui/widgets/AppBar';
 import { showLoadingDialog } from '@/ui/widgets/DialogHost';
-import { PasswordField } from '@/ui/widgets/PasswordField';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
-import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
-import { LogoRow, HandOverButtons, useCloseOnce } from './AccountParts';
-import { EMAIL_LIMIT, hasAny, loginErrors, withFound, type FieldErrors } from './accountForms';
+import { AuthPage, EmailAndPasswordFields, HandOverButtons, useCloseOnce } from './AccountParts';
+import { hasAny, loginErrors, withFound, type FieldErrors } from './accountForms';
 
 function showLoginDialog(type: AlertDialogType, messageKey: string): void {
   void showAlertDialog({
@@ -92,7 +88,6 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const passwordInput = useRef<TextInput>(null);
 
   const signIn = () =>
     attempt.run(async () => {
@@ -166,47 +161,24 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
   const gapAboveButton = currentLanguage() === 'de' ? 10 : 20;
 
   return (
-    <View style={styles.screen} testID="login">
-      <AppBar title={getTranslated('log_in')} onLeading={close} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <LogoRow picture="decor_car_with_trees" />
-        <View style={styles.card}>
-          <Text style={TextStyles.jumboDark} accessibilityRole="header">
-            {getTranslated('welcome')}
-          </Text>
-          <Text style={TextStyles.bodyBlueGrey}>
-            {getTranslated('rent_a_car_with_karvendo_easily_take_the_road')}
-          </Text>
-          <TextField
-            label="email"
-            value={email}
-            maxLength={EMAIL_LIMIT}
-            error={errors.email}
-            onChangeText={(text) => {
-              setEmail(text);
-              setErrors((e) => ({ ...e, email: undefined }));
-            }}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordInput.current?.focus()}
-            testID="login-email"
-          />
-          <PasswordField
-            ref={passwordInput}
-            label="password"
-            value={password}
-            error={errors.password}
-            onChangeText={(text) => {
-              setPassword(text);
-              setErrors((e) => ({ ...e, password: undefined }));
-            }}
-            autoComplete="current-password"
-            returnKeyType="go"
-            onSubmitEditing={() => void signIn()}
-            testID="login-password"
+    <AuthPage
+      testID="login"
+      title={getTranslated('log_in')}
+      onBack={close}
+      picture="decor_car_with_trees"
+      intro={getTranslated('rent_a_car_with_karvendo_easily_take_the_road')}
+      card={
+        <>
+          <EmailAndPasswordFields
+            email={email}
+            onChangeEmail={setEmail}
+            password={password}
+            onChangePassword={setPassword}
+            errors={errors}
+            setErrors={setErrors}
+            passwordAutoComplete="current-password"
+            onSubmit={() => void signIn()}
+            testID={{ email: 'login-email', password: 'login-password' }}
           />
           <Pressable
             accessibilityRole="link"
@@ -229,25 +201,23 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
             style={{ marginTop: gapAboveButton }}
             testID="login-button"
           />
-        </View>
-        <HandOverButtons
-          questionKey="not_a_member_yet"
-          otherKey="register_now_upper_case"
-          onOther={onRegister}
-          skipKey="continue_without_signing_in_upper_case"
-          onSkip={onSkip}
-          close={closeOnce}
-          testID={{ other: 'login-register', skip: 'login-skip' }}
-        />
-      </ScrollView>
-    </View>
+        </>
+      }
+    >
+      <HandOverButtons
+        questionKey="not_a_member_yet"
+        otherKey="register_now_upper_case"
+        onOther={onRegister}
+        skipKey="continue_without_signing_in_upper_case"
+        onSkip={onSkip}
+        close={closeOnce}
+        testID={{ other: 'login-register', skip: 'login-skip' }}
+      />
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
-  content: { padding: 16, gap: 16 },
-  card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, gap: 8 },
   forgot: { alignSelf: 'flex-end', marginTop: 8 },
   forgotText: { textAlign: 'right' },
 });

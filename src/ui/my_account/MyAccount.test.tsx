@@ -10,7 +10,8 @@ import type { Handler, Reply } from '@/testing/TestBackend';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
 
-import { currencyValue, greetingOf, languageValue, MyAccount } from './MyAccount';
+import { MyAccount } from './MyAccount';
+import { currencyValue, greetingOf, languageValue } from './MyAccountSections';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/router/navigation', () => ({
@@ -68,10 +69,12 @@ beforeEach(() => {
     return typeof reply === 'function' ? reply(req) : reply;
   });
   pushed = [];
-  push.mockReset().mockImplementation(
-    (name: string, args: Record<string, unknown> = {}) =>
-      new Promise<void>((resolve) => pushed.push({ name, args, close: () => resolve() })),
-  );
+  push
+    .mockReset()
+    .mockImplementation(
+      (name: string, args: Record<string, unknown> = {}) =>
+        new Promise<void>((resolve) => pushed.push({ name, args, close: () => resolve() })),
+    );
 });
 
 afterEach(() => {
@@ -164,21 +167,38 @@ describe('guest and member views', () => {
   });
 
   test.each<[string, object, object | null, boolean, boolean]>([
-    ['all five present, some empty', { ...ACCOUNT, firstName: '', identityNumber: '' }, CONTACT, false, false],
+    [
+      'all five present, some empty',
+      { ...ACCOUNT, firstName: '', identityNumber: '' },
+      CONTACT,
+      false,
+      false,
+    ],
     ['the identity number null', { ...ACCOUNT, identityNumber: null }, CONTACT, true, false],
-    ['the identity number missing', { ...ACCOUNT, identityNumber: undefined }, CONTACT, true, false],
+    [
+      'the identity number missing',
+      { ...ACCOUNT, identityNumber: undefined },
+      CONTACT,
+      true,
+      false,
+    ],
     ['the birth date missing', { ...ACCOUNT, birthDate: undefined }, CONTACT, true, false],
     ['no contact stored', ACCOUNT, null, false, true],
     ['a contact with empty parts', ACCOUNT, { address: {}, phone: {} }, false, false],
-  ])('%s: account badge %p, invoice badge %p', async (_what, account, contact, accountBadge, invoiceBadge) => {
-    await signedIn(JSON.parse(JSON.stringify(account)), contact);
-    await showMember();
-    expect(screen.queryByTestId('badge-account_info') !== null).toBe(accountBadge);
-    expect(screen.queryByTestId('badge-my_invoice_information') !== null).toBe(invoiceBadge);
-    if (accountBadge) {
-      expect(screen.getByTestId('badge-account_info').props.accessibilityLabel).toBe('Information missing');
-    }
-  });
+  ])(
+    '%s: account badge %p, invoice badge %p',
+    async (_what, account, contact, accountBadge, invoiceBadge) => {
+      await signedIn(JSON.parse(JSON.stringify(account)), contact);
+      await showMember();
+      expect(screen.queryByTestId('badge-account_info') !== null).toBe(accountBadge);
+      expect(screen.queryByTestId('badge-my_invoice_information') !== null).toBe(invoiceBadge);
+      if (accountBadge) {
+        expect(screen.getByTestId('badge-account_info').props.accessibilityLabel).toBe(
+          'Information missing',
+        );
+      }
+    },
+  );
 });
 
 describe('the greeting', () => {
@@ -247,7 +267,8 @@ describe('the upcoming count', () => {
 
   test('the count shows a small spinner while it loads and asks for the first 100', async () => {
     let answer!: () => void;
-    listReply = () => new Promise<Reply>((resolve) => (answer = () => resolve({ json: { data: [ahead(1)] } })));
+    listReply = () =>
+      new Promise<Reply>((resolve) => (answer = () => resolve({ json: { data: [ahead(1)] } })));
     await signedIn();
     show();
     expect(screen.getByTestId('loading-reservations')).toBeTruthy();
@@ -281,36 +302,39 @@ describe('the screens it opens', () => {
     ['find_my_reservation', 'FindMyReservation', ['analytics'], false],
     ['change_my_password', 'ChangePassword', [], false],
     ['permission_settings', 'PermissionSettings', [], false],
-  ])('%s opens %s; its return re-reads the records (count again: %p)', async (row, route, argKeys, reloads) => {
-    await signedIn({ ...ACCOUNT, identityNumber: null }, null);
-    const { analytics, onGoToSearch } = await showMember();
-    expect(screen.getByTestId('badge-account_info')).toBeTruthy();
-    expect(screen.getByTestId('badge-my_invoice_information')).toBeTruthy();
+  ])(
+    '%s opens %s; its return re-reads the records (count again: %p)',
+    async (row, route, argKeys, reloads) => {
+      await signedIn({ ...ACCOUNT, identityNumber: null }, null);
+      const { analytics, onGoToSearch } = await showMember();
+      expect(screen.getByTestId('badge-account_info')).toBeTruthy();
+      expect(screen.getByTestId('badge-my_invoice_information')).toBeTruthy();
 
-    // A double press opens one screen.
-    fireEvent.press(screen.getByTestId(`row-${row}`));
-    fireEvent.press(screen.getByTestId(`row-${row}`));
-    await act(async () => undefined);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0][0]).toBe(route);
-    const args = push.mock.calls[0][1] ?? {};
-    expect(Object.keys(args).sort()).toEqual(argKeys.sort());
-    if (args.analytics) expect(args.analytics).toBe(analytics);
-    if (args.onMakeReservation) {
-      (args.onMakeReservation as () => void)();
-      expect(onGoToSearch).toHaveBeenCalledTimes(1);
-    }
+      // A double press opens one screen.
+      fireEvent.press(screen.getByTestId(`row-${row}`));
+      fireEvent.press(screen.getByTestId(`row-${row}`));
+      await act(async () => undefined);
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(push.mock.calls[0][0]).toBe(route);
+      const args = push.mock.calls[0][1] ?? {};
+      expect(Object.keys(args).sort()).toEqual(argKeys.sort());
+      if (args.analytics) expect(args.analytics).toBe(analytics);
+      if (args.onMakeReservation) {
+        (args.onMakeReservation as () => void)();
+        expect(onGoToSearch).toHaveBeenCalledTimes(1);
+      }
 
-    // What the screen stored is read once it closes.
-    await signedIn({ ...ACCOUNT, firstName: 'Bora' }, CONTACT);
-    listReply = { json: { data: [ahead(7)] } };
-    await closeScreen();
-    await until(() => screen.queryByTestId('greeting')?.props.children === 'Welcome Bora!');
-    expect(screen.queryByTestId('badge-account_info')).toBeNull();
-    expect(screen.queryByTestId('badge-my_invoice_information')).toBeNull();
-    if (reloads) await shown('badge-reservations');
-    expect(countLoads()).toBe(reloads ? 2 : 1);
-  });
+      // What the screen stored is read once it closes.
+      await signedIn({ ...ACCOUNT, firstName: 'Bora' }, CONTACT);
+      listReply = { json: { data: [ahead(7)] } };
+      await closeScreen();
+      await until(() => screen.queryByTestId('greeting')?.props.children === 'Welcome Bora!');
+      expect(screen.queryByTestId('badge-account_info')).toBeNull();
+      expect(screen.queryByTestId('badge-my_invoice_information')).toBeNull();
+      if (reloads) await shown('badge-reservations');
+      expect(countLoads()).toBe(reloads ? 2 : 1);
+    },
+  );
 
   test('sign-in: the member view and a new count once it closes; its skip goes to search', async () => {
     listReply = { json: { data: [] } };
@@ -494,8 +518,16 @@ describe('sign-out', () => {
   });
 
   test.each<[string, Reply, string]>([
-    ['refused with a known code', { status: 400, json: { errorCode: '40027', errorMessage: 'deleted' } }, 'Your account is shown as deleted in our system.'],
-    ['refused with another code', { status: 400, json: { errorCode: '49999', errorMessage: 'no' } }, 'Something went wrong. Please try again.'],
+    [
+      'refused with a known code',
+      { status: 400, json: { errorCode: '40027', errorMessage: 'deleted' } },
+      'Your account is shown as deleted in our system.',
+    ],
+    [
+      'refused with another code',
+      { status: 400, json: { errorCode: '49999', errorMessage: 'no' } },
+      'Something went wrong. Please try again.',
+    ],
     ['a server error', { status: 503, json: {} }, 'Something went wrong. Please try again.'],
     ['no answer', { drop: true }, 'Something went wrong. Please try again.'],
   ])('%s: the failure is said and the member view stays', async (_what, reply, message) => {

@@ -1,13 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AuthCalls } from '@/api/AuthCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
@@ -15,15 +7,11 @@ import { accountHasNull, storedAccount, type AccountRecord } from '@/model/Accou
 import type { MyAccountInformationArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { showAlertDialog } from '@/ui/widgets/AlertDialog';
-import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { RadioGroup } from '@/ui/widgets/RadioGroup';
 import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
-import { AlertDialogType } from '@/utils/enumerations';
-import { isJsonMap } from '@/utils/json';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 
 import {
@@ -42,21 +30,16 @@ import {
   withFreshAccount,
 } from './accountInformationLogic';
 import { runAccountDeletion, showDeleteMyAccountDialog } from './DeleteMyAccountDialog';
-import { formStyles, InfoBanner, SaveFooter } from './formParts';
+import {
+  AccountFormPage,
+  alphaNumeric,
+  FormCaption,
+  lettersAndSpace,
+  sendForm,
+  useFreshRecord,
+} from './formParts';
 
-const lettersAndSpace = (t: string) =>
-  ValidationUtil.allowOnly(t, ValidationUtil.expLetterAndSpace);
-const alphaNumeric = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expAlphaNumeric);
 const digitsOnly = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expOnlyNumber);
-
-function showAccountDialog(type: AlertDialogType, messageKey: string, onOk?: () => void) {
-  return showAlertDialog({
-    type,
-    title: getTranslated('account_info'),
-    message: getTranslated(messageKey),
-    onPress: onOk,
-  });
-}
 
 /**
  * The signed-in user's profile: names, birth date and one identity document, the e-mail shown
@@ -89,22 +72,16 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
     setInputs(next);
   };
 
-  useEffect(() => {
-    void (async () => {
-      let response;
-      try {
-        response = await new AuthCalls().getAccount();
-      } catch {
-        // The stored record stays on screen.
-        return;
-      }
-      if (!mounted.current || !response.isSuccess || !isJsonMap(response.data)) return;
-      const fresh = response.data as AccountRecord;
-      updateInputs(withFreshAccount(latest.current.inputs, fresh, edited.current));
+  useFreshRecord(
+    () => new AuthCalls().getAccount(),
+    (record) => {
+      updateInputs(
+        withFreshAccount(latest.current.inputs, record as AccountRecord, edited.current),
+      );
       new AnalyticsUtil(analytics).updateNetmeraUser();
-    })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
-  }, []);
+    },
+    mounted,
+  );
 
   useEffect(() => {
     if (!focusAfterChoice.current) return;
@@ -134,27 +111,16 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
       const found = checkAccountInformationInputs(checked);
       setErrors(found);
       if (!accountFormPasses(found, chosen)) return;
-      let response;
-      try {
-        response = await new AuthCalls().updateAccount(accountUpdatePayload(checked, chosen));
-      } catch {
-        if (mounted.current)
-          void showAccountDialog(AlertDialogType.negative, 'something_went_wrong');
-        return;
-      }
-      if (!mounted.current) return;
-      if (response.isSuccess) {
-        void showAccountDialog(
-          AlertDialogType.success,
-          'your_account_information_has_been_updated',
-          () => pop(undefined),
-        );
-      } else {
-        void showAccountDialog(
-          AlertDialogType.negative,
-          'failed_to_update_your_account_information',
-        );
-      }
+      await sendForm({
+        send: () => new AuthCalls().updateAccount(accountUpdatePayload(checked, chosen)),
+        texts: {
+          title: getTranslated('account_info'),
+          saved: getTranslated('your_account_information_has_been_updated'),
+          failed: getTranslated('failed_to_update_your_account_information'),
+        },
+        isShown: () => mounted.current,
+        close: () => pop(undefined),
+      });
     });
 
   // Asking is no wait: the link shows the wait only once the deletion has been confirmed.
@@ -176,103 +142,18 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
   };
 
   return (
-    <View style={styles.screen} testID="my-account-information">
-      <AppBar title={getTranslated('account_info')} onLeading={() => pop(undefined)} />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        {showBanner ? (
-          <InfoBanner
-            textKey="you_can_complete_all_your_reservations_faster_by_filling_in_the_account_information_once_completely"
-            onClose={() => setShowBanner(false)}
-            testID="account-banner"
-          />
-        ) : null}
-        <View style={formStyles.card}>
-          <TextField
-            label="first_name"
-            value={inputs.firstName}
-            onChangeText={(value) => edit('firstName', value)}
-            inputFilter={lettersAndSpace}
-            maxLength={NAME_LIMIT}
-            error={errors.firstName}
-            autoComplete="given-name"
-            testID="account-first-name"
-          />
-          <TextField
-            label="last_name"
-            value={inputs.lastName}
-            onChangeText={(value) => edit('lastName', value)}
-            inputFilter={lettersAndSpace}
-            maxLength={NAME_LIMIT}
-            error={errors.lastName}
-            autoComplete="family-name"
-            testID="account-last-name"
-          />
-          <TextField
-            label="email"
-            value={inputs.email}
-            onChangeText={() => undefined}
-            editable={false}
-            selectTextOnFocus
-            keyboardType="email-address"
-            testID="account-email"
-          />
-          <Text style={[TextStyles.subHeaderDark, formStyles.caption]}>
-            {getTranslated('date_of_birth')}
-          </Text>
-          <TextField
-            accessibilityLabel={getTranslated('date_of_birth')}
-            placeholder="date_of_birth_hint"
-            value={inputs.birthDigits}
-            onChangeText={(value) => edit('birthDigits', value)}
-            inputFilter={digitsOnly}
-            mask={BIRTH_DATE_MASK}
-            keyboardType="number-pad"
-            error={errors.birthDate}
-            testID="account-birth-date"
-          />
-          <View style={styles.documents}>
-            <RadioGroup
-              items={[getTranslated('tckn'), getTranslated('passport_number')]}
-              initialIndex={0}
-              direction="horizontal"
-              spacing={20}
-              textStyle={TextStyles.bodyDark}
-              onChanged={chooseDocument}
-            />
-          </View>
-          {choice === 'identityNumber' ? (
-            <TextField
-              ref={identityInput}
-              label="tckn"
-              value={inputs.identityNumber}
-              onChangeText={(value) => edit('identityNumber', value)}
-              inputFilter={digitsOnly}
-              maxLength={IDENTITY_NUMBER_LIMIT}
-              keyboardType="number-pad"
-              error={errors.identityNumber}
-              autoComplete="off"
-              testID="account-identity-number"
-            />
-          ) : (
-            <TextField
-              ref={passportInput}
-              label="passport_number"
-              value={inputs.passport}
-              onChangeText={(value) => edit('passport', value)}
-              inputFilter={alphaNumeric}
-              maxLength={PASSPORT_LIMIT}
-              autoCapitalize="characters"
-              error={errors.passport}
-              autoComplete="off"
-              testID="account-passport"
-            />
-          )}
-        </View>
+    <AccountFormPage
+      testID="my-account-information"
+      title={getTranslated('account_info')}
+      onBack={() => pop(undefined)}
+      banner={{
+        textKey:
+          'you_can_complete_all_your_reservations_faster_by_filling_in_the_account_information_once_completely',
+        shown: showBanner,
+        onClose: () => setShowBanner(false),
+        testID: 'account-banner',
+      }}
+      belowCard={
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: deleting.busy, disabled: deleting.busy }}
@@ -294,16 +175,92 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
           )}
           <Text style={TextStyles.displayPinkishOrange}>{getTranslated('delete_my_account')}</Text>
         </Pressable>
-      </ScrollView>
-      <SaveFooter onPress={() => void save()} busy={saving.busy} testID="account-save" />
-    </View>
+      }
+      save={{ onPress: () => void save(), busy: saving.busy, testID: 'account-save' }}
+    >
+      <TextField
+        label="first_name"
+        value={inputs.firstName}
+        onChangeText={(value) => edit('firstName', value)}
+        inputFilter={lettersAndSpace}
+        maxLength={NAME_LIMIT}
+        error={errors.firstName}
+        autoComplete="given-name"
+        testID="account-first-name"
+      />
+      <TextField
+        label="last_name"
+        value={inputs.lastName}
+        onChangeText={(value) => edit('lastName', value)}
+        inputFilter={lettersAndSpace}
+        maxLength={NAME_LIMIT}
+        error={errors.lastName}
+        autoComplete="family-name"
+        testID="account-last-name"
+      />
+      <TextField
+        label="email"
+        value={inputs.email}
+        onChangeText={() => undefined}
+        editable={false}
+        selectTextOnFocus
+        keyboardType="email-address"
+        testID="account-email"
+      />
+      <FormCaption text={getTranslated('date_of_birth')} />
+      <TextField
+        accessibilityLabel={getTranslated('date_of_birth')}
+        placeholder="date_of_birth_hint"
+        value={inputs.birthDigits}
+        onChangeText={(value) => edit('birthDigits', value)}
+        inputFilter={digitsOnly}
+        mask={BIRTH_DATE_MASK}
+        keyboardType="number-pad"
+        error={errors.birthDate}
+        testID="account-birth-date"
+      />
+      <View style={styles.documents}>
+        <RadioGroup
+          items={[getTranslated('tckn'), getTranslated('passport_number')]}
+          initialIndex={0}
+          direction="horizontal"
+          spacing={20}
+          textStyle={TextStyles.bodyDark}
+          onChanged={chooseDocument}
+        />
+      </View>
+      {choice === 'identityNumber' ? (
+        <TextField
+          ref={identityInput}
+          label="tckn"
+          value={inputs.identityNumber}
+          onChangeText={(value) => edit('identityNumber', value)}
+          inputFilter={digitsOnly}
+          maxLength={IDENTITY_NUMBER_LIMIT}
+          keyboardType="number-pad"
+          error={errors.identityNumber}
+          autoComplete="off"
+          testID="account-identity-number"
+        />
+      ) : (
+        <TextField
+          ref={passportInput}
+          label="passport_number"
+          value={inputs.passport}
+          onChangeText={(value) => edit('passport', value)}
+          inputFilter={alphaNumeric}
+          maxLength={PASSPORT_LIMIT}
+          autoCapitalize="characters"
+          error={errors.passport}
+          autoComplete="off"
+          testID="account-passport"
+        />
+      )}
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
-  page: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
   documents: { marginTop: 16 },
   deleteLink: {
     flexDirection: 'row',

@@ -1,26 +1,29 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { APIErrors } from '@/api/APIErrors';
 import { AuthCalls } from '@/api/AuthCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
 import type { SignUpArgs } from '@/router/routes';
-import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
-import { AppBar } from '@/ui/widgets/AppBar';
 import { showApprovalTexts } from '@/ui/widgets/ApprovalTextDialog';
 import { Checkbox } from '@/ui/widgets/Checkbox';
-import { PasswordField } from '@/ui/widgets/PasswordField';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
-import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { AlertDialogType, type ApprovalType } from '@/utils/enumerations';
 import { Preferences } from '@/utils/Preferences';
 
-import { LinkedSentence, LogoRow, HandOverButtons, sentenceText, useCloseOnce } from './AccountParts';
-import { EMAIL_LIMIT, signUpCheck, signUpValid, withFound, type FieldErrors } from './accountForms';
+import {
+  AuthPage,
+  EmailAndPasswordFields,
+  HandOverButtons,
+  LinkedSentence,
+  sentenceText,
+  useCloseOnce,
+} from './AccountParts';
+import { signUpCheck, signUpValid, withFound, type FieldErrors } from './accountForms';
 import {
   getMembershipAgreementText,
   getNotificationAgreementText,
@@ -63,7 +66,6 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
   const [membership, setMembership] = useState(false);
   const [emailPermission, setEmailPermission] = useState(false);
   const [smsPermission, setSmsPermission] = useState(false);
-  const passwordInput = useRef<TextInput>(null);
   // The address as the field shows it when the answer comes.
   const typedEmail = useRef('');
 
@@ -107,108 +109,81 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
     });
 
   return (
-    <View style={styles.screen} testID="sign-up">
-      <AppBar title={getTranslated('sign_up')} onLeading={close} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <LogoRow />
-        <View style={styles.card}>
-          <Text style={TextStyles.jumboDark} accessibilityRole="header">
-            {getTranslated('welcome')}
-          </Text>
-          <Text style={TextStyles.bodyBlueGrey}>
-            {getTranslated('we_are_here_for_you_to_rent_a_car_easily')}
-          </Text>
-          <TextField
-            label="email"
-            value={email}
-            maxLength={EMAIL_LIMIT}
-            error={errors.email}
-            onChangeText={(text) => {
-              setEmail(text);
-              typedEmail.current = text;
-              setErrors((e) => ({ ...e, email: undefined }));
-            }}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordInput.current?.focus()}
-            testID="sign-up-email"
-          />
-          <PasswordField
-            ref={passwordInput}
-            label="password"
-            value={password}
-            error={errors.password}
-            onChangeText={(text) => {
-              setPassword(text);
-              setErrors((e) => ({ ...e, password: undefined }));
-            }}
-            autoComplete="new-password"
-            testID="sign-up-password"
-          />
-        </View>
-        <View style={styles.row}>
-          <Checkbox
-            value={membership}
-            onChanged={setMembership}
-            accessibilityLabel={sentenceText(membershipText)}
-          />
-          <LinkedSentence
-            parts={membershipText}
-            onLink={openApprovalDialog}
-            testID="sign-up-membership-text"
-          />
-        </View>
+    <AuthPage
+      testID="sign-up"
+      title={getTranslated('sign_up')}
+      onBack={close}
+      intro={getTranslated('we_are_here_for_you_to_rent_a_car_easily')}
+      card={
+        <EmailAndPasswordFields
+          email={email}
+          onChangeEmail={(text) => {
+            setEmail(text);
+            typedEmail.current = text;
+          }}
+          password={password}
+          onChangePassword={setPassword}
+          errors={errors}
+          setErrors={setErrors}
+          passwordAutoComplete="new-password"
+          testID={{ email: 'sign-up-email', password: 'sign-up-password' }}
+        />
+      }
+    >
+      <View style={styles.row}>
+        <Checkbox
+          value={membership}
+          onChanged={setMembership}
+          accessibilityLabel={sentenceText(membershipText)}
+        />
         <LinkedSentence
-          parts={consentText}
+          parts={membershipText}
           onLink={openApprovalDialog}
-          testID="sign-up-consent-text"
+          testID="sign-up-membership-text"
         />
-        <View style={styles.permissions}>
-          <Checkbox
-            value={emailPermission}
-            onChanged={setEmailPermission}
-            accessibilityLabel={getTranslated('email')}
-            label={
-              <Text style={[TextStyles.displayWhite, styles.boxLabel]}>
-                {getTranslated('email')}
-              </Text>
-            }
-            margin={{ right: 32 }}
-          />
-          <Checkbox
-            value={smsPermission}
-            onChanged={setSmsPermission}
-            accessibilityLabel="SMS"
-            label={<Text style={[TextStyles.displayWhite, styles.boxLabel]}>SMS</Text>}
-          />
-        </View>
-        <PrimaryButton
-          label={getTranslated('sign_up_upper_case')}
-          onPress={() => void signUp()}
-          busy={request.busy}
-          testID="sign-up-button"
+      </View>
+      <LinkedSentence
+        parts={consentText}
+        onLink={openApprovalDialog}
+        testID="sign-up-consent-text"
+      />
+      <View style={styles.permissions}>
+        <Checkbox
+          value={emailPermission}
+          onChanged={setEmailPermission}
+          accessibilityLabel={getTranslated('email')}
+          label={
+            <Text style={[TextStyles.displayWhite, styles.boxLabel]}>{getTranslated('email')}</Text>
+          }
+          margin={{ right: 32 }}
         />
-        <HandOverButtons
-          questionKey="already_a_member"
-          otherKey="login_now_upper_case"
-          onOther={onLogin}
-          skipKey="continue_without_signing_up_upper_case"
-          onSkip={onSkip}
-          close={closeOnce}
-          testID={{ other: 'sign-up-login', skip: 'sign-up-skip' }}
+        <Checkbox
+          value={smsPermission}
+          onChanged={setSmsPermission}
+          accessibilityLabel="SMS"
+          label={<Text style={[TextStyles.displayWhite, styles.boxLabel]}>SMS</Text>}
         />
-      </ScrollView>
-    </View>
+      </View>
+      <PrimaryButton
+        label={getTranslated('sign_up_upper_case')}
+        onPress={() => void signUp()}
+        busy={request.busy}
+        testID="sign-up-button"
+      />
+      <HandOverButtons
+        questionKey="already_a_member"
+        otherKey="login_now_upper_case"
+        onOther={onLogin}
+        skipKey="continue_without_signing_up_upper_case"
+        onSkip={onSkip}
+        close={closeOnce}
+        testID={{ other: 'sign-up-login', skip: 'sign-up-skip' }}
+      />
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
-  content: { padding: 16, gap: 16 },
-  card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   permissions: { flexDirection: 'row', alignItems: 'center' },
   boxLabel: { marginLeft: 8 },
