@@ -22,7 +22,7 @@ import {
   type DriverField,
   type DriverInputs,
 } from './deliveryInformationLogic';
-import { alphaNumeric, digitsOnly, lettersAndSpace, noEmoji } from './inputFilters';
+import { alphaNumeric, digitsOnly, lettersAndSpace, noEmoji } from '@/utils/inputFilters';
 import {
   InvoiceCorporateCompany,
   type InvoiceFormState,

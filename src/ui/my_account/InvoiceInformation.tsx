@@ -7,16 +7,9 @@ import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
 import { CountryRegionField, PhoneWithDialCode } from '@/ui/widgets/PhoneAndCountryFields';
 import { Preferences } from '@/utils/Preferences';
-import { ValidationUtil } from '@/utils/ValidationUtil';
+import { alphaNumeric, lettersAndSpace, noEmoji } from '@/utils/inputFilters';
 
-import {
-  AccountFormPage,
-  alphaNumeric,
-  FormCaption,
-  lettersAndSpace,
-  sendForm,
-  useFreshRecord,
-} from './formParts';
+import { AccountFormPage, FormCaption, sendForm, useFreshRecord } from './formParts';
 import {
   ADDRESS_LIMIT,
   checkInvoiceInformationInputs,
@@ -31,8 +24,6 @@ import {
   withFreshContact,
   ZIP_LIMIT,
 } from './invoiceInformationLogic';
-
-const noEmoji = (t: string) => ValidationUtil.removeEmoji(t);
 
 /**
  * The default invoice contact: phone with its dial code, country or region, city, address and

@@ -12,7 +12,7 @@ import { RadioGroup } from '@/ui/widgets/RadioGroup';
 import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
-import { ValidationUtil } from '@/utils/ValidationUtil';
+import { alphaNumeric, digitsOnly, lettersAndSpace } from '@/utils/inputFilters';
 
 import {
   accountFormPasses,
@@ -30,16 +30,7 @@ import {
   withFreshAccount,
 } from './accountInformationLogic';
 import { runAccountDeletion, showDeleteMyAccountDialog } from './DeleteMyAccountDialog';
-import {
-  AccountFormPage,
-  alphaNumeric,
-  FormCaption,
-  lettersAndSpace,
-  sendForm,
-  useFreshRecord,
-} from './formParts';
-
-const digitsOnly = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expOnlyNumber);
+import { AccountFormPage, FormCaption, sendForm, useFreshRecord } from './formParts';
 
 /**
  * The signed-in user's profile: names, birth date and one identity document, the e-mail shown

@@ -12,16 +12,10 @@ import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { useKeyboardShown } from '@/ui/widgets/useKeyboardShown';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap, type JsonMap } from '@/utils/json';
-import { ValidationUtil } from '@/utils/ValidationUtil';
 
 // What the account and invoice forms share: the page with the banner that asks for a complete
-// record and the save button that the on-screen keyboard hides, the captions, the input
-// filters, the late fetch of the backend's record and the save's answer.
-
-export const lettersAndSpace = (t: string) =>
-  ValidationUtil.allowOnly(t, ValidationUtil.expLetterAndSpace);
-export const alphaNumeric = (t: string) =>
-  ValidationUtil.allowOnly(t, ValidationUtil.expAlphaNumeric);
+// record and the save button that the on-screen keyboard hides, the captions, the late
+// fetch of the backend's record and the save's answer.
 
 /**
  * The page of the account and invoice forms: the banner while it is shown, the white card of

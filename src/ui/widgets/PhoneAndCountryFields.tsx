@@ -9,12 +9,10 @@ import { DropDown } from '@/ui/widgets/DropDown';
 import { TextField } from '@/ui/widgets/TextField';
 import { PHONE_MASK } from '@/utils/PhoneNumberUtil';
 import { countryField, type BackendCountry } from '@/utils/country/BackendCountry';
-import { ValidationUtil } from '@/utils/ValidationUtil';
+import { digitsOnly } from '@/utils/inputFilters';
 
 import { showCountryRegionPicker } from './CountryRegionPicker';
 import { showPhoneCodePicker } from './PhoneCodePicker';
-
-const digitsOnly = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expOnlyNumber);
 
 export interface PhoneWithDialCodeProps {
   /** Translation key that names the phone input for screen readers. */

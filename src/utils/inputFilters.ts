@@ -1,5 +1,5 @@
-// The input filters of the driver and invoice forms: each keeps only what its field takes.
-import { ValidationUtil } from '@/utils/ValidationUtil';
+// The input filters of the forms: each keeps only what its field takes.
+import { ValidationUtil } from './ValidationUtil';
 
 export const lettersAndSpace = (t: string) =>
   ValidationUtil.allowOnly(t, ValidationUtil.expLetterAndSpace);
