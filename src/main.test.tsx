@@ -20,6 +20,7 @@ import {
   type ErrorHandler,
 } from '@/startup/crashHook';
 import { runLoadingSteps } from '@/startup/loadingSteps';
+import { expectConsole } from '@/testing/consoleGuard';
 import { resetStartupGate, startupReady } from '@/ui/home/startupGate';
 import {
   closeAllDialogs,
@@ -286,7 +287,8 @@ test('an error thrown while rendering reaches the crash recorder, then the previ
   function Broken(): React.ReactElement {
     throw new Error('cannot draw');
   }
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // React itself reports an error its boundary caught on the console.
+  expectConsole('error', /cannot draw/);
   render(
     <CrashBoundary>
       <Text>before</Text>

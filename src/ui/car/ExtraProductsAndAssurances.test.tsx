@@ -31,6 +31,8 @@ let seat: ExtraProduct;
 let insurance: ExtraProduct;
 
 beforeEach(async () => {
+  // The counters' and boxes' colours animate; with real time their frames would land after the test.
+  jest.useFakeTimers();
   analytics = new AnalyticsRecorder();
   push.mockClear();
   seat = { productType: 'childSeat', price: 5000, maxAmount: 3, id: 11 };
@@ -43,6 +45,8 @@ beforeEach(async () => {
   Preferences.resetForTests();
   await Preferences.createInstance();
 });
+
+afterEach(() => jest.useRealTimers());
 
 function show(over: Partial<ExtraProductsAndAssurancesArgs> = {}) {
   const args: ExtraProductsAndAssurancesArgs = {

@@ -80,6 +80,8 @@ let order: jest.SpyInstance;
 let analytics: AnalyticsRecorder;
 
 beforeEach(async () => {
+  // The agreement box's fill animates; with real time its frames would land after the test.
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   Preferences.resetForTests();
   await Preferences.createInstance();
@@ -94,6 +96,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => closeAllDialogs());
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 function show(): CompleteReservationArgs {

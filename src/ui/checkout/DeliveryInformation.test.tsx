@@ -70,7 +70,9 @@ let identity: jest.SpyInstance;
 let track: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  // The HTML renderer times its own updates against performance.now(); faked, that clock starts
+  // at 0, and the renderer would take its first render for an update 2 ms after the last one.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.setSystemTime(new Date(2024, 5, 15, 12, 0, 0));
   installSecureStore(new MemorySecureStore());
   await AsyncStorage.clear();
@@ -650,8 +652,9 @@ describe('pickers and texts', () => {
 test('the identity number and birth date reach no analytics or crash report', async () => {
   const push = installPushRecorder();
   const crashes = installCrashReportRecorder();
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // Recorded, not silenced: a write no test expects still fails the test.
+  const log = jest.spyOn(console, 'log');
+  const warn = jest.spyOn(console, 'warn');
   show({ carData: offer('TR') });
   fillDriver();
   type('driver-tc-number', TC);

@@ -12,6 +12,7 @@ import { installPushRecorder, type PushRecorder } from '@/platform/push';
 import { ScreenResultProvider } from '@/router/navigation';
 import { setUpApiTests } from '@/testing/apiTestSetup';
 import { jsonBody, type Reply } from '@/testing/TestBackend';
+import { animationsDone } from '@/testing/until';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
 
@@ -74,6 +75,8 @@ function fill(email: string, password: string, membership = true) {
 
 async function settle() {
   for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  // The membership box's fill runs longer than the answer takes.
+  await animationsDone();
 }
 
 async function press() {

@@ -146,7 +146,7 @@ describe('loading', () => {
   test('an answer that comes after the screen closed changes nothing', async () => {
     let resolve!: (value: unknown) => void;
     mockGetRatings.mockImplementation(() => new Promise((r) => (resolve = r)));
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = jest.spyOn(console, 'error');
     const view = render(<Ratings carData={offer()} pickUpLocation={antalya} />);
     view.unmount();
     await act(async () => resolve(new APIResponse(true, 200, null, null, answer())));

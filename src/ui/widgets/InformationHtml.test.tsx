@@ -50,4 +50,14 @@ describe('information HTML view', () => {
     fireEvent.press(screen.getByText('terms'));
     expect(links.opened).toEqual(['https://karvendo.com/terms']);
   });
+
+  test('a re-render with the same text rebuilds nothing in the renderer', () => {
+    // The renderer warns when its engine or settings are rebuilt within 60 ms of the last time.
+    const warn = jest.spyOn(console, 'warn');
+    const view = render(<InformationHtml html="<p>Text</p>" />);
+    view.rerender(<InformationHtml html="<p>Text</p>" />);
+    view.rerender(<InformationHtml html="<p>Text</p>" />);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
 });
