@@ -3,7 +3,7 @@
 import '@testing-library/react-native';
 
 import { trackAnimationFrames } from '@/testing/animationFrames';
-import { checkConsole, installConsoleGuard } from '@/testing/consoleGuard';
+import { checkConsole, installConsoleGuard, releaseConsoleGuard } from '@/testing/consoleGuard';
 
 trackAnimationFrames();
 
@@ -11,5 +11,13 @@ trackAnimationFrames();
 installConsoleGuard();
 beforeEach(installConsoleGuard);
 afterEach(checkConsole);
-// What came after the last test's check: its file's own afterEach and afterAll hooks, late timers.
-afterAll(checkConsole);
+// What came after the last test's check. Jest runs this before the test file's own afterAll, so
+// a write from that or from a timer still running later is not checked: it prints as usual.
+// A write in a file's own top-level afterEach fails the next test (it names the one that wrote).
+afterAll(() => {
+  try {
+    checkConsole();
+  } finally {
+    releaseConsoleGuard();
+  }
+});

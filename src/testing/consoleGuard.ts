@@ -49,7 +49,11 @@ export function consoleFailures(
   return failures;
 }
 
-type GuardState = { calls: ConsoleCall[]; allowances: ConsoleAllowance[] };
+type GuardState = {
+  calls: ConsoleCall[];
+  allowances: ConsoleAllowance[];
+  originals?: Map<ConsoleKind, (...args: unknown[]) => void>;
+};
 
 // On the global object, so a test file that reloads its modules still reaches the one guard.
 const stateKey = Symbol.for('karvendo.consoleGuard');
@@ -96,7 +100,21 @@ const recorders = new Map<ConsoleKind, (...args: unknown[]) => void>(
  * left in place does not keep the next one's writes from the guard.
  */
 export function installConsoleGuard(): void {
+  const state = guardState();
+  state.originals ??= new Map(consoleKinds.map((kind) => [kind, console[kind]]));
   for (const [kind, record] of recorders) console[kind] = record;
+}
+
+/**
+ * Gives the console its own methods back. After a file's last check nothing could fail for a
+ * write any more, so a late one (a file's own afterAll, a timer left running) prints as Jest
+ * prints it rather than being swallowed.
+ */
+export function releaseConsoleGuard(): void {
+  const originals = guardState().originals;
+  originals?.forEach((method, kind) => {
+    console[kind] = method;
+  });
 }
 
 /** Checks and forgets what was written since the last check; throws naming every failure. */

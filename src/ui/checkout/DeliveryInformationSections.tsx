@@ -14,6 +14,7 @@ import { RadioGroup } from '@/ui/widgets/RadioGroup';
 import { TextField } from '@/ui/widgets/TextField';
 import { ApprovalType, ArrowStyle } from '@/utils/enumerations';
 import { Preferences } from '@/utils/Preferences';
+import { alphaNumeric, digitsOnly, lettersAndSpace, noEmoji } from '@/utils/inputFilters';
 
 import {
   BIRTH_DATE_MASK,
@@ -22,7 +23,6 @@ import {
   type DriverField,
   type DriverInputs,
 } from './deliveryInformationLogic';
-import { alphaNumeric, digitsOnly, lettersAndSpace, noEmoji } from '@/utils/inputFilters';
 import {
   InvoiceCorporateCompany,
   type InvoiceFormState,

@@ -7,8 +7,8 @@ import { TextStyles } from '@/theme/TextStyles';
 import { TextField } from '@/ui/widgets/TextField';
 import { CountryRegionField } from '@/ui/widgets/PhoneAndCountryFields';
 import { Preferences } from '@/utils/Preferences';
-
 import { alphaNumeric, digitsOnly, lettersAndSpace, noEmoji } from '@/utils/inputFilters';
+
 import {
   accountPersonValues,
   checkInvoiceFields,

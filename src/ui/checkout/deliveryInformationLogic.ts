@@ -3,7 +3,7 @@
 import type { CarOffer } from '@/model/CarOffer';
 import type { DriverMap } from '@/model/CheckoutMaps';
 import { type PhoneCountry, phoneCountryFor } from '@/utils/country/CountryAndRegion';
-import { applyMask } from '@/ui/widgets/TextField';
+import { applyMask } from '@/utils/TextMask';
 import { PHONE_DIGITS, PHONE_MASK, PhoneNumberUtil } from '@/utils/PhoneNumberUtil';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 import { child, finiteNumber, isJsonMap, type JsonMap } from '@/utils/json';

@@ -2,7 +2,7 @@ import type { PaymentMap } from '@/model/CheckoutMaps';
 import { Luhn } from '@/utils/Luhn';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 
-import { applyMask } from '@/ui/widgets/TextField';
+import { applyMask } from '@/utils/TextMask';
 
 import { isCardRecognised, selectedPlan } from './cardInformation';
 import type { CardState } from './cardLookup';

@@ -1,4 +1,4 @@
-import { fieldValue } from '@/ui/widgets/TextField';
+import { fieldValue } from '@/utils/TextMask';
 
 import {
   EMAIL_LIMIT,

@@ -1,7 +1,7 @@
 // The account form's checks, the update it sends and how a fresh account fills it, as pure
 // functions of the form's values, so that every rule can be tested without drawing the screen.
 import type { AccountRecord } from '@/model/Account';
-import { applyMask } from '@/ui/widgets/TextField';
+import { applyMask } from '@/utils/TextMask';
 import { birthDateForInput, parseBirthDate } from '@/utils/DateUtil';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 

@@ -16,6 +16,7 @@ import { useMounted } from '@/ui/widgets/useOneAtATime';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
+import { useScrollBackToTop } from '@/ui/widgets/useScrollBackToTop';
 
 import { showDisableCampaignDialog } from './DisableCampaignDialog';
 import { showMonthPicker } from './MonthPicker';
@@ -35,7 +36,6 @@ import {
   type FormKind,
   type FormState,
 } from './rentalSearchLogic';
-import { useScrollBackToTop } from '@/ui/widgets/useScrollBackToTop';
 
 /** The handle the search tab holds to clear a form's campaign. */
 export interface RentalSearchState {
@@ -200,11 +200,9 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
       await showAlertDialog({
         type: AlertDialogType.negative,
         title: getTranslated('promo_code'),
-        message: getTranslated(
-          answer
-            ? 'you_ve_entered_an_incorrect_or_invalid_promotional_code'
-            : 'the_promotion_code_could_not_be_checked_please_try_again',
-        ),
+        message: answer
+          ? getTranslated('you_ve_entered_an_incorrect_or_invalid_promotional_code')
+          : getTranslated('the_promotion_code_could_not_be_checked_please_try_again'),
       });
       return;
     }

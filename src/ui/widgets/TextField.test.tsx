@@ -5,32 +5,9 @@ import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 
-import { applyMask, fieldValue, TextField, unmask, type TextFieldProps } from './TextField';
+import { TextField, type TextFieldProps } from './TextField';
 
 const digits = (text: string) => text.replace(/\D/g, '');
-const CARD = '#### #### #### ####';
-
-describe('masks and filters', () => {
-  test.each([
-    [CARD, '4111222233334444', '4111 2222 3333 4444'],
-    [CARD, '41112', '4111 2'],
-    [CARD, '4111', '4111'],
-    ['##/##', '1230', '12/30'],
-    ['##/##', '', ''],
-  ])('%s shows %p as %p, and reads it back', (mask, raw, shown) => {
-    expect(applyMask(mask, raw)).toBe(shown);
-    expect(unmask(mask, shown)).toBe(raw);
-  });
-
-  test.each<[string, Parameters<typeof fieldValue>[1], string]>([
-    ['4111 2222 3333 44445', { mask: CARD, inputFilter: digits, limit: 16 }, '4111222233334444'],
-    ['12/3x', { mask: '##/##', inputFilter: digits, limit: 4 }, '123'],
-    ['2x7', { inputFilter: digits, limit: 2 }, '27'],
-    ['SUMMER', {}, 'SUMMER'],
-  ])('typing %p keeps %p', (text, options, kept) => {
-    expect(fieldValue(text, options)).toBe(kept);
-  });
-});
 
 function Field(props: Partial<TextFieldProps> & { onValue?: (v: string) => void }) {
   const [value, setValue] = useState(props.value ?? '');

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { Animated, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
-import { animateToTop } from '@/ui/widgets/FormParts';
 import type { AnimationDuration } from '@/utils/enumerations';
+
+import { animateToTop } from './FormParts';
 
 /**
  * A scroll view that can be brought back to its top on the ease curve: it follows the view's
