@@ -15,6 +15,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ApprovalCalls } from '@/api/ApprovalCalls';
 import { AuthCalls } from '@/api/AuthCalls';
 import { BookingErrorUtil } from '@/api/BookingErrorUtil';
 import { OrderCalls } from '@/api/OrderCalls';
@@ -161,6 +162,24 @@ describe('one order per press', () => {
     await act(async () => answer.resolve(APIResponse.success({ orderNumber: 'KV1' })));
     expect(openDialogCount()).toBe(0);
     expect(order.mock.calls[0][0]).toMatchObject({ listingId: 'L-1', carRentalSearchId: 'cs-1' });
+  });
+
+  test('a press while an agreement text loads orders at once; the late text stays unshown', async () => {
+    const text = deferred<APIResponse<unknown>>();
+    jest.spyOn(ApprovalCalls.prototype, 'getAgreement').mockReturnValue(text.promise);
+    const answer = deferred<APIResponse<unknown>>();
+    order.mockReturnValue(answer.promise);
+    show();
+    accept();
+    fireEvent.press(screen.getAllByRole('link')[0]);
+    await complete();
+    expect(order).toHaveBeenCalledTimes(1);
+    // Only the loading dialog, before and after the text has come.
+    expect(openDialogCount()).toBe(1);
+    await act(async () => text.resolve(APIResponse.success({ title: 'Agreement', content: 'x' })));
+    expect(openDialogCount()).toBe(1);
+    await act(async () => answer.resolve(APIResponse.success({ orderNumber: 'KV1' })));
+    expect(openDialogCount()).toBe(0);
   });
 });
 

@@ -70,8 +70,11 @@ export function CompleteReservation(args: CompleteReservationArgs) {
   const accepted = useRef(false);
   const mounted = useRef(true);
   const ordering = useRef(false);
-  /** Agreement texts under way: the order waits for none of them, it is refused meanwhile. */
-  const textsLoading = useRef(0);
+  /**
+   * Orders started so far. A press of complete is taken at once, also while an agreement text
+   * is on its way; a text asked for before that press is then not shown over the order.
+   */
+  const orders = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -86,21 +89,20 @@ export function CompleteReservation(args: CompleteReservationArgs) {
   const vendorName = str(vendor, 'name');
   const conditionsTitle = `${vendorName} ${getTranslated('rental_conditions')}`;
 
-  const withTexts = async (load: () => Promise<void>) => {
-    textsLoading.current += 1;
+  /** Loads a text; `wanted` tells, once it has come, whether it may still be shown. */
+  const withTexts = async (load: (wanted: () => boolean) => Promise<void>) => {
+    const ordersBefore = orders.current;
     try {
-      await load();
+      await load(() => mounted.current && orders.current === ordersBefore);
     } catch {
       // A failed text shows nothing; the link can be tapped again.
-    } finally {
-      textsLoading.current -= 1;
     }
   };
 
   const openApprovalDialog = (type: ApprovalType) =>
-    withTexts(async () => {
+    withTexts(async (wanted) => {
       const answer = await new ApprovalCalls().getAgreement(getAgreementPreviewPayload(args, type));
-      if (!answer.isSuccess || !mounted.current || !isJsonMap(answer.data)) return;
+      if (!answer.isSuccess || !wanted() || !isJsonMap(answer.data)) return;
       void showApprovalTextDialog(str(answer.data, 'title'), str(answer.data, 'content'));
     });
 
@@ -110,15 +112,15 @@ export function CompleteReservation(args: CompleteReservationArgs) {
       void showPDFDialog(conditionsTitle, typeof pdf === 'string' ? pdf : '');
       return;
     }
-    void withTexts(async () => {
+    void withTexts(async (wanted) => {
       const answer = await new VendorCalls().getTerms(num(carData.vendor, 'id'));
-      if (!answer.isSuccess || !mounted.current) return;
+      if (!answer.isSuccess || !wanted()) return;
       void showApprovalTextDialog(conditionsTitle, str(answer.data, 'content'));
     });
   };
 
   const complete = async () => {
-    if (ordering.current || textsLoading.current > 0) return;
+    if (ordering.current) return;
     if (!accepted.current) {
       void showAlertDialog({
         type: AlertDialogType.negative,
@@ -128,6 +130,7 @@ export function CompleteReservation(args: CompleteReservationArgs) {
       return;
     }
     ordering.current = true;
+    orders.current += 1;
     const closeLoading = showLoadingDialog();
     try {
       const answer = await new OrderCalls().order(getOrderRequestPayload(args));
