@@ -6,6 +6,7 @@ import { AuthCalls } from '@/api/AuthCalls';
 import { OrderCalls } from '@/api/OrderCalls';
 import { VendorCalls } from '@/api/VendorCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
+import { bookingMoney } from '@/model/BookingMoney';
 import { popRoutes, useScreenResult } from '@/router/navigation';
 import type { CompleteReservationArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
@@ -23,7 +24,7 @@ import { showPDFDialog } from '@/ui/widgets/PDFDialog';
 import { CarUtil } from '@/utils/CarUtil';
 import { DateUtil } from '@/utils/DateUtil';
 import { AlertDialogType, ApprovalType } from '@/utils/enumerations';
-import { finiteNumber, isJsonMap, map, num, str } from '@/utils/json';
+import { isJsonMap, map, num, str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 import { moneyText } from '@/utils/PriceTexts';
 
@@ -148,9 +149,9 @@ export function CompleteReservation(args: CompleteReservationArgs) {
     }
   };
 
-  const plan = paymentMap.installment_information;
-  const cardTotal = finiteNumber(plan.totalPrice) ?? 0;
-  const amount = moneyText(cardTotal, carData.currency);
+  // The card takes the chosen plan's total; the sheet breaks down the same figures.
+  const money = bookingMoney(carData, extras, paymentMap.installment_information);
+  const amount = moneyText(money?.card, carData.currency);
   const brand = cardBrand(paymentMap);
   const logo = getCardBrandLogoPath(brand);
   const [pickUpTitle, pickUpLine] = placeLines(requestPayload.pickUpLocation?.fullName);
@@ -310,7 +311,7 @@ export function CompleteReservation(args: CompleteReservationArgs) {
           accessibilityLabel={`${getTranslated('amount_to_be_withdrawn_from_your_card')} ${amount}`}
           testID="summary-amount"
           style={styles.amountButton}
-          onPress={() => void showPriceDetailDialog(cardTotal, carData, extras)}
+          onPress={() => void showPriceDetailDialog(money, carData, extras)}
         >
           <AppImage name="ic_arrow_top_orange" size={24} />
           <CutAnywhereText
