@@ -1,8 +1,11 @@
-// The shared offers of the money tests: one booking road's figures from the offer to the
-// reservation. Each builder returns fresh records, since screens write counts into the extras.
-// Amounts are minor units of Turkish lira.
+// The shared offers of the money tests, and readers of the breakdowns the screens draw from
+// them. Each builder returns fresh records, since screens write counts into the extras. Amounts
+// are minor units of Turkish lira.
+import { within } from '@testing-library/react-native';
+
 import type { CarOffer } from '@/model/CarOffer';
 import type { ExtraProduct } from '@/model/ExtraProduct';
+import { colonLabel } from '@/utils/PriceTexts';
 
 import { buildOffer } from './offers';
 
@@ -104,4 +107,37 @@ export function singlePaymentPlan(offer: CarOffer) {
 export function threeInstallmentPlan(offer: CarOffer) {
   const totalPrice = Math.round((offer.pricing?.priceToCharge ?? 0) * 1.045);
   return { installmentCount: 3, totalPrice, installmentPrice: totalPrice / 3 };
+}
+
+type Scope = Parameters<typeof within>[0];
+
+const LIRA = /^(?:(\d+)\s+x\s+)?₺ ([\d.]+),(\d\d)$/;
+
+/**
+ * The minor units a lira text of a breakdown stands for: "₺ 1.465,09" is 146509; an extra's
+ * "2  x  ₺ 100,00" is its line total, 20000.
+ */
+export function liraMinorUnits(text: string): number {
+  const m = LIRA.exec(text);
+  if (!m) throw new Error(`not a lira amount: ${JSON.stringify(text)}`);
+  return Number(m[1] ?? 1) * (Number(m[2].replace(/\./g, '')) * 100 + Number(m[3]));
+}
+
+/** The minor units of the shown amounts together; a row that is not there counts nothing. */
+export function liraSum(texts: readonly (string | undefined)[]): number {
+  return texts.reduce((sum, text) => sum + (text === undefined ? 0 : liraMinorUnits(text)), 0);
+}
+
+/**
+ * The amount text shown in the row of `label` (the plain text: a spread label is found by its
+ * accessible name, a colon label by its text), or none when `scope` has no such row.
+ */
+export function amountBeside(scope: Scope, label: string): string | undefined {
+  const q = within(scope);
+  const found = q.queryByLabelText(label) ?? q.queryByText(colonLabel(label));
+  for (let node = found?.parent; node; node = node.parent) {
+    const amounts = within(node).queryAllByText(/₺ [\d.]+,\d\d$/);
+    if (amounts.length > 0) return String(amounts[0].props.children);
+  }
+  return undefined;
 }
