@@ -2,14 +2,14 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
-import { hasOfficeFee, type BookingMoney } from '@/model/BookingMoney';
+import type { BookingMoney } from '@/model/BookingMoney';
 import type { CarOffer } from '@/model/CarOffer';
 import { getExtraProductTitle, type ExtrasSelection } from '@/model/ExtraProduct';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { extraAmountText } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
-import { DottedLine, PriceRow, ShareRows } from '@/ui/car/PriceRows';
+import { DottedLine, PriceRow, shareFigures, ShareRows } from '@/ui/car/PriceRows';
 import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
@@ -44,8 +44,6 @@ export function PriceDetailDialog({
   const { height } = useWindowDimensions();
   const currency = offer.currency;
   const money = (amount: number | undefined) => moneyText(amount, currency);
-  const officeShown =
-    m !== undefined && (m.rentalRest > 0 || hasOfficeFee(m.fees) || extras.length > 0);
   const cardLabel = getTranslated('amount_to_be_withdrawn_from_your_card');
   return (
     <View style={[styles.card, { maxHeight: height * 0.9 }]} testID="price-detail">
@@ -55,11 +53,7 @@ export function PriceDetailDialog({
       />
       <ScrollView contentContainerStyle={styles.body}>
         <ShareRows
-          figures={{
-            card: m?.card,
-            office: officeShown ? m?.office : undefined,
-            fees: m?.fees ?? {},
-          }}
+          figures={shareFigures(m, extras.length > 0)}
           money={money}
           cardHeading={cardLabel}
           officeHeadingTestID="price-detail-office"
