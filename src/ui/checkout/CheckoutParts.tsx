@@ -10,13 +10,15 @@ import {
 } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
+import { bookingMoney } from '@/model/BookingMoney';
 import type { CarOffer } from '@/model/CarOffer';
+import type { ExtraProduct } from '@/model/ExtraProduct';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
-import { getBookingPeriod, spreadLabel } from '@/utils/PriceTexts';
+import { getBookingPeriod, moneyText, spreadLabel } from '@/utils/PriceTexts';
 
 // What the driver and the payment screens share: their page, the total price at its top and the
 // continue button at its end.
@@ -54,10 +56,22 @@ export function totalPriceTitle(carData: CarOffer): string {
   return `${getTranslated('total_price')} (${getBookingPeriod(carData.rentalPeriod)})`;
 }
 
+/**
+ * The price row's amount: the booking's total, the same on both steps and on the price
+ * information; a chosen plan moves it by its surcharge only.
+ */
+export function bookingTotalText(
+  carData: CarOffer,
+  extras: readonly ExtraProduct[],
+  plan?: unknown,
+): string {
+  return moneyText(bookingMoney(carData, extras, plan)?.total, carData.currency);
+}
+
 export interface CheckoutPriceRowProps {
   /** Already translated, as `totalPriceTitle` makes it. */
   title: string;
-  /** Already formatted. */
+  /** Already formatted, as `bookingTotalText` makes it. */
   amount: string;
   icon: ImageName;
   /** Where absent, the row's texts name it. */

@@ -12,9 +12,10 @@ jest.mock('@/router/navigation', () => ({
 const mockPop = jest.fn();
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { ApprovalCalls } from '@/api/ApprovalCalls';
 import { AuthCalls } from '@/api/AuthCalls';
 import { BookingErrorUtil } from '@/api/BookingErrorUtil';
 import { OrderCalls } from '@/api/OrderCalls';
@@ -30,6 +31,13 @@ import { ErrorBody } from '@/model/ErrorBody';
 import { AnalyticsRecorder } from '@/platform/analytics';
 import { popRoutes, popUntilRoute, pushAboveFirst, pushForResult } from '@/router/navigation';
 import type { CompleteReservationArgs } from '@/router/routes';
+import {
+  bookingExtras,
+  oneWayOffer,
+  payAtOfficeOffer,
+  singlePaymentPlan,
+  threeInstallmentPlan,
+} from '@/testing/money';
 import { buildOffer } from '@/testing/offers';
 import { searchPayload } from '@/testing/payloads';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
@@ -99,7 +107,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function show(): CompleteReservationArgs {
+function show(over: Partial<CompleteReservationArgs> = {}): CompleteReservationArgs {
   const args: CompleteReservationArgs = {
     analytics,
     extras: [],
@@ -112,6 +120,7 @@ function show(): CompleteReservationArgs {
     driverMap,
     invoiceMap,
     paymentMap,
+    ...over,
   };
   render(
     <>
@@ -139,6 +148,63 @@ test('the summary shows the booking; a plan of 0 installments reads as a single 
   expect(popRoutes).toHaveBeenCalledWith(2);
 });
 
+/** "₺ 1.465,09" in minor units; "2  x  ₺ 100,00" counts its units. */
+function minor(text: string): number {
+  const units = /^(\d+)\s+x\s+/.exec(text);
+  const amount = Number(text.slice(text.indexOf('₺')).replace(/\D/g, ''));
+  return units ? Number(units[1]) * amount : amount;
+}
+
+describe('the amount and its price detail read the booking money', () => {
+  test.each([
+    [
+      'pay at the office, three installments: the rest of the rental in the office part',
+      payAtOfficeOffer(),
+      threeInstallmentPlan,
+      ['₺ 1.465,09', '₺ 7.820,00', '₺ 9.285,09'],
+      true,
+    ],
+    [
+      'one way with a valet fee, single payment: the fees in the office part',
+      oneWayOffer(),
+      singlePaymentPlan,
+      ['₺ 5.367,00', '₺ 4.850,00', '₺ 10.217,00'],
+      false,
+    ],
+  ])('%s', async (_, carData, plan, [card, office, total], rest) => {
+    show({
+      carData,
+      extras: bookingExtras(),
+      paymentMap: { ...paymentMap, installment_information: plan(carData) },
+    });
+    const button = screen.getByTestId('summary-amount');
+    expect(within(button).getByText(card)).toBeTruthy();
+    await act(async () => fireEvent.press(button));
+    const sheet = screen.getByTestId('price-detail');
+    expect(within(sheet).getByTestId('price-detail-office')).toHaveTextContent(office, {
+      exact: false,
+    });
+    expect(within(sheet).getByTestId('price-detail-total')).toHaveTextContent(total, {
+      exact: false,
+    });
+    expect(
+      within(sheet).queryAllByText(t('rest_of_the_rental_fee'), { exact: false }),
+    ).toHaveLength(rest ? 1 : 0);
+    // In order: the card heading and its rental fee row, the office heading and its rows, the
+    // total and the card button.
+    const shown = within(sheet)
+      .getAllByText(/₺/)
+      .map((node) => minor(String(node.props.children)));
+    const [cardHeading, rentalFee, officeHeading, ...more] = shown;
+    const officeRows = more.slice(0, -2);
+    const [totalRow, cardButton] = more.slice(-2);
+    expect([cardHeading, rentalFee, cardButton]).toEqual([minor(card), minor(card), minor(card)]);
+    expect(officeHeading).toBe(minor(office));
+    expect(officeRows.reduce((sum, n) => sum + n, 0)).toBe(officeHeading);
+    expect(cardHeading + officeHeading).toBe(totalRow);
+  });
+});
+
 describe('one order per press', () => {
   test('without the agreement: the dialog, no order', async () => {
     show();
@@ -161,6 +227,24 @@ describe('one order per press', () => {
     await act(async () => answer.resolve(APIResponse.success({ orderNumber: 'KV1' })));
     expect(openDialogCount()).toBe(0);
     expect(order.mock.calls[0][0]).toMatchObject({ listingId: 'L-1', carRentalSearchId: 'cs-1' });
+  });
+
+  test('a press while an agreement text loads orders at once; the late text stays unshown', async () => {
+    const text = deferred<APIResponse<unknown>>();
+    jest.spyOn(ApprovalCalls.prototype, 'getAgreement').mockReturnValue(text.promise);
+    const answer = deferred<APIResponse<unknown>>();
+    order.mockReturnValue(answer.promise);
+    show();
+    accept();
+    fireEvent.press(screen.getAllByRole('link')[0]);
+    await complete();
+    expect(order).toHaveBeenCalledTimes(1);
+    // Only the loading dialog, before and after the text has come.
+    expect(openDialogCount()).toBe(1);
+    await act(async () => text.resolve(APIResponse.success({ title: 'Agreement', content: 'x' })));
+    expect(openDialogCount()).toBe(1);
+    await act(async () => answer.resolve(APIResponse.success({ orderNumber: 'KV1' })));
+    expect(openDialogCount()).toBe(0);
   });
 });
 

@@ -6,6 +6,7 @@ import { AuthCalls } from '@/api/AuthCalls';
 import { OrderCalls } from '@/api/OrderCalls';
 import { VendorCalls } from '@/api/VendorCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
+import { bookingMoney } from '@/model/BookingMoney';
 import { popRoutes, useScreenResult } from '@/router/navigation';
 import type { CompleteReservationArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
@@ -23,7 +24,7 @@ import { showPDFDialog } from '@/ui/widgets/PDFDialog';
 import { CarUtil } from '@/utils/CarUtil';
 import { DateUtil } from '@/utils/DateUtil';
 import { AlertDialogType, ApprovalType } from '@/utils/enumerations';
-import { finiteNumber, isJsonMap, map, num, str } from '@/utils/json';
+import { isJsonMap, map, num, str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 import { moneyText } from '@/utils/PriceTexts';
 
@@ -70,8 +71,11 @@ export function CompleteReservation(args: CompleteReservationArgs) {
   const accepted = useRef(false);
   const mounted = useRef(true);
   const ordering = useRef(false);
-  /** Agreement texts under way: the order waits for none of them, it is refused meanwhile. */
-  const textsLoading = useRef(0);
+  /**
+   * Orders started so far. A press of complete is taken at once, also while an agreement text
+   * is on its way; a text asked for before that press is then not shown over the order.
+   */
+  const orders = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -86,21 +90,20 @@ export function CompleteReservation(args: CompleteReservationArgs) {
   const vendorName = str(vendor, 'name');
   const conditionsTitle = `${vendorName} ${getTranslated('rental_conditions')}`;
 
-  const withTexts = async (load: () => Promise<void>) => {
-    textsLoading.current += 1;
+  /** Loads a text; `wanted` tells, once it has come, whether it may still be shown. */
+  const withTexts = async (load: (wanted: () => boolean) => Promise<void>) => {
+    const ordersBefore = orders.current;
     try {
-      await load();
+      await load(() => mounted.current && orders.current === ordersBefore);
     } catch {
       // A failed text shows nothing; the link can be tapped again.
-    } finally {
-      textsLoading.current -= 1;
     }
   };
 
   const openApprovalDialog = (type: ApprovalType) =>
-    withTexts(async () => {
+    withTexts(async (wanted) => {
       const answer = await new ApprovalCalls().getAgreement(getAgreementPreviewPayload(args, type));
-      if (!answer.isSuccess || !mounted.current || !isJsonMap(answer.data)) return;
+      if (!answer.isSuccess || !wanted() || !isJsonMap(answer.data)) return;
       void showApprovalTextDialog(str(answer.data, 'title'), str(answer.data, 'content'));
     });
 
@@ -110,15 +113,15 @@ export function CompleteReservation(args: CompleteReservationArgs) {
       void showPDFDialog(conditionsTitle, typeof pdf === 'string' ? pdf : '');
       return;
     }
-    void withTexts(async () => {
+    void withTexts(async (wanted) => {
       const answer = await new VendorCalls().getTerms(num(carData.vendor, 'id'));
-      if (!answer.isSuccess || !mounted.current) return;
+      if (!answer.isSuccess || !wanted()) return;
       void showApprovalTextDialog(conditionsTitle, str(answer.data, 'content'));
     });
   };
 
   const complete = async () => {
-    if (ordering.current || textsLoading.current > 0) return;
+    if (ordering.current) return;
     if (!accepted.current) {
       void showAlertDialog({
         type: AlertDialogType.negative,
@@ -128,6 +131,7 @@ export function CompleteReservation(args: CompleteReservationArgs) {
       return;
     }
     ordering.current = true;
+    orders.current += 1;
     const closeLoading = showLoadingDialog();
     try {
       const answer = await new OrderCalls().order(getOrderRequestPayload(args));
@@ -145,9 +149,9 @@ export function CompleteReservation(args: CompleteReservationArgs) {
     }
   };
 
-  const plan = paymentMap.installment_information;
-  const cardTotal = finiteNumber(plan.totalPrice) ?? 0;
-  const amount = moneyText(cardTotal, carData.currency);
+  // The card takes the chosen plan's total; the sheet breaks down the same figures.
+  const money = bookingMoney(carData, extras, paymentMap.installment_information);
+  const amount = moneyText(money?.card, carData.currency);
   const brand = cardBrand(paymentMap);
   const logo = getCardBrandLogoPath(brand);
   const [pickUpTitle, pickUpLine] = placeLines(requestPayload.pickUpLocation?.fullName);
@@ -307,7 +311,7 @@ export function CompleteReservation(args: CompleteReservationArgs) {
           accessibilityLabel={`${getTranslated('amount_to_be_withdrawn_from_your_card')} ${amount}`}
           testID="summary-amount"
           style={styles.amountButton}
-          onPress={() => void showPriceDetailDialog(cardTotal, carData, extras)}
+          onPress={() => void showPriceDetailDialog(money, carData, extras)}
         >
           <AppImage name="ic_arrow_top_orange" size={24} />
           <CutAnywhereText

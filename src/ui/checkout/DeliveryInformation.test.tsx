@@ -25,6 +25,7 @@ import { installPushRecorder } from '@/platform/push';
 import { installSecureStore, MemorySecureStore } from '@/platform/secureStore';
 import { pushRoute } from '@/router/navigation';
 import type { DeliveryInformationArgs, PaymentInformationArgs } from '@/router/routes';
+import { bookingExtras, directPayOffer, oneWayOffer, payAtOfficeOffer } from '@/testing/money';
 import { buildOffer } from '@/testing/offers';
 import { searchPayload } from '@/testing/payloads';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
@@ -629,6 +630,17 @@ describe('pickers and texts', () => {
   test("the price row adds the extras to the offer's total", () => {
     show({ extras: [{ productType: 'babySeat', price: 5000, count: 2 }] });
     expect(screen.getByTestId('delivery-total').props.children).toBe('₺ 1.600,00');
+  });
+
+  test.each([
+    // Rental 8.422,00 + extras 800,00, whichever share of it the card takes.
+    ['a direct-pay offer', directPayOffer(), '₺ 9.222,00'],
+    ['a pay-at-office offer', payAtOfficeOffer(), '₺ 9.222,00'],
+    // Rental 5.367,00 + one-way 3.800,00 + valet 250,00 + extras 800,00.
+    ['a one-way offer with a valet fee', oneWayOffer(), '₺ 10.217,00'],
+  ])("the price row shows the booking's total: %s with extras", (_, carData, total) => {
+    show({ carData, extras: bookingExtras() });
+    expect(screen.getByTestId('delivery-total').props.children).toBe(total);
   });
 
   test('the consent link opens every clarification text', async () => {

@@ -3,17 +3,16 @@ import type { TextInput } from 'react-native';
 
 import { TrackCalls } from '@/api/TrackCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
-import { getTotalExtraProductPrice } from '@/model/ExtraProduct';
 import { pushRoute, useScreenResult } from '@/router/navigation';
 import type { DeliveryInformationArgs } from '@/router/routes';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import type { PhoneCountry } from '@/utils/country/CountryAndRegion';
 import { parseBirthDate } from '@/utils/DateUtil';
-import { finiteNumber, type JsonMap } from '@/utils/json';
+import type { JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
-import { moneyText } from '@/utils/PriceTexts';
 
 import {
+  bookingTotalText,
   CheckoutContinueButton,
   CheckoutPage,
   CheckoutPriceRow,
@@ -234,11 +233,6 @@ export function DeliveryInformation({
     clearErrors([error]);
   };
 
-  const amount = moneyText(
-    (finiteNumber(carData.pricing?.finalPrice) ?? 0) + getTotalExtraProductPrice(extras),
-    carData.currency,
-  );
-
   return (
     <CheckoutPage
       title={getTranslated('delivery_information')}
@@ -248,7 +242,7 @@ export function DeliveryInformation({
     >
       <CheckoutPriceRow
         title={totalPriceTitle(carData)}
-        amount={amount}
+        amount={bookingTotalText(carData, extras)}
         icon="ic_info_blue"
         testID="delivery-price-row"
         amountTestID="delivery-total"

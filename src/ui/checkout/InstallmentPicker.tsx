@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
+import { bookingMoney } from '@/model/BookingMoney';
 import type { CarOffer } from '@/model/CarOffer';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
@@ -20,7 +21,11 @@ export interface InstallmentPickerProps {
   close: () => void;
 }
 
-/** The card's plans; the tapped row is blue, the selected one pale grey with blue text. */
+/**
+ * The card's plans, each with what the card is charged with it; the tapped row is blue, the
+ * selected one pale grey with blue text. Where a plan charges more than a single payment, the
+ * sheet says that the difference is added to the total.
+ */
 export function InstallmentPicker({
   onSelected,
   selectedIndex,
@@ -30,9 +35,16 @@ export function InstallmentPicker({
 }: InstallmentPickerProps) {
   const [tapped, setTapped] = useState<number | undefined>(undefined);
   const { width, height } = useWindowDimensions();
+  const moneys = plans.map((plan) => bookingMoney(offer, [], plan));
+  const surcharged = moneys.some((money) => (money?.surcharge ?? 0) > 0);
   return (
     <View style={[styles.card, { width: width - 28, maxHeight: height * 0.8 }]}>
       <SheetHeader title={getTranslated('installment_options_upper_case')} onClose={close} />
+      {surcharged ? (
+        <Text style={[TextStyles.captionBlueGrey, styles.note]} testID="installment-surcharge-note">
+          {getTranslated('installment_surcharge_is_added_to_the_total')}
+        </Text>
+      ) : null}
       <ScrollView style={styles.rows}>
         {plans.map((plan, index) => {
           const isTapped = tapped === index;
@@ -43,7 +55,7 @@ export function InstallmentPicker({
               ? TextStyles.bodyCardBlue
               : TextStyles.bodyDark;
           const label = installmentText(plan, getTranslated);
-          const total = moneyText(plan.totalPrice, offer.currency);
+          const total = moneyText(moneys[index]?.card, offer.currency);
           const each = isSinglePayment(plan)
             ? undefined
             : `${moneyText(plan.installmentPrice, offer.currency)} x ${num(plan, 'installmentCount')}`;
@@ -111,6 +123,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
+  note: { marginHorizontal: 19, marginTop: 8 },
   rows: { paddingVertical: 8 },
   row: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ jest.mock('@/router/navigation', () => ({
 }));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { PaymentCalls } from '@/api/PaymentCalls';
@@ -17,6 +17,12 @@ import { ErrorBody } from '@/model/ErrorBody';
 import { AnalyticsRecorder } from '@/platform/analytics';
 import { pushRoute } from '@/router/navigation';
 import type { CompleteReservationArgs, PaymentInformationArgs } from '@/router/routes';
+import {
+  bookingExtras,
+  payAtOfficeOffer,
+  singlePaymentPlan,
+  threeInstallmentPlan,
+} from '@/testing/money';
 import { buildOffer } from '@/testing/offers';
 import { searchPayload } from '@/testing/payloads';
 import { closeAllDialogs, DialogHost } from '@/ui/widgets/DialogHost';
@@ -75,7 +81,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function show() {
+function show(over: Partial<PaymentInformationArgs> = {}) {
   const carData = buildOffer(
     { id: 'L-1', currency: 'TRY', price: 100000, oneWay: 20000, days: 3 },
     {
@@ -90,6 +96,7 @@ function show() {
     carRentalSearchId: 'cs-1',
     driverMap,
     invoiceMap,
+    ...over,
   };
   render(
     <>
@@ -150,16 +157,50 @@ describe('card recognition', () => {
 test('the total keeps the office fees once a plan replaces the card price', async () => {
   lookup.mockResolvedValue(options('45454545', false, [30000, 33000]));
   show();
-  // Final price 1.000,00 + extras 40,00.
-  expect(total()).toBe('₺ 1.040,00');
+  // Final price 1.000,00 + one-way 200,00 + valet 50,00 + extras 40,00.
+  expect(total()).toBe('₺ 1.290,00');
   type('card-number', VISA);
   await settle();
-  // Plan 300,00 + one-way 200,00 + valet 50,00 + extras 40,00.
-  expect(total()).toBe('₺ 590,00');
+  // The single payment charges the card 300,00 of it: the total stays.
+  expect(total()).toBe('₺ 1.290,00');
   fireEvent.press(screen.getByTestId('installment-row'));
   fireEvent.press(screen.getByTestId('installment-1'));
-  expect(total()).toBe('₺ 620,00');
+  // The plan's surcharge of 30,00.
+  expect(total()).toBe('₺ 1.320,00');
   expect(screen.getByText(`3 ${t('installments')}`)).toBeTruthy();
+});
+
+test('a plan moves the booking total by its surcharge alone, and the picker says so', async () => {
+  const carData = payAtOfficeOffer();
+  const plans = [singlePaymentPlan(carData), threeInstallmentPlan(carData)];
+  lookup.mockResolvedValue(
+    APIResponse.success({
+      cardBinNumber: '45454545',
+      detail: { paymentOptions: { requireThreeDS: false, paymentPlans: plans } },
+    }),
+  );
+  const args = show({ carData, extras: bookingExtras() });
+  // Rental 8.422,00 + extras 800,00, whatever the card takes of it.
+  expect(total()).toBe('₺ 9.222,00');
+  type('card-number', VISA);
+  await settle();
+  expect(lookup).toHaveBeenCalledWith('45454545', 140200);
+  expect(total()).toBe('₺ 9.222,00');
+  fireEvent.press(screen.getByTestId('installment-row'));
+  expect(screen.getByText(t('installment_surcharge_is_added_to_the_total'))).toBeTruthy();
+  expect(within(screen.getByTestId('installment-0')).getByText('₺ 1.402,00')).toBeTruthy();
+  const three = screen.getByTestId('installment-1');
+  expect(within(three).getByText('₺ 1.465,09')).toBeTruthy();
+  expect(within(three).getByText('₺ 488,36 x 3')).toBeTruthy();
+  fireEvent.press(three);
+  // The surcharge of 63,09 and nothing else.
+  expect(total()).toBe('₺ 9.285,09');
+  fireEvent.press(screen.getByTestId('payment-price-row'));
+  expect(push).toHaveBeenCalledWith('ExtraProductsAndAssurancesPriceInformation', {
+    carData,
+    extras: args.extras,
+    totalPrice: 146509,
+  });
 });
 
 test('continue sends the checked, trimmed values on to the summary', async () => {

@@ -5,10 +5,8 @@ import { PaymentCalls } from '@/api/PaymentCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
 import { pushRoute, useScreenResult } from '@/router/navigation';
 import type { PaymentInformationArgs } from '@/router/routes';
-import { priceInformationFigures } from '@/ui/car/priceBreakdown';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { finiteNumber, isJsonMap, num } from '@/utils/json';
-import { moneyText } from '@/utils/PriceTexts';
 
 import { installmentText, paymentPlans, selectedPlan } from './cardInformation';
 import {
@@ -21,6 +19,7 @@ import {
   type CardState,
 } from './cardLookup';
 import {
+  bookingTotalText,
   CheckoutContinueButton,
   CheckoutPage,
   CheckoutPriceRow,
@@ -31,20 +30,6 @@ import { continuePayment, type PaymentErrors, type PaymentInputs } from './payme
 import { CardFields, InstallmentRow, ThreeDSecureRow } from './PaymentInformationSections';
 
 const EMPTY_INPUTS: PaymentInputs = { cardNumber: '', holderName: '', expiry: '', cvv: '' };
-
-/**
- * The amount of the price bar: the card price (the chosen plan's charge once the card is
- * recognised, else the final price) with the office fees and the extras, as the price
- * information screen adds them, so that the total does not drop when a card is recognised.
- */
-export function paymentTotal(
-  args: Pick<PaymentInformationArgs, 'carData' | 'extras'>,
-  card: CardState,
-): number {
-  const plan = selectedPlan(card.cardInfo, card.selectedPlanIndex);
-  const planTotal = plan ? finiteNumber(plan.totalPrice) : undefined;
-  return priceInformationFigures(args.carData, args.extras, planTotal).total ?? 0;
-}
 
 /**
  * The second step of checkout: the card, its installment plan and 3-D Secure. The card's first
@@ -154,7 +139,8 @@ export function PaymentInformation(args: PaymentInformationArgs) {
   const recognised = isJsonMap(card.cardInfo) && card.cardInfo.cardBinNumber !== undefined;
   const plan = selectedPlan(card.cardInfo, card.selectedPlanIndex);
   const title = totalPriceTitle(carData);
-  const amount = moneyText(paymentTotal(args, card), carData.currency);
+  // No plan before the card is recognised; a chosen one moves the total by its surcharge only.
+  const amount = bookingTotalText(carData, extras, plan);
   const hasDetail = isJsonMap(card.cardInfo) && card.cardInfo.detail !== undefined;
   const planText = plan ? installmentText(plan, getTranslated) : '';
 

@@ -2,60 +2,26 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
+import type { BookingMoney } from '@/model/BookingMoney';
 import type { CarOffer } from '@/model/CarOffer';
-import {
-  getExtraProductTitle,
-  getTotalExtraProductPrice,
-  type ExtrasSelection,
-} from '@/model/ExtraProduct';
+import { getExtraProductTitle, type ExtrasSelection } from '@/model/ExtraProduct';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { officeFees } from '@/ui/car/priceBreakdown';
 import { extraAmountText } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
-import { DottedLine, PriceRow } from '@/ui/car/PriceRows';
+import { DottedLine, PriceRow, shareFigures, ShareRows } from '@/ui/car/PriceRows';
 import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
 import { SheetHeader } from '@/ui/widgets/SheetHeader';
-import { finiteNumber, map } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 import { getBookingPeriod, moneyText } from '@/utils/PriceTexts';
 import { StringUtil } from '@/utils/StringUtil';
 
-export interface PriceDetailFigures {
-  /** Charged to the card: the chosen plan's total. */
-  card: number;
-  oneWay?: number;
-  delivery?: number;
-  extras: number;
-  /** Shown only when there is a fee or an extra. */
-  office?: number;
-  /** The offer's total price with the extras. */
-  total: number;
-}
-
-export function priceDetailFigures(
-  totalPrice: number,
-  offer: CarOffer,
-  extras: ExtrasSelection,
-): PriceDetailFigures {
-  const fees = officeFees(offer);
-  const extrasTotal = getTotalExtraProductPrice(extras);
-  const shown = fees.oneWay !== undefined || fees.delivery !== undefined || extras.length > 0;
-  return {
-    card: totalPrice,
-    oneWay: fees.oneWay,
-    delivery: fees.delivery,
-    extras: extrasTotal,
-    office: shown ? (fees.oneWay ?? 0) + (fees.delivery ?? 0) + extrasTotal : undefined,
-    total: (finiteNumber(map(offer, 'pricing').totalPrice) ?? 0) + extrasTotal,
-  };
-}
-
 export interface PriceDetailDialogProps {
   title: string;
-  totalPrice: number;
+  /** The booking's money with the chosen plan, as the summary shows it. */
+  money: BookingMoney | undefined;
   offer: CarOffer;
   extras: ExtrasSelection;
   /** The complete-reservation button's action. */
@@ -63,10 +29,13 @@ export interface PriceDetailDialogProps {
   close: () => void;
 }
 
-/** The booking's price: the card's part, the office's part with the extras, and the total. */
+/**
+ * The booking's price: the card's part, the office's part (the rest of the rental, the fees and
+ * the extras) and the total they add up to.
+ */
 export function PriceDetailDialog({
   title,
-  totalPrice,
+  money: m,
   offer,
   extras,
   onComplete,
@@ -74,8 +43,7 @@ export function PriceDetailDialog({
 }: PriceDetailDialogProps) {
   const { height } = useWindowDimensions();
   const currency = offer.currency;
-  const f = priceDetailFigures(totalPrice, offer, extras);
-  const money = (amount: number) => moneyText(amount, currency);
+  const money = (amount: number | undefined) => moneyText(amount, currency);
   const cardLabel = getTranslated('amount_to_be_withdrawn_from_your_card');
   return (
     <View style={[styles.card, { maxHeight: height * 0.9 }]} testID="price-detail">
@@ -84,64 +52,37 @@ export function PriceDetailDialog({
         onClose={close}
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <PriceRow label={cardLabel} form="colon" amount={money(f.card)} kind="heading" />
-        <PriceRow
-          label={`${getTranslated('rental_fee')} (${getBookingPeriod(offer.rentalPeriod)})`}
-          form="spread"
-          amount={money(f.card)}
-          kind="row"
-        />
-        {f.office !== undefined ? (
-          <>
-            <DottedLine />
+        <ShareRows
+          figures={shareFigures(m, extras.length > 0)}
+          money={money}
+          cardHeading={cardLabel}
+          officeHeadingTestID="price-detail-office"
+          period={getBookingPeriod(offer.rentalPeriod)}
+        >
+          {extras.map((extra, i) => (
             <PriceRow
-              label={getTranslated('amount_to_be_paid_in_the_office')}
-              form="colon"
-              amount={money(f.office)}
-              kind="heading"
-              testID="price-detail-office"
+              key={i}
+              label={getExtraProductTitle(extra)}
+              form="spread"
+              amount={extraAmountText(extra, currency ?? '')}
+              kind="row"
             />
-            {f.oneWay !== undefined ? (
-              <PriceRow
-                label={getTranslated('one_way_fee')}
-                form="colon"
-                amount={money(f.oneWay)}
-                kind="row"
-              />
-            ) : null}
-            {f.delivery !== undefined ? (
-              <PriceRow
-                label={getTranslated('valet_fee')}
-                form="colon"
-                amount={money(f.delivery)}
-                kind="row"
-              />
-            ) : null}
-            {extras.map((extra, i) => (
-              <PriceRow
-                key={i}
-                label={getExtraProductTitle(extra)}
-                form="spread"
-                amount={extraAmountText(extra, currency ?? '')}
-                kind="row"
-              />
-            ))}
-          </>
-        ) : null}
+          ))}
+        </ShareRows>
         <DottedLine />
       </ScrollView>
       <View style={styles.bottom}>
         <PriceRow
           label={getTranslated('total_price')}
           form="spread"
-          amount={money(f.total)}
+          amount={money(m?.total)}
           kind="total"
           testID="price-detail-total"
         />
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${cardLabel} ${money(f.card)}`}
+            accessibilityLabel={`${cardLabel} ${money(m?.card)}`}
             style={[ButtonStyles.dialogHalfWhite, styles.button]}
             onPress={close}
           >
@@ -154,7 +95,7 @@ export function PriceDetailDialog({
               >
                 {cardLabel}
               </CutAnywhereText>
-              <Text style={TextStyles.titleDark}>{money(f.card)}</Text>
+              <Text style={TextStyles.titleDark}>{money(m?.card)}</Text>
             </View>
           </Pressable>
           <Pressable
@@ -175,7 +116,7 @@ export function PriceDetailDialog({
 
 /** Opens the price detail sheet; its complete button, like the card button, only closes it. */
 export async function showPriceDetailDialog(
-  totalPrice: number,
+  money: BookingMoney | undefined,
   offer: CarOffer,
   extras: ExtrasSelection,
 ): Promise<void> {
@@ -184,7 +125,7 @@ export async function showPriceDetailDialog(
     (close) => (
       <PriceDetailDialog
         title={title}
-        totalPrice={totalPrice}
+        money={money}
         offer={offer}
         extras={extras}
         onComplete={() => close()}

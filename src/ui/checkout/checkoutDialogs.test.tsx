@@ -3,9 +3,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
+import { payAtOfficeOffer, singlePaymentPlan, threeInstallmentPlan } from '@/testing/money';
 import { KvdColors } from '@/theme/KvdColors';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
 
+import { InstallmentPicker } from './InstallmentPicker';
 import { InvoiceTypePicker, showInvoiceTypePicker } from './InvoiceTypePicker';
 import { showYoungDriverAgeDialog } from './YoungDriverAgeDialog';
 
@@ -95,5 +97,30 @@ describe('invoice type picker', () => {
     await act(async () => fireEvent.press(screen.getByLabelText(t('close'))));
     expect(onSelected).not.toHaveBeenCalled();
     expect(openDialogCount()).toBe(0);
+  });
+});
+
+describe('installment picker', () => {
+  const offer = payAtOfficeOffer();
+  test.each([
+    ['a single payment alone adds nothing: no note', [singlePaymentPlan(offer)], false],
+    [
+      'a plan with a surcharge: the note that it is added to the total',
+      [singlePaymentPlan(offer), threeInstallmentPlan(offer)],
+      true,
+    ],
+  ])('%s', (_, plans, noted) => {
+    render(
+      <InstallmentPicker
+        onSelected={jest.fn()}
+        selectedIndex={0}
+        offer={offer}
+        plans={plans}
+        close={jest.fn()}
+      />,
+    );
+    expect(screen.queryAllByText(t('installment_surcharge_is_added_to_the_total'))).toHaveLength(
+      noted ? 1 : 0,
+    );
   });
 });
