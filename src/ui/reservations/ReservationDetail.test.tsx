@@ -9,7 +9,9 @@ jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   pushForResult: jest.fn(() => Promise.resolve(undefined)),
 }));
-jest.mock('@/ui/widgets/AlertDialog', () => ({ showAlertDialog: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/ui/widgets/AlertDialog', () => ({
+  showAlertDialog: jest.fn(() => Promise.resolve()),
+}));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -64,15 +66,21 @@ describe('sections appear only with their data', () => {
     const rating = screen.getByTestId('office-rating');
     expect(within(rating).getByText('0.0')).toBeTruthy();
     expect(screen.getByTestId('office-rating-box')).toHaveStyle({ backgroundColor: '#CFCFCF' });
-    expect(within(rating).getAllByTestId('img-ic_star_empty', { includeHiddenElements: true })).toHaveLength(5);
+    expect(
+      within(rating).getAllByTestId('img-ic_star_empty', { includeHiddenElements: true }),
+    ).toHaveLength(5);
   });
 
   test('a rating of 4.2 shows four full stars and a half one', () => {
     show(buildReservation());
     const rating = screen.getByTestId('office-rating');
     expect(within(rating).getByText('4.2')).toBeTruthy();
-    expect(within(rating).getAllByTestId('img-ic_star_filled', { includeHiddenElements: true })).toHaveLength(4);
-    expect(within(rating).getAllByTestId('img-ic_star_half', { includeHiddenElements: true })).toHaveLength(1);
+    expect(
+      within(rating).getAllByTestId('img-ic_star_filled', { includeHiddenElements: true }),
+    ).toHaveLength(4);
+    expect(
+      within(rating).getAllByTestId('img-ic_star_half', { includeHiddenElements: true }),
+    ).toHaveLength(1);
   });
 
   test.each<[string, string | undefined, boolean, boolean]>([
@@ -104,8 +112,15 @@ describe('sections appear only with their data', () => {
   });
 
   test('a sub-vendor stands for the company; the header shows number, status and route', () => {
-    const record = buildReservation({ id: 4810275, dropoff: '2099-01-05T10:00:00', pickup: '2099-01-01T10:00:00' });
-    record.listing!.vendor = { name: 'RentHub', subVendor: { name: 'Moda Oto', logoUrl: 'https://img.test/m.png' } };
+    const record = buildReservation({
+      id: 4810275,
+      dropoff: '2099-01-05T10:00:00',
+      pickup: '2099-01-01T10:00:00',
+    });
+    record.listing!.vendor = {
+      name: 'RentHub',
+      subVendor: { name: 'Moda Oto', logoUrl: 'https://img.test/m.png' },
+    };
     show(record);
     expect(screen.getByTestId('reservation-number')).toHaveTextContent('4810275');
     expect(screen.getByTestId('status-active')).toBeTruthy();
@@ -124,8 +139,57 @@ describe('sections appear only with their data', () => {
     show(buildReservation());
     expect(screen.getByTestId('payment-paid')).toBeTruthy();
     expect(screen.queryByTestId('payment-late-charge')).toBeNull();
-    expect(screen.getByTestId('invoice-note')).toHaveTextContent(/Ihre Rechnung wird 1 Tag nach dem Datum/);
+    expect(screen.getByTestId('invoice-note')).toHaveTextContent(
+      /Ihre Rechnung wird 1 Tag nach dem Datum/,
+    );
   });
+});
+
+test('the payment card reads the money of the record: its rows add up to the total', () => {
+  // A pay-at-office booking with three installments, a valet fee and one extra.
+  const record = buildReservation(
+    {},
+    {
+      paymentDetails: {
+        karvendo: [{ price: 146509, currency: 'TRY', installment: { surcharge: 6309, count: 3 } }],
+        vendor: [{ price: 717000 }, { price: 10000 }],
+      },
+      orderedProducts: [{ count: 1, product: { productType: 'childSeat', price: 10000 } }],
+    },
+  );
+  record.listing!.pricing = { finalPrice: 842200, priceToCharge: 140200, deliveryFee: 15000 };
+  const { unmount } = show(record);
+  const amount = (id: string) => {
+    const texts = within(screen.getByTestId(`payment-${id}`)).getAllByText(/^₺ /);
+    return texts[texts.length - 1].props.children as string;
+  };
+  const minor = (text: string) => Number(text.replace(/\D/g, ''));
+  expect(['paid', 'rental-fee', 'late-charge'].map(amount)).toEqual([
+    '₺ 1.465,09',
+    '₺ 1.402,00',
+    '₺ 63,09',
+  ]);
+  expect(['office', 'rental-rest', 'valet', 'product-0', 'total'].map(amount)).toEqual([
+    '₺ 7.270,00',
+    '₺ 7.020,00',
+    '₺ 150,00',
+    '₺ 100,00',
+    '₺ 8.735,09',
+  ]);
+  expect(
+    within(screen.getByTestId('payment-rental-rest')).getByText(/^The rest of the rental fee/),
+  ).toBeTruthy();
+  expect(minor(amount('rental-fee')) + minor(amount('late-charge'))).toBe(minor(amount('paid')));
+  expect(minor(amount('rental-rest')) + minor(amount('valet')) + minor(amount('product-0'))).toBe(
+    minor(amount('office')),
+  );
+  expect(minor(amount('paid')) + minor(amount('office'))).toBe(minor(amount('total')));
+  unmount();
+
+  // Paid in full by card: no rest of the rental.
+  show(buildReservation({ paid: 150000 }));
+  expect(screen.queryByTestId('payment-rental-rest')).toBeNull();
+  expect(screen.queryByText(/^The rest of the rental fee/)).toBeNull();
 });
 
 describe('the closing block', () => {
@@ -172,7 +236,9 @@ describe('the closing block', () => {
     show(buildReservation());
     await act(async () => fireEvent.press(screen.getByTestId('support-phone')));
     expect(analytics.names()).toEqual(['Click to Call']);
-    expect(alert).toHaveBeenCalledWith(expect.objectContaining({ message: 'This link could not be opened on your device.' }));
+    expect(alert).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'This link could not be opened on your device.' }),
+    );
   });
 
   test('the mail link opens mailto with the support address', async () => {
