@@ -20,6 +20,14 @@ import type { CarOffer } from '@/model/CarOffer';
 import { AnalyticsRecorder } from '@/platform/analytics';
 import { pushForResult, pushRoute } from '@/router/navigation';
 import type { CarDetailArgs } from '@/router/routes';
+import {
+  amountBeside,
+  directPayOffer,
+  liraMinorUnits,
+  liraSum,
+  oneWayOffer,
+  payAtOfficeOffer,
+} from '@/testing/money';
 import { buildOffer } from '@/testing/offers';
 import { istanbulAirport, searchPayload } from '@/testing/payloads';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
@@ -359,7 +367,7 @@ describe('price sheet', () => {
     );
   }
 
-  it('splits card and office parts and shows the total unchanged', async () => {
+  it('splits card and office parts and shows the total they make', async () => {
     show({
       carData: withPricing({
         priceToCharge: 90000,
@@ -374,24 +382,25 @@ describe('price sheet', () => {
     const sheet = within(screen.getByTestId('price-info-dialog'));
     expect(sheet.getByText(getTranslated('price_info_upper_case').toUpperCase())).toBeTruthy();
     expect(sheet.getAllByText('₺ 900,00')).toHaveLength(2);
-    expect(within(sheet.getByTestId('office-paid')).getByText('₺ 75,00')).toBeTruthy();
+    expect(within(sheet.getByTestId('office-paid')).getByText('₺ 150,00')).toBeTruthy();
     expect(sheet.getByText('₺ 50,00')).toBeTruthy();
     expect(sheet.getByText('₺ 25,00')).toBeTruthy();
-    expect(sheet.getByText('₺ 975,00')).toBeTruthy();
+    expect(sheet.getByText('₺ 1.050,00')).toBeTruthy();
     expect(sheet.getByText(`${getTranslated('valet_fee')}\u200B:\u200B`)).toBeTruthy();
   });
 
   it.each([
-    ['no office fee', { oneWayPrice: 0 }, null, null],
-    ['only a valet fee', { deliveryFee: 2500 }, null, '₺ 25,00'],
-  ])('with %s shows only the rows it has', async (_, fees, oneWay, valet) => {
+    ['no office fee, all on the card', { priceToCharge: 100000, oneWayPrice: 0 }, null, null],
+    ['no office fee', { oneWayPrice: 0 }, null, '₺ 100,00'],
+    ['only a valet fee', { deliveryFee: 2500 }, null, '₺ 125,00'],
+  ])('with %s shows only the rows it has', async (_, fees, oneWay, office) => {
     show({ carData: withPricing({ priceToCharge: 90000, finalPrice: 100000, ...fees }) });
     await act(async () => {
       fireEvent.press(screen.getByTestId('price-bar'));
     });
     const sheet = within(screen.getByTestId('price-info-dialog'));
     expect(sheet.queryByText(`${getTranslated('one_way_fee')}\u200B:\u200B`)).toBe(oneWay);
-    if (valet) expect(within(sheet.getByTestId('office-paid')).getByText(valet)).toBeTruthy();
+    if (office) expect(within(sheet.getByTestId('office-paid')).getByText(office)).toBeTruthy();
     else expect(sheet.queryByTestId('office-paid')).toBeNull();
   });
 
@@ -415,4 +424,35 @@ describe('price sheet', () => {
     await act(async () => answer.resolve(APIResponse.success([])));
     expect(push.mock.calls[0][0]).toBe('DeliveryInformation');
   });
+});
+
+describe("the booking's money", () => {
+  const t = getTranslated;
+  it.each([
+    ['a direct-pay offer', directPayOffer, '₺ 8.422,00', undefined, '₺ 8.422,00'],
+    ['a pay-at-office offer', payAtOfficeOffer, '₺ 1.402,00', '₺ 7.020,00', '₺ 8.422,00'],
+    ['a one-way offer with a valet fee', oneWayOffer, '₺ 5.367,00', '₺ 4.050,00', '₺ 9.417,00'],
+  ])(
+    '%s: the bar and the sheet show one total, and the rows add up',
+    async (_, build, card, office, total) => {
+      const carData = build();
+      show({ carData });
+      expect(screen.getByTestId('detail-final-price').props.children).toBe(total);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('price-bar'));
+      });
+      const sheet = screen.getByTestId('price-info-dialog');
+      const period = `(${carData.rentalPeriod?.count} ${t('days')})`;
+      expect(amountBeside(sheet, t('amount_to_be_withdrawn_from_your_card'))).toBe(card);
+      expect(amountBeside(sheet, `${t('rental_fee')} ${period}`)).toBe(card);
+      expect(amountBeside(sheet, t('amount_to_be_paid_in_the_office'))).toBe(office);
+      expect(amountBeside(sheet, `${t('total_price')} ${period}`)).toBe(total);
+
+      const officeRows = ['rest_of_the_rental_fee', 'one_way_fee', 'valet_fee'].map((key) =>
+        amountBeside(sheet, t(key)),
+      );
+      expect(liraSum(officeRows)).toBe(liraSum([office]));
+      expect(liraSum([card, office])).toBe(liraMinorUnits(total));
+    },
+  );
 });

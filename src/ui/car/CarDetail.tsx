@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SearchCalls } from '@/api/SearchCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
+import { bookingMoney } from '@/model/BookingMoney';
 import {
   applyDefaultMaxAmounts,
   extraProductsOf,
@@ -23,7 +24,7 @@ import { AppImage } from '@/ui/widgets/AppImage';
 import { showLoadingDialog } from '@/ui/widgets/DialogHost';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { AlertDialogType } from '@/utils/enumerations';
-import { finiteNumber, map, str } from '@/utils/json';
+import { str } from '@/utils/json';
 import { moneyText, periodLabel } from '@/utils/PriceTexts';
 
 import { GoOnButton, PriceBarButton } from './BarButtons';
@@ -133,9 +134,10 @@ export function CarDetail({
   };
 
   const currency = str(carData, 'currency');
-  const finalPrice = finiteNumber(map(carData, 'pricing').finalPrice);
+  // The booking's total, the same as the price sheet's: the rental with the office fees.
+  const total = bookingMoney(carData)?.total;
   const label = periodLabel(carData, selectedMonth);
-  const priceText = finalPrice === undefined ? undefined : moneyText(finalPrice, currency);
+  const priceText = total === undefined ? undefined : moneyText(total, currency);
 
   return (
     <View style={styles.screen} testID="car-detail">

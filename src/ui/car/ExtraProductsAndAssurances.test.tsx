@@ -12,11 +12,20 @@ import type { ExtraProduct } from '@/model/ExtraProduct';
 import { AnalyticsRecorder } from '@/platform/analytics';
 import { pushForResult } from '@/router/navigation';
 import type { ExtraProductsAndAssurancesArgs } from '@/router/routes';
+import {
+  bookingExtras,
+  directPayOffer,
+  liraMinorUnits,
+  liraSum,
+  oneWayOffer,
+  payAtOfficeOffer,
+} from '@/testing/money';
 import { buildOffer } from '@/testing/offers';
 import { searchPayload } from '@/testing/payloads';
 import { Preferences } from '@/utils/Preferences';
 
 import { applyExtraChange, ExtraProductsAndAssurances } from './ExtraProductsAndAssurances';
+import { ExtraProductsAndAssurancesPriceInformation } from './ExtraProductsAndAssurancesPriceInformation';
 
 const push = pushForResult as jest.Mock;
 
@@ -68,6 +77,7 @@ function show(over: Partial<ExtraProductsAndAssurancesArgs> = {}) {
   return args;
 }
 
+const t = getTranslated;
 const total = () => screen.getByTestId('extras-total').props.children;
 const plus = () =>
   screen.getByRole('button', {
@@ -218,4 +228,40 @@ describe('handing on', () => {
     });
     expect(screen.getByText(getTranslated('extra_range').split('{KM}').join('250'))).toBeTruthy();
   });
+});
+
+describe("the booking's money", () => {
+  it.each([
+    ['a direct-pay offer', directPayOffer, '₺ 8.422,00', '₺ 9.222,00'],
+    ['a pay-at-office offer', payAtOfficeOffer, '₺ 8.422,00', '₺ 9.222,00'],
+    ['a one-way offer with a valet fee', oneWayOffer, '₺ 9.417,00', '₺ 10.217,00'],
+  ])(
+    '%s: the bar shows the total with the chosen extras, the one the price information adds up to',
+    async (_, build, before, after) => {
+      // The extras as the extras answer gives them: nothing counted yet.
+      const products = bookingExtras().map(({ count: _count, ...product }) => product);
+      show({ carData: build(), products });
+      expect(total()).toBe(before);
+      fireEvent.press(plus());
+      fireEvent.press(plus());
+      fireEvent.press(screen.getByRole('checkbox', { name: new RegExp(t('assurance_cdw')) }));
+      fireEvent.press(screen.getByRole('checkbox', { name: new RegExp(t('gps_navigation')) }));
+      expect(total()).toBe(after);
+
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('extras-total-bar'));
+      });
+      const [, pushed] = push.mock.calls[0];
+      expect(pushed.extras).toEqual(bookingExtras());
+      render(<ExtraProductsAndAssurancesPriceInformation {...pushed} />);
+      const shown = within(screen.getByTestId('price-total')).getByText(/₺/).props.children;
+      expect(shown).toBe(after);
+      expect(
+        liraSum([
+          within(screen.getByTestId('amount-due')).getByText(/₺/).props.children,
+          within(screen.getByTestId('office-paid')).getByText(/₺/).props.children,
+        ]),
+      ).toBe(liraMinorUnits(after));
+    },
+  );
 });

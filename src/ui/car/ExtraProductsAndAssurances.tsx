@@ -2,12 +2,8 @@ import React, { useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
-import {
-  getTotalExtraProductPrice,
-  isCheckBoxProduct,
-  type ExtraProduct,
-  type ExtrasSelection,
-} from '@/model/ExtraProduct';
+import { bookingMoney } from '@/model/BookingMoney';
+import { isCheckBoxProduct, type ExtraProduct, type ExtrasSelection } from '@/model/ExtraProduct';
 import { pushForResult, useScreenResult } from '@/router/navigation';
 import type { ExtraProductsAndAssurancesArgs } from '@/router/routes';
 import { ButtonStyles } from '@/theme/ButtonStyles';
@@ -15,24 +11,12 @@ import { KvdColors } from '@/theme/KvdColors';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
-import { finiteNumber, map, str } from '@/utils/json';
+import { finiteNumber, str } from '@/utils/json';
 import { getTotalPriceDate, moneyText, periodLabel } from '@/utils/PriceTexts';
 
 import { GoOnButton, PriceBarButton } from './BarButtons';
 import { ExtraProductAndAssuranceItem, extraItemSubtitle } from './ExtraProductAndAssuranceItem';
 import { extraProductParameters, extrasAddToCartParameters, isLoggedIn } from './offerAnalytics';
-
-/**
- * The offer's final price plus every chosen product's count × price; none without a final price,
- * where the extras alone would pass for the booking's total.
- */
-export function extrasScreenTotal(
-  finalPrice: unknown,
-  selection: readonly ExtraProduct[],
-): number | undefined {
-  const price = finiteNumber(finalPrice);
-  return price === undefined ? undefined : price + getTotalExtraProductPrice(selection);
-}
 
 /**
  * Applies one change of a product to the selection and tells which event it makes: a check-box
@@ -79,7 +63,9 @@ export function ExtraProductsAndAssurances({
   const busy = useRef(false);
 
   const currency = str(carData, 'currency');
-  const total = extrasScreenTotal(map(carData, 'pricing').finalPrice, selection);
+  // The booking's total so far: none without a rental price, where the extras alone would pass
+  // for it.
+  const total = bookingMoney(carData, selection)?.total;
   const label = periodLabel(carData, selectedMonth);
   const subtitle = extraItemSubtitle(getTotalPriceDate(carData, selectedMonth));
 

@@ -3,6 +3,16 @@ import React from 'react';
 
 import { getTranslated } from '@/localization/localization';
 import type { ExtraProduct } from '@/model/ExtraProduct';
+import {
+  amountBeside,
+  bookingExtras,
+  directPayOffer,
+  liraMinorUnits,
+  liraSum,
+  oneWayOffer,
+  payAtOfficeOffer,
+  threeInstallmentPlan,
+} from '@/testing/money';
 import { buildOffer } from '@/testing/offers';
 
 import { ExtraProductsAndAssurancesPriceInformation } from './ExtraProductsAndAssurancesPriceInformation';
@@ -17,7 +27,7 @@ function offer(pricing: Record<string, unknown>, rentalPeriod = { unit: 'day', c
 const total = () => within(screen.getByTestId('price-total')).getAllByText(/₺/)[0].props.children;
 const due = () => within(screen.getByTestId('amount-due')).getAllByText(/₺/)[0].props.children;
 
-it('without extras or fees shows the card part and the final price only', () => {
+it('without extras or fees shows the card part, the rest of the rental and the final price', () => {
   render(
     <ExtraProductsAndAssurancesPriceInformation
       carData={offer({ priceToCharge: 90000, finalPrice: 100000 })}
@@ -25,7 +35,7 @@ it('without extras or fees shows the card part and the final price only', () => 
     />,
   );
   expect(due()).toBe('₺ 900,00');
-  expect(screen.queryByTestId('office-paid')).toBeNull();
+  expect(within(screen.getByTestId('office-paid')).getByText('₺ 100,00')).toBeTruthy();
   expect(screen.queryAllByTestId('extra-row')).toHaveLength(0);
   expect(total()).toBe('₺ 1.000,00');
   expect(
@@ -47,7 +57,7 @@ it('lists each chosen extra in the office part and adds them to the total; the l
       extras={extras}
     />,
   );
-  expect(within(screen.getByTestId('office-paid')).getByText('₺ 250,00')).toBeTruthy();
+  expect(within(screen.getByTestId('office-paid')).getByText('₺ 350,00')).toBeTruthy();
   const rows = screen.getAllByTestId('extra-row');
   expect(within(rows[0]).getByText('2  x  ₺ 100,00')).toBeTruthy();
   expect(within(rows[1]).getByText('₺ 50,00')).toBeTruthy();
@@ -65,8 +75,8 @@ it('with a given total charges it to the card and still counts the office fees i
     />,
   );
   expect(due()).toBe('₺ 1.100,00');
-  expect(within(screen.getByTestId('office-paid')).getByText('₺ 50,00')).toBeTruthy();
-  expect(total()).toBe('₺ 1.150,00');
+  expect(within(screen.getByTestId('office-paid')).getByText('₺ 100,00')).toBeTruthy();
+  expect(total()).toBe('₺ 1.200,00');
 });
 
 it.each([
@@ -94,4 +104,56 @@ it('draws an offer without pricing or car without those figures, never "NaN" or 
   expect(screen.queryByTestId('amount-due')).toBeNull();
   expect(JSON.stringify(screen.toJSON())).not.toMatch(/NaN|undefined|Infinity/);
   expect(screen.getByTestId('car-picture-error')).toBeTruthy();
+});
+
+describe("the booking's money, with the extras and with or without a plan", () => {
+  const t = getTranslated;
+  it.each([
+    ['direct pay', directPayOffer, false, '₺ 8.422,00', '₺ 800,00', '₺ 9.222,00'],
+    ['direct pay, 3 installments', directPayOffer, true, '₺ 8.800,99', '₺ 800,00', '₺ 9.600,99'],
+    ['pay at the office', payAtOfficeOffer, false, '₺ 1.402,00', '₺ 7.820,00', '₺ 9.222,00'],
+    [
+      'pay at the office, 3 installments',
+      payAtOfficeOffer,
+      true,
+      '₺ 1.465,09',
+      '₺ 7.820,00',
+      '₺ 9.285,09',
+    ],
+    ['one way with a valet fee', oneWayOffer, false, '₺ 5.367,00', '₺ 4.850,00', '₺ 10.217,00'],
+    [
+      'one way with a valet fee, 3 installments',
+      oneWayOffer,
+      true,
+      '₺ 5.608,52',
+      '₺ 4.850,00',
+      '₺ 10.458,52',
+    ],
+  ])('%s: card, office and total, and the rows add up', (_, build, withPlan, card, office, sum) => {
+    const carData = build();
+    const plan = threeInstallmentPlan(carData);
+    render(
+      <ExtraProductsAndAssurancesPriceInformation
+        carData={carData}
+        extras={bookingExtras()}
+        totalPrice={withPlan ? plan.totalPrice : undefined}
+      />,
+    );
+    const breakdown = screen.getByTestId('price-information');
+    expect(due()).toBe(card);
+    expect(
+      amountBeside(breakdown, `${t('rental_fee')} (${carData.rentalPeriod?.count} ${t('days')})`),
+    ).toBe(card);
+    expect(within(screen.getByTestId('office-paid')).getByText(office)).toBeTruthy();
+    expect(total()).toBe(sum);
+
+    const officeRows = [
+      ...['rest_of_the_rental_fee', 'one_way_fee', 'valet_fee'].map((key) =>
+        amountBeside(breakdown, t(key)),
+      ),
+      ...screen.getAllByTestId('extra-row').map((row) => within(row).getByText(/₺/).props.children),
+    ];
+    expect(liraSum(officeRows)).toBe(liraMinorUnits(office));
+    expect(liraSum([card, office])).toBe(liraMinorUnits(sum));
+  });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
+import { bookingMoney } from '@/model/BookingMoney';
 import { offerTitle } from '@/model/CarOffer';
 import { getExtraProductTitle, type ExtraProduct } from '@/model/ExtraProduct';
 import { useScreenResult } from '@/router/navigation';
@@ -14,8 +15,7 @@ import { NetworkImage } from '@/ui/widgets/NetworkImage';
 import { finiteNumber, map, str } from '@/utils/json';
 import { getBookingPeriod, moneyText } from '@/utils/PriceTexts';
 
-import { priceInformationFigures } from './priceBreakdown';
-import { DottedLine, PriceRow, ShareRows } from './PriceRows';
+import { DottedLine, PriceRow, shareFigures, ShareRows } from './PriceRows';
 
 /** "2  x  ₺ 100,00" for more than one unit, the unit price alone for one. */
 export function extraAmountText(extra: ExtraProduct, currency: string): string {
@@ -35,7 +35,10 @@ function Detail({ icon, text }: { icon: ImageName; text: string }) {
   );
 }
 
-/** The whole price of a booking in progress: card part, office part with the extras, total. */
+/**
+ * The whole price of a booking in progress: card part, office part (the rest of the rental, the
+ * fees and the extras) and total. A given total is the chosen plan's card charge.
+ */
 export function ExtraProductsAndAssurancesPriceInformation({
   carData,
   extras,
@@ -45,7 +48,7 @@ export function ExtraProductsAndAssurancesPriceInformation({
   const pop = useScreenResult<'ExtraProductsAndAssurancesPriceInformation'>();
   const currency = str(carData, 'currency');
   const car = map(carData, 'car');
-  const figures = priceInformationFigures(carData, extras, totalPrice);
+  const booking = bookingMoney(carData, extras, totalPrice == null ? undefined : { totalPrice });
   const money = (amount: number) => moneyText(amount, currency);
   const period = getBookingPeriod(carData.rentalPeriod);
   const title = offerTitle(carData);
@@ -81,7 +84,7 @@ export function ExtraProductsAndAssurancesPriceInformation({
 
         <View style={styles.card}>
           <ShareRows
-            figures={figures}
+            figures={shareFigures(booking, extras.length > 0)}
             money={money}
             cardHeading={getTranslated('amount_due')}
             cardHeadingTestID="amount-due"
@@ -104,7 +107,7 @@ export function ExtraProductsAndAssurancesPriceInformation({
             kind="total"
             form="spread"
             label={getTranslated('total_price')}
-            amount={figures.total === undefined ? undefined : money(figures.total)}
+            amount={booking === undefined ? undefined : money(booking.total)}
             testID="price-total"
           />
         </View>

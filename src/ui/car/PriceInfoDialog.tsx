@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
+import { bookingMoney } from '@/model/BookingMoney';
 import type { CarOffer } from '@/model/CarOffer';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
@@ -15,8 +16,7 @@ import { getTotalPriceDate, moneyText } from '@/utils/PriceTexts';
 import { StringUtil } from '@/utils/StringUtil';
 
 import { PriceBarButton } from './BarButtons';
-import { priceSheetFigures } from './priceBreakdown';
-import { ShareRows } from './PriceRows';
+import { shareFigures, ShareRows } from './PriceRows';
 
 export interface PriceInfoDialogProps {
   /** Already translated; shown upper-cased. */
@@ -28,7 +28,10 @@ export interface PriceInfoDialogProps {
   close: () => void;
 }
 
-/** What the card is charged at booking and what is paid at the office, with the total. */
+/**
+ * What the card is charged at booking and what is paid at the office (the rest of the rental and
+ * the fees), with the total they make.
+ */
 export function PriceInfoDialog({
   title,
   offer,
@@ -37,7 +40,7 @@ export function PriceInfoDialog({
   close,
 }: PriceInfoDialogProps) {
   const currency = str(offer, 'currency');
-  const figures = priceSheetFigures(offer);
+  const booking = bookingMoney(offer);
   const period = getTotalPriceDate(offer, selectedMonth);
   const money = (amount: number | undefined) =>
     amount === undefined ? undefined : moneyText(amount, currency);
@@ -50,7 +53,7 @@ export function PriceInfoDialog({
       />
       <View style={styles.body}>
         <ShareRows
-          figures={figures}
+          figures={shareFigures(booking, false)}
           money={money}
           cardHeading={getTranslated('amount_to_be_withdrawn_from_your_card')}
           officeHeadingTestID="office-paid"
@@ -60,7 +63,7 @@ export function PriceInfoDialog({
       <View style={styles.bottom}>
         <PriceBarButton
           label={totalLabel}
-          amount={money(figures.total)}
+          amount={money(booking?.total)}
           look="light"
           style={ButtonStyles.dialogHalfWhite}
           leading={<AppImage name="ic_arrow_top_orange" size={24} style={styles.turned} />}

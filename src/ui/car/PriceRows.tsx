@@ -4,12 +4,11 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
+import { hasOfficeFee, type BookingMoney, type OfficeFees } from '@/model/BookingMoney';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { colonLabel } from '@/utils/PriceTexts';
-
-import type { OfficeFees } from './priceBreakdown';
 
 export interface PriceRowProps {
   /** Already translated; shown in its label form. */
@@ -52,10 +51,25 @@ export function PriceRow({ label, form, amount, kind, testID }: PriceRowProps) {
 
 type Money = (amount: number) => string | undefined;
 
-/** The one-way and valet fee rows of the office part, each only when stated. */
-export function OfficeFeeRows({ fees, money }: { fees: OfficeFees; money: Money }) {
+export interface OfficeFeeRowsProps {
+  fees: OfficeFees;
+  /** The part of the rental paid at the office; its row shows only when it is not 0. */
+  rentalRest?: number;
+  money: Money;
+}
+
+/** The rest of the rental, the one-way and the valet fee rows of the office part, each when stated. */
+export function OfficeFeeRows({ fees, rentalRest, money }: OfficeFeeRowsProps) {
   return (
     <>
+      {rentalRest ? (
+        <PriceRow
+          kind="row"
+          form="colon"
+          label={getTranslated('rest_of_the_rental_fee')}
+          amount={money(rentalRest)}
+        />
+      ) : null}
       {fees.oneWay !== undefined ? (
         <PriceRow
           kind="row"
@@ -80,7 +94,23 @@ export function OfficeFeeRows({ fees, money }: { fees: OfficeFees; money: Money 
 export interface ShareFigures {
   card?: number;
   office?: number;
+  rentalRest?: number;
   fees: OfficeFees;
+}
+
+/**
+ * The shares of a booking's money: none without money; the office share only when it has a row
+ * (the rest of the rental, a fee, or a chosen extra, even one that costs nothing).
+ */
+export function shareFigures(money: BookingMoney | undefined, extrasChosen: boolean): ShareFigures {
+  if (money === undefined) return { fees: {} };
+  const shown = money.rentalRest !== 0 || hasOfficeFee(money.fees) || extrasChosen;
+  return {
+    card: money.card,
+    office: shown ? money.office : undefined,
+    rentalRest: money.rentalRest,
+    fees: money.fees,
+  };
 }
 
 export interface ShareRowsProps {
@@ -98,7 +128,7 @@ export interface ShareRowsProps {
 
 /**
  * The card share (its heading and the rental fee) and, after a dotted line, the office share
- * (its heading, the fee rows, then the caller's rows).
+ * (its heading, the rest of the rental and the fee rows, then the caller's rows).
  */
 export function ShareRows(props: ShareRowsProps) {
   const { figures, money, period } = props;
@@ -132,7 +162,7 @@ export function ShareRows(props: ShareRowsProps) {
             amount={money(office)}
             testID={props.officeHeadingTestID}
           />
-          <OfficeFeeRows fees={figures.fees} money={money} />
+          <OfficeFeeRows fees={figures.fees} rentalRest={figures.rentalRest} money={money} />
           {props.children}
         </>
       ) : null}

@@ -1,42 +1,9 @@
 import type { ExtraProduct } from '@/model/ExtraProduct';
 import { buildOffer } from '@/testing/offers';
 
-import { priceInformationFigures, priceSheetFigures } from './priceBreakdown';
+import { priceInformationFigures } from './priceBreakdown';
 
 const offer = (pricing: Record<string, unknown>) => buildOffer({ id: 'L1' }, { pricing });
-
-describe('price sheet', () => {
-  test.each<[string, Record<string, unknown>, number | undefined, object]>([
-    ['no office fee', { priceToCharge: 90000, finalPrice: 100000, oneWayPrice: 0 }, undefined, {}],
-    [
-      'one-way and valet fee',
-      { priceToCharge: 90000, finalPrice: 100000, oneWayPrice: 5000, deliveryFee: 2500 },
-      7500,
-      { oneWay: 5000, delivery: 2500 },
-    ],
-    [
-      'only the valet fee',
-      { priceToCharge: 90000, finalPrice: 100000, deliveryFee: 2500 },
-      2500,
-      { delivery: 2500 },
-    ],
-  ])('%s', (_, pricing, office, fees) => {
-    const figures = priceSheetFigures(offer(pricing));
-    expect(figures.card).toBe(90000);
-    expect(figures.total).toBe(100000);
-    expect(figures.office).toBe(office);
-    expect(figures.fees).toEqual({ oneWay: undefined, delivery: undefined, ...fees });
-  });
-
-  test('an offer without pricing has no figures, not NaN', () => {
-    expect(priceSheetFigures(buildOffer({ id: 'L1' }))).toEqual({
-      card: undefined,
-      fees: { oneWay: undefined, delivery: undefined },
-      office: undefined,
-      total: undefined,
-    });
-  });
-});
 
 describe('price information', () => {
   const extras = [{ count: 2, price: 10000 }];
@@ -47,21 +14,21 @@ describe('price information', () => {
       { priceToCharge: 90000, finalPrice: 100000 },
       [],
       undefined,
-      { card: 90000, office: undefined, total: 100000 },
+      { card: 90000, office: 10000, total: 100000 },
     ],
     [
       'an extra without fees',
       { priceToCharge: 90000, finalPrice: 100000 },
       extras,
       undefined,
-      { card: 90000, office: 20000, total: 120000 },
+      { card: 90000, office: 30000, total: 120000 },
     ],
     [
       'fees and an extra',
       { priceToCharge: 90000, finalPrice: 100000, oneWayPrice: 5000, deliveryFee: 2500 },
       extras,
       undefined,
-      { card: 90000, office: 27500, total: 120000 },
+      { card: 90000, office: 37500, total: 127500 },
     ],
     // A plan's charge stands for the card part; the fees are still paid at the office.
     [
@@ -69,21 +36,21 @@ describe('price information', () => {
       { priceToCharge: 100000, finalPrice: 105000, oneWayPrice: 5000 },
       [],
       110000,
-      { card: 110000, office: 5000, total: 115000 },
+      { card: 110000, office: 10000, total: 120000 },
     ],
     [
       'a given total with fees and an extra',
       { priceToCharge: 100000, finalPrice: 107500, oneWayPrice: 5000, deliveryFee: 2500 },
       extras,
       100000,
-      { card: 100000, office: 27500, total: 127500 },
+      { card: 100000, office: 35000, total: 135000 },
     ],
     [
-      'a given total of 0 is still given',
+      'a given total of 0 is no plan',
       { priceToCharge: 100000, finalPrice: 100000 },
       [],
       0,
-      { card: 0, total: 0 },
+      { card: 100000, total: 100000 },
     ],
   ])('%s', (_, pricing, chosen, given, expected) => {
     expect(priceInformationFigures(offer(pricing), chosen, given)).toMatchObject(expected);
@@ -105,6 +72,6 @@ describe('price information', () => {
     const figures = priceInformationFigures(buildOffer({ id: 'L1' }), extras);
     expect(figures.card).toBeUndefined();
     expect(figures.total).toBeUndefined();
-    expect(figures.office).toBe(20000);
+    expect(figures.office).toBeUndefined();
   });
 });
