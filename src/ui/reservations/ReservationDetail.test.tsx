@@ -19,10 +19,22 @@ import React from 'react';
 
 import { AppConfig } from '@/config/AppConfig';
 import en from '@/lang/en.json';
+import { bookingMoney, feeTotal } from '@/model/BookingMoney';
+import type { CarOffer } from '@/model/CarOffer';
+import type { ExtraProduct } from '@/model/ExtraProduct';
 import type { ReservationRecord } from '@/model/Reservation';
 import { AnalyticsRecorder } from '@/platform/analytics';
 import { installLinkOpener, installLinkRecorder, type LinkRecorder } from '@/platform/outsideLinks';
 import { pushForResult, ScreenResultProvider } from '@/router/navigation';
+import {
+  bookingExtras,
+  liraMinorUnits,
+  liraSum,
+  oneWayOffer,
+  payAtOfficeOffer,
+  singlePaymentPlan,
+  threeInstallmentPlan,
+} from '@/testing/money';
 import { buildReservation } from '@/testing/reservations';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { Preferences } from '@/utils/Preferences';
@@ -145,51 +157,86 @@ describe('sections appear only with their data', () => {
   });
 });
 
-test('the payment card reads the money of the record: its rows add up to the total', () => {
-  // A pay-at-office booking with three installments, a valet fee and one extra.
-  const record = buildReservation(
-    {},
-    {
-      paymentDetails: {
-        karvendo: [{ price: 146509, currency: 'TRY', installment: { surcharge: 6309, count: 3 } }],
-        vendor: [{ price: 717000 }, { price: 10000 }],
+describe('the payment card reads the money of the record', () => {
+  /** The reservation of a booking of the shared offers: what the card paid and the office part. */
+  function booked(
+    offer: CarOffer,
+    extras: ExtraProduct[],
+    plan: { installmentCount: number; totalPrice: number },
+  ) {
+    const money = bookingMoney(offer, extras, plan)!;
+    const record = buildReservation(
+      {},
+      {
+        paymentDetails: {
+          karvendo: [
+            {
+              price: money.card,
+              currency: 'TRY',
+              installment: { count: plan.installmentCount, surcharge: money.surcharge },
+            },
+          ],
+          vendor: [{ price: money.rentalRest + feeTotal(money.fees) }, { price: money.extras }],
+        },
+        orderedProducts: extras.map(({ count, ...product }) => ({ count, product })),
       },
-      orderedProducts: [{ count: 1, product: { productType: 'childSeat', price: 10000 } }],
-    },
-  );
-  record.listing!.pricing = { finalPrice: 842200, priceToCharge: 140200, deliveryFee: 15000 };
-  const { unmount } = show(record);
+    );
+    record.listing = {
+      ...record.listing,
+      pricing: offer.pricing,
+      rentalPeriod: offer.rentalPeriod,
+    };
+    return { record, money };
+  }
   const amount = (id: string) => {
-    const texts = within(screen.getByTestId(`payment-${id}`)).getAllByText(/^₺ /);
-    return texts[texts.length - 1].props.children as string;
+    const row = screen.queryByTestId(`payment-${id}`);
+    if (!row) return undefined;
+    const texts = within(row).getAllByText(/₺ [\d.]+,\d\d$/);
+    return String(texts[texts.length - 1].props.children);
   };
-  const minor = (text: string) => Number(text.replace(/\D/g, ''));
-  expect(['paid', 'rental-fee', 'late-charge'].map(amount)).toEqual([
-    '₺ 1.465,09',
-    '₺ 1.402,00',
-    '₺ 63,09',
-  ]);
-  expect(['office', 'rental-rest', 'valet', 'product-0', 'total'].map(amount)).toEqual([
-    '₺ 7.270,00',
-    '₺ 7.020,00',
-    '₺ 150,00',
-    '₺ 100,00',
-    '₺ 8.735,09',
-  ]);
-  expect(
-    within(screen.getByTestId('payment-rental-rest')).getByText(/^The rest of the rental fee/),
-  ).toBeTruthy();
-  expect(minor(amount('rental-fee')) + minor(amount('late-charge'))).toBe(minor(amount('paid')));
-  expect(minor(amount('rental-rest')) + minor(amount('valet')) + minor(amount('product-0'))).toBe(
-    minor(amount('office')),
-  );
-  expect(minor(amount('paid')) + minor(amount('office'))).toBe(minor(amount('total')));
-  unmount();
+  const shown = (ids: string[]) => ids.map(amount);
 
-  // Paid in full by card: no rest of the rental.
-  show(buildReservation({ paid: 150000 }));
-  expect(screen.queryByTestId('payment-rental-rest')).toBeNull();
-  expect(screen.queryByText(/^The rest of the rental fee/)).toBeNull();
+  test('pay at the office, three extras, three installments: the rest of the rental at the office', () => {
+    const offer = payAtOfficeOffer();
+    const { record, money } = booked(offer, bookingExtras(), threeInstallmentPlan(offer));
+    show(record);
+    expect(shown(['paid', 'rental-fee', 'late-charge'])).toEqual([
+      '₺ 1.465,09',
+      '₺ 1.402,00',
+      '₺ 63,09',
+    ]);
+    expect(shown(['office', 'rental-rest', 'total'])).toEqual([
+      '₺ 7.820,00',
+      '₺ 7.020,00',
+      '₺ 9.285,09',
+    ]);
+    expect(
+      within(screen.getByTestId('payment-rental-rest')).getByText(/^The rest of the rental fee/),
+    ).toBeTruthy();
+    // The same total as the booking road showed, and every group adds up.
+    expect(liraMinorUnits(amount('total')!)).toBe(money.total);
+    expect(liraSum(shown(['rental-fee', 'late-charge']))).toBe(liraMinorUnits(amount('paid')!));
+    expect(
+      liraSum(shown(['rental-rest', 'one-way', 'valet', 'product-0', 'product-1', 'product-2'])),
+    ).toBe(liraMinorUnits(amount('office')!));
+    expect(liraSum(shown(['paid', 'office']))).toBe(liraMinorUnits(amount('total')!));
+  });
+
+  test('one way with a valet fee, paid by card in one payment: no rest of the rental', () => {
+    const offer = oneWayOffer();
+    const { record, money } = booked(offer, [], singlePaymentPlan(offer));
+    show(record);
+    expect(screen.queryByTestId('payment-rental-rest')).toBeNull();
+    expect(screen.queryByText(/^The rest of the rental fee/)).toBeNull();
+    expect(shown(['paid', 'office', 'one-way', 'valet', 'total'])).toEqual([
+      '₺ 5.367,00',
+      '₺ 4.050,00',
+      '₺ 3.800,00',
+      '₺ 250,00',
+      '₺ 9.417,00',
+    ]);
+    expect(liraMinorUnits(amount('total')!)).toBe(money.total);
+  });
 });
 
 describe('the closing block', () => {
