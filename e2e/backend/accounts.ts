@@ -154,7 +154,11 @@ export class Accounts {
     if (this.accounts.has(email.toLowerCase())) {
       throw new AccountError(400, '40002', 'There is an account already associated with this e-mail address.');
     }
-    this.add(email, password, { firstName: '', lastName: '', birthDate: null });
+    const account = this.add(email, password, { firstName: '', lastName: '', birthDate: null });
+    // The sign-up's consents are the account's first permissions; without any ticked there are none yet.
+    const domesticEmail = body.emailNotificationPermission === true;
+    const domesticSMS = body.smsNotificationPermission === true;
+    if (domesticEmail || domesticSMS) account.permissions = { domesticEmail, domesticSMS, domesticCall: false };
   }
 
   changePassword(sessionId: string | undefined, body: Json): Json {

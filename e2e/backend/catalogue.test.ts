@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { extraProducts, generateOffers, hasExtraProducts, MAIN_VENDOR_IDS, statistics, type SearchQuery } from './catalogue';
+import { extraProducts, generateOffers, hasExtraProducts, MAIN_VENDOR_IDS, paysAtOffice, statistics, type SearchQuery } from './catalogue';
 import { requestCurrency, requestLang } from './lang';
 import { locationBySlug, LOCATIONS, nearestLocation, searchLocations } from './locations';
 import { isKnownOffice, reviewsAnswer, splitOfficeId } from './offices';
@@ -131,6 +131,25 @@ describe('catalogue', () => {
     assert.deepEqual(generateOffers(query({ pickup: locationBySlug('canakkale-gokceada')!, dropoff: locationBySlug('canakkale-gokceada')! })), []);
     const oneWay = generateOffers(query({ dropoff: locationBySlug('ankara-esenboga-airport')! })) as Json[];
     assert.ok(oneWay.every((o) => o.pricing.oneWayPrice > 0 && splitOfficeId(o.dropoffLocation.id).locationId === 27 && o.dropoffLocation.id !== o.office.id));
+  });
+
+  test('prices: the card never takes more than the rental, the fees stay at the office, the total is rental + fees', () => {
+    const kadikoy = locationBySlug('istanbul-kadikoy')!;
+    const offers = [
+      ...generateOffers(query()),
+      ...generateOffers(query({ pickup: kadikoy, dropoff: locationBySlug('ankara-kizilay')!, currency: 'EUR' })),
+      ...generateOffers(query({ pickup: kadikoy, dropoff: kadikoy, currency: 'GBP' })),
+      ...generateOffers(query({ months: 2, days: 60, dropoffText: '2030-08-30T10:00:00', currency: 'USD' })),
+    ] as Json[];
+    for (const { pricing, vendor } of offers) {
+      const { finalPrice, priceToCharge, totalPrice, oneWayPrice, deliveryFee } = pricing;
+      assert.equal(totalPrice, finalPrice + oneWayPrice + deliveryFee, `${vendor.id}`);
+      if (paysAtOffice(vendor.id)) assert.ok(priceToCharge > 0 && priceToCharge < finalPrice, `${vendor.id} ${priceToCharge} ${finalPrice}`);
+      else assert.equal(priceToCharge, finalPrice);
+    }
+    // Each kind is among them: both kinds of vendor, one-way fees and valet fees.
+    assert.ok(offers.some((o) => paysAtOffice(o.vendor.id)) && offers.some((o) => !paysAtOffice(o.vendor.id)));
+    assert.ok(offers.some((o) => o.pricing.oneWayPrice > 0 && o.pricing.deliveryFee > 0));
   });
 
   test('a monthly search is priced as months', () => {

@@ -159,6 +159,11 @@ export function vendorById(id: number): { id: number; name: string } | undefined
   return undefined;
 }
 
+/** Whether a vendor (not a sub-vendor) takes only a share of the rental by card. */
+export function paysAtOffice(vendorId: number): boolean {
+  return VENDORS.some((v) => v.id === vendorId && v.payAtOffice);
+}
+
 function money(liraMinor: number, currency: Currency): number {
   return fromLira(liraMinor, currency);
 }
@@ -202,6 +207,9 @@ function dropoffOffice(pickupOffice: Json, vendor: Vendor, q: SearchQuery): Json
   return { ...base, name: q.dropoff.names[q.lang], city: { name: q.dropoff.city[q.lang] } };
 }
 
+/** The part of the rental a pay-at-office vendor takes by card at booking. */
+const PAY_AT_OFFICE_CARD_SHARE = 0.2;
+
 /** Lira price of each listing, so that the order does not depend on the display currency. */
 const LIRA_PRICE = new Map<string, number>();
 
@@ -219,16 +227,20 @@ function offer(r: Random, q: SearchQuery, vendor: Vendor, officeJson: Json, mode
   const preDiscountLira = discounted ? Math.round((finalLira * (1.1 + r.next() * 0.25)) / 100) * 100 : 0;
   const oneWayLira = q.pickup.id === q.dropoff.id ? 0 : r.int(15, 40) * 10000;
   const deliveryLira = officeJson.deliveryType === 'delivery_to_address' ? 50000 : 0;
-  const totalLira = finalLira + oneWayLira + deliveryLira;
 
   LIRA_PRICE.set(listingId, finalLira);
+  // Each amount is converted on its own, so the total is the sum of the amounts shown. A direct-pay
+  // vendor takes the whole rental by card, a pay-at-office one a share; the fees are paid at the office.
+  const finalPrice = money(finalLira, q.currency);
+  const oneWayPrice = money(oneWayLira, q.currency);
+  const deliveryFee = money(deliveryLira, q.currency);
   const pricing: Json = {
-    finalPrice: money(finalLira, q.currency),
+    finalPrice,
     preDiscountPrice: money(preDiscountLira, q.currency),
-    totalPrice: money(totalLira, q.currency),
-    priceToCharge: money(vendor.payAtOffice ? Math.round(totalLira * 0.2) : totalLira, q.currency),
-    oneWayPrice: money(oneWayLira, q.currency),
-    deliveryFee: money(deliveryLira, q.currency),
+    totalPrice: finalPrice + oneWayPrice + deliveryFee,
+    priceToCharge: vendor.payAtOffice ? Math.min(finalPrice, money(Math.round(finalLira * PAY_AT_OFFICE_CARD_SHARE), q.currency)) : finalPrice,
+    oneWayPrice,
+    deliveryFee,
   };
   // A missing deposit means none, as the app completes it.
   if (r.chance(0.94)) pricing.provision = r.chance(0.2) ? 0 : money(r.int(1, 14) * 250000, q.currency);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { StandIn } from './app';
+import { hasExtraProducts, paysAtOffice } from './catalogue';
 import { isValidTcNumber } from './routes/IdentityRoutes';
 import { TEST_CARDS } from './routes/PaymentRoutes';
 
@@ -121,6 +122,15 @@ describe('card lookup', () => {
     }
   });
 
+  test('the plans are built on the asked amount, each installment count adding its surcharge', async () => {
+    const res = await plain('payment/options/', { cardBinNumber: '45454545', paymentAmount: 140200 });
+    const plans = res.body?.paymentOptions.paymentPlans as Json[];
+    assert.deepEqual(plans[0], { installmentCount: 1, totalPrice: 140200, installmentPrice: 140200 });
+    const surcharges = plans.map((p) => p.totalPrice - 140200);
+    assert.ok(surcharges.slice(1).every((s, i) => s > surcharges[i]), `${surcharges}`);
+    for (const p of plans) assert.ok(Math.abs(p.installmentPrice * p.installmentCount - p.totalPrice) < p.installmentCount);
+  });
+
   test('an unknown card, a malformed body and a fault answer with error bodies', async () => {
     assert.deepEqual(await plain('payment/options/', { cardBinNumber: '11112222', paymentAmount: 100 }), {
       status: 400,
@@ -197,4 +207,152 @@ describe('orders and 3-D Secure', () => {
     const declined = await fetch(`${base}${String(handOff.body.url)}decline`, { redirect: 'manual' });
     assert.equal(declined.headers.get('location'), '/payment/3ds/result?error=payment');
   });
+});
+
+describe('the reservation an order makes', () => {
+  const VISA = TEST_CARDS['45454545'].number;
+
+  async function call(method: string, path: string, body: unknown, lang = 'en') {
+    const res = await fetch(`${base}/api/v1/${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', 'accept-language': lang, 'k-user-currency': 'TRY' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return { status: res.status, body: (text ? JSON.parse(text) : undefined) as Json };
+  }
+
+  /** A daily search as the app sends it, by the slugs of its language. */
+  async function search(pickup: string, dropoff: string, lang = 'en') {
+    const body = {
+      pickupDatetime: '2030-07-01T10:00:00.000',
+      dropoffDatetime: '2030-07-04T10:00:00.000',
+      pickupLocationSlug: pickup,
+      dropoffLocationSlug: dropoff,
+    };
+    return (await call('POST', 'car/listing/search/?limit=0&offset=0&ordering=-score', body, lang)).body;
+  }
+
+  const renter = {
+    contactInformation: { phone: { country: 'TR', number: '5321234567' } },
+    user: { firstName: 'Deniz', lastName: 'Yılmaz', birthDate: '12/04/1990', identityNumber: '10000000146', email: 'guest@karvendo.test' },
+  };
+
+  async function order(found: Json, listing: Json, over: Json = {}, lang = 'en') {
+    const body = {
+      billing: { billingType: 'person', personDetails: {} },
+      carRentalSearchId: found.carRentalSearchId,
+      listingId: listing.listingId,
+      orderedProducts: [],
+      payment: { installmentCount: 1, useThreeDS: false, paymentCard: { creditCard: { number: VISA, cvc: '123' } } },
+      renter,
+      ...over,
+    };
+    return call('POST', 'car/order/', body, lang);
+  }
+
+  const sum = (list: Json[]) => list.reduce((n, p) => n + p.price, 0);
+
+  test('a pay-at-office offer in installments: the plan withdrawn, the rest of the rental, fees and extras at the office', async () => {
+    const found = await search('istanbul-istanbul-airport', 'istanbul-istanbul-airport');
+    const listing = (found.data as Json[]).find((o) => paysAtOffice(o.vendor.id) && hasExtraProducts(o.listingId))!;
+    const { finalPrice, priceToCharge, oneWayPrice, deliveryFee } = listing.pricing;
+    const lookup = await call('POST', 'payment/options/', { cardBinNumber: '45454545', paymentAmount: priceToCharge });
+    const plan = (lookup.body.paymentOptions.paymentPlans as Json[]).find((p) => p.installmentCount === 3)!;
+    const offered = (await call('GET', `car/listing/extraProducts/${found.carRentalSearchId}/${listing.listingId}`, undefined)).body as Json[];
+    // The app sends each chosen product back with its count; a price it sent is not what it pays.
+    const chosen = [{ count: 2, product: { ...offered[0], price: 1 } }];
+    const placed = await order(found, listing, {
+      orderedProducts: chosen,
+      payment: { installmentCount: 3, useThreeDS: false, paymentCard: { creditCard: { number: VISA, cvc: '123' } } },
+    });
+    assert.equal(placed.status, 200);
+    const { karvendo, vendor } = placed.body.paymentDetails;
+    assert.deepEqual(karvendo[0], {
+      price: plan.totalPrice,
+      currency: 'TRY',
+      installment: { count: 3, surcharge: plan.totalPrice - priceToCharge },
+    });
+    assert.ok(plan.totalPrice > priceToCharge);
+    assert.deepEqual(
+      placed.body.orderedProducts.map((o: Json) => [o.count, o.product.productType, o.product.price]),
+      [[2, offered[0].productType, offered[0].price]],
+    );
+    const extras = 2 * offered[0].price;
+    assert.equal(sum(vendor), finalPrice - priceToCharge + oneWayPrice + deliveryFee + extras);
+    assert.equal(karvendo[0].price + sum(vendor), finalPrice + oneWayPrice + deliveryFee + extras + karvendo[0].installment.surcharge);
+  });
+
+  test('a direct-pay one-way offer with a valet fee, single payment: the rental by card, fees and extras at the office', async () => {
+    const found = await search('istanbul-kadikoy', 'ankara-kizilay');
+    const listing = (found.data as Json[]).find((o) => !paysAtOffice(o.vendor.id) && o.pricing.deliveryFee > 0 && hasExtraProducts(o.listingId))!;
+    const { finalPrice, oneWayPrice, deliveryFee } = listing.pricing;
+    const offered = (await call('GET', `car/listing/extraProducts/${found.carRentalSearchId}/${listing.listingId}`, undefined)).body as Json[];
+    // A product sent without its id is known by its kind.
+    const { id: _id, ...withoutId } = offered[0];
+    void _id;
+    const placed = await order(found, listing, { orderedProducts: [{ count: 1, product: { ...withoutId, price: 1 } }] });
+    const { karvendo, card, vendor } = placed.body.paymentDetails;
+    assert.deepEqual(karvendo[0], { price: finalPrice, currency: 'TRY', installment: { count: 1, surcharge: 0 } });
+    assert.deepEqual(card, karvendo);
+    assert.deepEqual(vendor, [{ price: oneWayPrice + deliveryFee }, { price: offered[0].price }]);
+  });
+
+  test('the driver as stored: the birth date as the record carries it, the phone with its dial code', async () => {
+    const found = await search('istanbul-istanbul-airport', 'istanbul-istanbul-airport');
+    const placed = await order(found, found.data[0]);
+    assert.deepEqual(placed.body.renter.user, { ...renter.user, birthDate: '1990-04-12' });
+    assert.equal(placed.body.renter.contactInformation.phone.number, '+905321234567');
+    const abroad = await order(found, found.data[0], {
+      renter: { ...renter, contactInformation: { phone: { country: 'DE', number: '15112345678' } } },
+    });
+    assert.equal(abroad.body.renter.contactInformation.phone.number, '+4915112345678');
+  });
+
+  test('the places as searched, named in the language of each reading; the guest finds it by e-mail', async () => {
+    const found = await search('istanbul-kadikoy', 'ankara-kizilay', 'tr');
+    const placed = await order(found, found.data[0], {}, 'tr');
+    const names = (record: Json) => [
+      record.related.pickupLocation.name,
+      record.related.pickupLocation.city.name,
+      record.related.dropoffLocation.name,
+      record.related.dropoffLocation.city.name,
+    ];
+    assert.deepEqual(names(placed.body), ['İstanbul-Kadıköy', 'İstanbul', 'Ankara-Kızılay', 'Ankara']);
+    const view = await call('POST', 'car/order/view/', { email: 'GUEST@karvendo.test', carRentalOrderId: String(placed.body.id) }, 'en');
+    assert.equal(view.status, 200);
+    assert.deepEqual(names(view.body), ['Istanbul-Kadikoy', 'Istanbul', 'Ankara-Kizilay', 'Ankara']);
+    assert.deepEqual(view.body.paymentDetails, placed.body.paymentDetails);
+  });
+
+  test('a 3-D Secure order records its plan too, and reads back by its key', async () => {
+    const found = await search('istanbul-istanbul-airport', 'istanbul-istanbul-airport', 'de');
+    const listing = found.data[0];
+    const handOff = await order(found, listing, {
+      payment: { installmentCount: 2, useThreeDS: false, paymentCard: { creditCard: { number: TEST_CARDS['54545454'].number, cvc: '123' } } },
+    });
+    const approved = await fetch(`${base}${String(handOff.body.url)}approve`, { redirect: 'manual' });
+    const done = new URL(String(approved.headers.get('location')), base);
+    const id = done.pathname.split('/')[3];
+    const record = await call('POST', 'car/order/view/', { carRentalOrderId: id, key: done.searchParams.get('key') }, 'de');
+    const plan = (await call('POST', 'payment/options/', { cardBinNumber: '54545454', paymentAmount: listing.pricing.priceToCharge })).body
+      .paymentOptions.paymentPlans[1];
+    assert.deepEqual(record.body.paymentDetails.karvendo[0].installment, { count: 2, surcharge: plan.totalPrice - listing.pricing.priceToCharge });
+    assert.equal(record.body.related.pickupLocation.name, 'Istanbul-Istanbul Flughafen (IST)');
+  });
+
+  const refusals: [string, Json][] = [
+    ['an installment count the card does not offer', { payment: { installmentCount: 2, paymentCard: { creditCard: { number: VISA } } } }],
+    ['a birth date not written as DD/MM/YYYY', { renter: { ...renter, user: { ...renter.user, birthDate: '1990-04-12' } } }],
+    ['an extra the offer does not sell', { orderedProducts: [{ count: 1, product: { id: 999, productType: 'babySeat', price: 100 } }] }],
+    ['an extra ordered 0 times', { orderedProducts: [{ count: 0, product: { id: 1 } }] }],
+  ];
+  for (const [what, over] of refusals) {
+    test(`${what} is refused and books nothing`, async () => {
+      const found = await search('istanbul-istanbul-airport', 'istanbul-istanbul-airport');
+      const listing = (found.data as Json[]).find((o) => hasExtraProducts(o.listingId))!;
+      const refused = await order(found, listing, over);
+      assert.deepEqual([refused.status, refused.body.errorCode], [400, '20001']);
+    });
+  }
 });

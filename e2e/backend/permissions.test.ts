@@ -37,10 +37,14 @@ async function api(method: string, path: string, body?: unknown, headers: Record
 }
 
 async function signIn(password: string): Promise<string> {
+  return signInAs(SAMPLE_EMAIL, password);
+}
+
+async function signInAs(email: string, password: string): Promise<string> {
   const res = await fetch(`${base}/api/v1/auth/login/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: SAMPLE_EMAIL, password }),
+    body: JSON.stringify({ email, password }),
   });
   await res.text();
   return res.status === 200 ? res.headers.get('set-cookie')!.split(';')[0] : '';
@@ -92,6 +96,30 @@ describe('permissions', () => {
     const res = await api('POST', PERMISSION, { domesticEmail: true, domesticSMS: 'yes', domesticCall: false });
     assert.deepEqual([res.status, res.body.errorCode], [400, '40010']);
     assert.equal('domesticEmail' in (await api('GET', 'account/')).body, false);
+  });
+
+  for (const [what, consents, expected] of [
+    ['the e-mail consent ticked', { emailNotificationPermission: true, smsNotificationPermission: false }, [true, false, false]],
+    ['both consents ticked', { emailNotificationPermission: true, smsNotificationPermission: true }, [true, true, false]],
+  ] as const) {
+    test(`a sign-up with ${what} shows it in the account answer, and a later save updates it`, async () => {
+      const email = 'consent@karvendo.test';
+      assert.equal((await api('POST', 'auth/register/', { email, password: 'Walk.2024x', ...consents }, { cookie: '' })).status, 204);
+      cookie = await signInAs(email, 'Walk.2024x');
+      const account = (await api('GET', 'account/')).body;
+      assert.deepEqual(KEYS.map((k) => account[k]), expected);
+      assert.equal((await api('PATCH', PERMISSION, onlySms)).status, 200);
+    });
+  }
+
+  test('a sign-up without a consent ticked has no permissions until the first save', async () => {
+    const email = 'no.consent@karvendo.test';
+    const body = { email, password: 'Walk.2024x', emailNotificationPermission: false, smsNotificationPermission: false };
+    assert.equal((await api('POST', 'auth/register/', body, { cookie: '' })).status, 204);
+    cookie = await signInAs(email, 'Walk.2024x');
+    const account = (await api('GET', 'account/')).body;
+    for (const key of KEYS) assert.equal(key in account, false);
+    assert.equal((await api('POST', PERMISSION, onlySms)).status, 200);
   });
 
   test('the permissions need a session', async () => {

@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD } from './accounts';
 import { StandIn } from './app';
 import { GUEST_EMAIL } from './reservations';
+import { paymentPlans } from './routes/PaymentRoutes';
 
 type Json = Record<string, any>;
 
@@ -75,6 +76,24 @@ describe('the signed-in list', () => {
       assert.ok(['person', 'company'].includes(r.billing.billingType));
     }
     assert.ok(list.some((r) => r.related.pickupLocation.name.includes('Flughafen')), 'names in the request language');
+  });
+
+  test("each record's payments add up: the plan withdrawn, the rest of the rental, fees and extras at the office", async () => {
+    const cookie = await signIn();
+    const list: Json[] = (await api('GET', 'account/car_rental?limit=100&offset=0', undefined, { cookie })).body.data;
+    const guest = (await api('POST', 'car/order/view/', { email: GUEST_EMAIL, carRentalOrderId: '5120447' })).body;
+    for (const r of [...list, guest]) {
+      const { finalPrice, priceToCharge, oneWayPrice, deliveryFee } = r.listing.pricing;
+      const payment = (r.paymentDetails.karvendo ?? r.paymentDetails.card)[0];
+      const { count, surcharge } = payment.installment;
+      const plan = paymentPlans(priceToCharge, [count])[0] as Json;
+      assert.deepEqual([payment.price, surcharge], [plan.totalPrice, plan.totalPrice - priceToCharge], `${r.id}`);
+      assert.equal(surcharge > 0, count > 1, `${r.id}`);
+      const extras = r.orderedProducts.reduce((n: number, o: Json) => n + o.count * o.product.price, 0);
+      const office = r.paymentDetails.vendor.reduce((n: number, p: Json) => n + p.price, 0);
+      assert.equal(office, finalPrice - priceToCharge + oneWayPrice + deliveryFee + extras, `${r.id}`);
+    }
+    assert.ok(list.some((r) => r.paymentDetails.karvendo?.[0].installment.surcharge > 0));
   });
 
   test('limit and offset page the list', async () => {

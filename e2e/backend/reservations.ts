@@ -3,11 +3,15 @@
 // the lookup finds by number and e-mail. Dates are counted from the stand-in's clock, so the
 // upcoming ones stay upcoming; each record is the app's reservation record, its listing an
 // offer of the catalogue.
+import { DIAL_CODES } from '../../src/utils/country/countryTableData';
+import { isoBirthDate } from './accounts';
 import { extraProducts, generateOffers } from './catalogue';
 import { backendDateTime } from './http';
 import type { Currency, Lang } from './lang';
 import { locationBySlug, type RentalLocation } from './locations';
 import { hashText } from './random';
+import { paymentPlans } from './routes/PaymentRoutes';
+import type { SearchedPlaces } from './routes/SearchRoutes';
 
 type Json = Record<string, unknown>;
 
@@ -33,7 +37,8 @@ interface Booking {
   currency: Currency;
   /** Picks the booked offer among the search's; the first that matches, else the first. */
   offer?: (o: Json) => boolean;
-  installments?: { count: number; surcharge: number };
+  /** The installment count of the chosen plan; a single payment without one. */
+  installments?: number;
   /** Payments only under "card", as older bookings carry them. */
   cardOnly?: boolean;
   products?: { type: string; category?: string; count: number }[];
@@ -85,7 +90,7 @@ function demoBookings(email: string): Omit<Booking, 'key'>[] {
       days: 5,
       currency: 'TRY',
       offer: (o) => m(m(o, 'vendor'), 'subVendor').name === undefined && (m(o, 'promotions') as unknown as Json[]).length > 0,
-      installments: { count: 3, surcharge: 24500 },
+      installments: 3,
       products: [
         { type: 'extraRange', count: 1 },
         { type: 'damageInsurance', category: 'CDW', count: 1 },
@@ -213,7 +218,7 @@ function guestBookings(): Omit<Booking, 'key'>[] {
       days: 4,
       currency: 'TRY',
       offer: (o) => m(o, 'packageGroup').name === 'goldPackage',
-      installments: { count: 1, surcharge: 0 },
+      installments: 1,
       products: [
         { type: 'additionalDriver', count: 1 },
         { type: 'babySeat', count: 2 },
@@ -274,6 +279,44 @@ export interface RecordQuery {
   mediaOrigin: string;
 }
 
+/** The booked places as they were searched, named in the language asked for. */
+function relatedOf(pickup: RentalLocation, dropoff: RentalLocation, lang: Lang): Json {
+  return {
+    pickupLocation: { name: pickup.names[lang], city: { name: pickup.city[lang] } },
+    dropoffLocation: { name: dropoff.names[lang], city: { name: dropoff.city[lang] } },
+  };
+}
+
+/** A plan of the card lookup, as the order chose it. */
+export interface ChosenPlan {
+  installmentCount: number;
+  totalPrice: number;
+}
+
+/**
+ * The payments of a booking: the plan's total withdrawn from the card (the card share and the
+ * plan's surcharge), and at the office the rest of the rental with the fees, and the extras.
+ */
+function paymentsOf(listing: Json, plan: ChosenPlan, productTotal: number): { payment: Json; vendor: Json[] } {
+  const pricing = m(listing, 'pricing');
+  const amount = (key: string) => (pricing[key] as number | undefined) ?? 0;
+  const charged = amount('priceToCharge');
+  const installment = { count: plan.installmentCount, surcharge: plan.totalPrice - charged };
+  const payment = { price: plan.totalPrice, currency: listing.currency, installment };
+  const atOffice = amount('finalPrice') - charged + amount('oneWayPrice') + amount('deliveryFee');
+  const vendor = [atOffice, productTotal].filter((price) => price > 0).map((price) => ({ price }));
+  return { payment, vendor };
+}
+
+/** The card lookup's plan of that many installments for the listing's card share. */
+export function planFor(listing: Json, installmentCount: number): ChosenPlan {
+  const charged = (m(listing, 'pricing').priceToCharge as number | undefined) ?? 0;
+  return paymentPlans(charged, [installmentCount])[0] as unknown as ChosenPlan;
+}
+
+const productTotalOf = (ordered: Json[]) =>
+  ordered.reduce((sum, o) => sum + ((o.count as number) ?? 0) * ((m(o, 'product').price as number) ?? 0), 0);
+
 /** The reservation record of a booking, in the request's language. */
 function recordOf(b: Booking, now: number, q: RecordQuery): Json {
   const start = dayAt(now, b.startDay);
@@ -291,13 +334,6 @@ function recordOf(b: Booking, now: number, q: RecordQuery): Json {
   });
   const seed = hashText(String(b.id));
   const listing = structuredClone((b.offer && offers.find(b.offer)) || offers[seed % Math.max(1, offers.length)] || {}) as Json;
-  const pricing = m(listing, 'pricing');
-  const total = (pricing.totalPrice as number | undefined) ?? 0;
-  const fees = ((pricing.oneWayPrice as number | undefined) ?? 0) + ((pricing.deliveryFee as number | undefined) ?? 0);
-  // The fees are paid at the office: a booking paid in full by card leaves only them there.
-  if (pricing.priceToCharge === total) pricing.priceToCharge = total - fees;
-  const charged = (pricing.priceToCharge as number | undefined) ?? 0;
-
   const available = extraProducts(listing, q.lang);
   const ordered = (b.products ?? []).map((p) => {
     const known = available.find((a) => a.productType === p.type && (p.category === undefined || a.damageInsuranceCategory === p.category));
@@ -306,13 +342,8 @@ function recordOf(b: Booking, now: number, q: RecordQuery): Json {
     if (p.type === 'extraRange') product.extraRangeAmount = (known?.extraRangeAmount as number | undefined) ?? 500;
     return { count: p.count, product };
   });
-  const productTotal = ordered.reduce((sum, o) => sum + o.count * ((o.product.price as number) ?? 0), 0);
-
-  // What the office collects: what the card did not cover of the rental, the fees and the extras.
-  const atOffice = [total - charged, productTotal].filter((price) => price > 0).map((price) => ({ price }));
-  const installment = b.installments ?? { count: 1, surcharge: 0 };
-  const payment = { price: charged + installment.surcharge, currency: b.currency, installment };
-  const paymentDetails: Json = b.cardOnly ? { card: [payment], vendor: atOffice } : { karvendo: [payment], card: [payment], vendor: atOffice };
+  const { payment, vendor } = paymentsOf(listing, planFor(listing, b.installments ?? 1), productTotalOf(ordered));
+  const paymentDetails: Json = b.cardOnly ? { card: [payment], vendor } : { karvendo: [payment], card: [payment], vendor };
 
   const user: Json = { firstName: b.renter.firstName, lastName: b.renter.lastName, email: b.email, birthDate: b.renter.birthDate };
   if (b.renter.identityNumber) user.identityNumber = b.renter.identityNumber;
@@ -323,10 +354,7 @@ function recordOf(b: Booking, now: number, q: RecordQuery): Json {
     cancelled: b.cancelled === true,
     canBeReviewed: b.canBeReviewed === true,
     listing,
-    related: {
-      pickupLocation: { name: b.pickup.names[q.lang], city: { name: b.pickup.city[q.lang] } },
-      dropoffLocation: { name: b.dropoff.names[q.lang], city: { name: b.dropoff.city[q.lang] } },
-    },
+    related: relatedOf(b.pickup, b.dropoff, q.lang),
     paymentDetails,
     orderedProducts: ordered,
     renter: { user, contactInformation: { phone: { number: b.renter.phone } } },
@@ -364,8 +392,81 @@ interface PlacedOrder {
   key: string;
   email: string;
   record: Json;
+  places: SearchedPlaces;
   /** Until 3-D Secure approves it the order is no reservation yet. */
   confirmed: boolean;
+}
+
+/** What the order call found for an order: the booking it makes. */
+export interface NewOrder {
+  /** A copy of the searched offer. */
+  listing: Json;
+  places: SearchedPlaces;
+  /** The extras the offer sells, which price the ordered ones. */
+  products: Json[];
+  plan: ChosenPlan;
+  /** The account the reservation is listed under. */
+  email: string;
+  lang: Lang;
+}
+
+const refuse = (message: string) => new ReservationError(400, '20001', message);
+
+/** The offer's own product that an ordered one names: by its id, else by its kind. */
+function offeredProduct(sent: Json, available: Json[]): Json | undefined {
+  if (sent.id !== undefined) return available.find((p) => p.id === sent.id);
+  return available.find((p) => ['productType', 'damageInsuranceCategory', 'extraRangeAmount'].every((key) => p[key] === sent[key]));
+}
+
+/** The ordered extras, each priced by the offer's own product. */
+function orderedProductsOf(order: Json, available: Json[]): Json[] {
+  const ordered = Array.isArray(order.orderedProducts) ? (order.orderedProducts as unknown[]) : [];
+  return ordered.map((item) => {
+    const count = (item as Json | null)?.count;
+    const known = offeredProduct(m(item, 'product'), available);
+    if (!known) throw refuse('No such extra product for this offer.');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      throw refuse('An extra product is ordered at least once.');
+    }
+    const product: Json = { id: known.id, productType: known.productType, price: known.price, currency: known.currency };
+    if (known.damageInsuranceCategory !== undefined) product.damageInsuranceCategory = known.damageInsuranceCategory;
+    if (known.extraRangeAmount !== undefined) product.extraRangeAmount = known.extraRangeAmount;
+    return { count, product };
+  });
+}
+
+/** "DD/MM/YYYY" as the record's "YYYY-MM-DD"; an absent birth date stays absent. */
+function storedBirthDate(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  try {
+    return isoBirthDate(value);
+  } catch {
+    throw refuse('The birth date must be a real day written as DD/MM/YYYY.');
+  }
+}
+
+/** The phone as the records carry it: "+", the dial code of its country and the digits. */
+function storedPhone(phone: Json): Json {
+  const number = typeof phone.number === 'string' || typeof phone.number === 'number' ? String(phone.number) : '';
+  const dialCode = typeof phone.country === 'string' ? DIAL_CODES[phone.country.toUpperCase()] : undefined;
+  if (number === '' || number.startsWith('+') || dialCode === undefined) return phone;
+  return { ...phone, number: `+${dialCode}${number.replace(/\D/g, '')}` };
+}
+
+/** The order's renter as the reservation stores it. */
+function storedRenter(renter: Json): Json {
+  const { birthDate, ...user } = m(renter, 'user');
+  const stored = storedBirthDate(birthDate);
+  const contact = m(renter, 'contactInformation');
+  return {
+    user: stored === undefined ? user : { ...user, birthDate: stored },
+    contactInformation: { ...contact, phone: storedPhone(m(contact, 'phone')) },
+  };
+}
+
+/** A placed order's record, its places named in the language asked for. */
+function placedRecord(order: PlacedOrder, lang: Lang): Json {
+  return { ...order.record, related: relatedOf(order.places.pickup, order.places.dropoff, lang) };
 }
 
 /** A registered account's copies of the samples are numbered from here, a thousand apart. */
@@ -401,43 +502,34 @@ export class ReservationStore {
   /** The account's reservations, newest booking first: orders placed here, then the samples. */
   list(email: string, q: RecordQuery, limit = 100, offset = 0): Json {
     const same = (e: string) => e.toLowerCase() === email.toLowerCase();
-    const placed = this.placed.filter((p) => p.confirmed && same(p.email)).reverse().map((p) => p.record);
+    const placed = this.placed.filter((p) => p.confirmed && same(p.email)).reverse().map((p) => placedRecord(p, q.lang));
     const own = [...placed, ...this.bookings.filter((b) => same(b.email))];
     const page = own.slice(offset, offset + limit).map((b) => (isBooking(b) ? recordOf(b, this.now(), q) : b));
     return { count: page.length, offset, total: own.length, data: page };
   }
 
-  /** An order: its record from the booked listing and the order's own renter, billing and products. */
-  place(order: Json, listing: Json, email: string): PlacedOrder {
+  /**
+   * An order: its record from the booked listing, the chosen plan, the order's extras priced by
+   * the offer, and its renter and billing as the backend stores them.
+   */
+  place(order: Json, booking: NewOrder): PlacedOrder {
     const id = this.nextOrder++;
-    const pricing = m(listing, 'pricing');
-    const payment = m(order, 'payment');
-    const charged = (pricing.priceToCharge as number | undefined) ?? 0;
-    const installment = { count: (payment.installmentCount as number | undefined) ?? 1, surcharge: 0 };
-    const card = { price: charged, currency: listing.currency, installment };
-    const ordered = Array.isArray(order.orderedProducts) ? order.orderedProducts : [];
-    const productTotal = ordered.reduce((sum: number, o: Json) => sum + ((o.count as number) ?? 0) * ((m(o, 'product').price as number) ?? 0), 0);
-    const total = (pricing.totalPrice as number | undefined) ?? charged;
-    const vendor = [total - charged, productTotal].filter((price) => price > 0).map((price) => ({ price }));
-    const renter = m(order, 'renter');
-    const office = m(listing, 'office');
-    const dropoff = m(listing, 'dropoffLocation');
+    const { listing, plan, places } = booking;
+    const ordered = orderedProductsOf(order, booking.products);
+    const { payment, vendor } = paymentsOf(listing, plan, productTotalOf(ordered));
     const record: Json = {
       id,
       cancelled: false,
       canBeReviewed: false,
       listing,
-      related: {
-        pickupLocation: { name: office.name ?? '', city: { name: m(office, 'city').name ?? '' } },
-        dropoffLocation: { name: dropoff.name ?? office.name ?? '', city: { name: m(dropoff, 'city').name ?? '' } },
-      },
-      paymentDetails: { karvendo: [card], card: [card], vendor },
+      related: relatedOf(places.pickup, places.dropoff, booking.lang),
+      paymentDetails: { karvendo: [payment], card: [payment], vendor },
       orderedProducts: ordered,
-      renter: { user: { ...m(renter, 'user'), email: m(renter, 'user').email }, contactInformation: m(renter, 'contactInformation') },
+      renter: storedRenter(m(order, 'renter')),
       billing: order.billing,
       createdAt: backendDateTime(new Date(this.now())),
     };
-    const placed = { id, key: `k${hashText(`order-${id}`).toString(36)}`, email, record, confirmed: false };
+    const placed = { id, key: `k${hashText(`order-${id}`).toString(36)}`, email: booking.email, record, places, confirmed: false };
     this.placed.push(placed);
     return placed;
   }
@@ -458,11 +550,12 @@ export class ReservationStore {
 
   /** The guest lookup: refused with "20004" for an unknown number, "20008" for another e-mail. */
   byEmail(body: Json, q: RecordQuery): Json {
-    const booking = this.find(body.carRentalOrderId);
+    const order = this.placed.find((p) => p.confirmed && String(p.id) === String(body.carRentalOrderId));
+    const booking = order ?? this.find(body.carRentalOrderId);
     if (typeof body.email !== 'string' || booking.email.toLowerCase() !== body.email.toLowerCase()) {
       throw new ReservationError(400, '20008', 'This reservation is assigned to another e-mail address.');
     }
-    return recordOf(booking, this.now(), q);
+    return order ? placedRecord(order, q.lang) : recordOf(booking as Booking, this.now(), q);
   }
 
   /** The 3-D Secure return: order number and key. */
@@ -470,7 +563,7 @@ export class ReservationStore {
     const order = this.placed.find((p) => p.confirmed && String(p.id) === String(body.carRentalOrderId));
     if (order) {
       if (body.key !== order.key) throw new ReservationError(400, '20004', 'Invalid reservation number.');
-      return order.record;
+      return placedRecord(order, q.lang);
     }
     const booking = this.find(body.carRentalOrderId);
     if (body.key !== booking.key) throw new ReservationError(400, '20004', 'Invalid reservation number.');

@@ -1,7 +1,9 @@
 import type { CarOffer } from '@/model/CarOffer';
 import type { ExtraProduct } from '@/model/ExtraProduct';
+import type { ReservationRecord } from '@/model/Reservation';
+import { buildReservation } from '@/testing/reservations';
 
-import { bookingMoney, planTotal } from './BookingMoney';
+import { bookingMoney, planTotal, reservationMoney } from './BookingMoney';
 
 const offer = (pricing: Record<string, unknown>): CarOffer => ({ currency: 'TRY', pricing });
 const extra = (price: number, count: number): ExtraProduct => ({
@@ -171,4 +173,111 @@ test.each([
   [{ totalPrice: 0 }, undefined],
 ])('planTotal(%p) is %p', (plan, expected) => {
   expect(planTotal(plan)).toBe(expected);
+});
+
+describe('reservationMoney', () => {
+  const reservation = (
+    pricing: Record<string, unknown>,
+    paymentDetails: ReservationRecord['paymentDetails'],
+    products: [number, number][] = [],
+  ): ReservationRecord => {
+    const record = buildReservation(
+      {},
+      {
+        paymentDetails,
+        orderedProducts: products.map(([count, price]) => ({
+          count,
+          product: { productType: 'babySeat', price },
+        })),
+      },
+    );
+    record.listing!.pricing = pricing;
+    return record;
+  };
+  const paid = (price: number, surcharge?: number, count = 1) => ({
+    price,
+    currency: 'TRY',
+    installment: { surcharge, count },
+  });
+
+  test.each<[string, ReservationRecord, number, number, number, number, number, number, number]>([
+    // name, record, card, surcharge, rentalFee, rentalRest, extras, office, total
+    [
+      'direct pay, single payment, nothing at the office',
+      reservation({ finalPrice: 842200, priceToCharge: 842200 }, { karvendo: [paid(842200, 0)] }),
+      842200,
+      0,
+      842200,
+      0,
+      0,
+      0,
+      842200,
+    ],
+    [
+      'pay at the office with installments: the rest of the rental at the office',
+      reservation(
+        { finalPrice: 842200, priceToCharge: 140200 },
+        { karvendo: [paid(146509, 6309, 3)], vendor: [{ price: 702000 }] },
+      ),
+      146509,
+      6309,
+      140200,
+      702000,
+      0,
+      702000,
+      848509,
+    ],
+    [
+      'one way with a valet fee and extras: no rest of the rental',
+      reservation(
+        { finalPrice: 536700, priceToCharge: 536700, oneWayPrice: 380000, deliveryFee: 25000 },
+        { karvendo: [paid(536700)], vendor: [{ price: 405000 }, { price: 25000 }] },
+        [
+          [2, 10000],
+          [1, 5000],
+        ],
+      ),
+      536700,
+      0,
+      536700,
+      0,
+      25000,
+      430000,
+      966700,
+    ],
+    [
+      'an office part below its fees and extras leaves no negative rest',
+      reservation(
+        { finalPrice: 100000, priceToCharge: 100000, oneWayPrice: 50000 },
+        { card: [paid(100000)], vendor: [{ price: 20000 }] },
+        [[1, 10000]],
+      ),
+      100000,
+      0,
+      100000,
+      0,
+      10000,
+      20000,
+      120000,
+    ],
+    [
+      "without a marketplace payment the card part is the listing's card share",
+      reservation(
+        { finalPrice: 842200, priceToCharge: 140200 },
+        { karvendo: null, card: null, vendor: [{ price: 702000 }] },
+      ),
+      140200,
+      0,
+      140200,
+      702000,
+      0,
+      702000,
+      842200,
+    ],
+  ])('%s', (_, record, card, surcharge, rentalFee, rentalRest, extras, office, total) => {
+    const money = reservationMoney(record);
+    expect(money).toMatchObject({ card, surcharge, rentalFee, rentalRest, extras, office, total });
+    expect(money.rentalFee + money.surcharge).toBe(money.card);
+    expect(money.card + money.office).toBe(money.total);
+  });
 });

@@ -4,6 +4,14 @@
 // moves it. Amounts are minor units.
 import type { CarOffer } from '@/model/CarOffer';
 import { getTotalExtraProductPrice, type ExtraProduct } from '@/model/ExtraProduct';
+import {
+  listingOf,
+  marketplacePayment,
+  officePaymentTotal,
+  orderedProducts,
+  paymentSurcharge,
+  type ReservationRecord,
+} from '@/model/Reservation';
 import { finiteNumber, isJsonMap, map } from '@/utils/json';
 
 /** The one-way and valet fees, paid at the office; each only when the offer states it (not 0). */
@@ -86,6 +94,56 @@ export function bookingMoney(
     rentalRest,
     fees,
     extras: extrasTotal,
+    office,
+    total: card + office,
+  };
+}
+
+/**
+ * The money of a booked reservation, read from the record's own figures: what the card paid
+ * (`card`, of which `surcharge` is the installment plan's part and `rentalFee` the rental's),
+ * and what the office collects (`office`, of which the fees, the ordered extras and the rest of
+ * the rental).
+ */
+export interface ReservationMoney {
+  card: number;
+  surcharge: number;
+  rentalFee: number;
+  rentalRest: number;
+  fees: OfficeFees;
+  extras: number;
+  office: number;
+  /** card + office. */
+  total: number;
+}
+
+/**
+ * The reservation's money. Without a marketplace payment the card part is the listing's card
+ * share, as it was offered. The rest of the rental is what the office part holds beyond the fees
+ * and the extras; a record whose office part is smaller has none.
+ */
+export function reservationMoney(record: ReservationRecord): ReservationMoney {
+  const listing = listingOf(record) ?? {};
+  const payment = marketplacePayment(record);
+  const pricing = map(listing, 'pricing');
+  const card = payment
+    ? (finiteNumber(payment.price) ?? 0)
+    : (finiteNumber(pricing.priceToCharge) ?? finiteNumber(pricing.finalPrice) ?? 0);
+  const surcharge = payment ? paymentSurcharge(payment) : 0;
+  const fees = officeFees(listing);
+  const extras = orderedProducts(record).reduce(
+    (sum, ordered) =>
+      sum + (finiteNumber(ordered.count) ?? 0) * (finiteNumber(map(ordered, 'product').price) ?? 0),
+    0,
+  );
+  const office = officePaymentTotal(record);
+  return {
+    card,
+    surcharge,
+    rentalFee: card - surcharge,
+    rentalRest: Math.max(0, office - feeTotal(fees) - extras),
+    fees,
+    extras,
     office,
     total: card + office,
   };

@@ -3,23 +3,33 @@
 // whose "approve" and "decline" lead to the completed-booking or the failure address; any other
 // order is booked at once. Failures (20005, 20006, time-outs) come from fault rules.
 import type { Accounts } from '../accounts';
+import { extraProducts } from '../catalogue';
 import { HttpError, ok, type AreaRoutes, type Json } from '../http';
-import type { ReservationStore } from '../reservations';
-import type { SearchStore } from './SearchRoutes';
-import { TEST_CARDS } from './PaymentRoutes';
+import { planFor, type ChosenPlan, type ReservationStore } from '../reservations';
+import type { SearchedPlaces, SearchStore } from './SearchRoutes';
+import { TEST_CARDS, type TestCard } from './PaymentRoutes';
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const refuse = (message: string) => new HttpError(400, '20001', message);
 
-function listingOf(searches: SearchStore, body: Json): Json {
-  const offers =
-    typeof body.carRentalSearchId === 'string'
-      ? searches.offers(body.carRentalSearchId)
-      : undefined;
-  if (!offers) throw new HttpError(400, '20006', 'The search has expired.');
+/** The booked offer and the places of its search. */
+function searched(searches: SearchStore, body: Json): { listing: Json; places: SearchedPlaces } {
+  const id = typeof body.carRentalSearchId === 'string' ? body.carRentalSearchId : undefined;
+  const offers = id !== undefined ? searches.offers(id) : undefined;
+  const places = id !== undefined ? searches.searchedPlaces(id) : undefined;
+  if (!offers || !places) throw new HttpError(400, '20006', 'The search has expired.');
   const listing = offers.find((o) => o.listingId === body.listingId);
   if (!listing) throw refuse('No such listing in this search.');
-  return listing;
+  return { listing, places };
+}
+
+/** The card's plan of the order's installment count; without one, the single payment. */
+function chosenPlan(listing: Json, card: TestCard, count: unknown): ChosenPlan {
+  const installments = count === undefined || count === null ? 1 : count;
+  if (typeof installments !== 'number' || !card.counts.includes(installments)) {
+    throw refuse('The card offers no plan of that many installments.');
+  }
+  return planFor(listing, installments);
 }
 
 export function orderRoutes(
@@ -27,7 +37,7 @@ export function orderRoutes(
   searches: SearchStore,
   reservations: ReservationStore,
 ): AreaRoutes {
-  return ({ path, only, body, session }) => {
+  return ({ path, only, body, session, lang }) => {
     if (path !== 'car/order/') return undefined;
     only('POST');
     const order = body();
@@ -42,15 +52,23 @@ export function orderRoutes(
     const known = TEST_CARDS[number.slice(0, 8)];
     if (!known || known.number !== number)
       throw new HttpError(400, '20005', 'The card was declined by its issuer.');
-    const listing = listingOf(searches, order);
+    const { listing, places } = searched(searches, order);
     const payment = order.payment as Json;
+    const plan = chosenPlan(listing, known, payment.installmentCount);
     let signedIn: string | undefined;
     try {
       signedIn = session ? accounts.account(session).email : undefined;
     } catch {
       signedIn = undefined;
     }
-    const placed = reservations.place(order, structuredClone(listing), signedIn ?? renter.email);
+    const placed = reservations.place(order, {
+      listing: structuredClone(listing),
+      places,
+      products: extraProducts(listing, lang),
+      plan,
+      email: signedIn ?? renter.email,
+      lang,
+    });
     if (known.requireThreeDS || payment.useThreeDS === true) {
       return ok({ threeds: true, url: `/payment/3ds/${placed.id}/` });
     }

@@ -2,7 +2,7 @@
 import { extraProducts, generateOffers, statistics, type SearchQuery } from '../catalogue';
 import { backendDateTime, HttpError, ok, parseDateTime, type AreaRoutes, type Json } from '../http';
 import { requestCurrency } from '../lang';
-import { locationBySlug } from '../locations';
+import { locationBySlug, type RentalLocation } from '../locations';
 
 /** Searches kept for their extra products; older ones are forgotten. */
 const KEPT_SEARCHES = 200;
@@ -10,21 +10,34 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** How far in the past a pick-up may lie (clock differences between device and server). */
 const PAST_ALLOWANCE_MS = 12 * 60 * 60 * 1000;
 
+/** The places a search was made for, as its order books them. */
+export interface SearchedPlaces {
+  pickup: RentalLocation;
+  dropoff: RentalLocation;
+}
+
 /** The offers of recent searches by search id, as the later calls of a booking look them up. */
 export class SearchStore {
   private readonly searches = new Map<string, Json[]>();
+  private readonly places = new Map<string, SearchedPlaces>();
   private count = 0;
 
   constructor(private readonly now: () => number) {}
 
   reset(): void {
     this.searches.clear();
+    this.places.clear();
     this.count = 0;
   }
 
   /** The offers of a kept search, or undefined when it expired. */
   offers(searchId: string): Json[] | undefined {
     return this.searches.get(searchId);
+  }
+
+  /** The pick-up and drop-off places of a kept search. */
+  searchedPlaces(searchId: string): SearchedPlaces | undefined {
+    return this.places.get(searchId);
   }
 
   search(body: Json, monthly: boolean, query: Pick<SearchQuery, 'currency' | 'lang' | 'mediaOrigin'>): Json {
@@ -67,7 +80,12 @@ export class SearchStore {
     this.count += 1;
     const id = `cs-${this.count.toString().padStart(6, '0')}-${query.currency.toLowerCase()}`;
     this.searches.set(id, data);
-    if (this.searches.size > KEPT_SEARCHES) this.searches.delete(this.searches.keys().next().value as string);
+    this.places.set(id, { pickup, dropoff });
+    if (this.searches.size > KEPT_SEARCHES) {
+      const oldest = this.searches.keys().next().value as string;
+      this.searches.delete(oldest);
+      this.places.delete(oldest);
+    }
     return { data, searchStatistics: statistics(data), carRentalSearchId: id };
   }
 }

@@ -9,7 +9,9 @@ jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   pushForResult: jest.fn(() => Promise.resolve(undefined)),
 }));
-jest.mock('@/ui/widgets/AlertDialog', () => ({ showAlertDialog: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/ui/widgets/AlertDialog', () => ({
+  showAlertDialog: jest.fn(() => Promise.resolve()),
+}));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -17,10 +19,22 @@ import React from 'react';
 
 import { AppConfig } from '@/config/AppConfig';
 import en from '@/lang/en.json';
+import { bookingMoney, feeTotal } from '@/model/BookingMoney';
+import type { CarOffer } from '@/model/CarOffer';
+import type { ExtraProduct } from '@/model/ExtraProduct';
 import type { ReservationRecord } from '@/model/Reservation';
 import { AnalyticsRecorder } from '@/platform/analytics';
 import { installLinkOpener, installLinkRecorder, type LinkRecorder } from '@/platform/outsideLinks';
 import { pushForResult, ScreenResultProvider } from '@/router/navigation';
+import {
+  bookingExtras,
+  liraMinorUnits,
+  liraSum,
+  oneWayOffer,
+  payAtOfficeOffer,
+  singlePaymentPlan,
+  threeInstallmentPlan,
+} from '@/testing/money';
 import { buildReservation } from '@/testing/reservations';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { Preferences } from '@/utils/Preferences';
@@ -64,15 +78,21 @@ describe('sections appear only with their data', () => {
     const rating = screen.getByTestId('office-rating');
     expect(within(rating).getByText('0.0')).toBeTruthy();
     expect(screen.getByTestId('office-rating-box')).toHaveStyle({ backgroundColor: '#CFCFCF' });
-    expect(within(rating).getAllByTestId('img-ic_star_empty', { includeHiddenElements: true })).toHaveLength(5);
+    expect(
+      within(rating).getAllByTestId('img-ic_star_empty', { includeHiddenElements: true }),
+    ).toHaveLength(5);
   });
 
   test('a rating of 4.2 shows four full stars and a half one', () => {
     show(buildReservation());
     const rating = screen.getByTestId('office-rating');
     expect(within(rating).getByText('4.2')).toBeTruthy();
-    expect(within(rating).getAllByTestId('img-ic_star_filled', { includeHiddenElements: true })).toHaveLength(4);
-    expect(within(rating).getAllByTestId('img-ic_star_half', { includeHiddenElements: true })).toHaveLength(1);
+    expect(
+      within(rating).getAllByTestId('img-ic_star_filled', { includeHiddenElements: true }),
+    ).toHaveLength(4);
+    expect(
+      within(rating).getAllByTestId('img-ic_star_half', { includeHiddenElements: true }),
+    ).toHaveLength(1);
   });
 
   test.each<[string, string | undefined, boolean, boolean]>([
@@ -104,8 +124,15 @@ describe('sections appear only with their data', () => {
   });
 
   test('a sub-vendor stands for the company; the header shows number, status and route', () => {
-    const record = buildReservation({ id: 4810275, dropoff: '2099-01-05T10:00:00', pickup: '2099-01-01T10:00:00' });
-    record.listing!.vendor = { name: 'RentHub', subVendor: { name: 'Moda Oto', logoUrl: 'https://img.test/m.png' } };
+    const record = buildReservation({
+      id: 4810275,
+      dropoff: '2099-01-05T10:00:00',
+      pickup: '2099-01-01T10:00:00',
+    });
+    record.listing!.vendor = {
+      name: 'RentHub',
+      subVendor: { name: 'Moda Oto', logoUrl: 'https://img.test/m.png' },
+    };
     show(record);
     expect(screen.getByTestId('reservation-number')).toHaveTextContent('4810275');
     expect(screen.getByTestId('status-active')).toBeTruthy();
@@ -124,7 +151,91 @@ describe('sections appear only with their data', () => {
     show(buildReservation());
     expect(screen.getByTestId('payment-paid')).toBeTruthy();
     expect(screen.queryByTestId('payment-late-charge')).toBeNull();
-    expect(screen.getByTestId('invoice-note')).toHaveTextContent(/Ihre Rechnung wird 1 Tag nach dem Datum/);
+    expect(screen.getByTestId('invoice-note')).toHaveTextContent(
+      /Ihre Rechnung wird 1 Tag nach dem Datum/,
+    );
+  });
+});
+
+describe('the payment card reads the money of the record', () => {
+  /** The reservation of a booking of the shared offers: what the card paid and the office part. */
+  function booked(
+    offer: CarOffer,
+    extras: ExtraProduct[],
+    plan: { installmentCount: number; totalPrice: number },
+  ) {
+    const money = bookingMoney(offer, extras, plan)!;
+    const record = buildReservation(
+      {},
+      {
+        paymentDetails: {
+          karvendo: [
+            {
+              price: money.card,
+              currency: 'TRY',
+              installment: { count: plan.installmentCount, surcharge: money.surcharge },
+            },
+          ],
+          vendor: [{ price: money.rentalRest + feeTotal(money.fees) }, { price: money.extras }],
+        },
+        orderedProducts: extras.map(({ count, ...product }) => ({ count, product })),
+      },
+    );
+    record.listing = {
+      ...record.listing,
+      pricing: offer.pricing,
+      rentalPeriod: offer.rentalPeriod,
+    };
+    return { record, money };
+  }
+  const amount = (id: string) => {
+    const row = screen.queryByTestId(`payment-${id}`);
+    if (!row) return undefined;
+    const texts = within(row).getAllByText(/₺ [\d.]+,\d\d$/);
+    return String(texts[texts.length - 1].props.children);
+  };
+  const shown = (ids: string[]) => ids.map(amount);
+
+  test('pay at the office, three extras, three installments: the rest of the rental at the office', () => {
+    const offer = payAtOfficeOffer();
+    const { record, money } = booked(offer, bookingExtras(), threeInstallmentPlan(offer));
+    show(record);
+    expect(shown(['paid', 'rental-fee', 'late-charge'])).toEqual([
+      '₺ 1.465,09',
+      '₺ 1.402,00',
+      '₺ 63,09',
+    ]);
+    expect(shown(['office', 'rental-rest', 'total'])).toEqual([
+      '₺ 7.820,00',
+      '₺ 7.020,00',
+      '₺ 9.285,09',
+    ]);
+    expect(
+      within(screen.getByTestId('payment-rental-rest')).getByText(/^The rest of the rental fee/),
+    ).toBeTruthy();
+    // The same total as the booking road showed, and every group adds up.
+    expect(liraMinorUnits(amount('total')!)).toBe(money.total);
+    expect(liraSum(shown(['rental-fee', 'late-charge']))).toBe(liraMinorUnits(amount('paid')!));
+    expect(
+      liraSum(shown(['rental-rest', 'one-way', 'valet', 'product-0', 'product-1', 'product-2'])),
+    ).toBe(liraMinorUnits(amount('office')!));
+    expect(liraSum(shown(['paid', 'office']))).toBe(liraMinorUnits(amount('total')!));
+  });
+
+  test('one way with a valet fee, paid by card in one payment: no rest of the rental', () => {
+    const offer = oneWayOffer();
+    const { record, money } = booked(offer, [], singlePaymentPlan(offer));
+    show(record);
+    expect(screen.queryByTestId('payment-rental-rest')).toBeNull();
+    expect(screen.queryByText(/^The rest of the rental fee/)).toBeNull();
+    expect(shown(['paid', 'office', 'one-way', 'valet', 'total'])).toEqual([
+      '₺ 5.367,00',
+      '₺ 4.050,00',
+      '₺ 3.800,00',
+      '₺ 250,00',
+      '₺ 9.417,00',
+    ]);
+    expect(liraMinorUnits(amount('total')!)).toBe(money.total);
   });
 });
 
@@ -172,7 +283,9 @@ describe('the closing block', () => {
     show(buildReservation());
     await act(async () => fireEvent.press(screen.getByTestId('support-phone')));
     expect(analytics.names()).toEqual(['Click to Call']);
-    expect(alert).toHaveBeenCalledWith(expect.objectContaining({ message: 'This link could not be opened on your device.' }));
+    expect(alert).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'This link could not be opened on your device.' }),
+    );
   });
 
   test('the mail link opens mailto with the support address', async () => {

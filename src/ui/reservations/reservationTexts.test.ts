@@ -16,12 +16,19 @@ const t = (key: string) => (key === 'extra_range' ? 'Extra {KM} km' : `<${key}>`
 
 describe('identity and driver line', () => {
   test.each<[string, string, ReservationRecord['renter'], string]>([
-    ['Turkey, identity number', 'TR', { user: { identityNumber: '111', passportNo: 'P9' } }, ', 111'],
+    [
+      'Turkey, identity number',
+      'TR',
+      { user: { identityNumber: '111', passportNo: 'P9' } },
+      ', 111',
+    ],
     ['Turkey, passport only', 'TR', { user: { passportNo: 'P9' } }, ', P9'],
     ['Turkey, neither', 'TR', { user: {} }, ', '],
     ['abroad', 'DE', { user: { identityNumber: '111' } }, ''],
   ])('%s', (_what, country, renter, identity) => {
-    expect(getIdentityNumber(buildReservation({ officeCountry: country }, { renter }))).toBe(identity);
+    expect(getIdentityNumber(buildReservation({ officeCountry: country }, { renter }))).toBe(
+      identity,
+    );
   });
 
   test('name capitalised word by word, phone upper-cased, birth date as DD/MM/YYYY', () => {
@@ -29,7 +36,13 @@ describe('identity and driver line', () => {
       {},
       {
         renter: {
-          user: { firstName: 'ayşe nur', lastName: 'demir', email: 'a@b.test', birthDate: '1985-09-30', identityNumber: '12' },
+          user: {
+            firstName: 'ayşe nur',
+            lastName: 'demir',
+            email: 'a@b.test',
+            birthDate: '1985-09-30',
+            identityNumber: '12',
+          },
           contactInformation: { phone: { number: '+90 ext' } },
         },
       },
@@ -52,19 +65,32 @@ describe('billing text', () => {
     [
       'individual abroad without zip',
       'DE',
-      { billingType: 'person', personDetails: { firstName: 'ada', lastName: 'kaya', address: { ...address, zip: undefined } } },
+      {
+        billingType: 'person',
+        personDetails: {
+          firstName: 'ada',
+          lastName: 'kaya',
+          address: { ...address, zip: undefined },
+        },
+      },
       '<individual>, Ada Kaya, Moda Cad. 1, , Istanbul, TR',
     ],
     [
       'individual whose tax office is null',
       'DE',
-      { billingType: 'person', personDetails: { firstName: 'ada', lastName: 'kaya', taxDivision: null, address } },
+      {
+        billingType: 'person',
+        personDetails: { firstName: 'ada', lastName: 'kaya', taxDivision: null, address },
+      },
       '<individual>, Ada Kaya, Moda Cad. 1, 34710, Istanbul, TR',
     ],
     [
       'private company: tax office and address apart by ", "',
       'TR',
-      { billingType: 'person', personDetails: { firstName: 'ada', lastName: 'kaya', taxDivision: 'kadıköy', address } },
+      {
+        billingType: 'person',
+        personDetails: { firstName: 'ada', lastName: 'kaya', taxDivision: 'kadıköy', address },
+      },
       '<private_company>, Ada Kaya, 10000000146, Kadıköy, Moda Cad. 1, 34710, Istanbul, TR',
     ],
     [
@@ -72,14 +98,21 @@ describe('billing text', () => {
       'DE',
       {
         billingType: 'company',
-        companyDetails: { name: 'moda a.ş.', taxId: '6130012345', taxDivision: 'kadıköy vd', address: { ...address, zip: undefined, country: 'gb' } },
+        companyDetails: {
+          name: 'moda a.ş.',
+          taxId: '6130012345',
+          taxDivision: 'kadıköy vd',
+          address: { ...address, zip: undefined, country: 'gb' },
+        },
       },
       '<corporate_company>, Moda A.ş., 6130012345, kadıköy vd, Moda Cad. 1, , Istanbul, GB',
     ],
     ['no billing type', 'TR', { personDetails: { firstName: 'ada' } }, ''],
     ['an unknown billing type', 'TR', { billingType: 'other' }, ''],
   ])('%s', (_what, country, billing, text) => {
-    expect(getBillingDetail(buildReservation({ officeCountry: country }, { billing }), t)).toBe(text);
+    expect(getBillingDetail(buildReservation({ officeCountry: country }, { billing }), t)).toBe(
+      text,
+    );
   });
 
   test.each([
@@ -108,7 +141,11 @@ describe('product titles', () => {
 
 describe('payment card', () => {
   const rows = (record: ReservationRecord) =>
-    paymentRows(record, t).map((r) => [r.id, r.form === 'colon' ? `${r.label}:` : r.label, r.amount]);
+    paymentRows(record, t).map((r) => [
+      r.id,
+      r.form === 'colon' ? `${r.label}:` : r.label,
+      r.amount,
+    ]);
 
   test('no fees and no products: no office part, and the total is the card payment', () => {
     expect(rows(buildReservation({ paid: 150000 }))).toEqual([
@@ -136,10 +173,11 @@ describe('payment card', () => {
     record.listing!.pricing = { priceToCharge: 10000, oneWayPrice: 2500, deliveryFee: 0 };
     expect(rows(record)).toEqual([
       ['paid', '<amount_withdrawn_from_your_card>:', '£ 105.00'],
-      ['rental-fee', '<rental_fee> (3 <days>):', '€ 100,00'],
+      ['rental-fee', '<rental_fee> (3 <days>):', '£ 100.00'],
       ['late-charge', '<late_charge>:', '£ 5.00'],
       ['installments', '<installment_count>:', '3 <installments>'],
       ['office', '<amount_to_be_paid_in_the_office>:', '£ 1254.56'],
+      ['rental-rest', '<rest_of_the_rental_fee>:', '£ 1200.56'],
       ['one-way', '<one_way_fee>:', '€ 25,00'],
       ['product-0', 'Extra 500 km:', '£ 15.00'],
       ['product-1', '<child_seat>:', '2  x  £ 7.00'],
@@ -152,12 +190,18 @@ describe('payment card', () => {
     ['no surcharge value', { count: 1 }],
     ['a null surcharge', { surcharge: null, count: 1 }],
   ])('%s hides the late-charge row', (_what, installment) => {
-    const record = buildReservation({}, { paymentDetails: { card: [{ price: 1, currency: 'TRY', installment } as never] } });
+    const record = buildReservation(
+      {},
+      { paymentDetails: { card: [{ price: 1, currency: 'TRY', installment } as never] } },
+    );
     expect(paymentRows(record, t).some((r) => r.id === 'late-charge')).toBe(false);
   });
 
   test('a valet fee alone opens the office part; an unknown currency has no symbol', () => {
-    const record = buildReservation({ currency: 'CHF' }, { paymentDetails: { card: [{ price: 100, currency: 'CHF' }] } });
+    const record = buildReservation(
+      { currency: 'CHF' },
+      { paymentDetails: { card: [{ price: 100, currency: 'CHF' }] } },
+    );
     record.listing!.pricing!.deliveryFee = 5000;
     expect(rows(record).filter(([id]) => id === 'office' || id === 'valet')).toEqual([
       ['office', '<amount_to_be_paid_in_the_office>:', ' 0,00'],
@@ -166,7 +210,10 @@ describe('payment card', () => {
   });
 
   test('rows 2, 3, 4, 8 and 9 may be cut after any character, the others after a whole word', () => {
-    const record = buildReservation({}, { orderedProducts: [{ count: 1, product: { productType: 'childSeat', price: 1 } }] });
+    const record = buildReservation(
+      {},
+      { orderedProducts: [{ count: 1, product: { productType: 'childSeat', price: 1 } }] },
+    );
     record.paymentDetails!.card![0].installment = { surcharge: 10, count: 2 };
     record.listing!.pricing!.oneWayPrice = 100;
     record.listing!.pricing!.deliveryFee = 100;

@@ -2,14 +2,13 @@
 // billing text, the invoice note, the payment breakdown, product titles and dates. Pure: they
 // read the record and never change it.
 import { getTranslated, type Translate } from '@/localization/localization';
+import { hasOfficeFee, reservationMoney } from '@/model/BookingMoney';
 import type { CarOffer } from '@/model/CarOffer';
 import {
   installmentCount,
   isDailyRental,
-  karvendoPayments,
-  officePaymentTotal,
+  marketplacePayment,
   orderedProducts,
-  paymentSurcharge,
   rentalPeriodCount,
   type ReservationProduct,
   type ReservationRecord,
@@ -21,7 +20,7 @@ import {
   ExtraProductTypeExtension,
 } from '@/utils/enumerations';
 import { child, finiteNumber, isJsonMap, str } from '@/utils/json';
-import { getBookingPeriod, moneyText, statedAmount } from '@/utils/PriceTexts';
+import { getBookingPeriod, moneyText } from '@/utils/PriceTexts';
 import { StringExtension } from '@/utils/StringUtil';
 
 const cap = (text: string) => StringExtension.allWordsCapitalize(text);
@@ -97,7 +96,12 @@ export function getBillingDetail(record: ReservationRecord, t: Translate = getTr
 export function getInvoiceAlert(language: string): [string, string, string, string] | undefined {
   switch (language) {
     case 'en':
-      return ['* ', 'Your invoice will be issued', ' 1 day ', 'after the drop-off date of the car.'];
+      return [
+        '* ',
+        'Your invoice will be issued',
+        ' 1 day ',
+        'after the drop-off date of the car.',
+      ];
     case 'tr':
       return ['* ', 'Faturanız aracı teslim ettiğiniz tarihten', ' 1 gün ', 'sonra kesilecektir.'];
     case 'de':
@@ -113,7 +117,10 @@ export function getInvoiceAlert(language: string): [string, string, string, stri
 }
 
 /** "3 days", "1 month": the booked period. */
-export function getTotalPriceDate(listing: CarOffer | undefined, t: Translate = getTranslated): string {
+export function getTotalPriceDate(
+  listing: CarOffer | undefined,
+  t: Translate = getTranslated,
+): string {
   return getBookingPeriod(child(listing, 'rentalPeriod'), t);
 }
 
@@ -132,7 +139,9 @@ export function getExtraProductAndAssuranceTitle(
     const key = ExtraProductTypeExtension.stringKey(ExtraProductType.EXTRA_RANGE)!;
     return t(key).split('{KM}').join(str(product, 'extraRangeAmount'));
   }
-  const key = ExtraProductTypeExtension.stringKey(ExtraProductTypeExtension.getEnumFromAPIKey(type));
+  const key = ExtraProductTypeExtension.stringKey(
+    ExtraProductTypeExtension.getEnumFromAPIKey(type),
+  );
   // A product the app does not know keeps the backend's own key as its title.
   return key ? t(key) : type;
 }
@@ -154,15 +163,16 @@ export interface PaymentRow {
 
 /**
  * The payment card, top to bottom: what the card paid (rental fee, late charge, installments),
- * what the office collects (one-way fee, valet fee, extras) and the total. A record without a
- * marketplace payment shows no card part.
+ * what the office collects (the rest of the rental, one-way fee, valet fee, extras) and the
+ * total, all read from the record's money. A record without a marketplace payment shows no card
+ * part.
  */
 export function paymentRows(record: ReservationRecord, t: Translate = getTranslated): PaymentRow[] {
   const listing = child(record, 'listing');
-  const pricing = child(listing, 'pricing');
   const listingCurrency = str(listing, 'currency');
-  const payment = karvendoPayments(record)[0];
+  const payment = marketplacePayment(record);
   const currency = payment ? str(payment, 'currency') : listingCurrency;
+  const money = reservationMoney(record);
   const rows: PaymentRow[] = [];
 
   if (payment) {
@@ -170,7 +180,7 @@ export function paymentRows(record: ReservationRecord, t: Translate = getTransla
       id: 'paid',
       form: 'colon',
       label: t('amount_withdrawn_from_your_card'),
-      amount: moneyText(payment.price, currency),
+      amount: moneyText(money.card, currency),
       kind: 'heading',
     });
   }
@@ -178,18 +188,17 @@ export function paymentRows(record: ReservationRecord, t: Translate = getTransla
     id: 'rental-fee',
     form: 'spread',
     label: `${t('rental_fee')} (${getTotalPriceDate(listing, t)}):`,
-    amount: moneyText(pricing?.priceToCharge, listingCurrency),
+    amount: moneyText(money.rentalFee, currency),
     kind: payment ? 'row' : 'heading',
   });
   if (payment) {
     // A payment without a surcharge value has none: no row.
-    const surcharge = paymentSurcharge(payment);
-    if (surcharge !== 0) {
+    if (money.surcharge !== 0) {
       rows.push({
         id: 'late-charge',
         form: 'spread',
         label: `${t('late_charge')}:`,
-        amount: moneyText(surcharge, currency),
+        amount: moneyText(money.surcharge, currency),
         kind: 'row',
       });
     }
@@ -203,19 +212,26 @@ export function paymentRows(record: ReservationRecord, t: Translate = getTransla
     });
   }
 
-  const oneWay = statedAmount(pricing?.oneWayPrice);
-  const delivery = statedAmount(pricing?.deliveryFee);
+  const { oneWay, delivery } = money.fees;
   const products = orderedProducts(record);
-  const office = officePaymentTotal(record);
-  if (oneWay !== undefined || delivery !== undefined || products.length > 0) {
+  if (money.rentalRest !== 0 || hasOfficeFee(money.fees) || products.length > 0) {
     rows.push({
       id: 'office',
       form: 'colon',
       label: t('amount_to_be_paid_in_the_office'),
-      amount: moneyText(office, currency),
+      amount: moneyText(money.office, currency),
       kind: 'heading',
       dottedAbove: true,
     });
+    if (money.rentalRest !== 0) {
+      rows.push({
+        id: 'rental-rest',
+        form: 'colon',
+        label: t('rest_of_the_rental_fee'),
+        amount: moneyText(money.rentalRest, currency),
+        kind: 'row',
+      });
+    }
     if (oneWay !== undefined) {
       rows.push({
         id: 'one-way',
@@ -251,7 +267,7 @@ export function paymentRows(record: ReservationRecord, t: Translate = getTransla
     id: 'total',
     form: 'spread',
     label: `${t('total_price')}:`,
-    amount: moneyText((finiteNumber(payment?.price) ?? 0) + office, currency),
+    amount: moneyText(money.total, currency),
     kind: 'total',
     dottedAbove: true,
   });
