@@ -63,9 +63,9 @@ const RECEIVED =
 const WRONG = 'Something went wrong. Please try again.';
 
 describe('the deletion sequence', () => {
-  // request, sign-out, message shown (null: a dialog without message, undefined: none),
+  // request, sign-out, message shown (undefined: none),
   // screen closed at once, closed by the message's "ok", signed out afterwards, sign-out sent.
-  test.each<[string, Reply, Reply, string | null | undefined, boolean, boolean, boolean, boolean]>([
+  test.each<[string, Reply, Reply, string | undefined, boolean, boolean, boolean, boolean]>([
     ['accepted, signed out', { status: 204 }, { json: {} }, undefined, true, false, true, true],
     [
       'accepted, sign-out refused',
@@ -102,7 +102,7 @@ describe('the deletion sequence', () => {
       'refused with a code the table lacks',
       { status: 400, json: { errorCode: '49999' } },
       { json: {} },
-      null,
+      WRONG,
       false,
       true,
       true,
@@ -137,8 +137,7 @@ describe('the deletion sequence', () => {
     expect(openDialogCount()).toBe(1);
     expect(screen.getByText('Delete my account')).toBeTruthy();
     expect(screen.getByTestId('dialog-picture-negative')).toBeTruthy();
-    if (message) expect(screen.getByText(message)).toBeTruthy();
-    else expect(screen.queryByText(RECEIVED)).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
     await tap(screen.getByText('OK'));
     expect(close).toHaveBeenCalledTimes(closedByOk ? 1 : 0);
   });

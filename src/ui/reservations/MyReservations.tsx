@@ -18,7 +18,12 @@ import { useMounted } from '@/ui/widgets/useOneAtATime';
 import { ArrowStyle } from '@/utils/enumerations';
 import { str } from '@/utils/json';
 
-import { dateFilterAt, DateFilterExtension, pastReservations, upcomingReservations } from './DateFilter';
+import {
+  dateFilterAt,
+  DateFilterExtension,
+  pastReservations,
+  upcomingReservations,
+} from './DateFilter';
 import { showReservationDatePicker } from './ReservationDatePicker';
 import { NewReservationItem, PastReservationItem } from './ReservationItems';
 import { BrandLogo } from './ReservationParts';
@@ -78,7 +83,8 @@ export function MyReservations({ analytics, onMakeReservation }: MyReservationsA
     pop(undefined);
   };
 
-  const openPicker = () => void showReservationDatePicker(period, (position) => setPeriod(position));
+  const openPicker = () =>
+    void showReservationDatePicker(period, (position) => setPeriod(position));
 
   let body: React.ReactNode;
   if (load.state === 'loading') {
