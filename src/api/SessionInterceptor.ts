@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import type { CookieJar } from 'tough-cookie';
 
+import { push } from '@/platform/push';
 import { isJsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
@@ -33,10 +34,14 @@ function errorCodeOf(data: unknown): string | undefined {
   return isJsonMap(data) && typeof data.errorCode === 'string' ? data.errorCode : undefined;
 }
 
-/** Removes the login record, account and contact; started, not waited for. */
+/**
+ * Removes the login record, account and contact, and the push service's profile of the user
+ * (e-mail, names, birth date), which would otherwise outlive the sign-out; started, not waited for.
+ */
 export function signOutLocally(): void {
   const pref = Preferences.pref;
   void Promise.allSettled([pref.removeLogin(), pref.removeAccount(), pref.removeContact()]);
+  push.clearUser();
 }
 
 function startSilentSignIn(ctx: SessionContext, email: string, password: string): void {

@@ -309,6 +309,9 @@ const cases: Case[] = [
       ['identity confirmed', run, { json: { response: true } }, { isSuccess: true, data: true }],
       ['identity denied', run, { json: { response: false } }, { isSuccess: true, data: false }],
       ['identity 400', run, ERR, { isSuccess: false, errorBody: EB }],
+      ['identity 200 without a verdict', run, { json: {} }, FAILS],
+      ['identity 200 with a verdict in text', run, { json: { response: 'true' } }, FAILS],
+      ['identity 200 not a map', run, { json: [true] }, FAILS],
     ] as Case[];
   })(),
 

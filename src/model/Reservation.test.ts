@@ -4,10 +4,12 @@ import {
   cardPayment,
   dropoffDateTime,
   installmentCount,
+  isReservationRecord,
   karvendoPayments,
   marketplacePayment,
   officePaymentTotal,
   paymentSurcharge,
+  reservationListOf,
   reservationNumber,
   reservationStatus,
   reviewMean,
@@ -128,4 +130,34 @@ test.each<[ReservationRecord['id'], string]>([
   [undefined, ''],
 ])('reservation number %p reads %p', (id, text) => {
   expect(reservationNumber({ id })).toBe(text);
+});
+
+describe('what reads as a reservation', () => {
+  const record = buildReservation();
+  test.each<[string, unknown, boolean]>([
+    ['a whole record', record, true],
+    ['a text number', { ...record, id: 'KV-9' }, true],
+    ['an empty map', {}, false],
+    ['an error map', { errorCode: '20004', errorMessage: 'Invalid reservation number.' }, false],
+    ['a wrapped record', { data: record }, false],
+    ['a record without a number', { ...record, id: undefined }, false],
+    ['a blank number', { ...record, id: ' ' }, false],
+    ['a record without its offer', { ...record, listing: undefined }, false],
+    ['a list', [record], false],
+    ['a text', '<html></html>', false],
+    ['null', null, false],
+  ])('%s: %p', (_what, value, readable) => {
+    expect(isReservationRecord(value)).toBe(readable);
+  });
+
+  test.each<[string, unknown, ReservationRecord[] | undefined]>([
+    ['a list of records', [record], [record]],
+    ['an empty list', [], []],
+    ['null', null, undefined],
+    ['a page of HTML', '<!doctype html><p>Sign in</p>', undefined],
+    ['a map', { data: [record] }, undefined],
+    ['a list with one entry that is none', [record, { id: 5 }], undefined],
+  ])('the list of %s reads %p', (_what, data, records) => {
+    expect(reservationListOf(data)).toEqual(records);
+  });
 });

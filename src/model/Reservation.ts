@@ -104,9 +104,21 @@ function text(value: unknown): string {
   return '';
 }
 
-/** Whether a decoded answer can be read as a reservation record at all. */
+/**
+ * Whether a decoded answer can be read as a reservation record at all: a map with its
+ * reservation number and its booked offer. Anything else (an error map, a wrapper, an empty map)
+ * would show as a reservation without a number, car or dates.
+ */
 export function isReservationRecord(value: unknown): value is ReservationRecord {
-  return isJsonMap(value);
+  return isJsonMap(value) && text(value.id).trim() !== '' && isJsonMap(value.listing);
+}
+
+/**
+ * The records of a reservation list, or undefined when the list cannot be read: not a list, or
+ * an entry that is not a reservation. An unreadable answer must not pass for "no reservations".
+ */
+export function reservationListOf(data: unknown): ReservationRecord[] | undefined {
+  return Array.isArray(data) && data.every(isReservationRecord) ? data : undefined;
 }
 
 /** The reservation number as text; empty when the record has none. */

@@ -22,6 +22,7 @@ describe('the phone adapter', () => {
       updateUser: jest.fn(() => {
         throw new Error('not initialised');
       }),
+      logout: jest.fn(() => Promise.reject(new Error('offline'))),
     };
     const adapter = new PushServiceAdapter(binding);
     const h = handlers();
@@ -32,6 +33,8 @@ describe('the phone adapter', () => {
     ).not.toThrow();
     expect(binding.sendEvent).toHaveBeenCalledWith({ code: 'x' });
     expect(() => adapter.updateUser({ email: 'a@b.c' })).not.toThrow();
+    expect(() => adapter.clearUser()).not.toThrow();
+    expect(binding.logout).toHaveBeenCalledTimes(1);
     finishRegistration();
     await Promise.resolve();
   });

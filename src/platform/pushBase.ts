@@ -41,12 +41,19 @@ export interface PushService {
   sendEvent(event: PushEvent): void;
   /** Hands the user profile over; nothing comes back. */
   updateUser(profile: PushUserProfile): void;
+  /** Forgets the signed-in user (the service's logout): no profile stays behind a sign-out. */
+  clearUser(): void;
 }
 
-/** Keeps what it is given; tests read `events` (the events' maps) and `users`. */
+/**
+ * Keeps what it is given; tests read `events` (the events' maps), `users` and `user`, the
+ * profile the service holds now.
+ */
 export class PushRecorder implements PushService {
   readonly events: Record<string, unknown>[] = [];
   readonly users: PushUserProfile[] = [];
+  /** The profile last handed over, until a `clearUser`. */
+  user: PushUserProfile | undefined;
   handlers: PushHandlers | undefined;
   apiKey: string | undefined;
 
@@ -68,6 +75,11 @@ export class PushRecorder implements PushService {
   updateUser(profile: PushUserProfile): void {
     this.users.push(profile);
     if (this.users.length > this.limit) this.users.shift();
+    this.user = profile;
+  }
+
+  clearUser(): void {
+    this.user = undefined;
   }
 
   /** Plays the service calling one of the registered handlers. */
@@ -82,6 +94,7 @@ export class PushRecorder implements PushService {
   clear(): void {
     this.events.length = 0;
     this.users.length = 0;
+    this.user = undefined;
   }
 }
 
@@ -91,6 +104,8 @@ export interface PushBinding {
   registerHandlers(handlers: PushHandlers): Promise<void>;
   sendEvent(event: Record<string, unknown>): Promise<void> | void;
   updateUser(profile: PushUserProfile): Promise<void> | void;
+  /** The service's logout: the user's profile is no longer tied to the device. */
+  logout(): Promise<void> | void;
 }
 
 /**
@@ -114,6 +129,10 @@ export class PushServiceAdapter implements PushService {
 
   updateUser(profile: PushUserProfile): void {
     quietly(() => this.binding.updateUser(profile));
+  }
+
+  clearUser(): void {
+    quietly(() => this.binding.logout());
   }
 }
 
@@ -154,5 +173,9 @@ export class SwitchablePushService implements PushService {
 
   updateUser(profile: PushUserProfile): void {
     this.backend.updateUser(profile);
+  }
+
+  clearUser(): void {
+    this.backend.clearUser();
   }
 }

@@ -13,6 +13,42 @@ export function demoOrigin(): string | undefined {
   return origin && origin !== 'null' ? origin : undefined;
 }
 
+/** An address read by the URL rules that browsers and web views follow; undefined if none. */
+function parseAddress(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether `address` lies on the web origin of `base`: the same scheme, host and port, read with
+ * `URL` as the web view itself will read it (a backslash ends the host there, as a slash does),
+ * and no credentials in front of the host on either (a way to make another host look like ours).
+ * Compared as parts, never searched as text.
+ */
+export function isOnOriginOf(address: string, base: string): boolean {
+  const url = parseAddress(address);
+  const origin = parseAddress(base);
+  if (!url || !origin) return false;
+  if (
+    url.username !== '' ||
+    url.password !== '' ||
+    origin.username !== '' ||
+    origin.password !== ''
+  ) {
+    return false;
+  }
+  const host = url.hostname.toLowerCase();
+  return (
+    host !== '' &&
+    host === origin.hostname.toLowerCase() &&
+    url.protocol.toLowerCase() === origin.protocol.toLowerCase() &&
+    url.port === origin.port
+  );
+}
+
 /** Whether an embedded web view may load `url`. */
 export function isSafeWebAddress(url: string, own: string | undefined = demoOrigin()): boolean {
   if (/\s/.test(url)) return false;

@@ -2,12 +2,11 @@ import { AuthCalls } from '@/api/AuthCalls';
 import { CampaignCalls } from '@/api/CampaignCalls';
 import { isCampaignSlug } from '@/api/paths';
 import type { Analytics } from '@/platform/analytics';
-import { isSafeWebAddress } from '@/platform/webAddress';
+import { isOnOriginOf, isSafeWebAddress } from '@/platform/webAddress';
 import { siteBlogUrl } from '@/ui/more/blogAddress';
 import { closeAllDialogs } from '@/ui/widgets/DialogHost';
 import { isJsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
-import { hostOf as hostOfAddress } from '@/utils/URLUtil';
 
 import { pushRoute, resetToRoute } from './navigation';
 import type { HomeKeyLike } from './routes';
@@ -53,11 +52,6 @@ export function blogAddress(): string {
   return siteBlogUrl();
 }
 
-/** The host of an address a web view may show, else undefined. */
-function hostOf(url: string): string | undefined {
-  return isSafeWebAddress(url) ? hostOfAddress(url) || undefined : undefined;
-}
-
 /**
  * The blog post address for a link argument, or undefined when the argument is not one plain
  * path segment or the result would leave the blog's own https host.
@@ -72,9 +66,10 @@ export function blogPostAddress(path: string): string | undefined {
   }
   if (decoded === '.' || decoded === '..' || /[/\\?#]/.test(decoded)) return undefined;
   const base = blogAddress();
-  const host = hostOf(base);
   const address = base + path;
-  if (!host || hostOf(address) !== host || !address.startsWith(base)) return undefined;
+  if (!isSafeWebAddress(address) || !isOnOriginOf(address, base) || !address.startsWith(base)) {
+    return undefined;
+  }
   return address;
 }
 

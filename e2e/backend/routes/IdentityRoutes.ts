@@ -30,7 +30,8 @@ export function validateIdentity(body: Json, now: Date): { response: boolean } {
   }
   if (typeof turkishIdentityNumber !== 'string') throw refuse('"turkishIdentityNumber" must be a text.');
   if (typeof yearOfBirth !== 'number' || !Number.isInteger(yearOfBirth) || yearOfBirth < 1900 || yearOfBirth > now.getFullYear()) {
-    throw refuse('"yearOfBirth" must be a year.');
+    // Said to the driver as it stands, so it reads as a sentence.
+    throw refuse(`The year of birth must lie between 1900 and ${now.getFullYear()}.`);
   }
   return { response: isValidTcNumber(turkishIdentityNumber) };
 }

@@ -17,6 +17,7 @@ import { TrackCalls } from '@/api/TrackCalls';
 import { getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
 import type { CarOffer } from '@/model/CarOffer';
+import { ErrorBody } from '@/model/ErrorBody';
 import { InvoiceType } from '@/model/CheckoutMaps';
 import type { ExtrasSelection } from '@/model/ExtraProduct';
 import { AnalyticsRecorder } from '@/platform/analytics';
@@ -31,6 +32,8 @@ import { searchPayload } from '@/testing/payloads';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
 
+import { HttpError } from '../../../e2e/backend/http';
+import { validateIdentity } from '../../../e2e/backend/routes/IdentityRoutes';
 import { DeliveryInformation } from './DeliveryInformation';
 
 const push = pushRoute as jest.Mock;
@@ -422,6 +425,58 @@ describe('continue at an office in Turkey', () => {
     identity.mockResolvedValue(APIResponse.success(true));
     await pressContinue();
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  const UNCHECKED = t('your_tr_identity_number_could_not_be_checked_please_try_again');
+  const fault = (kind: 'timeout' | 'network' | 'decode', status: number | null = null) => () =>
+    Promise.reject(new RequestFailure(kind, 'identity_validation/', status));
+
+  /** The stand-in's validation, answered as the call hands it over. */
+  async function standInIdentity(name: string, surname: string, tc: string, year: number) {
+    try {
+      const body = { name, surname, turkishIdentityNumber: tc, yearOfBirth: year };
+      return APIResponse.success(validateIdentity(body, new Date()).response);
+    } catch (error) {
+      const e = error as HttpError;
+      return APIResponse.failure<boolean>({ errorBody: new ErrorBody(e.errorCode, e.errorMessage) });
+    }
+  }
+
+  test.each<[string, (...args: never[]) => Promise<APIResponse<boolean>>, string, string]>([
+    ['a time-out', fault('timeout'), '17051990', UNCHECKED],
+    ['a dropped connection', fault('network'), '17051990', UNCHECKED],
+    ['a server error with a page of HTML', fault('decode', 503), '17051990', UNCHECKED],
+    ['an answer that cannot be read', fault('decode', 200), '17051990', UNCHECKED],
+    [
+      'a 401 or 5xx without a message',
+      () => Promise.resolve(APIResponse.failure({ errorBody: new ErrorBody('', ' ') })),
+      '17051990',
+      UNCHECKED,
+    ],
+    [
+      'the refusal of a birth year of 1890',
+      standInIdentity,
+      '17051890',
+      // The backend's own words (the screen's clock is 2024).
+      'The year of birth must lie between 1900 and 2024.',
+    ],
+  ])('%s is said in a negative dialog; the inputs stay as typed', async (_, answer, birth, message) => {
+    identity.mockImplementation(answer);
+    show({ carData: offer('TR') });
+    fillDriver({ 'driver-birth-date': birth });
+    type('driver-tc-number', TC);
+    fillIndividual();
+    consent();
+    const inputs = ['first-name', 'last-name', 'email', 'phone', 'birth-date', 'tc-number'];
+    const typed = () => inputs.map((id) => valueOf(`driver-${id}`));
+    const before = typed();
+    await pressContinue();
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByTestId('dialog-picture-negative')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    act(() => closeAllDialogs());
+    expect(typed()).toEqual(before);
+    expect(valueOf('driver-tc-number')).toBe(TC);
   });
 
   test('a failed tracking call holds up neither the payment screen nor the next press', async () => {

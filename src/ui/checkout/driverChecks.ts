@@ -43,27 +43,39 @@ export async function checkBirthOfDate(carData: CarOffer, birth: Date): Promise<
   }
 }
 
-/** The TC number's validation; a screen that is gone shows no dialog. */
+const IDENTITY_UNCHECKED = 'your_tr_identity_number_could_not_be_checked_please_try_again';
+
+/**
+ * The TC number's validation. One that cannot be done, or that the backend refuses, is said (in
+ * the backend's words where it gives some) instead of ending in silence; the inputs stay as they
+ * are for another try. A screen that is gone shows no dialog.
+ */
 export async function validateIdentity(
   checked: DriverValues,
   mounted: RefObject<boolean>,
 ): Promise<boolean> {
   const args = identityArguments(checked);
+  let answer;
   try {
-    const answer = await new IdentityCalls().checkTCIdentity(
+    answer = await new IdentityCalls().checkTCIdentity(
       args.name,
       args.surname,
       args.turkishIdentityNumber,
       args.yearOfBirth,
     );
-    if (!mounted.current || !answer.isSuccess) return false;
-    if (answer.data === true) return true;
-    showDriverError(getTranslated('please_check_your_tr_id_number_you_entered'));
-    return false;
   } catch {
-    // A time-out or a broken answer ends the flow like a failed answer.
+    // A time-out, a dropped connection, a server error or an answer that cannot be read.
+    if (mounted.current) showDriverError(getTranslated(IDENTITY_UNCHECKED));
     return false;
   }
+  if (!mounted.current) return false;
+  if (!answer.isSuccess) {
+    showDriverError(answer.errorBody?.errorMessage.trim() || getTranslated(IDENTITY_UNCHECKED));
+    return false;
+  }
+  if (answer.data === true) return true;
+  showDriverError(getTranslated('please_check_your_tr_id_number_you_entered'));
+  return false;
 }
 
 /** Continue without the consent: the booking needs it first. */

@@ -84,6 +84,10 @@ describe('information page', () => {
   test.each([
     ['a refused page', () => answer(APIResponse.failure({ errorBody: ErrorBody.fromJson({ errorCode: '70001' }) }))],
     ['a time-out or server error', () => fail(new Error('timeout'))],
+    ['a page of HTML in place of the data', () => answer(APIResponse.success('<html><p>Sign in</p></html>'))],
+    ['no data', () => answer(APIResponse.success(null))],
+    ['a map without its content', () => answer(APIResponse.success({ title: 'About' }))],
+    ['content that is no text', () => answer(APIResponse.success({ content: { html: '<p>x</p>' } }))],
   ])('%s closes the screen and says so', async (_case, arrive) => {
     const { pop } = open(FlatPageType.TV_ADS);
     await afterFirstFrame();

@@ -14,6 +14,11 @@ import { LoadingView } from '@/ui/widgets/LoadingView';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap, str, type JsonMap } from '@/utils/json';
 
+/** A page answer the screen can show: a map whose "content" is the page's HTML text. */
+function readablePage(data: unknown): JsonMap | undefined {
+  return isJsonMap(data) && typeof data.content === 'string' ? data : undefined;
+}
+
 /** One information page of the backend's managed content, in the interface language. */
 export function FlatPage({ type }: FlatPageArgs) {
   useLocale();
@@ -29,7 +34,8 @@ export function FlatPage({ type }: FlatPageArgs) {
       let data: JsonMap | undefined;
       try {
         const response = await new FlatPageCalls().getPage(FlatPagesExtensions.name(type));
-        if (response.isSuccess) data = isJsonMap(response.data) ? response.data : {};
+        // An answer that cannot be read is told like a refused page, never shown blank.
+        if (response.isSuccess) data = readablePage(response.data);
       } catch {
         // A time-out, transport failure or server error: told like a refused page below.
       }

@@ -1,7 +1,6 @@
 import { AppConfig } from '@/config/AppConfig';
-import { demoOrigin, isSafeWebAddress } from '@/platform/webAddress';
+import { demoOrigin, isOnOriginOf, isSafeWebAddress } from '@/platform/webAddress';
 import { isOpenableLink } from '@/ui/widgets/htmlLinks';
-import { hostOf } from '@/utils/URLUtil';
 
 /** The site's blog address, ending in a slash; the demo serves its own blog. */
 export function siteBlogUrl(): string {
@@ -20,11 +19,10 @@ export function blogAddressFor(language: string): string {
 export type BlogNavigation = 'inside' | 'outside' | 'refused';
 
 /**
- * Pages of the blog's own host stay in the view; https, mail and phone addresses elsewhere go
+ * Pages of the blog's own origin stay in the view; https, mail and phone addresses elsewhere go
  * to the system; any other address is refused.
  */
 export function blogNavigation(blogUrl: string, url: string): BlogNavigation {
-  const host = hostOf(blogUrl);
-  if (isSafeWebAddress(url) && host && hostOf(url) === host) return 'inside';
+  if (isSafeWebAddress(url) && isOnOriginOf(url, blogUrl)) return 'inside';
   return isOpenableLink(url) ? 'outside' : 'refused';
 }

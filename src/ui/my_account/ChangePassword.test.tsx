@@ -147,14 +147,14 @@ describe('the screen', () => {
     expect(screen.getByTestId('old-password-field').props.value).toBe('Wrong.1234');
   });
 
-  test('a refusal with a code outside the table shows the dialog without a message line', async () => {
+  test('a refusal with a code outside the table is said with the generic message', async () => {
     ctx.backend.routes({ [CHANGE]: { status: 400, json: { errorCode: '49999' } } });
     show();
     type(OLD, NEW, NEW);
     await press();
     expect(await until(() => screen.queryByRole('button', { name: t('ok') }))).toBeTruthy();
     expect(screen.getAllByText(t('change_my_password'))).toHaveLength(2);
-    expect(screen.queryByText(t('something_went_wrong'))).toBeNull();
+    expect(screen.getByText(t('something_went_wrong'))).toBeTruthy();
   });
 
   test('no answer at all (a dropped connection) gets the generic message; the login record stays', async () => {

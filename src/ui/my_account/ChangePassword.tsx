@@ -45,11 +45,11 @@ export function passwordChangeStep(
   return { step: 'send' };
 }
 
-function showResult(type: AlertDialogType, messageKey: string | null, onPress?: () => void) {
+function showResult(type: AlertDialogType, messageKey: string, onPress?: () => void) {
   return showAlertDialog({
     type,
     title: getTranslated('change_my_password'),
-    message: messageKey ? getTranslated(messageKey) : undefined,
+    message: getTranslated(messageKey),
     onPress,
   });
 }
@@ -127,9 +127,10 @@ export function ChangePassword() {
         return;
       }
       if (!mounted.current) return;
+      // A refusal the table has no text for is still said: never a title alone.
       await showResult(
         AlertDialogType.negative,
-        new APIErrors().get(response.errorBody?.errorCode),
+        new APIErrors().get(response.errorBody?.errorCode) ?? 'something_went_wrong',
       );
     });
 

@@ -6,10 +6,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AnalyticsRecorder } from '@/platform/analytics';
+import { installPushRecorder, type PushRecorder } from '@/platform/push';
 import { ScreenResultProvider } from '@/router/navigation';
 import { setUpApiTests } from '@/testing/apiTestSetup';
 import type { Reply } from '@/testing/TestBackend';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
+import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { Preferences } from '@/utils/Preferences';
 
 import { runAccountDeletion } from './DeleteMyAccountDialog';
@@ -22,6 +24,7 @@ const CONTACT = { address: { city: 'İstanbul' }, phone: { country: 'TR', number
 
 let unsubscribe: () => Reply | Promise<Reply>;
 let logout: () => Reply | Promise<Reply>;
+let pushService: PushRecorder;
 
 beforeEach(async () => {
   unsubscribe = () => ({ status: 204 });
@@ -38,6 +41,9 @@ beforeEach(async () => {
     p.setContact(CONTACT),
     p.setLogin(ACCOUNT.email, 'Karvendo.2024'),
   ]);
+  // The push service holds the profile a sign-in gave it.
+  pushService = installPushRecorder();
+  new AnalyticsUtil(new AnalyticsRecorder()).updateNetmeraUser();
 });
 afterEach(() => act(() => closeAllDialogs()));
 
@@ -48,13 +54,19 @@ const sent = () =>
 const tap = (element: Parameters<typeof fireEvent.press>[0]) =>
   act(async () => fireEvent.press(element));
 
+/** Every record of the user gone, the push service's profile with them; else all kept. */
 async function signedOut(): Promise<boolean> {
   const p = Preferences.pref;
-  return (
-    p.getAccount() === undefined &&
-    p.getContact() === undefined &&
-    (await p.getLogin()) === undefined
-  );
+  const gone = [
+    p.getAccount() === undefined,
+    p.getContact() === undefined,
+    (await p.getLogin()) === undefined,
+    pushService.user === undefined,
+  ];
+  if (gone.every(Boolean)) return true;
+  expect(pushService.user).toEqual(expect.objectContaining({ email: ACCOUNT.email }));
+  expect(gone).toEqual([false, false, false, false]);
+  return false;
 }
 
 const REFUSED = { status: 400, json: { errorCode: '40025', errorMessage: 'again' } };
@@ -63,9 +75,9 @@ const RECEIVED =
 const WRONG = 'Something went wrong. Please try again.';
 
 describe('the deletion sequence', () => {
-  // request, sign-out, message shown (null: a dialog without message, undefined: none),
+  // request, sign-out, message shown (undefined: none),
   // screen closed at once, closed by the message's "ok", signed out afterwards, sign-out sent.
-  test.each<[string, Reply, Reply, string | null | undefined, boolean, boolean, boolean, boolean]>([
+  test.each<[string, Reply, Reply, string | undefined, boolean, boolean, boolean, boolean]>([
     ['accepted, signed out', { status: 204 }, { json: {} }, undefined, true, false, true, true],
     [
       'accepted, sign-out refused',
@@ -102,7 +114,7 @@ describe('the deletion sequence', () => {
       'refused with a code the table lacks',
       { status: 400, json: { errorCode: '49999' } },
       { json: {} },
-      null,
+      WRONG,
       false,
       true,
       true,
@@ -137,8 +149,7 @@ describe('the deletion sequence', () => {
     expect(openDialogCount()).toBe(1);
     expect(screen.getByText('Delete my account')).toBeTruthy();
     expect(screen.getByTestId('dialog-picture-negative')).toBeTruthy();
-    if (message) expect(screen.getByText(message)).toBeTruthy();
-    else expect(screen.queryByText(RECEIVED)).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
     await tap(screen.getByText('OK'));
     expect(close).toHaveBeenCalledTimes(closedByOk ? 1 : 0);
   });

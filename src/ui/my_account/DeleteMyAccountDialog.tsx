@@ -77,11 +77,12 @@ export interface DeletionHost {
   close: () => void;
 }
 
+/** A refusal the table has no text for is still said: never a title alone. */
 function showDeletionFailure(messageKey: string | null, onOk?: () => void): Promise<void> {
   return showAlertDialog({
     type: AlertDialogType.negative,
     title: getTranslated('delete_my_account'),
-    message: messageKey ? getTranslated(messageKey) : undefined,
+    message: getTranslated(messageKey ?? 'something_went_wrong'),
     onPress: onOk,
   });
 }

@@ -141,11 +141,35 @@ describe('the screen', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  test('a code the table lacks shows the title alone', async () => {
-    mockGetReservation.mockResolvedValue(APIResponse.failure({ errorBody: new ErrorBody('29999', 'odd') }));
+  test.each<[string, ErrorBody]>([
+    ['a code the table lacks', new ErrorBody('29999', 'odd')],
+    // A 500 or 401 answer whose body carries no error of the backend's.
+    ['a refusal without a code', new ErrorBody('', '')],
+  ])('%s is said with the general message, never with the title alone', async (_what, body) => {
+    mockGetReservation.mockResolvedValue(APIResponse.failure({ errorBody: body }));
     show();
     await find('5120447', GUEST_EMAIL);
-    expect(alert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Find my reservation', message: undefined }));
+    expect(alert).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Find my reservation', message: 'Something went wrong. Please try again.' }),
+    );
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty map', {}],
+    ['an error map', { errorCode: '20004', errorMessage: 'Invalid reservation number.' }],
+    ['a wrapped record', { data: { id: 5120447 } }],
+    ['a number without its booking', { id: 5120447 }],
+    ['a list', []],
+    ['a bare truth value', true],
+    ['null', null],
+  ])('a success holding %s is no reservation: said, and no detail opens', async (_what, data) => {
+    mockGetReservation.mockResolvedValue(APIResponse.success(data));
+    show();
+    await find('5120447', GUEST_EMAIL);
+    expect(alert).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Find my reservation', message: 'Something went wrong. Please try again.' }),
+    );
+    expect(push).not.toHaveBeenCalled();
   });
 
   test('a lookup that ends without an answer is said, not silent', async () => {

@@ -37,11 +37,12 @@ export function hasWrongLength(reservationNumber: string): boolean {
   return reservationNumber.length < 6 || reservationNumber.length > RESERVATION_NUMBER_LIMIT;
 }
 
+/** A refusal the table has no text for is still said: never a title alone. */
 function showLookupDialog(messageKey: string | null): Promise<void> {
   return showAlertDialog({
     type: AlertDialogType.negative,
     title: getTranslated('find_my_reservation'),
-    message: messageKey ? getTranslated(messageKey) : undefined,
+    message: getTranslated(messageKey ?? 'something_went_wrong'),
   });
 }
 

@@ -95,7 +95,7 @@ test('a tap outside the success dialog leaves the screen open', async () => {
   expect(pops).toEqual([]);
 });
 
-test.each<[string, Reply, string | null]>([
+test.each<[string, Reply, string]>([
   [
     '"40003"',
     { status: 400, json: { errorCode: '40003' } },
@@ -106,16 +106,18 @@ test.each<[string, Reply, string | null]>([
     { status: 400, json: { errorCode: '40027' } },
     'your_account_is_displayed_as_deleted_on_the_system',
   ],
-  ['a code neither table has', { status: 400, json: { errorCode: '49999' } }, null],
+  [
+    'a code neither table has',
+    { status: 400, json: { errorCode: '49999' } },
+    'something_went_wrong',
+  ],
   ['a server error', { status: 503, json: {} }, 'something_went_wrong'],
   ['a dropped connection', { drop: true }, 'something_went_wrong'],
 ])('%s shows its message and keeps the input', async (_, reply, key) => {
   ctx.backend.on(() => reply);
   show();
   await request(EMAIL);
-  expect(dialogTexts()).toEqual(
-    key ? [t('forgot_my_password'), t(key), t('ok')] : [t('forgot_my_password'), t('ok')],
-  );
+  expect(dialogTexts()).toEqual([t('forgot_my_password'), t(key), t('ok')]);
   await act(async () => fireEvent.press(screen.getByText(t('ok'))));
   expect(pops).toEqual([]);
   expect(screen.getByTestId('reset-email').props.value).toBe(EMAIL);

@@ -11,11 +11,12 @@ import { Preferences } from '@/utils/Preferences';
 import { hasAny, resetErrors, withFound, type FieldErrors } from './accountForms';
 import { BrandedFormPage, GuestEmailField } from './BrandedFormPage';
 
+/** A refusal the tables have no text for is still said: never a title alone. */
 function showRefusal(messageKey: string | null): void {
   void showAlertDialog({
     type: AlertDialogType.negative,
     title: getTranslated('forgot_my_password'),
-    message: messageKey ? getTranslated(messageKey) : undefined,
+    message: getTranslated(messageKey ?? 'something_went_wrong'),
   });
 }
 

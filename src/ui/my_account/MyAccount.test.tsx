@@ -3,11 +3,13 @@ import React from 'react';
 
 import { setAppLocale } from '@/localization/localization';
 import { AnalyticsRecorder } from '@/platform/analytics';
+import { installPushRecorder } from '@/platform/push';
 import { pushForResult } from '@/router/navigation';
 import { setUpApiTests } from '@/testing/apiTestSetup';
 import { buildReservation } from '@/testing/reservations';
 import type { Handler, Reply } from '@/testing/TestBackend';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
+import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { Preferences } from '@/utils/Preferences';
 
 import { MyAccount } from './MyAccount';
@@ -447,12 +449,17 @@ describe('sign-out', () => {
   }
 
   test('confirmed and accepted: the records go and the guest view shows', async () => {
+    const pushService = installPushRecorder();
     await Preferences.pref.setLogin(ACCOUNT.email, 'Secret.123');
     await signedIn();
-    await showMember();
+    const { analytics } = await showMember();
+    new AnalyticsUtil(analytics).updateNetmeraUser();
+    expect(pushService.user).toMatchObject({ email: ACCOUNT.email, name: 'ada' });
     await confirmSignOut();
     await shown('log-in-button');
     expect(logouts()).toBe(1);
+    // The push service keeps no profile of the user who left.
+    expect(pushService.user).toBeUndefined();
     expect(Preferences.pref.getAccount()).toBeUndefined();
     expect(Preferences.pref.getContact()).toBeUndefined();
     expect(await Preferences.pref.getLogin()).toBeUndefined();
@@ -532,13 +539,16 @@ describe('sign-out', () => {
     ['no answer', { drop: true }, 'Something went wrong. Please try again.'],
   ])('%s: the failure is said and the member view stays', async (_what, reply, message) => {
     logoutReply = reply;
+    const pushService = installPushRecorder();
     await signedIn();
-    await showMember();
+    const { analytics } = await showMember();
+    new AnalyticsUtil(analytics).updateNetmeraUser();
     await confirmSignOut();
     await until(() => screen.queryByText(message) !== null);
     expect(screen.getByTestId('dialog-picture-negative')).toBeTruthy();
     expect(screen.getByTestId('greeting')).toBeTruthy();
     expect(Preferences.pref.getAccount()).toEqual(ACCOUNT);
+    expect(pushService.user).toMatchObject({ email: ACCOUNT.email });
     expect(screen.queryByTestId('sign-out-busy')).toBeNull();
   });
 });

@@ -216,13 +216,17 @@ describe('the request', () => {
     ).toBeTruthy();
   });
 
-  test.each<[string, Reply, string | null]>([
+  test.each<[string, Reply, string]>([
     [
       'a taken e-mail',
       { status: 400, json: { errorCode: '40002' } },
       'theres_an_account_already_associated_with_this_email_address',
     ],
-    ['a code the table lacks', { status: 400, json: { errorCode: '40006' } }, null],
+    [
+      'a code the table lacks',
+      { status: 400, json: { errorCode: '40006' } },
+      'something_went_wrong',
+    ],
     ['a server error', { status: 500, json: {} }, 'something_went_wrong'],
     ['a dropped connection', { drop: true }, 'something_went_wrong'],
   ])('%s shows the sign-up dialog and keeps the inputs', async (_, reply, key) => {
@@ -238,7 +242,7 @@ describe('the request', () => {
     const texts = within(dialog)
       .queryAllByText(/./)
       .map((n) => n.props.children);
-    expect(texts).toEqual(key ? [t('sign_up'), t(key), t('ok')] : [t('sign_up'), t('ok')]);
+    expect(texts).toEqual([t('sign_up'), t(key), t('ok')]);
     await act(async () => fireEvent.press(screen.getByText(t('ok'))));
     expect(pops).toEqual([]);
     expect(screen.getByTestId('sign-up-email').props.value).toBe(EMAIL);

@@ -30,11 +30,12 @@ import {
   getSuccessMessage,
 } from './signUpTexts';
 
+/** A refusal the table has no text for is still said: never a title alone. */
 function showSignUpDialog(messageKey: string | null): void {
   void showAlertDialog({
     type: AlertDialogType.negative,
     title: getTranslated('sign_up'),
-    message: messageKey ? getTranslated(messageKey) : undefined,
+    message: getTranslated(messageKey ?? 'something_went_wrong'),
   });
 }
 

@@ -1,22 +1,18 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 
 import { RentalCalls } from '@/api/RentalCalls';
-import { isReservationRecord, type ReservationRecord } from '@/model/Reservation';
+import { reservationListOf, type ReservationRecord } from '@/model/Reservation';
 import { upcomingReservations } from '@/ui/reservations/DateFilter';
 
-/** The answer's list; anything but a list of maps counts as none. */
-function recordsOf(data: unknown): ReservationRecord[] {
-  return Array.isArray(data) ? data.filter(isReservationRecord) : [];
-}
-
 /**
- * The account's reservations whose drop-off lies ahead, in list order; a refusal, or no answer at
- * all, gives none.
+ * The account's reservations whose drop-off lies ahead, in list order; a refusal, an unreadable
+ * answer or no answer at all gives none.
  */
 async function fetchUpcoming(): Promise<ReservationRecord[]> {
   try {
     const response = await new RentalCalls().getMyReservations();
-    return response.isSuccess ? upcomingReservations(recordsOf(response.data)) : [];
+    const all = response.isSuccess ? reservationListOf(response.data) : undefined;
+    return all ? upcomingReservations(all) : [];
   } catch {
     return [];
   }

@@ -109,12 +109,9 @@ describe('states', () => {
     expect(cards('past')).toEqual(['4790113']);
   });
 
-  test.each<[string, APIResponse]>([
-    ['an empty list', APIResponse.success([])],
-    ['no list at all', APIResponse.success(null)],
-  ])('%s shows the empty state', async (_what, response) => {
+  test('an empty list shows the empty state', async () => {
     show();
-    await answer(response);
+    await answer(APIResponse.success([]));
     expect(screen.getByTestId('reservations-empty')).toBeTruthy();
     expect(screen.queryByText('My upcoming reservations')).toBeNull();
   });
@@ -123,6 +120,14 @@ describe('states', () => {
     ['a refused answer', APIResponse.failure({ statusCode: null })],
     ['a time-out', new RequestFailure('timeout', 'account/car_rental')],
     ['a server error', new RequestFailure('server', 'account/car_rental', 503)],
+    // The call hands over the answer's "data" list, or null when the body holds none (HTML too).
+    ['an answer without a list, such as an HTML page', APIResponse.success(null)],
+    ['a map in place of the list', APIResponse.success({ results: [] })],
+    ['a list of entries that are no reservations', APIResponse.success([{ count: 10 }, 'x'])],
+    [
+      'a list with one entry that is no reservation',
+      APIResponse.success([...standInReservations(), { errorCode: '50000' }]),
+    ],
   ])('%s shows the error state, and its retry loads again', async (_what, failure) => {
     show();
     await answer(failure);

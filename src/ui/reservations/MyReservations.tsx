@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RentalCalls } from '@/api/RentalCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
-import { isReservationRecord, type ReservationRecord } from '@/model/Reservation';
+import { reservationListOf, type ReservationRecord } from '@/model/Reservation';
 import { useScreenResult } from '@/router/navigation';
 import type { MyReservationsArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
@@ -18,7 +18,12 @@ import { useMounted } from '@/ui/widgets/useOneAtATime';
 import { ArrowStyle } from '@/utils/enumerations';
 import { str } from '@/utils/json';
 
-import { dateFilterAt, DateFilterExtension, pastReservations, upcomingReservations } from './DateFilter';
+import {
+  dateFilterAt,
+  DateFilterExtension,
+  pastReservations,
+  upcomingReservations,
+} from './DateFilter';
 import { showReservationDatePicker } from './ReservationDatePicker';
 import { NewReservationItem, PastReservationItem } from './ReservationItems';
 import { BrandLogo } from './ReservationParts';
@@ -33,17 +38,15 @@ type Row =
   | { kind: 'upcoming'; key: string; record: ReservationRecord }
   | { kind: 'past'; key: string; record: ReservationRecord; position: number };
 
-/** The answer's list; anything but a list of maps counts as none. */
-function recordsOf(data: unknown): ReservationRecord[] {
-  return Array.isArray(data) ? data.filter(isReservationRecord) : [];
-}
-
-/** The list call's answer as the screen's state; a failure of any kind is the error state. */
+/**
+ * The list call's answer as the screen's state; a failure of any kind is the error state, and so
+ * is an answer that is no list of reservations (it would read as "no reservations").
+ */
 async function loadReservations(): Promise<Load> {
   try {
     const response = await new RentalCalls().getMyReservations();
-    if (!response.isSuccess) return { state: 'failed' };
-    const all = recordsOf(response.data);
+    const all = response.isSuccess ? reservationListOf(response.data) : undefined;
+    if (!all) return { state: 'failed' };
     return { state: 'loaded', all, upcoming: upcomingReservations(all) };
   } catch {
     return { state: 'failed' };
@@ -80,7 +83,8 @@ export function MyReservations({ analytics, onMakeReservation }: MyReservationsA
     pop(undefined);
   };
 
-  const openPicker = () => void showReservationDatePicker(period, (position) => setPeriod(position));
+  const openPicker = () =>
+    void showReservationDatePicker(period, (position) => setPeriod(position));
 
   let body: React.ReactNode;
   if (load.state === 'loading') {

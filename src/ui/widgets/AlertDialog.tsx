@@ -14,7 +14,10 @@ export interface AlertDialogProps {
   type: AlertDialogType;
   /** Already translated; none leaves no title line. */
   title?: string;
-  /** Already translated; none leaves no message line. */
+  /**
+   * Already translated; none leaves no message line, but for a negative dialog without rich
+   * text, which says "something_went_wrong" rather than leave a failure unexplained.
+   */
   message?: string;
   /** Translation key of the button's label; "ok" when absent. */
   buttonText?: string;
@@ -96,14 +99,16 @@ export function AlertDialog({
     if (closeOnPress) close?.();
     onPress?.();
   };
+  const said =
+    message?.trim() || richText || type !== AlertDialogType.negative
+      ? message
+      : getTranslated('something_went_wrong');
   return (
     <View style={dialogCardShadow}>
       <View style={styles.card}>
         <Picture type={type} />
         {title ? <Text style={[TextStyles.jumboDark, styles.title]}>{title}</Text> : null}
-        {message ? (
-          <Text style={[TextStyles.displayBlueGrey, styles.message]}>{message}</Text>
-        ) : null}
+        {said ? <Text style={[TextStyles.displayBlueGrey, styles.message]}>{said}</Text> : null}
         {richText ? <View style={styles.message}>{richText}</View> : null}
         <View style={styles.divider} />
         <Pressable accessibilityRole="button" style={ButtonStyles.dialog} onPress={press}>

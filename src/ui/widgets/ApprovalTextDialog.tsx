@@ -1,6 +1,5 @@
-import React, { useMemo, type RefObject } from 'react';
+import React, { type RefObject } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 
 import { ApprovalCalls } from '@/api/ApprovalCalls';
 import { ApprovalTypeExtension, type ApprovalType } from '@/utils/enumerations';
@@ -9,12 +8,7 @@ import { Preferences } from '@/utils/Preferences';
 import { StringUtil } from '@/utils/StringUtil';
 
 import { showBottomSheet } from './DialogHost';
-import {
-  backendHtmlDocument,
-  htmlBaseStyle,
-  htmlRenderersProps,
-  htmlTagsStyles,
-} from './backendHtml';
+import { HtmlView } from './HtmlView';
 import { SheetCard } from './SheetHeader';
 
 export interface ApprovalTextDialogProps {
@@ -32,17 +26,10 @@ export function sheetTitle(title: string): string {
 
 export function ApprovalTextDialog({ title, content, close }: ApprovalTextDialogProps) {
   const { width } = useWindowDimensions();
-  const dom = useMemo(() => backendHtmlDocument(content), [content]);
   return (
     <SheetCard title={sheetTitle(title)} onClose={close}>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <RenderHTML
-          source={{ dom }}
-          contentWidth={width - 28 - 32}
-          baseStyle={htmlBaseStyle}
-          tagsStyles={htmlTagsStyles}
-          renderersProps={htmlRenderersProps}
-        />
+        <HtmlView html={content} contentWidth={width - 28 - 32} />
       </ScrollView>
     </SheetCard>
   );

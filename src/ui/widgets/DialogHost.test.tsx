@@ -383,6 +383,31 @@ describe('AlertDialog', () => {
     expect(screen.getByText('Next')).toBeTruthy();
   });
 
+  test.each<[string, string | undefined]>([
+    ['no message', undefined],
+    ['an empty message', ''],
+    ['a blank message', ' '],
+  ])('a negative dialog with %s still says that something went wrong', (_what, message) => {
+    render(
+      <AlertDialog type={AlertDialogType.negative} title="Find my reservation" message={message} />,
+    );
+    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual([
+      'Find my reservation',
+      getTranslated('something_went_wrong'),
+      getTranslated('ok'),
+    ]);
+  });
+
+  test('an info dialog, or a negative one with rich text, adds no message of its own', () => {
+    render(
+      <>
+        <AlertDialog type={AlertDialogType.info} title="Heads up" />
+        <AlertDialog type={AlertDialogType.negative} title="Terms" richText={<Text>Rich</Text>} />
+      </>,
+    );
+    expect(screen.queryByText(getTranslated('something_went_wrong'))).toBeNull();
+  });
+
   test('an untranslated button key shows as itself; absent title leaves no title', () => {
     render(
       <AlertDialog type={AlertDialogType.success} message="m" buttonText="no_such_button_key" />,

@@ -51,6 +51,16 @@ describe('information HTML view', () => {
     expect(links.opened).toEqual(['https://karvendo.com/terms']);
   });
 
+  test.each([1000, 2000])('a page nested %p elements deep shows its text', (depth) => {
+    render(
+      <InformationHtml
+        html={`<p>Top</p>${'<div>'.repeat(depth)}<p>Deep <b>down</b></p>${'</div>'.repeat(depth)}`}
+      />,
+    );
+    expect(screen.getByText('Top')).toBeTruthy();
+    expect(screen.getByText('Deep down')).toBeTruthy();
+  });
+
   test('a re-render with the same text rebuilds nothing in the renderer', () => {
     // The renderer warns when its engine or settings are rebuilt within 60 ms of the last time.
     const warn = jest.spyOn(console, 'warn');

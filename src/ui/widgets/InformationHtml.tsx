@@ -1,13 +1,7 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 
-import {
-  backendHtmlDocument,
-  htmlBaseStyle,
-  htmlRenderersProps,
-  htmlTagsStyles,
-} from './backendHtml';
+import { HtmlView } from './HtmlView';
 
 export interface InformationHtmlProps {
   /** HTML served by the backend; it is rendered, never run. */
@@ -32,14 +26,11 @@ export function isHiddenElement(node: unknown): boolean {
  */
 export function InformationHtml({ html, horizontalInset = 32 }: InformationHtmlProps) {
   const { width } = useWindowDimensions();
-  const dom = useMemo(() => backendHtmlDocument(html, isHiddenElement), [html]);
   return (
-    <RenderHTML
-      source={{ dom }}
+    <HtmlView
+      html={html}
       contentWidth={Math.max(0, width - horizontalInset)}
-      baseStyle={htmlBaseStyle}
-      tagsStyles={htmlTagsStyles}
-      renderersProps={htmlRenderersProps}
+      alsoDrop={isHiddenElement}
     />
   );
 }

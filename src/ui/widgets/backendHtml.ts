@@ -1,4 +1,4 @@
-import { DomUtils, parseDocument } from 'htmlparser2';
+import { DomHandler, DomUtils, parseDocument } from 'htmlparser2';
 import { StyleSheet } from 'react-native';
 import { defaultHTMLElementModels, type MixedStyleDeclaration } from 'react-native-render-html';
 
@@ -35,20 +35,67 @@ export const htmlRenderersProps = {
 const DROPPED = new Set(['script', 'style', 'iframe', 'object', 'embed', 'form', 'template']);
 
 type ElementTest = Parameters<typeof DomUtils.findAll>[0];
+type HtmlDocument = ReturnType<typeof parseDocument>;
+type HtmlNode = HtmlDocument['children'][number];
+
+/**
+ * How many levels of elements the renderer is given. It walks a document recursively, so
+ * markup nested a thousand deep overflows the stack; content below this depth arrives as one
+ * text instead. Real pages stay far above it.
+ */
+export const MAX_HTML_DEPTH = 32;
+
+/** The text under `node` in document order, gathered without recursion (the depth is unknown). */
+function textUnder(node: HtmlNode): string {
+  let text = '';
+  const stack: HtmlNode[] = [node];
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    if (DomUtils.isText(next)) text += next.data;
+    else if (DomUtils.hasChildren(next) && !DomUtils.isComment(next)) {
+      for (let i = next.children.length - 1; i >= 0; i--) stack.push(next.children[i]);
+    }
+  }
+  return text;
+}
+
+/** A text node of the parser's own kind. */
+function textNode(data: string): HtmlNode {
+  const handler = new DomHandler();
+  handler.ontext(data);
+  return handler.root.children[0];
+}
+
+/** Replaces the content of every element at `maxDepth` that holds elements by its text. */
+function flattenBelow(document: HtmlDocument, maxDepth: number): void {
+  const stack = document.children.map((node) => ({ node, depth: 1 }));
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    const { node, depth } = next;
+    if (!DomUtils.isTag(node) || !node.children.some(DomUtils.isTag)) continue;
+    if (depth < maxDepth) {
+      node.children.forEach((child) => stack.push({ node: child, depth: depth + 1 }));
+      continue;
+    }
+    const text = textUnder(node);
+    node.children = [];
+    if (text !== '') DomUtils.appendChild(node, textNode(text));
+  }
+}
 
 /**
  * Backend HTML as a document for the renderer (`source={{ dom }}`), without the elements that
- * run, embed or style, and without those `alsoDrop` names, each with all its content.
+ * run, embed or style, and without those `alsoDrop` names, each with all its content; elements
+ * nested deeper than `MAX_HTML_DEPTH` are flattened into their text.
  */
 export function backendHtmlDocument(
   html: string,
   alsoDrop: ElementTest = () => false,
-): ReturnType<typeof parseDocument> {
+): HtmlDocument {
   const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
   const dropped = DomUtils.findAll(
     (element) => DROPPED.has(element.name) || alsoDrop(element),
     document.children,
   );
   dropped.forEach((element) => DomUtils.removeElement(element));
+  flattenBelow(document, MAX_HTML_DEPTH);
   return document;
 }

@@ -68,6 +68,13 @@ describe('ApprovalTextDialog', () => {
     expect(screen.queryByText(/color|alert|hidden|\.x|x\(\)/)).toBeNull();
   });
 
+  test('a text nested a thousand elements deep shows its words', () => {
+    const deep = `${'<span>'.repeat(1000)}Deep words${'</span>'.repeat(1000)}`;
+    render(<ApprovalTextDialog title="Terms" content={`<p>Top</p>${deep}`} close={jest.fn()} />);
+    expect(screen.getByText('Top')).toBeTruthy();
+    expect(screen.getByText('Deep words')).toBeTruthy();
+  });
+
   test.each(['cite', 'q', 'big', 'dfn', 'kbd', 'time', 'samp'])(
     'a %s inside strong keeps the blue-grey of every element',
     (tag) => {
