@@ -30,6 +30,7 @@ import {
 import { child, finiteNumber, map, str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
+import { paymentRows } from './paymentRows';
 import {
   CarPicture,
   HalfStarRow,
@@ -43,7 +44,6 @@ import {
   driverLine,
   getBillingDetail,
   getInvoiceAlert,
-  paymentRows,
 } from './reservationTexts';
 
 export function HeaderCard({ data }: { data: ReservationRecord }) {
