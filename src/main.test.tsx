@@ -30,14 +30,11 @@ import {
 } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
 
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import {
   App,
   backLayerCount,
   CrashBoundary,
   LATER_LINK_DELAY_MS,
-  RouteFrame,
   startUp,
   systemBack,
 } from './main';
@@ -298,26 +295,4 @@ test('an error thrown while rendering reaches the crash recorder, then the previ
   await act(async () => undefined);
   expect(order).toEqual(['record:cannot draw', 'previous']);
   expect(previous).toHaveBeenCalledWith(expect.objectContaining({ message: 'cannot draw' }), false);
-});
-
-test('a screen starts below the status bar, whose room takes the colour of the screen top', () => {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <RouteFrame look={{ background: '#0366EBFF', style: 'light' }}>
-        <Text>screen</Text>
-      </RouteFrame>
-    </SafeAreaProvider>,
-  );
-  expect(screen.getByTestId('route-frame')).toHaveStyle({
-    paddingTop: 47,
-    backgroundColor: '#0366EBFF',
-  });
-  expect(screen.getByText('screen')).toBeOnTheScreen();
-  // Each screen is the page's main landmark.
-  expect(screen.getByTestId('route-frame').props.role).toBe('main');
 });

@@ -1,16 +1,9 @@
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, View, type ViewStyle } from 'react-native';
+import { Platform, View } from 'react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/AppConfig';
 import { setAppLocale, useLocale, type SupportedLocale } from '@/localization/localization';
@@ -29,7 +22,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { useAppFonts } from '@/theme/Fonts';
 import { newHomeKey } from '@/ui/home/Home';
 import { DialogHost, openLayerCount, subscribeDialogs } from '@/ui/widgets/DialogHost';
-import { useTakeFocus } from '@/ui/widgets/focus';
+import { RouteFrame, webStack } from '@/ui/widgets/RouteFrame';
 import { TapShield } from '@/ui/widgets/TapShield';
 
 const Stack = createNativeStackNavigator();
@@ -109,56 +102,6 @@ const noMetrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-// The frame takes the focus only to hand it on: no ring around the whole screen.
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {};
-
-// On the web the stack hides a covered route with `display: none`: everything in it then measures
-// zero size, and a virtual list builds all of its rows for that size. There every route is stacked
-// as see-through instead, and a covered one hides itself with `visibility: hidden`, which keeps its
-// layout, and `inert`, which keeps focus, clicks and screen readers out of it.
-const webStack: NativeStackNavigationOptions =
-  Platform.OS === 'web' ? { presentation: 'transparentModal' } : {};
-// react-native-web passes both through to the element; React Native's types know neither.
-const coveredOnWeb = {
-  props: { inert: true } as object,
-  style: { visibility: 'hidden' } as ViewStyle,
-};
-
-/** Keeps a screen out of the status bar's room, which takes the colour of the screen's top. */
-export function RouteFrame({
-  look,
-  covered = false,
-  children,
-}: {
-  look: StatusBarLook;
-  /** Another route is on top of this one. */
-  covered?: boolean;
-  children?: ReactNode;
-}) {
-  const insets = useSafeAreaInsets();
-  const hidden = covered && Platform.OS === 'web';
-  // A screen that opens takes the keyboard, and gives it back to what opened it when it closes.
-  const frame = useRef<View>(null);
-  useTakeFocus(frame);
-  return (
-    <View
-      ref={frame}
-      testID="route-frame"
-      // Each screen is the page's main content; only the one on top is shown to screen readers.
-      role="main"
-      tabIndex={-1}
-      {...(hidden ? coveredOnWeb.props : null)}
-      style={[
-        { flex: 1, paddingTop: insets.top, backgroundColor: look.background },
-        hidden ? coveredOnWeb.style : null,
-        noFocusRing,
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
 
 // Every screen redraws on a language change, so the whole app shows the new language at once
 // while the stack stays where it is.

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { getCurrencySymbol, getTranslated } from '@/localization/localization';
 import {
@@ -16,16 +15,23 @@ import type { Location } from '@/model/Location';
 import { pushRoute } from '@/router/navigation';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { getCommentsTitle, getDailyPrice, starKinds } from '@/ui/search_result/carItemTexts';
-import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
+import { getCommentsTitle, getDailyPrice } from '@/ui/search_result/carItemTexts';
 import { HorizontalBadgeList } from '@/ui/search_result/HorizontalBadgeList';
 import { VerticalBadgeList } from '@/ui/search_result/VerticalBadgeList';
-import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { NetworkImage } from '@/ui/widgets/NetworkImage';
+import {
+  CarFeatures,
+  GoldPackageLine,
+  VendorLogoBox,
+  vendorLogoImage,
+} from '@/ui/widgets/OfferCardParts';
 import { CarUtil } from '@/utils/CarUtil';
 import { finiteNumber, map, str } from '@/utils/json';
 import { moneyText, periodLabel, statedAmount } from '@/utils/PriceTexts';
 import { URLUtil } from '@/utils/URLUtil';
+
+import { CarPicture, Landscape, RatingGroup } from './CarCardSections';
 
 export interface CarCardProps {
   data: CarOffer;
@@ -33,97 +39,6 @@ export interface CarCardProps {
   /** The offer's place in the result list. */
   index: number;
   selectedMonth?: number;
-}
-
-function Feature({ icon, text }: { icon: ImageName; text: string }) {
-  return (
-    <View style={styles.feature}>
-      <AppImage name={icon} size={16} color={KvdColors.steel} />
-      <Text style={[TextStyles.captionSteel, styles.featureText]} numberOfLines={2}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-/** Soft hills behind the pictures the product's own host serves. */
-function Landscape() {
-  return (
-    <Svg
-      testID="landscape-background"
-      width="100%"
-      height="100%"
-      style={StyleSheet.absoluteFill}
-      viewBox="0 0 360 170"
-      preserveAspectRatio="none"
-    >
-      <Path d="M0 120 Q90 70 180 110 T360 95 V170 H0 Z" fill={KvdColors.paleGrey} />
-      <Path
-        d="M0 140 Q120 105 240 135 T360 130 V170 H0 Z"
-        fill={KvdColors.dividerGrey}
-        opacity={0.5}
-      />
-    </Svg>
-  );
-}
-
-/** The car picture: the medium one, the small one while it loads, an error mark when it fails. */
-function CarPicture({ medium, small }: { medium: string; small: string }) {
-  const [loaded, setLoaded] = useState(false);
-  const uri = medium || small;
-  return (
-    <View style={styles.picture}>
-      {small && medium && !loaded ? (
-        <View style={StyleSheet.absoluteFill}>
-          <NetworkImage uri={small} style={styles.picture} testID="car-picture-small" />
-        </View>
-      ) : null}
-      <NetworkImage
-        uri={uri}
-        style={styles.picture}
-        testID="car-picture"
-        onLoad={() => setLoaded(true)}
-      />
-    </View>
-  );
-}
-
-// A little under the design's 16 with 2 either side, so that a four-digit German review count
-// still fits beside the stars on a phone.
-const STAR_SIZE = 14;
-
-function RatingGroup({ data }: { data: CarOffer }) {
-  const value = ratingValue(data);
-  return (
-    <View style={styles.ratingGroup} testID="rating-group">
-      <View
-        style={[
-          styles.score,
-          { backgroundColor: value === 0 ? KvdColors.lightGrey : KvdColors.cardBlue },
-        ]}
-      >
-        <Text style={TextStyles.subHeaderWhite}>{value.toFixed(1)}</Text>
-      </View>
-      <View style={styles.stars}>
-        {starKinds(value).map((kind, i) => (
-          <AppImage
-            key={i}
-            name={`ic_star_${kind}`}
-            size={STAR_SIZE}
-            color={KvdColors.yellowishOrange}
-            style={styles.star}
-          />
-        ))}
-      </View>
-      <CutAnywhereText
-        style={[TextStyles.subHeaderSteelUnderLine, styles.comments]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
-        {getCommentsTitle(map(data, 'office').rating)}
-      </CutAnywhereText>
-    </View>
-  );
 }
 
 /** The top section of the offer screen: badges, car, vendor with the rating, prices. */
@@ -151,14 +66,11 @@ export function CarCard({ data, pickUpLocation, selectedMonth }: CarCardProps) {
 
   const vendorContent = (
     <>
-      <View
-        style={styles.logoBox}
-        accessible={vendorName !== ''}
-        accessibilityRole={vendorName !== '' ? 'image' : undefined}
-        accessibilityLabel={vendorName || undefined}
-      >
-        {logoUrl ? <NetworkImage uri={logoUrl} style={styles.logo} testID="vendor-logo" /> : null}
-      </View>
+      <VendorLogoBox label={vendorName || undefined}>
+        {logoUrl ? (
+          <NetworkImage uri={logoUrl} style={vendorLogoImage} testID="vendor-logo" />
+        ) : null}
+      </VendorLogoBox>
       {participants > 0 ? <RatingGroup data={data} /> : null}
     </>
   );
@@ -178,12 +90,7 @@ export function CarCard({ data, pickUpLocation, selectedMonth }: CarCardProps) {
           </Text>
         </View>
         {inclusive && str(packageGroup, 'name') === 'goldPackage' ? (
-          <View style={styles.line} testID="gold-package-line">
-            <AppImage name="ic_check_in_circle" size={16} color={KvdColors.skyBlue} />
-            <Text style={[TextStyles.subHeaderSkyBlue, styles.flex]} numberOfLines={2}>
-              {`${getTranslated('theft_protection')} & ${getTranslated('collision_damage_waiver')}`}
-            </Text>
-          </View>
+          <GoldPackageLine style={styles.line} />
         ) : null}
         <Text style={[TextStyles.displayDark, styles.title]} accessibilityRole="header">
           {title}
@@ -200,18 +107,12 @@ export function CarCard({ data, pickUpLocation, selectedMonth }: CarCardProps) {
         </View>
       </View>
 
-      <View style={styles.features}>
-        <View style={styles.column}>
-          <Feature icon="ic_transmission" text={getTranslated(str(car, 'transmission'))} />
-          <Feature icon="ic_car" text={getTranslated(str(car, 'class'))} />
-        </View>
-        <View style={styles.column}>
-          <Feature icon="ic_fuel" text={getTranslated(str(car, 'fuel'))} />
-          {typeof car.seats === 'number' ? (
-            <Feature icon="ic_seat" text={String(car.seats)} />
-          ) : null}
-        </View>
-      </View>
+      <CarFeatures
+        car={car}
+        seats={typeof car.seats === 'number' ? String(car.seats) : undefined}
+        style={styles.features}
+        columnStyle={styles.column}
+      />
 
       <View style={styles.divider} />
 
@@ -298,28 +199,11 @@ const styles = StyleSheet.create({
   pictureArea: { minHeight: 160 },
   orSimilar: { marginLeft: 16, marginTop: 6 },
   pictureBox: { alignItems: 'center', marginTop: 28 - 18 },
-  picture: { height: 120, width: 220, alignItems: 'center', justifyContent: 'center' },
   features: { flexDirection: 'row', justifyContent: 'center', gap: 60, marginTop: 8 },
   column: { gap: 12, maxWidth: 140 },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  featureText: { flexShrink: 1 },
   divider: { height: 1, backgroundColor: KvdColors.pureBlue, opacity: 30 / 255, marginTop: 12 },
   vendorBlock: { marginHorizontal: 16, marginVertical: 12 },
   vendorRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  logoBox: {
-    width: 70,
-    height: 30,
-    borderRadius: 4,
-    backgroundColor: KvdColors.paleGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 62, height: 24 },
-  ratingGroup: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  score: { width: 30, height: 30, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  stars: { flexDirection: 'row' },
-  star: { marginHorizontal: 1 },
-  comments: { flex: 1, textAlign: 'right' },
   twoCards: {
     marginTop: 8,
     height: 24,

@@ -20,8 +20,8 @@ import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { getBookingPeriod, moneyText, spreadLabel } from '@/utils/PriceTexts';
 
-// What the driver and the payment screens share: their page, the total price at its top and the
-// continue button at its end.
+// What the driver and the payment screens share: their page, the total price at its top, the
+// continue button at its end and the caption of a field that has no label of its own.
 
 export interface CheckoutPageProps {
   /** Already translated. */
@@ -144,6 +144,11 @@ export function CheckoutContinueButton({ testID, onPress, busy }: CheckoutContin
   );
 }
 
+/** The title of a field that has no label of its own. */
+export function Caption({ text }: { text: string }) {
+  return <Text style={[TextStyles.subHeaderDark, styles.caption]}>{text}</Text>;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.pureBlue },
   page: { flex: 1 },
@@ -158,4 +163,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   continueText: { flex: 1, textAlign: 'center' },
+  caption: { marginTop: 16 },
 });

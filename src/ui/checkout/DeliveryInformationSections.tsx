@@ -2,20 +2,19 @@ import React from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
-import { INVOICE_TYPES, InvoiceType, InvoiceTypeExtension } from '@/model/CheckoutMaps';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showApprovalTexts } from '@/ui/widgets/ApprovalTextDialog';
 import { Checkbox } from '@/ui/widgets/Checkbox';
 import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
-import { DropDown } from '@/ui/widgets/DropDown';
 import { PhoneWithDialCode } from '@/ui/widgets/PhoneAndCountryFields';
 import { RadioGroup } from '@/ui/widgets/RadioGroup';
 import { TextField } from '@/ui/widgets/TextField';
-import { ApprovalType, ArrowStyle } from '@/utils/enumerations';
+import { ApprovalType } from '@/utils/enumerations';
 import { Preferences } from '@/utils/Preferences';
 import { alphaNumeric, digitsOnly, lettersAndSpace, noEmoji } from '@/utils/inputFilters';
 
+import { Caption } from './CheckoutParts';
 import {
   BIRTH_DATE_MASK,
   consentSentence,
@@ -23,21 +22,12 @@ import {
   type DriverField,
   type DriverInputs,
 } from './deliveryInformationLogic';
-import {
-  InvoiceCorporateCompany,
-  type InvoiceFormState,
-  InvoiceIndividual,
-  InvoicePrivateCompany,
-} from './InvoiceForms';
-import { showInvoiceTypePicker } from './InvoiceTypePicker';
+
+// The driver screen takes all of its sections from this file.
+export { InvoiceSection, type InvoiceSectionProps } from './InvoiceSection';
 
 /** The screen's change handler of one input: it stores the text and clears the field's error. */
 export type EditInput = (field: keyof DriverInputs, error: DriverField) => (value: string) => void;
-
-/** The title of a field that has no label of its own. */
-function Caption({ text }: { text: string }) {
-  return <Text style={[TextStyles.subHeaderDark, styles.caption]}>{text}</Text>;
-}
 
 /** Shown to a signed-in user: the switch that empties the form for another driver. */
 export function SomeoneElseSwitch({
@@ -221,50 +211,6 @@ export function IdentityFields({
   );
 }
 
-const INVOICE_FORMS = {
-  [InvoiceType.INDIVIDUAL]: InvoiceIndividual,
-  [InvoiceType.PRIVATE_COMPANY]: InvoicePrivateCompany,
-  [InvoiceType.CORPORATE_COMPANY]: InvoiceCorporateCompany,
-} as const;
-
-export interface InvoiceSectionProps {
-  invoiceTypeIndex: number;
-  onTypePicked: (index: number) => void;
-  /** The form waits for the stored records, which fill it when it is made. */
-  formsMade: boolean;
-  formRef: React.Ref<InvoiceFormState>;
-  someoneElse: boolean;
-}
-
-/** The invoice type picker and the form of the picked type. */
-export function InvoiceSection({
-  invoiceTypeIndex,
-  onTypePicked,
-  formsMade,
-  formRef,
-  someoneElse,
-}: InvoiceSectionProps) {
-  const invoiceType = INVOICE_TYPES[invoiceTypeIndex];
-  const Form = INVOICE_FORMS[invoiceType];
-  return (
-    <>
-      <Caption text={getTranslated('type_of_invoice')} />
-      <DropDown
-        accessibilityLabel={`${getTranslated('type_of_invoice')}: ${getTranslated(InvoiceTypeExtension.stringKey(invoiceType))}`}
-        content={
-          <Text style={TextStyles.displayDark}>
-            {getTranslated(InvoiceTypeExtension.stringKey(invoiceType))}
-          </Text>
-        }
-        arrowStyle={ArrowStyle.BIG}
-        decoration={styles.invoiceType}
-        onTap={() => void showInvoiceTypePicker(onTypePicked, invoiceTypeIndex)}
-      />
-      {formsMade ? <Form key={invoiceType} ref={formRef} someoneElse={someoneElse} /> : null}
-    </>
-  );
-}
-
 export interface ConsentRowProps {
   value: boolean;
   onChanged: (value: boolean) => void;
@@ -310,18 +256,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: KvdColors.white,
   },
-  caption: { marginTop: 16 },
   identity: { marginTop: 16 },
-  invoiceType: {
-    marginTop: 8,
-    height: 52,
-    justifyContent: 'center',
-    paddingLeft: 12,
-    borderWidth: 1,
-    borderColor: KvdColors.dividerGrey,
-    borderRadius: 6,
-    backgroundColor: KvdColors.white,
-  },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
   consentText: { flex: 1 },
 });

@@ -1,14 +1,14 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { type InvoiceCountry, type InvoiceMap, InvoiceType } from '@/model/CheckoutMaps';
-import { TextStyles } from '@/theme/TextStyles';
 import { TextField } from '@/ui/widgets/TextField';
 import { CountryRegionField } from '@/ui/widgets/PhoneAndCountryFields';
 import { Preferences } from '@/utils/Preferences';
 import { alphaNumeric, digitsOnly, lettersAndSpace, noEmoji } from '@/utils/inputFilters';
 
+import { Caption } from './CheckoutParts';
 import {
   accountPersonValues,
   checkInvoiceFields,
@@ -170,9 +170,7 @@ function InvoiceForm({
   return (
     <View testID={`invoice-form-${type}`}>
       {LEADING_FIELDS[type].map(field)}
-      <Text style={[TextStyles.subHeaderDark, styles.caption]}>
-        {getTranslated('country_region')}
-      </Text>
+      <Caption text={getTranslated('country_region')} />
       <CountryRegionField
         country={country}
         onPicked={(row) => {
@@ -197,7 +195,3 @@ export function InvoicePrivateCompany(props: InvoiceFormProps) {
 export function InvoiceCorporateCompany(props: InvoiceFormProps) {
   return <InvoiceForm type={InvoiceType.CORPORATE_COMPANY} {...props} />;
 }
-
-const styles = StyleSheet.create({
-  caption: { marginTop: 16 },
-});

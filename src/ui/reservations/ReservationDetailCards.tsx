@@ -17,8 +17,9 @@ import { TextStyles } from '@/theme/TextStyles';
 import { DottedLine, PriceRow } from '@/ui/car/PriceRows';
 import { HorizontalBadgeList } from '@/ui/search_result/HorizontalBadgeList';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
-import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { LinkRow } from '@/ui/widgets/InfoRow';
+import { CarFeatures, GoldPackageLine, RatingScoreBox } from '@/ui/widgets/OfferCardParts';
 import { useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { CarUtil } from '@/utils/CarUtil';
 import {
@@ -29,32 +30,21 @@ import {
 import { child, finiteNumber, map, str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
+import { paymentRows } from './paymentRows';
 import {
   CarPicture,
   HalfStarRow,
   NightLandscape,
   PlainVendorLogo,
-  ReservationRoute,
   StatusIndicator,
 } from './ReservationParts';
+import { ReservationRoute } from './ReservationRoute';
 import {
   detailDropoffText,
   driverLine,
   getBillingDetail,
   getInvoiceAlert,
-  paymentRows,
 } from './reservationTexts';
-
-function Feature({ icon, text }: { icon: ImageName; text: string }) {
-  return (
-    <View style={styles.feature}>
-      <AppImage name={icon} size={16} color={KvdColors.steel} />
-      <Text style={[TextStyles.captionSteel, styles.flexShrink]} numberOfLines={2}>
-        {text}
-      </Text>
-    </View>
-  );
-}
 
 export function HeaderCard({ data }: { data: ReservationRecord }) {
   const listing = listingOf(data) ?? {};
@@ -92,28 +82,17 @@ export function HeaderCard({ data }: { data: ReservationRecord }) {
           packageGroups={inclusive ? [packageGroup] : []}
           promotions={getVerticalBadgePromotions(listing.promotions)}
         />
-        {gold ? (
-          <View style={styles.line} testID="gold-package-line">
-            <AppImage name="ic_check_in_circle" size={16} color={KvdColors.skyBlue} />
-            <Text style={[TextStyles.subHeaderSkyBlue, styles.flex]} numberOfLines={2}>
-              {`${getTranslated('theft_protection')} & ${getTranslated('collision_damage_waiver')}`}
-            </Text>
-          </View>
-        ) : null}
+        {gold ? <GoldPackageLine style={styles.line} /> : null}
         <Text style={TextStyles.displayDark} accessibilityRole="header">
           {offerTitle(listing)}
         </Text>
         <Text style={TextStyles.captionBlueGrey}>{getTranslated('or_similar')}</Text>
-        <View style={styles.features}>
-          <View style={styles.column}>
-            <Feature icon="ic_transmission" text={getTranslated(str(car, 'transmission'))} />
-            <Feature icon="ic_car" text={getTranslated(str(car, 'class'))} />
-          </View>
-          <View style={styles.column}>
-            <Feature icon="ic_fuel" text={getTranslated(str(car, 'fuel'))} />
-            <Feature icon="ic_seat" text={str(car, 'seats')} />
-          </View>
-        </View>
+        <CarFeatures
+          car={car}
+          seats={str(car, 'seats')}
+          style={styles.features}
+          columnStyle={styles.column}
+        />
         <DottedLine />
         <ReservationRoute record={data} dropoffTime={detailDropoffText(listing)} />
       </View>
@@ -146,15 +125,7 @@ export function CompanyCard({ data }: { data: ReservationRecord }) {
             accessible
             accessibilityLabel={`${getTranslated('office_rating')} ${value.toFixed(1)}`}
           >
-            <View
-              style={[
-                styles.score,
-                { backgroundColor: value === 0 ? KvdColors.lightGrey : KvdColors.cardBlue },
-              ]}
-              testID="office-rating-box"
-            >
-              <Text style={TextStyles.subHeaderWhite}>{value.toFixed(1)}</Text>
-            </View>
+            <RatingScoreBox value={value} testID="office-rating-box" />
             <HalfStarRow value={value} size={16} />
           </View>
         ) : null}
@@ -267,7 +238,6 @@ export function PaymentCard({ data }: { data: ReservationRecord }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  flexShrink: { flexShrink: 1 },
   card: {
     backgroundColor: KvdColors.white,
     borderRadius: 10,
@@ -289,7 +259,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
   features: { flexDirection: 'row', justifyContent: 'center', gap: 48, marginTop: 4 },
   column: { gap: 10, maxWidth: 140 },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   divider: { height: 1, backgroundColor: KvdColors.dividerGrey },
-  score: { width: 30, height: 30, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
 });

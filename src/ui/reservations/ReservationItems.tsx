@@ -27,10 +27,10 @@ import {
   CarPicture,
   HalfStarRow,
   NightLandscape,
-  ReservationRoute,
   StatusIndicator,
   VendorLogo,
 } from './ReservationParts';
+import { ReservationRoute } from './ReservationRoute';
 import { cardDropoffText, formatDateWithDot, idOrDots } from './reservationTexts';
 
 export interface ReservationItemProps {

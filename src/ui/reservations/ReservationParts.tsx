@@ -1,22 +1,21 @@
 // Pieces the reservation screens share: the status bar and label, the half-star row, the white
-// brand logo, the night landscape of the headers, the car picture, the vendor logo and the route
-// row with a reservation's route.
+// brand logo, the night landscape of the headers, the car picture and the vendor logo. The route
+// row is in ReservationRoute.
 import { Image, type ImageStyle } from 'expo-image';
-import React, { useState, type ReactNode } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { getTranslated } from '@/localization/localization';
-import type { ReservationRecord, ReservationStatus } from '@/model/Reservation';
+import type { ReservationStatus } from '@/model/Reservation';
 import { nunitoSans } from '@/theme/Fonts';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { NetworkImage } from '@/ui/widgets/NetworkImage';
+import { VendorLogoBox, vendorLogoImage } from '@/ui/widgets/OfferCardParts';
 import { halfStarKinds, starImage } from '@/utils/HalfStars';
-import { child, map, str, type JsonMap } from '@/utils/json';
-
-import { formatDateTime } from './reservationTexts';
+import { str, type JsonMap } from '@/utils/json';
 
 interface StatusLook {
   string_key: ReservationStatus;
@@ -187,20 +186,11 @@ export function CarPicture({
   );
 }
 
-/** The small pale box a rental company's logo sits in, read as the company's name. */
-function VendorLogoBox({ name, children }: { name: string; children: ReactNode }) {
-  return (
-    <View style={styles.logoBox} accessible accessibilityRole="image" accessibilityLabel={name}>
-      {children}
-    </View>
-  );
-}
-
 /** The rental company's logo in its small pale box; an error mark when it fails. */
 export function VendorLogo({ uri, name }: { uri: string; name: string }) {
   return (
-    <VendorLogoBox name={name}>
-      <NetworkImage uri={uri || undefined} style={styles.logo} testID="vendor-logo" />
+    <VendorLogoBox label={name}>
+      <NetworkImage uri={uri || undefined} style={vendorLogoImage} testID="vendor-logo" />
     </VendorLogoBox>
   );
 }
@@ -208,11 +198,11 @@ export function VendorLogo({ uri, name }: { uri: string; name: string }) {
 /** The detail's logo in the same box: the picture when there is an address, else the box alone. */
 export function PlainVendorLogo({ uri, name }: { uri: string; name: string }) {
   return (
-    <VendorLogoBox name={name}>
+    <VendorLogoBox label={name}>
       {uri ? (
         <Image
           source={{ uri }}
-          style={styles.logo}
+          style={vendorLogoImage}
           contentFit="contain"
           accessible={false}
           accessibilityLabel=""
@@ -223,97 +213,9 @@ export function PlainVendorLogo({ uri, name }: { uri: string; name: string }) {
   );
 }
 
-export interface RouteEnd {
-  city: string;
-  place: string;
-  time: string;
-}
-
-/** Pick-up on the left, an arrow in a box, drop-off on the right. */
-export function RouteRow({
-  from,
-  to,
-  placeLines = 2,
-}: {
-  from: RouteEnd;
-  to: RouteEnd;
-  placeLines?: number;
-}) {
-  return (
-    <View style={styles.route}>
-      <View style={styles.routeEnd}>
-        <Text style={TextStyles.subHeaderDark}>{from.city}</Text>
-        <Text style={TextStyles.captionBlueGrey} numberOfLines={placeLines}>
-          {from.place}
-        </Text>
-        <Text style={TextStyles.bodyDark}>{from.time}</Text>
-      </View>
-      <View style={styles.arrowBox}>
-        <AppImage name="ic_arrow_right" size={18} />
-      </View>
-      <View style={[styles.routeEnd, styles.routeEndRight]}>
-        <Text style={[TextStyles.subHeaderDark, styles.right]}>{to.city}</Text>
-        <Text style={[TextStyles.captionBlueGrey, styles.right]} numberOfLines={placeLines}>
-          {to.place}
-        </Text>
-        <Text style={[TextStyles.bodyDark, styles.right]}>{to.time}</Text>
-      </View>
-    </View>
-  );
-}
-
-/** A reservation's route: its places and pick-up time, and the drop-off time as the card words it. */
-export function ReservationRoute({
-  record,
-  dropoffTime,
-}: {
-  record: ReservationRecord;
-  dropoffTime: string;
-}) {
-  const related = map(record, 'related');
-  const pickup = map(related, 'pickupLocation');
-  const dropoff = map(related, 'dropoffLocation');
-  return (
-    <RouteRow
-      from={{
-        city: str(map(pickup, 'city'), 'name'),
-        place: str(pickup, 'name'),
-        time: formatDateTime(child(map(record, 'listing'), 'appointment')?.pickupDatetime),
-      }}
-      to={{
-        city: str(map(dropoff, 'city'), 'name'),
-        place: str(dropoff, 'name'),
-        time: dropoffTime,
-      }}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   status: { alignItems: 'center', gap: 4 },
   statusLabel: { textAlign: 'center' },
   stars: { flexDirection: 'row', gap: 1 },
   brand: { fontFamily: nunitoSans(700), color: KvdColors.white, letterSpacing: 0.5 },
-  logoBox: {
-    width: 70,
-    height: 30,
-    borderRadius: 4,
-    backgroundColor: KvdColors.paleGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 62, height: 24 },
-  route: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  routeEnd: { flex: 1, gap: 2 },
-  routeEndRight: { alignItems: 'flex-end' },
-  right: { textAlign: 'right' },
-  arrowBox: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: KvdColors.dividerGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

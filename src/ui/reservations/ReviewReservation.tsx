@@ -1,13 +1,5 @@
 import React, { useRef, useState } from 'react';
-import {
-  Keyboard,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APIErrors } from '@/api/APIErrors';
 import { RentalCalls } from '@/api/RentalCalls';
@@ -20,16 +12,15 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppBar } from '@/ui/widgets/AppBar';
-import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
-import { spaceToPress } from '@/ui/widgets/webKeys';
 import { useKeyboardShown } from '@/ui/widgets/useKeyboardShown';
 import { CarUtil } from '@/utils/CarUtil';
 import { AlertDialogType } from '@/utils/enumerations';
 import { child, map, str } from '@/utils/json';
 
+import { RatingCard } from './RatingCard';
 import { HalfStarRow, VendorLogo } from './ReservationParts';
 import { formatDateWithDot, idOrDots } from './reservationTexts';
 
@@ -62,112 +53,6 @@ export function reviewPayload(
 
 export function ratingsMean(ratings: Ratings): number {
   return (ratings.hygiene + ratings.speed + ratings.staff) / 3;
-}
-
-const STAR = 20;
-const STAR_GAP = 6;
-
-type Measurable = {
-  measureInWindow?: (done: (left: number, top: number, width: number) => void) => void;
-  getBoundingClientRect?: () => { left: number; width: number };
-};
-
-/**
- * The drag across a star row: it follows the finger and hands the star under it to `commit`
- * when the finger lifts. The row's place on screen is measured when a drag starts.
- */
-function starsDrag(show: (star: number | undefined) => void, commit: (star: number) => void) {
-  let box = { left: 0, width: 5 * (STAR + STAR_GAP) };
-  const starAt = (pageX: number) =>
-    Math.min(5, Math.max(1, Math.ceil(((pageX - box.left) / box.width) * 5)));
-  const { panHandlers } = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderGrant: (e) => {
-      const row = e.currentTarget as unknown as Measurable | null;
-      if (typeof row?.getBoundingClientRect === 'function') {
-        const { left, width } = row.getBoundingClientRect();
-        if (width > 0) box = { left, width };
-      } else {
-        row?.measureInWindow?.((left, _top, width) => {
-          if (width > 0) box = { left, width };
-        });
-      }
-    },
-    onPanResponderMove: (_e, g) => show(starAt(g.moveX)),
-    onPanResponderRelease: (_e, g) => {
-      show(undefined);
-      commit(starAt(g.moveX));
-    },
-    onPanResponderTerminate: () => show(undefined),
-  });
-  return panHandlers;
-}
-
-/**
- * Whole stars from 1 to 5: a tap on star k sets k; a drag moves them and sets on release.
- * `onChange` must stay the same function for the row's life.
- */
-function EditableStars({
-  value,
-  onChange,
-  name,
-}: {
-  value: number;
-  onChange: (value: number) => void;
-  name: string;
-}) {
-  const [dragged, setDragged] = useState<number | undefined>(undefined);
-  const [panHandlers] = useState(() => starsDrag(setDragged, onChange));
-  const shown = dragged ?? value;
-  return (
-    <View
-      accessibilityRole="radiogroup"
-      accessibilityLabel={name}
-      style={styles.editableStars}
-      {...panHandlers}
-    >
-      {[1, 2, 3, 4, 5].map((k) => (
-        <Pressable
-          key={k}
-          accessibilityRole="radio"
-          accessibilityLabel={`${name} ${k}`}
-          accessibilityState={{ checked: value === k }}
-          aria-checked={value === k}
-          hitSlop={4}
-          onPress={() => onChange(k)}
-          {...spaceToPress(() => onChange(k))}
-          testID={`star-${k}`}
-        >
-          <AppImage
-            name={k <= shown ? 'ic_star_filled' : 'ic_star_empty'}
-            size={STAR}
-            color={KvdColors.yellowishOrange}
-          />
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
-function RatingCard({
-  icon,
-  titleKey,
-  value,
-  onChange,
-}: {
-  icon: ImageName;
-  titleKey: string;
-  value: number;
-  onChange: (value: number) => void;
-}) {
-  const title = getTranslated(titleKey);
-  return (
-    <View style={[styles.card, styles.ratingCard]}>
-      <AppImage name={icon} size={24} />
-      <Text style={[TextStyles.subHeaderDark, styles.flex]}>{title}</Text>
-      <EditableStars value={value} onChange={onChange} name={title} />
-    </View>
-  );
 }
 
 /** Rates a past rental and sends the review; on success the record carries it. */
@@ -242,14 +127,18 @@ export function ReviewReservation({ data }: ReviewReservationArgs) {
           <View style={[styles.card, styles.inner]}>
             <View style={styles.line}>
               <View style={styles.flex}>
-                <Text style={TextStyles.captionBlueGrey}>{`${getTranslated('reservation_number')}:`}</Text>
+                <Text
+                  style={TextStyles.captionBlueGrey}
+                >{`${getTranslated('reservation_number')}:`}</Text>
                 <Text style={TextStyles.subHeaderDark}>{idOrDots(data)}</Text>
               </View>
               <VendorLogo uri={str(vendor, 'logoUrl')} name={str(vendor, 'name')} />
             </View>
             <View style={styles.dotted} />
             <View style={styles.line}>
-              <Text style={TextStyles.captionBlueGrey}>{`${getTranslated('reservation_date')}:`}</Text>
+              <Text
+                style={TextStyles.captionBlueGrey}
+              >{`${getTranslated('reservation_date')}:`}</Text>
               <Text style={TextStyles.subHeaderDark}>
                 {formatDateWithDot(child(listing, 'appointment')?.pickupDatetime)}
               </Text>
@@ -330,10 +219,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: { backgroundColor: KvdColors.white, borderRadius: 10 },
   inner: { padding: 16, gap: 10 },
-  ratingCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dotted: { borderBottomWidth: 1, borderStyle: 'dashed', borderColor: KvdColors.lightGrey },
-  editableStars: { flexDirection: 'row', gap: STAR_GAP },
   initials: {
     backgroundColor: KvdColors.paleGrey,
     borderRadius: 6,

@@ -1,3 +1,5 @@
+// The daily and monthly search form. One file a little past 300 lines: its state and its one
+// search flow (pickers, campaign, promotion code, result) read together.
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

@@ -1,28 +1,12 @@
-import React, {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type PanResponderGestureState,
-} from 'react-native';
+import React, { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
 import { backKey } from '@/platform/backKey';
 import { KvdColors } from '@/theme/KvdColors';
 
-import { domNode, trapTab, useTakeFocus } from './focus';
+import { domNode, noFocusRing, trapTab, useTakeFocus } from './focus';
+import { SheetBox } from './SheetBox';
 import { useWebKeyDown, type KeyPress } from './webKeys';
 
 // One host at the root draws every dialog, sheet and loading spinner above the navigation
@@ -226,68 +210,12 @@ function DialogFrame({ entry: e }: { entry: Entry }) {
       />
       <View style={frameStyle[e.kind]} pointerEvents="box-none">
         {e.kind === 'sheet' ? (
-          <SheetBox entry={e} />
+          <SheetBox draggable={e.draggable} close={e.close} render={e.render} />
         ) : (
           <View style={boxStyle[e.kind]}>{e.render(e.close)}</View>
         )}
       </View>
     </View>
-  );
-}
-
-// The frame takes the focus only to hand it on; the browser's ring would outline the whole window.
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {};
-
-// A drag may start only in this band at the sheet's top (its margin and header), so lists and
-// documents below it keep every vertical move for their own scrolling.
-const DRAG_ZONE = 96;
-// Past this share of the height (capped at CLOSE_DISTANCE), or flung faster, a drag closes it.
-const CLOSE_SHARE = 0.25;
-const CLOSE_DISTANCE = 100;
-const FLING_SPEED = 1; // points per millisecond
-
-/** The drag of one sheet; an entry's `draggable` and `close` never change while it is open. */
-function sheetDrag(draggable: boolean, close: (value?: unknown) => void) {
-  const offset = new Animated.Value(0);
-  // The host fills the window from its origin, so the layout's y is the sheet's top on screen.
-  let top = 0;
-  let height = 0;
-  const springBack = () =>
-    Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
-  const release = (_: unknown, g: PanResponderGestureState) => {
-    if (g.dy > Math.min(height * CLOSE_SHARE, CLOSE_DISTANCE) || (g.dy > 0 && g.vy > FLING_SPEED))
-      close(undefined);
-    else springBack();
-  };
-  const { panHandlers } = PanResponder.create({
-    // Claimed only for a clear downward move that started in the top band; taps stay with the
-    // content.
-    onMoveShouldSetPanResponder: (_, g) =>
-      draggable && g.moveY - g.dy - top <= DRAG_ZONE && g.dy > 8 && g.dy > 2 * Math.abs(g.dx),
-    onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderRelease: release,
-    onPanResponderTerminate: springBack,
-  });
-  const onLayout = (ev: LayoutChangeEvent) => {
-    ({ y: top, height } = ev.nativeEvent.layout);
-  };
-  return { offset, panHandlers, onLayout };
-}
-
-function SheetBox({ entry }: { entry: Entry }) {
-  const [{ offset, panHandlers, onLayout }] = useState(() =>
-    sheetDrag(entry.draggable, entry.close),
-  );
-  return (
-    <Animated.View
-      testID="bottom-sheet"
-      style={[styles.sheetBox, { transform: [{ translateY: offset }] }]}
-      onLayout={onLayout}
-      {...panHandlers}
-    >
-      {entry.render(entry.close)}
-    </Animated.View>
   );
 }
 
@@ -301,7 +229,6 @@ const styles = StyleSheet.create({
     marginVertical: 24,
   },
   dialogBox: { width: '100%', maxWidth: 560, maxHeight: '100%' },
-  sheetBox: { width: '100%' },
   sheet: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
   loading: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   spinnerBox: { padding: 24, borderRadius: 10, backgroundColor: KvdColors.white },

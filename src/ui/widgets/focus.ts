@@ -8,6 +8,10 @@ const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+// For a frame that takes the focus only to hand it on: the browser's ring would outline the whole
+// window.
+export const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {};
+
 /** The DOM node of a view on web (react-native-web hands it out as the ref). */
 export function domNode(ref: RefObject<unknown>): HTMLElement | null {
   if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined') return null;
