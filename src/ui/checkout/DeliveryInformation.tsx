@@ -41,11 +41,11 @@ import {
   DriverFields,
   type EditInput,
   IdentityFields,
-  InvoiceSection,
   SomeoneElseSwitch,
 } from './DeliveryInformationSections';
 import { checkBirthOfDate, showConsentRequired, validateIdentity } from './driverChecks';
 import type { InvoiceFormState } from './InvoiceForms';
+import { InvoiceSection } from './InvoiceSection';
 import { useBackToTopWithKeyboardDown } from './useBackToTopWithKeyboardDown';
 
 /**

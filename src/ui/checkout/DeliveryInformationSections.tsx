@@ -24,7 +24,6 @@ import {
 } from './deliveryInformationLogic';
 
 // The driver screen takes all of its sections from this file.
-export { InvoiceSection, type InvoiceSectionProps } from './InvoiceSection';
 
 /** The screen's change handler of one input: it stores the text and clears the field's error. */
 export type EditInput = (field: keyof DriverInputs, error: DriverField) => (value: string) => void;
