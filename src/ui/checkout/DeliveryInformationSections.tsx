@@ -23,8 +23,6 @@ import {
   type DriverInputs,
 } from './deliveryInformationLogic';
 
-// The driver screen takes all of its sections from this file.
-
 /** The screen's change handler of one input: it stores the text and clears the field's error. */
 export type EditInput = (field: keyof DriverInputs, error: DriverField) => (value: string) => void;
 
