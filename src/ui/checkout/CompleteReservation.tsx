@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApprovalCalls } from '@/api/ApprovalCalls';
@@ -44,6 +45,7 @@ export function CompleteReservation(args: CompleteReservationArgs) {
   const { carData, requestPayload, driverMap, invoiceMap, paymentMap, extras } = args;
   useLocale();
   const pop = useScreenResult<'CompleteReservation'>();
+  const navigation = useContext(NavigationContext);
   const [agreementAccepted, setAgreementAccepted] = useState(false);
   const accepted = useRef(false);
   const mounted = useRef(true);
@@ -53,7 +55,8 @@ export function CompleteReservation(args: CompleteReservationArgs) {
    */
   const { complete, ordersStarted } = usePlaceOrder(args, {
     isAccepted: () => accepted.current,
-    isMounted: () => mounted.current,
+    // An app link may have replaced the stack while the order ran.
+    isShown: () => mounted.current && (navigation?.isFocused() ?? true),
     popSummary: () => pop(undefined),
   });
 
