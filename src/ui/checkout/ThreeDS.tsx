@@ -12,14 +12,13 @@ import { webViewLayer, type NavigationDecision } from '@/platform/webView';
 import { popToFirst, useScreenResult } from '@/router/navigation';
 import type { ThreeDSArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
-import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { LoadingView } from '@/ui/widgets/LoadingView';
 import { AnalyticsEventType, eventKey } from '@/utils/AnalyticsEventType';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap, type JsonMap } from '@/utils/json';
 
-import { bookingMade, showBookingMade } from './orderResult';
+import { bookingMade, dialogThen, showBookingMade } from './orderResult';
 import {
   threeDSAddressWatcher,
   threeDSInitialAddress,
@@ -104,17 +103,11 @@ export function ThreeDS({ url, analytics, carData, requestPayload, flow }: Three
       void showBookingMade(orderNumber);
       return;
     }
-    let pressed = false;
-    await showAlertDialog({
-      type: AlertDialogType.info,
-      title: getTranslated('complete_reservation'),
-      message: getTranslated('reservation_made_but_not_shown'),
-      dismissible: false,
-      onPress: () => {
-        pressed = true;
-      },
-    });
-    if (pressed) popToFirst();
+    await dialogThen(
+      getTranslated('reservation_made_but_not_shown'),
+      popToFirst,
+      AlertDialogType.info,
+    );
   };
 
   const onNavigationRequest = (address: string): NavigationDecision => {

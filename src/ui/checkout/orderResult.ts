@@ -60,10 +60,10 @@ function leaveBookingError(offer: CarOffer): void {
 }
 
 /**
- * A dialog whose action runs only after a press on its button: not after a back-key close, nor
- * when an app link closes every dialog.
+ * A dialog of the order whose action runs only after a press on its button: not after a back-key
+ * close, nor when an app link closes every dialog.
  */
-async function dialogThen(
+export async function dialogThen(
   message: string,
   action: () => void,
   type = AlertDialogType.negative,
