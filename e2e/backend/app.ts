@@ -58,7 +58,13 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
-  headers: { 'accept-language'?: string; 'k-user-currency'?: string; 'user-agent'?: string; cookie: boolean };
+  headers: {
+    'accept-language'?: string;
+    'k-user-currency'?: string;
+    'user-agent'?: string;
+    'idempotency-key'?: string;
+    cookie: boolean;
+  };
   body: unknown;
   status: number;
 }
@@ -272,6 +278,7 @@ export class StandIn {
         'accept-language': req.headers['accept-language'],
         'k-user-currency': req.headers['k-user-currency'] as string | undefined,
         'user-agent': req.headers['user-agent'],
+        'idempotency-key': req.headers['idempotency-key'] as string | undefined,
         cookie: (req.headers.cookie ?? '') !== '',
       },
       body: undefined,
@@ -305,12 +312,19 @@ export class StandIn {
       return this.faultAnswer(res, fault, status);
     }
 
+    // The work is done, its answer lost on the way.
+    const lose = fault?.dropAnswer === true;
+    const send = (code: number, body: unknown, headers?: Record<string, string | string[]>) => {
+      if (!lose) return this.json(res, status(code), body, headers);
+      status(-1);
+      req.socket.destroy();
+    };
     try {
       const answer = await this.route(req, method, path, query, text);
-      this.json(res, status(answer.status), answer.body, answer.headers);
+      send(answer.status, answer.body, answer.headers);
     } catch (error) {
       if (error instanceof HttpError || error instanceof AccountError || error instanceof ReservationError) {
-        return this.json(res, status(error.status), { errorCode: error.errorCode, errorMessage: error.errorMessage });
+        return send(error.status, { errorCode: error.errorCode, errorMessage: error.errorMessage });
       }
       throw error;
     }

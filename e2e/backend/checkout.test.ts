@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { StandIn } from './app';
+import { StandIn, type LoggedRequest } from './app';
 import { hasExtraProducts, paysAtOffice } from './catalogue';
 import { isValidTcNumber } from './routes/IdentityRoutes';
 import { TEST_CARDS } from './routes/PaymentRoutes';
@@ -151,7 +151,7 @@ describe('orders and 3-D Secure', () => {
     dropoffLocationSlug: 'antalya-antalya-havalimani',
   };
 
-  async function order(number: string, useThreeDS: boolean) {
+  async function order(number: string, useThreeDS: boolean, key?: string) {
     const res = await fetch(`${base}/api/v1/car/listing/search/?limit=0&offset=0&ordering=-score`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'k-user-currency': 'TRY' },
@@ -166,13 +166,58 @@ describe('orders and 3-D Secure', () => {
       payment: { installmentCount: 1, useThreeDS, paymentCard: { creditCard: { number, cvc: '123' } } },
       renter: { contactInformation: {}, user: { firstName: 'Deniz', email: 'guest@karvendo.test' } },
     };
+    return send(body, key);
+  }
+
+  async function send(body: Json, key?: string) {
     const answer = await fetch(`${base}/api/v1/car/order/`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...(key ? { 'idempotency-key': key } : {}) },
       body: JSON.stringify(body),
     });
     return { status: answer.status, body: (await answer.json()) as Json };
   }
+
+  const requests = async () =>
+    ((await (await fetch(`${base}/__control/requests`)).json()) as { requests: LoggedRequest[] }).requests;
+  /** The guest's confirmed reservations. */
+  const guestBookings = () => standIn.reservations.list('guest@karvendo.test', { lang: 'en', mediaOrigin: base }).total as number;
+  /** The body of the last request the stand-in saw. */
+  const lastOrderBody = async () => (await requests()).at(-1)?.body as Json;
+
+  test('an order repeated with its key gets the first answer and books once; a new key books again', async () => {
+    const first = await order('4545454545454541', false, 'key-a');
+    const body = await lastOrderBody();
+    const again = await send(body, 'key-a');
+    assert.equal(again.status, 200);
+    assert.deepEqual(again.body, first.body);
+    const other = await send(body, 'key-b');
+    assert.equal(other.body.id, first.body.id + 1, 'the repeat booked nothing in between');
+    const handOff = await order('5454545454545454', false, 'key-c');
+    assert.deepEqual((await send(await lastOrderBody(), 'key-c')).body, handOff.body);
+    // Without a key every order books.
+    const plainOne = await send(body);
+    assert.equal((await send(body)).body.id, plainOne.body.id + 1);
+    const log = await requests();
+    assert.equal(log.at(-1)?.headers['idempotency-key'], undefined);
+    assert.equal(log.filter((r) => r.headers['idempotency-key'] === 'key-a').length, 2);
+  });
+
+  test('an order whose answer was lost is booked; its resend with the key gets that booking', async () => {
+    const before = guestBookings();
+    await fault({ path: 'car/order/', dropAnswer: true });
+    await assert.rejects(order('4545454545454541', false, 'key-lost'));
+    const lost = (await requests()).at(-1)!;
+    assert.equal(lost.status, -1);
+    assert.equal(guestBookings(), before + 1, 'the order whose answer was lost is booked');
+    const resent = await send(lost.body as Json, 'key-lost');
+    assert.equal(resent.status, 200);
+    assert.equal(guestBookings(), before + 1, 'its resend books nothing');
+    const view = await plain('car/order/view/', { email: 'guest@karvendo.test', carRentalOrderId: String(resent.body.id) });
+    assert.equal(view.status, 200);
+    const next = await send(lost.body as Json, 'key-next');
+    assert.equal(next.body.id, resent.body.id + 1, 'one reservation for the lost answer and its resend');
+  });
 
   test('a card without 3-D Secure books at once; an unknown card is declined', async () => {
     const direct = await order('4545454545454541', false);

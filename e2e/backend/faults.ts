@@ -22,6 +22,11 @@ export interface FaultRule {
   body?: unknown;
   /** Close the connection without any answer (a transport failure). */
   drop?: boolean;
+  /**
+   * Handle the request as usual (an order books), then close the connection without its answer:
+   * the work is done but the client never hears of it. API paths only.
+   */
+  dropAnswer?: boolean;
 }
 
 export interface ActiveRule extends FaultRule {
@@ -34,7 +39,7 @@ export class FaultError extends Error {}
 function check(rule: unknown): FaultRule {
   if (typeof rule !== 'object' || rule === null || Array.isArray(rule)) throw new FaultError('a rule is a JSON object');
   const r = rule as Record<string, unknown>;
-  const known = ['path', 'method', 'times', 'always', 'delayMs', 'status', 'errorCode', 'errorMessage', 'body', 'drop'];
+  const known = ['path', 'method', 'times', 'always', 'delayMs', 'status', 'errorCode', 'errorMessage', 'body', 'drop', 'dropAnswer'];
   for (const key of Object.keys(r)) if (!known.includes(key)) throw new FaultError(`unknown rule key "${key}"`);
   const isText = (k: string) => r[k] === undefined || typeof r[k] === 'string';
   const isCount = (k: string, max: number) =>
@@ -48,6 +53,7 @@ function check(rule: unknown): FaultRule {
   }
   if (r.always !== undefined && typeof r.always !== 'boolean') throw new FaultError('always is true or false');
   if (r.drop !== undefined && typeof r.drop !== 'boolean') throw new FaultError('drop is true or false');
+  if (r.dropAnswer !== undefined && typeof r.dropAnswer !== 'boolean') throw new FaultError('dropAnswer is true or false');
   const path = r.path as string | undefined;
   const sitePath = path?.startsWith('/') ? `/${path.replace(/^\/+/, '')}` : undefined;
   return { ...(r as FaultRule), path: sitePath ?? path, method: (r.method as string | undefined)?.toUpperCase() };

@@ -472,9 +472,17 @@ function placedRecord(order: PlacedOrder, lang: Lang): Json {
 /** A registered account's copies of the samples are numbered from here, a thousand apart. */
 const REGISTERED_BASE = 6000000;
 
+/** An order's answer as it went out the first time. */
+export interface OrderAnswer {
+  status: number;
+  body?: unknown;
+}
+
 export class ReservationStore {
   private bookings: Booking[] = [];
   private placed: PlacedOrder[] = [];
+  /** The first answer to each order key. */
+  private answers = new Map<string, OrderAnswer>();
   private nextOrder = 700001;
   private registered = 0;
 
@@ -484,6 +492,7 @@ export class ReservationStore {
 
   reset(): void {
     this.placed = [];
+    this.answers.clear();
     this.nextOrder = 700001;
     this.registered = 0;
     this.bookings = [...demoBookings('demo@karvendo.test'), ...guestBookings()].map(withKey);
@@ -532,6 +541,15 @@ export class ReservationStore {
     const placed = { id, key: `k${hashText(`order-${id}`).toString(36)}`, email: booking.email, record, places, confirmed: false };
     this.placed.push(placed);
     return placed;
+  }
+
+  /** The first answer to an order with this key, if there was one. */
+  orderAnswer(key: string): OrderAnswer | undefined {
+    return this.answers.get(key);
+  }
+
+  rememberOrderAnswer(key: string, answer: OrderAnswer): void {
+    if (!this.answers.has(key)) this.answers.set(key, answer);
   }
 
   confirm(id: number): void {

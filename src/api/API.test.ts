@@ -186,7 +186,7 @@ describe('statuses, bodies and time-outs', () => {
       'GET account/': { status: 301, headers: { location: '/api/v1/account/moved/' } },
       'GET account/moved/': { json: { email: 'moved@example.com' } },
     });
-    const order = await new OrderCalls().order({ listingId: 'x' });
+    const order = await new OrderCalls().order({ listingId: 'x' }, 'key-1');
     expect(order).toMatchObject({ isSuccess: true, data: { orderId: 9 } });
     const account = await new AuthCalls().getAccount();
     expect(account.data).toEqual({ email: 'moved@example.com' });

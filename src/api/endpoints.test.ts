@@ -41,6 +41,7 @@ const user = {
 };
 
 const DE = { 'accept-language': 'de' };
+const ORDER_KEY = '0f8e2a4c-5b1d-4c3e-9a7f-6d2b8e1c4a90';
 
 interface Row {
   name: string;
@@ -246,11 +247,12 @@ const rows: Row[] = [
   },
   {
     name: 'order',
-    run: () => new OrderCalls().order({ listingId: 'L1', carRentalSearchId: 'S1' }),
+    run: () => new OrderCalls().order({ listingId: 'L1', carRentalSearchId: 'S1' }, ORDER_KEY),
     method: 'POST',
     path: 'car/order/',
+    // The body as the summary built it; the attempt's key travels as a header.
     body: { listingId: 'L1', carRentalSearchId: 'S1' },
-    headers: DE,
+    headers: { ...DE, 'idempotency-key': ORDER_KEY },
     timeout: 60000,
   },
   {

@@ -239,7 +239,7 @@ const cases: Case[] = [
   ],
 
   ...(() => {
-    const run = () => new OrderCalls().order({ listingId: 'L1' });
+    const run = () => new OrderCalls().order({ listingId: 'L1' }, 'key-1');
     const timeout = {
       isSuccess: false,
       statusCode: 408,

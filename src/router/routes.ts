@@ -20,6 +20,7 @@ import type {
   SearchRequestPayload,
 } from '@/model/SearchRequestPayload';
 import type { Analytics } from '@/platform/analytics';
+import type { OrderFlow } from '@/ui/checkout/OrderFlow';
 import type { ForceUpdateEnvironment } from '@/ui/home/forceUpdate';
 import type { PackageLicence } from '@/ui/more/licenceTable';
 import type { CarFilterType, FilterPayload } from '@/utils/filtering/CarFilterType';
@@ -215,6 +216,8 @@ export interface ThreeDSArgs {
   analytics: Analytics;
   carData: CarOffer;
   requestPayload: SearchRequestPayload;
+  /** The order press this page finishes; shared with the summary. */
+  flow: OrderFlow;
 }
 
 /** False: the user left the page; the map: the flow ended on its failure address. */

@@ -1,11 +1,13 @@
 // The order (src/api/OrderCalls.ts) and the issuer's 3-D Secure pages. A card that needs
 // 3-D Secure, or an order that asks for it, is handed off to the issuer page on this origin,
 // whose "approve" and "decline" lead to the completed-booking or the failure address; any other
-// order is booked at once. Failures (20005, 20006, time-outs) come from fault rules.
+// order is booked at once. Failures (20005, 20006, time-outs) come from fault rules. An order
+// whose "Idempotency-Key" header repeats an earlier one's is answered with that first answer and
+// books nothing new (a browser resends a POST whose connection dropped).
 import type { Accounts } from '../accounts';
 import { extraProducts } from '../catalogue';
-import { HttpError, ok, type AreaRoutes, type Json } from '../http';
-import { planFor, type ChosenPlan, type ReservationStore } from '../reservations';
+import { HttpError, ok, type Answer, type ApiRequest, type AreaRoutes, type Json } from '../http';
+import { planFor, ReservationError, type ChosenPlan, type ReservationStore } from '../reservations';
 import type { SearchedPlaces, SearchStore } from './SearchRoutes';
 import { TEST_CARDS, type TestCard } from './PaymentRoutes';
 
@@ -32,49 +34,79 @@ function chosenPlan(listing: Json, card: TestCard, count: unknown): ChosenPlan {
   return planFor(listing, installments);
 }
 
+/** The order's key: the header's text, if any (at most 200 characters). */
+export function idempotencyKeyOf(request: ApiRequest): string | undefined {
+  const value = request.req.headers['idempotency-key'];
+  const key = Array.isArray(value) ? value[0] : value;
+  if (key === undefined || key.trim() === '') return undefined;
+  if (key.length > 200) throw refuse('"Idempotency-Key" is at most 200 characters.');
+  return key;
+}
+
 export function orderRoutes(
   accounts: Accounts,
   searches: SearchStore,
   reservations: ReservationStore,
 ): AreaRoutes {
-  return ({ path, only, body, session, lang }) => {
-    if (path !== 'car/order/') return undefined;
-    only('POST');
-    const order = body();
-    const card =
-      isMap(order.payment) && isMap(order.payment.paymentCard)
-        ? order.payment.paymentCard.creditCard
-        : undefined;
-    const renter = isMap(order.renter) && isMap(order.renter.user) ? order.renter.user : undefined;
-    if (!isMap(card) || !isMap(renter) || typeof renter.email !== 'string')
-      throw refuse('"payment" and "renter" are required.');
-    const number = typeof card.number === 'string' ? card.number : '';
-    const known = TEST_CARDS[number.slice(0, 8)];
-    if (!known || known.number !== number)
-      throw new HttpError(400, '20005', 'The card was declined by its issuer.');
-    const { listing, places } = searched(searches, order);
-    const payment = order.payment as Json;
-    const plan = chosenPlan(listing, known, payment.installmentCount);
-    let signedIn: string | undefined;
+  return (request) => {
+    if (request.path !== 'car/order/') return undefined;
+    request.only('POST');
+    const key = idempotencyKeyOf(request);
+    const first = key === undefined ? undefined : reservations.orderAnswer(key);
+    if (first) return first;
+    let answer: Answer;
     try {
-      signedIn = session ? accounts.account(session).email : undefined;
-    } catch {
-      signedIn = undefined;
+      answer = placeOrder(request, accounts, searches, reservations);
+    } catch (error) {
+      if (!(error instanceof HttpError || error instanceof ReservationError)) throw error;
+      answer = { status: error.status, body: { errorCode: error.errorCode, errorMessage: error.errorMessage } };
     }
-    const placed = reservations.place(order, {
-      listing: structuredClone(listing),
-      places,
-      products: extraProducts(listing, lang),
-      plan,
-      email: signedIn ?? renter.email,
-      lang,
-    });
-    if (known.requireThreeDS || payment.useThreeDS === true) {
-      return ok({ threeds: true, url: `/payment/3ds/${placed.id}/` });
-    }
-    reservations.confirm(placed.id);
-    return ok(placed.record);
+    if (key !== undefined) reservations.rememberOrderAnswer(key, answer);
+    return answer;
   };
+}
+
+/** Books the order (or hands it off to 3-D Secure); refusals are thrown. */
+function placeOrder(
+  { body, session, lang }: ApiRequest,
+  accounts: Accounts,
+  searches: SearchStore,
+  reservations: ReservationStore,
+): Answer {
+  const order = body();
+  const card =
+    isMap(order.payment) && isMap(order.payment.paymentCard)
+      ? order.payment.paymentCard.creditCard
+      : undefined;
+  const renter = isMap(order.renter) && isMap(order.renter.user) ? order.renter.user : undefined;
+  if (!isMap(card) || !isMap(renter) || typeof renter.email !== 'string')
+    throw refuse('"payment" and "renter" are required.');
+  const number = typeof card.number === 'string' ? card.number : '';
+  const known = TEST_CARDS[number.slice(0, 8)];
+  if (!known || known.number !== number)
+    throw new HttpError(400, '20005', 'The card was declined by its issuer.');
+  const { listing, places } = searched(searches, order);
+  const payment = order.payment as Json;
+  const plan = chosenPlan(listing, known, payment.installmentCount);
+  let signedIn: string | undefined;
+  try {
+    signedIn = session ? accounts.account(session).email : undefined;
+  } catch {
+    signedIn = undefined;
+  }
+  const placed = reservations.place(order, {
+    listing: structuredClone(listing),
+    places,
+    products: extraProducts(listing, lang),
+    plan,
+    email: signedIn ?? renter.email,
+    lang,
+  });
+  if (known.requireThreeDS || payment.useThreeDS === true) {
+    return ok({ threeds: true, url: `/payment/3ds/${placed.id}/` });
+  }
+  reservations.confirm(placed.id);
+  return ok(placed.record);
 }
 
 const PAGE_STYLE =

@@ -44,6 +44,7 @@ import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/Dialo
 import { Preferences } from '@/utils/Preferences';
 
 import { CompleteReservation } from './CompleteReservation';
+import { OrderFlow } from './OrderFlow';
 
 const t = getTranslated;
 const pushResult = pushForResult as jest.Mock;
@@ -122,19 +123,28 @@ function show(over: Partial<CompleteReservationArgs> = {}): CompleteReservationA
     paymentMap,
     ...over,
   };
-  render(
+  const page = (open: boolean) => (
     <>
-      <CompleteReservation {...args} />
+      {open ? <CompleteReservation {...args} /> : null}
       <DialogHost />
-    </>,
+    </>
   );
+  const { rerender } = render(page(true));
+  closeSummary = () => rerender(page(false));
   return args;
 }
+
+/** Takes the summary away as an app link's stack reset does; the root dialog host stays. */
+let closeSummary = () => undefined as void;
 
 const accept = () => fireEvent.press(screen.getByRole('checkbox'));
 const complete = () => act(async () => fireEvent.press(screen.getByTestId('summary-complete')));
 const ok = () => act(async () => fireEvent.press(screen.getByRole('button', { name: t('ok') })));
 const purchases = () => analytics.events.filter((e) => e.name === 'purchase');
+const press = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const TIMEOUT = APIResponse.failure({ statusCode: 408, errorBody: new ErrorBody('-', 'timeout') });
 const errors = () => analytics.events.filter((e) => e.name === 'error');
 
 test('the summary shows the booking; a plan of 0 installments reads as a single payment', () => {
@@ -224,7 +234,7 @@ describe('one order per press', () => {
     await complete();
     expect(order).toHaveBeenCalledTimes(1);
     expect(openDialogCount()).toBe(1);
-    await act(async () => answer.resolve(APIResponse.success({ orderNumber: 'KV1' })));
+    await act(async () => answer.resolve(APIResponse.success({ id: 'KV1' })));
     expect(openDialogCount()).toBe(0);
     expect(order.mock.calls[0][0]).toMatchObject({ listingId: 'L-1', carRentalSearchId: 'cs-1' });
   });
@@ -243,25 +253,25 @@ describe('one order per press', () => {
     expect(openDialogCount()).toBe(1);
     await act(async () => text.resolve(APIResponse.success({ title: 'Agreement', content: 'x' })));
     expect(openDialogCount()).toBe(1);
-    await act(async () => answer.resolve(APIResponse.success({ orderNumber: 'KV1' })));
+    await act(async () => answer.resolve(APIResponse.success({ id: 'KV1' })));
     expect(openDialogCount()).toBe(0);
   });
 });
 
 describe('order result', () => {
   test('a reservation: one purchase and the detail with only the home below it', async () => {
-    order.mockResolvedValue(APIResponse.success({ orderNumber: 'KV1' }));
+    order.mockResolvedValue(APIResponse.success({ id: 'KV1' }));
     show();
     accept();
     await complete();
     expect(purchases()).toHaveLength(1);
     expect(pushAboveFirst).toHaveBeenCalledWith('ReservationDetail', {
       analytics,
-      data: { orderNumber: 'KV1' },
+      data: { id: 'KV1' },
     });
   });
 
-  test('a 3-D Secure hand-off opens the page; an empty address is no booking', async () => {
+  test('a 3-D Secure hand-off opens the page; an empty address is no word of a booking', async () => {
     pushResult.mockResolvedValue(false);
     order
       .mockResolvedValueOnce(APIResponse.success({ threeds: true, url: '/payment/3ds/1/' }))
@@ -274,23 +284,17 @@ describe('order result', () => {
       analytics,
       carData: args.carData,
       requestPayload: args.requestPayload,
+      flow: expect.any(OrderFlow),
     });
     // Closed by the user: nothing said.
     expect(screen.queryByRole('button', { name: t('ok') })).toBeNull();
     await complete();
-    expect(screen.getByText(t('booking_operation_failed'))).toBeTruthy();
+    expect(screen.getByText(t('booking_outcome_unknown_guest'))).toBeTruthy();
     expect(purchases()).toHaveLength(0);
     expect(pushAboveFirst).not.toHaveBeenCalled();
   });
 
   test.each([
-    [
-      'a time-out',
-      APIResponse.failure({ statusCode: 408, errorBody: new ErrorBody('-', 'timeout') }),
-      t('booking_operation_failed'),
-      'results',
-      false,
-    ],
     [
       'a vendor failure',
       APIResponse.failure({ errorBody: new ErrorBody('20006', 'Vendor down') }),
@@ -358,5 +362,108 @@ describe('order result', () => {
       expect(popUntilRoute).toHaveBeenCalledWith('search_result');
       expect(BookingErrorUtil.instance.bookingError?.data.car_data).toBe(args.carData);
     }
+  });
+});
+
+describe('an order without word on its outcome may have been booked', () => {
+  test.each([
+    [
+      'a time-out or a dropped connection',
+      TIMEOUT,
+      [{ name: 'error', parameters: { type: 'timeout' } }],
+    ],
+    ['an answer of 200 without a reservation number', APIResponse.success({ status: 'ok' }), []],
+    ['an answer of 200 without a body', APIResponse.success(null), []],
+  ])('%s: My Reservations, never back to book again', async (_, answer, events) => {
+    await Preferences.pref.setAccount({ email: 'demo@karvendo.test' });
+    order.mockResolvedValue(answer);
+    show();
+    accept();
+    await complete();
+    expect(screen.getByText(t('booking_outcome_unknown'))).toBeTruthy();
+    expect(errors()).toEqual(events);
+    expect(purchases()).toHaveLength(0);
+    await press(t('my_reservations'));
+    expect(pushAboveFirst).toHaveBeenCalledTimes(1);
+    expect(pushAboveFirst).toHaveBeenCalledWith('MyReservations', { analytics });
+    expect(popUntilRoute).not.toHaveBeenCalled();
+    expect(mockPop).not.toHaveBeenCalled();
+    expect(BookingErrorUtil.instance.bookingError).toBeNull();
+  });
+
+  test('a guest is pointed to the e-mail and to the reservation lookup', async () => {
+    order.mockResolvedValue(TIMEOUT);
+    show();
+    accept();
+    await complete();
+    expect(screen.getByText(t('booking_outcome_unknown_guest'))).toBeTruthy();
+    await press(t('find_my_reservation'));
+    expect(pushAboveFirst).toHaveBeenCalledWith('FindMyReservation', { analytics });
+    expect(popUntilRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('one key per press', () => {
+  test('each press sends its order with a new key; the body stays without it', async () => {
+    order.mockResolvedValue(APIResponse.failure({ errorBody: new ErrorBody('20001', 'Gone') }));
+    show();
+    accept();
+    await complete();
+    await ok();
+    await complete();
+    expect(order).toHaveBeenCalledTimes(2);
+    const [[body, first], [, second]] = order.mock.calls;
+    expect(first).toMatch(UUID);
+    expect(second).toMatch(UUID);
+    expect(second).not.toBe(first);
+    expect(JSON.stringify(body)).not.toContain(first);
+  });
+
+  test('once its 3-D Secure flow has reached the completion address, no new order', async () => {
+    pushResult.mockImplementation(async (_name: string, args: { flow: OrderFlow }) => {
+      args.flow.markBooked();
+      return undefined;
+    });
+    order.mockResolvedValue(APIResponse.success({ threeds: true, url: '/payment/3ds/1/' }));
+    show();
+    accept();
+    await complete();
+    await complete();
+    expect(order).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an answer after the summary was closed (an app link replaced the stack)', () => {
+  async function closedWhileOrdering(answer: APIResponse<unknown>) {
+    const pending = deferred<APIResponse<unknown>>();
+    order.mockReturnValue(pending.promise);
+    show();
+    accept();
+    await complete();
+    act(() => closeAllDialogs());
+    closeSummary();
+    await act(async () => pending.resolve(answer));
+  }
+
+  test('a booking is counted once and told with its number', async () => {
+    await closedWhileOrdering(APIResponse.success({ id: 700001 }));
+    expect(purchases()).toHaveLength(1);
+    expect(pushAboveFirst).not.toHaveBeenCalled();
+    expect(
+      screen.getByText(
+        `${t('your_reservation_has_been_made')}\n${t('reservation_number')}: 700001`,
+      ),
+    ).toBeTruthy();
+  });
+
+  test('no word on the order still says it may be booked', async () => {
+    await closedWhileOrdering(TIMEOUT);
+    expect(screen.getByText(t('booking_outcome_unknown_guest'))).toBeTruthy();
+  });
+
+  test('a failure is dropped', async () => {
+    await closedWhileOrdering(APIResponse.failure({ errorBody: new ErrorBody('20006', 'x') }));
+    expect(openDialogCount()).toBe(0);
+    expect(BookingErrorUtil.instance.bookingError).toBeNull();
   });
 });

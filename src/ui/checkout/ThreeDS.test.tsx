@@ -18,6 +18,7 @@ import { getTranslated } from '@/localization/localization';
 import { APIResponse } from '@/model/APIResponse';
 import { ErrorBody } from '@/model/ErrorBody';
 import { AnalyticsRecorder } from '@/platform/analytics';
+import { BackKeyRegistry, installBackKey } from '@/platform/backKey';
 import {
   installWebViewRecorder,
   installWebViewLayer,
@@ -29,6 +30,7 @@ import { searchPayload } from '@/testing/payloads';
 import { closeAllDialogs, DialogHost } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
 
+import { OrderFlow } from './OrderFlow';
 import { mayLoad, ThreeDS } from './ThreeDS';
 import { threeDSOrigin } from './threeDSAddress';
 
@@ -36,6 +38,8 @@ const HOST = 'https://api.karvendo.com';
 let web: WebViewRecorder;
 let analytics: AnalyticsRecorder;
 let fetchReservation: jest.SpyInstance;
+let flow: OrderFlow;
+let back: BackKeyRegistry;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -47,26 +51,47 @@ beforeEach(async () => {
   web = installWebViewRecorder();
   analytics = new AnalyticsRecorder();
   fetchReservation = jest.spyOn(RentalCalls.prototype, 'getReservationByKey');
+  flow = new OrderFlow();
+  back = new BackKeyRegistry();
+  installBackKey(back);
 });
 
 afterEach(() => {
   act(() => closeAllDialogs());
   installWebViewLayer(undefined);
+  installBackKey(undefined);
   jest.restoreAllMocks();
 });
 
+const carData = buildOffer({ id: 'L-1', currency: 'TRY', price: 1000 });
+const requestPayload = searchPayload();
+
+/** The page with the root dialog host; `close` takes the page away as a stack reset would. */
 function show(url = '/payment/3ds/KV1/') {
-  render(
+  const page = (open: boolean) => (
     <>
-      <ThreeDS
-        url={url}
-        analytics={analytics}
-        carData={buildOffer({ id: 'L-1', currency: 'TRY', price: 1000 })}
-        requestPayload={searchPayload()}
-      />
+      {open ? (
+        <ThreeDS
+          url={url}
+          analytics={analytics}
+          carData={carData}
+          requestPayload={requestPayload}
+          flow={flow}
+        />
+      ) : null}
       <DialogHost />
-    </>,
+    </>
   );
+  const { rerender } = render(page(true));
+  return { close: () => rerender(page(false)) };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
 }
 
 const purchases = () => analytics.events.filter((e) => e.name === 'purchase');
@@ -104,7 +129,7 @@ test('an address off the environment origin is no flow: back to the summary as a
 });
 
 test('the completed booking: one fetch, one purchase, the detail above the home', async () => {
-  fetchReservation.mockResolvedValue(APIResponse.success({ orderNumber: 'KV1' }));
+  fetchReservation.mockResolvedValue(APIResponse.success({ id: 'KV1' }));
   show();
   await act(async () => {
     web.navigate(`${HOST}/car/reservation/KV1/?key=abc`);
@@ -115,14 +140,15 @@ test('the completed booking: one fetch, one purchase, the detail above the home'
   expect(purchases()).toHaveLength(1);
   expect(pushAboveFirst).toHaveBeenCalledWith('ReservationDetail', {
     analytics,
-    data: { orderNumber: 'KV1' },
+    data: { id: 'KV1' },
   });
 });
 
-test('a failed fetch after the booking says it is made and where to find it', async () => {
-  fetchReservation.mockResolvedValue(
-    APIResponse.failure({ errorBody: new ErrorBody('20004', '') }),
-  );
+test.each([
+  ['a failed fetch', APIResponse.failure({ errorBody: new ErrorBody('20004', '') })],
+  ['a record without its number', APIResponse.success({ id: '' })],
+])('%s after the booking says it is made and where to find it', async (_, answer) => {
+  fetchReservation.mockResolvedValue(answer);
   show();
   await act(async () => {
     web.navigate(`${HOST}/car/reservation/KV1/?key=abc`);
@@ -147,3 +173,47 @@ test('the failure address hands its error back once; the back button hands back 
   fireEvent.press(screen.getByTestId('three-ds-back'));
   expect(mockPop).toHaveBeenLastCalledWith(false);
 });
+
+test('from the completion address on, Back is held until the reservation shows', async () => {
+  const answer = deferred<APIResponse<unknown>>();
+  fetchReservation.mockReturnValue(answer.promise);
+  show();
+  // Before it, the system back is the stack's.
+  expect(back.press()).toBe(false);
+  await act(async () => {
+    web.navigate(`${HOST}/car/reservation/KV1/?key=abc`);
+  });
+  expect(flow.booked).toBe(true);
+  fireEvent.press(screen.getByTestId('three-ds-back'));
+  expect(back.press()).toBe(true);
+  expect(mockPop).not.toHaveBeenCalled();
+  expect(screen.getByTestId('loading-view')).toBeTruthy();
+  await act(async () => answer.resolve(APIResponse.success({ id: 'KV1' })));
+  expect(pushAboveFirst).toHaveBeenCalledTimes(1);
+  expect(purchases()).toHaveLength(1);
+});
+
+test.each([
+  ['its reservation', APIResponse.success({ id: 700001 }), '700001'],
+  ['no reservation', APIResponse.failure({ errorBody: new ErrorBody('20004', '') }), 'KV1'],
+])(
+  'a fetch that brings %s after the page was replaced: counted once, told with the number',
+  async (_, fetched, number) => {
+    const answer = deferred<APIResponse<unknown>>();
+    fetchReservation.mockReturnValue(answer.promise);
+    const page = show();
+    await act(async () => {
+      web.navigate(`${HOST}/car/reservation/KV1/?key=abc`);
+    });
+    page.close();
+    await act(async () => answer.resolve(fetched));
+    expect(purchases()).toHaveLength(1);
+    expect(pushAboveFirst).not.toHaveBeenCalled();
+    expect(popToFirst).not.toHaveBeenCalled();
+    expect(
+      screen.getByText(
+        `${getTranslated('your_reservation_has_been_made')}\n${getTranslated('reservation_number')}: ${number}`,
+      ),
+    ).toBeTruthy();
+  },
+);

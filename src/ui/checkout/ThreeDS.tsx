@@ -1,23 +1,24 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiEnvHost, API } from '@/api/API';
 import { RentalCalls } from '@/api/RentalCalls';
 import { AppConfig } from '@/config/AppConfig';
 import { getTranslated, useLocale } from '@/localization/localization';
+import { reservationNumber } from '@/model/Reservation';
+import { backKey } from '@/platform/backKey';
 import { webViewLayer, type NavigationDecision } from '@/platform/webView';
 import { popToFirst, useScreenResult } from '@/router/navigation';
 import type { ThreeDSArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
-import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { LoadingView } from '@/ui/widgets/LoadingView';
 import { AnalyticsEventType, eventKey } from '@/utils/AnalyticsEventType';
-import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { AlertDialogType } from '@/utils/enumerations';
-import { isJsonMap } from '@/utils/json';
+import { isJsonMap, type JsonMap } from '@/utils/json';
 
-import { showReservation } from './orderResult';
+import { bookingMade, dialogThen, showBookingMade } from './orderResult';
 import {
   threeDSAddressWatcher,
   threeDSInitialAddress,
@@ -47,13 +48,17 @@ export function mayLoad(address: string, origin: ThreeDSOrigin): boolean {
 /**
  * The card issuer's 3-D Secure pages in a web view. The flow ends on the environment's own host:
  * the reservation address of a completed booking (its reservation is fetched and shown) or an
- * address with an "error" parameter (handed back to the summary).
+ * address with an "error" parameter (handed back to the summary). From the completion address on
+ * the booking is made: Back is held until its reservation shows, so no second order can follow.
  */
-export function ThreeDS({ url, analytics, carData, requestPayload }: ThreeDSArgs) {
+export function ThreeDS({ url, analytics, carData, requestPayload, flow }: ThreeDSArgs) {
   useLocale();
   const pop = useScreenResult<'ThreeDS'>();
+  const navigation = useContext(NavigationContext);
   const [loading, setLoading] = useState(true);
+  const [completing, setCompleting] = useState(false);
   const mounted = useRef(true);
+  const isShown = () => mounted.current && (navigation?.isFocused() ?? true);
   const origin = useMemo(() => environmentOrigin(), []);
   const initial = useMemo(
     () => (origin ? threeDSInitialAddress(url, origin) : undefined),
@@ -65,35 +70,44 @@ export function ThreeDS({ url, analytics, carData, requestPayload }: ThreeDSArgs
     mounted.current = true;
     // An address the order gave that leaves the environment's origin is no flow of ours.
     if (!initial) pop({ success: false, error_type: '' });
+    // While the booking is being opened the system back is held (the stack pops otherwise).
+    const subscription = backKey().addListener(() => flow.booked && isShown());
     return () => {
       mounted.current = false;
+      subscription.remove();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when first shown
   }, []);
 
   const completed = async (orderNumber: string, key: string) => {
-    let record: unknown;
+    flow.markBooked();
+    setCompleting(true);
+    navigation?.setOptions({ gestureEnabled: false });
+    let record: JsonMap | undefined;
     try {
       const answer = await new RentalCalls().getReservationByKey(orderNumber, key);
-      record = answer.isSuccess && isJsonMap(answer.data) ? answer.data : undefined;
+      const data = answer.isSuccess ? answer.data : undefined;
+      if (isJsonMap(data) && reservationNumber(data).trim() !== '') record = data;
     } catch {
       record = undefined;
     }
-    if (record !== undefined && isJsonMap(record)) {
-      // The purchase is counted with the reservation it opens.
-      showReservation(analytics, carData, requestPayload, record);
+    const booking = { analytics, carData, requestPayload, flow };
+    if (record) {
+      // Counted with the reservation it opens, or told of where the user now is.
+      bookingMade(booking, record, isShown());
       return;
     }
     // The booking is made even though its record could not be fetched.
-    new AnalyticsUtil(analytics).purchaseCompleted(carData, requestPayload);
-    if (!mounted.current) return;
-    await showAlertDialog({
-      type: AlertDialogType.info,
-      title: getTranslated('complete_reservation'),
-      message: getTranslated('reservation_made_but_not_shown'),
-      dismissible: false,
-    });
-    popToFirst();
+    flow.countPurchase(analytics, carData, requestPayload);
+    if (!isShown()) {
+      void showBookingMade(orderNumber);
+      return;
+    }
+    await dialogThen(
+      getTranslated('reservation_made_but_not_shown'),
+      popToFirst,
+      AlertDialogType.info,
+    );
   };
 
   const onNavigationRequest = (address: string): NavigationDecision => {
@@ -113,7 +127,9 @@ export function ThreeDS({ url, analytics, carData, requestPayload }: ThreeDSArgs
     <View style={styles.screen} testID="three-ds">
       <AppBar
         title={getTranslated('complete_reservation')}
-        onLeading={() => pop(false)}
+        onLeading={() => {
+          if (!flow.booked) pop(false);
+        }}
         leadingTestID="three-ds-back"
       />
       <View style={styles.body}>
@@ -131,7 +147,7 @@ export function ThreeDS({ url, analytics, carData, requestPayload }: ThreeDSArgs
             testID="three-ds-web-view"
           />
         ) : null}
-        {loading ? (
+        {loading || completing ? (
           <View style={styles.overlay} pointerEvents="none">
             <LoadingView />
           </View>

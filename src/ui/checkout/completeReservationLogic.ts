@@ -10,6 +10,7 @@ import {
   type PaymentMap,
 } from '@/model/CheckoutMaps';
 import type { ExtrasSelection } from '@/model/ExtraProduct';
+import { reservationNumber } from '@/model/Reservation';
 import type { ImageName } from '@/ui/widgets/AppImage';
 import { ApprovalType, ApprovalTypeExtension } from '@/utils/enumerations';
 import { isJsonMap, map, type JsonMap } from '@/utils/json';
@@ -292,30 +293,31 @@ export const AGREEMENT_TYPES = {
 export type OrderOutcome =
   | { kind: 'threeDS'; url: string }
   | { kind: 'reservation'; record: JsonMap }
-  /** Status 408: the booking failed; back to the results without a pending error. */
-  | { kind: 'timeout' }
+  /**
+   * No word on the order: a time-out, a dropped connection, a server error, an unreadable
+   * answer (status 408), or a success that names no reservation. It may have been booked.
+   */
+  | { kind: 'unknown' }
   /** "20006": the vendor failed; back to the results without its offers. */
   | { kind: 'vendorFailed' }
   /** "20005": the payment failed; back to the payment screen with the server's message. */
   | { kind: 'paymentFailed'; message: string }
   /** Any other failure: said with the server's message (or the generic key), summary kept. */
-  | { kind: 'otherFailure'; message?: string }
-  /** A success that is neither a hand-off nor a record: not a booking. */
-  | { kind: 'notABooking' };
+  | { kind: 'otherFailure'; message?: string };
 
 export function orderOutcome(answer: APIResponse<unknown>): OrderOutcome {
   if (answer.isSuccess) {
     const data = answer.data;
-    if (!isJsonMap(data)) return { kind: 'notABooking' };
-    if (data.threeds === true) {
-      // A hand-off without its address is no reservation record either.
-      return typeof data.url === 'string' && data.url !== ''
-        ? { kind: 'threeDS', url: data.url }
-        : { kind: 'notABooking' };
+    if (!isJsonMap(data)) return { kind: 'unknown' };
+    if (data.threeds === true && typeof data.url === 'string' && data.url !== '') {
+      return { kind: 'threeDS', url: data.url };
     }
-    return { kind: 'reservation', record: data };
+    // A record without its number is no booking to show or count.
+    return reservationNumber(data).trim() === ''
+      ? { kind: 'unknown' }
+      : { kind: 'reservation', record: data };
   }
-  if (answer.statusCode === 408) return { kind: 'timeout' };
+  if (answer.statusCode === 408) return { kind: 'unknown' };
   const code = answer.errorBody?.errorCode ?? '';
   const message = answer.errorBody?.errorMessage ?? '';
   if (code === '20006') return { kind: 'vendorFailed' };

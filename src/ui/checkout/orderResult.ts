@@ -1,30 +1,38 @@
 // What follows the order's answer and the 3-D Secure page's result: the reservation, the
-// 3-D Secure page, or the failure dialogs with where each leads.
+// 3-D Secure page, the word that the outcome is unknown, or the failure dialogs with where each
+// leads.
 import { APIErrors } from '@/api/APIErrors';
 import { BookingError, BookingErrorAction, BookingErrorUtil } from '@/api/BookingErrorUtil';
 import { getTranslated } from '@/localization/localization';
 import type { APIResponse } from '@/model/APIResponse';
 import type { CarOffer } from '@/model/CarOffer';
+import { reservationNumber, type ReservationRecord } from '@/model/Reservation';
 import type { SearchRequestPayload } from '@/model/SearchRequestPayload';
 import type { Analytics } from '@/platform/analytics';
 import { popUntilRoute, pushAboveFirst, pushForResult } from '@/router/navigation';
 import type { ThreeDSResult } from '@/router/routes';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AnalyticsEventType, eventKey } from '@/utils/AnalyticsEventType';
-import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { AlertDialogType } from '@/utils/enumerations';
 import type { JsonMap } from '@/utils/json';
+import { Preferences } from '@/utils/Preferences';
 
 import { orderOutcome } from './completeReservationLogic';
+import type { OrderFlow } from './OrderFlow';
 
-export interface OrderContext {
+/** What a booking is told and counted with. */
+export interface BookingContext {
   analytics: Analytics;
   carData: CarOffer;
   requestPayload: SearchRequestPayload;
+  flow: OrderFlow;
+}
+
+export interface OrderContext extends BookingContext {
   /** Closes the summary screen (back to the payment screen). */
   popSummary: () => void;
-  /** Whether the summary screen is still shown; a closed one acts on nothing. */
-  isMounted: () => boolean;
+  /** Whether the summary screen is still the one shown. */
+  isShown: () => boolean;
 }
 
 const BOOKING_FAILED = 'booking_operation_failed';
@@ -51,13 +59,22 @@ function leaveBookingError(offer: CarOffer): void {
   );
 }
 
-/** A dialog's action runs only after a press on its button, not after a back-key close. */
-async function dialogThen(message: string, action: () => void): Promise<void> {
+/**
+ * A dialog of the order whose action runs only after a press on its button: not after a back-key
+ * close, nor when an app link closes every dialog.
+ */
+export async function dialogThen(
+  message: string,
+  action: () => void,
+  type = AlertDialogType.negative,
+  buttonText?: string,
+): Promise<void> {
   let pressed = false;
   await showAlertDialog({
-    type: AlertDialogType.negative,
+    type,
     title: getTranslated('complete_reservation'),
     message,
+    buttonText,
     dismissible: false,
     onPress: () => {
       pressed = true;
@@ -66,15 +83,42 @@ async function dialogThen(message: string, action: () => void): Promise<void> {
   if (pressed) action();
 }
 
-/** The booked reservation: counted once as a purchase and shown with only the home below it. */
-export function showReservation(
-  analytics: Analytics,
-  carData: CarOffer,
-  requestPayload: SearchRequestPayload,
-  record: JsonMap,
-): void {
-  new AnalyticsUtil(analytics).purchaseCompleted(carData, requestPayload);
-  pushAboveFirst('ReservationDetail', { analytics, data: record });
+/** Word of a booking made while its screen was not shown: from the root, with its number. */
+export function showBookingMade(number: string): Promise<void> {
+  return showAlertDialog({
+    type: AlertDialogType.success,
+    title: getTranslated('complete_reservation'),
+    message: `${getTranslated('your_reservation_has_been_made')}\n${getTranslated('reservation_number')}: ${number}`,
+    dismissible: false,
+  });
+}
+
+/**
+ * The booked reservation, counted once as a purchase. While its flow is shown it opens with only
+ * the home below it; otherwise the user is told of it where they are.
+ */
+export function bookingMade(ctx: BookingContext, record: ReservationRecord, shown: boolean): void {
+  ctx.flow.markBooked();
+  ctx.flow.countPurchase(ctx.analytics, ctx.carData, ctx.requestPayload);
+  if (shown) pushAboveFirst('ReservationDetail', { analytics: ctx.analytics, data: record });
+  else void showBookingMade(reservationNumber(record));
+}
+
+/**
+ * No word on the order: it may have been booked, so the user is sent where it would show (the
+ * account's reservations, or a guest's lookup by the e-mail's number), never back to book again.
+ */
+export function showUnknownOutcome(analytics: Analytics): Promise<void> {
+  const member = Preferences.pref.getAccount() !== undefined;
+  return dialogThen(
+    getTranslated(member ? 'booking_outcome_unknown' : 'booking_outcome_unknown_guest'),
+    () =>
+      member
+        ? pushAboveFirst('MyReservations', { analytics })
+        : pushAboveFirst('FindMyReservation', { analytics }),
+    AlertDialogType.info,
+    member ? 'my_reservations' : 'find_my_reservation',
+  );
 }
 
 /** The 3-D Secure page's result, handed back to the summary. */
@@ -84,7 +128,7 @@ export async function handleThreeDSResult(
 ): Promise<void> {
   // Nothing: the booking completed and replaced the stack; false: the user left the page.
   if (!result || typeof result !== 'object' || result.success === true) return;
-  if (!ctx.isMounted()) return;
+  if (!ctx.isShown()) return;
   logError(ctx.analytics, '3D Secure failed');
   const payment = result.error_type === 'payment';
   await dialogThen(
@@ -100,17 +144,24 @@ export async function handleThreeDSResult(
   );
 }
 
-/** The order's answer, once the loading dialog has closed. */
+/**
+ * The order's answer, once the loading dialog has closed. A summary that is no longer shown
+ * still tells of a booking that is made or may be; any other answer it drops.
+ */
 export async function handleOrderAnswer(
   answer: APIResponse<unknown>,
   ctx: OrderContext,
 ): Promise<void> {
-  if (!ctx.isMounted()) return;
   const outcome = orderOutcome(answer);
+  const shown = ctx.isShown();
+  if (!shown && outcome.kind !== 'reservation' && outcome.kind !== 'unknown') return;
   if (!answer.isSuccess) logError(ctx.analytics, answer.errorBody?.errorMessage ?? '');
   switch (outcome.kind) {
     case 'reservation':
-      showReservation(ctx.analytics, ctx.carData, ctx.requestPayload, outcome.record);
+      bookingMade(ctx, outcome.record, shown);
+      return;
+    case 'unknown':
+      await showUnknownOutcome(ctx.analytics);
       return;
     case 'threeDS': {
       const result = await pushForResult('ThreeDS', {
@@ -118,15 +169,11 @@ export async function handleOrderAnswer(
         analytics: ctx.analytics,
         carData: ctx.carData,
         requestPayload: ctx.requestPayload,
+        flow: ctx.flow,
       });
       await handleThreeDSResult(result, ctx);
       return;
     }
-    case 'timeout':
-      await dialogThen(getTranslated(new APIErrors().get('20006') ?? BOOKING_FAILED), () =>
-        popUntilRoute('search_result'),
-      );
-      return;
     case 'vendorFailed':
       await dialogThen(getTranslated(new APIErrors().get('20006') ?? BOOKING_FAILED), () => {
         leaveBookingError(ctx.carData);
@@ -139,9 +186,6 @@ export async function handleOrderAnswer(
     case 'otherFailure':
       // Said, never silent; the summary stays and the order may be placed again.
       await failureDialog(outcome.message ?? getTranslated(BOOKING_FAILED), true);
-      return;
-    case 'notABooking':
-      await failureDialog(getTranslated(BOOKING_FAILED), true);
       return;
   }
 }
