@@ -376,6 +376,11 @@ describe('the reservation an order makes', () => {
     const handOff = await order(found, listing, {
       payment: { installmentCount: 2, useThreeDS: false, paymentCard: { creditCard: { number: TEST_CARDS['54545454'].number, cvc: '123' } } },
     });
+    const planned = (await call('POST', 'payment/options/', { cardBinNumber: '54545454', paymentAmount: listing.pricing.priceToCharge })).body
+      .paymentOptions.paymentPlans[1];
+    // The issuer page states what the card is charged: the plan's total.
+    const issuer = await (await fetch(`${base}${String(handOff.body.url)}`)).text();
+    assert.match(issuer, new RegExp(`<strong id="amount">${(planned.totalPrice / 100).toFixed(2).replace('.', '\\.')} TRY</strong>`));
     const approved = await fetch(`${base}${String(handOff.body.url)}approve`, { redirect: 'manual' });
     const done = new URL(String(approved.headers.get('location')), base);
     const id = done.pathname.split('/')[3];

@@ -562,6 +562,14 @@ export class ReservationStore {
     return this.placed.find((p) => p.id === id && !p.confirmed)?.key;
   }
 
+  /** What the card of an order that waits for its 3-D Secure step is to be charged. */
+  pendingCharge(id: number): { price: number; currency: string } | undefined {
+    const order = this.placed.find((p) => p.id === id && !p.confirmed);
+    const payment = order ? (m(order.record, 'paymentDetails').karvendo as Json[] | undefined)?.[0] : undefined;
+    if (!payment) return undefined;
+    return { price: payment.price as number, currency: String(payment.currency) };
+  }
+
   drop(id: number): void {
     this.placed = this.placed.filter((p) => p.id !== id);
   }

@@ -128,11 +128,13 @@ export function issuerPage(
   const ask = /^\/payment\/3ds\/(\d+)\/$/.exec(pathname);
   if (ask) {
     const id = Number(ask[1]);
-    const key = reservations.pendingKey(id);
-    if (key === undefined) return page('3D Secure', '<h1>This payment is no longer waiting.</h1>');
+    const charge = reservations.pendingCharge(id);
+    if (charge === undefined) return page('3D Secure', '<h1>This payment is no longer waiting.</h1>');
+    // As an issuer states it: the amount in major units with its currency code.
+    const amount = `${(charge.price / 100).toFixed(2)} ${charge.currency}`;
     return page(
       '3D Secure',
-      `<h1>Karvendo Test Bank: confirm the payment</h1><p>Order ${id}. Enter nothing: this test bank only asks.</p>` +
+      `<h1>Karvendo Test Bank: confirm the payment</h1><p>Order ${id}: <strong id="amount">${amount}</strong>. Enter nothing: this test bank only asks.</p>` +
         `<form method="get" action="/payment/3ds/${id}/approve"><button id="approve" type="submit">Approve</button></form>` +
         `<form method="get" action="/payment/3ds/${id}/decline"><button id="decline" type="submit">Decline</button></form>`,
     );
