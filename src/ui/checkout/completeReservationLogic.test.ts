@@ -278,7 +278,7 @@ describe('summary texts', () => {
     ],
     [
       'tr',
-      "Mesafeli Satış Sözleşmesi,\u00A0Ön Bilgilendirme Formu ve Cayma Hakkı\u00A0ile\u00A0X Kiralama Koşulları'\u2019nı okuduğumu",
+      'Mesafeli Satış Sözleşmesi,\u00A0Ön Bilgilendirme Formu ve Cayma Hakkı\u00A0ile\u00A0X Kiralama Koşulları\u2019nı okuduğumu',
     ],
     [
       'de',

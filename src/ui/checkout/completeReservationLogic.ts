@@ -262,7 +262,7 @@ export function getAgreementDescription(language: string, vendor: string): Sente
         { text: `,${NBSP}` },
         { text: 'Ön Bilgilendirme Formu ve Cayma Hakkı', link: 'preliminary' },
         { text: `${NBSP}ile${NBSP}` },
-        { text: `${vendor} Kiralama Koşulları'`, link: 'vendor' },
+        { text: `${vendor} Kiralama Koşulları`, link: 'vendor' },
         {
           text: '\u2019nı okuduğumu ve kabul ettiğimi; en az 1 yıllık ehliyetim ve üzerinde adım, soyadım ile kart numaramın yazdığı kredi kartımın bulunduğunu beyan ediyorum.',
         },

@@ -241,7 +241,7 @@ describe('stored records', () => {
 
 test.each([
   ['en', 'I have read and accept the\u00A0Information Form on Protection of Personal Data.'],
-  ['tr', 'Kişisel Verilerin Korunması Hakkında Aydınlatma Formu \u2018nu okudum, kabul ediyorum.'],
+  ['tr', 'Kişisel Verilerin Korunması Hakkında Aydınlatma Formu\u2019nu okudum, kabul ediyorum.'],
   [
     'de',
     'Ich habe das\u00A0Informationsformular zum Schutz personenbezogener Daten\u00A0gelesen und akzeptiert.',

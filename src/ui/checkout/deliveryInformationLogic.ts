@@ -289,7 +289,7 @@ export function consentSentence(language: string): ConsentSentence | undefined {
       return {
         before: '',
         link: 'Kişisel Verilerin Korunması Hakkında Aydınlatma Formu',
-        after: ' \u2018nu okudum, kabul ediyorum.',
+        after: '\u2019nu okudum, kabul ediyorum.',
       };
     case 'de':
       return {

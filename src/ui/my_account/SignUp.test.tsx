@@ -169,7 +169,7 @@ describe('the request', () => {
     [
       'tr',
       'tr_TR',
-      `İşleminizi tamamlamak için ${EMAIL} adresinize gönderilen aktivasyon linki ile hesabınızı şimdi doğrulayın, Karvendo'ın avantajlı dünyasına siz de katılın!\n\n24 saat içerisinde doğrulanmayan hesaplar silinmektedir.`,
+      `İşleminizi tamamlamak için ${EMAIL} adresinize gönderilen aktivasyon linki ile hesabınızı şimdi doğrulayın, Karvendo'nun avantajlı dünyasına siz de katılın!\n\n24 saat içerisinde doğrulanmayan hesaplar silinmektedir.`,
     ],
     [
       'de',

@@ -100,7 +100,7 @@ export function getSuccessMessage(
         before: 'İşleminizi tamamlamak için ',
         email,
         after:
-          " adresinize gönderilen aktivasyon linki ile hesabınızı şimdi doğrulayın, Karvendo'ın avantajlı dünyasına siz de katılın!" +
+          " adresinize gönderilen aktivasyon linki ile hesabınızı şimdi doğrulayın, Karvendo'nun avantajlı dünyasına siz de katılın!" +
           '\n\n24 saat içerisinde doğrulanmayan hesaplar silinmektedir.',
       };
     case 'de':

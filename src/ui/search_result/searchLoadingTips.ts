@@ -13,7 +13,7 @@ export const SEARCH_LOADING_TIPS: Record<'tr' | 'en' | 'de', readonly string[]> 
     'İlk araba radyosunun 1929’da icat edildiğini biliyor muydunuz?',
     'Dünyada her gün yaklaşık 168 Bin araba üretildiğini biliyor muydunuz?',
     "Dünya'da bu güne kadar en çok üretilen aracın Toyota Corolla olduğunu biliyor muydunuz?",
-    'Karvendo’ın sizlere 9 taksit imkanı sunduğunu biliyor muydunuz?',
+    'Karvendo’nun sizlere 9 taksit imkanı sunduğunu biliyor muydunuz?',
     'Aracınızı teslim almaya giderken sürücü belgenizi yanınızda bulundurmanız gerektiğini biliyor muydunuz?',
     'Arabalardaki ilk gaz göstergelerinin 1922’de kullanılmaya başlandığını biliyor muydunuz?',
     'Ortalama olarak bir arabada 914 metre elektrik kablosu bulunduğunu biliyor muydunuz?',
