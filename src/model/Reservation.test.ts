@@ -156,7 +156,8 @@ describe('what reads as a reservation', () => {
     ['null', null, undefined],
     ['a page of HTML', '<!doctype html><p>Sign in</p>', undefined],
     ['a map', { data: [record] }, undefined],
-    ['a list with one entry that is none', [record, { id: 5 }], undefined],
+    ['a list with one entry that is none', [record, { id: 5 }], [record]],
+    ['a list of which no entry is one', [{ id: 5 }, 'x'], undefined],
   ])('the list of %s reads %p', (_what, data, records) => {
     expect(reservationListOf(data)).toEqual(records);
   });

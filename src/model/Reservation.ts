@@ -114,11 +114,14 @@ export function isReservationRecord(value: unknown): value is ReservationRecord 
 }
 
 /**
- * The records of a reservation list, or undefined when the list cannot be read: not a list, or
- * an entry that is not a reservation. An unreadable answer must not pass for "no reservations".
+ * The records of a reservation list, or undefined when the list cannot be read: not a list, or a
+ * list of which no entry is a reservation. An unreadable answer must not pass for "no
+ * reservations"; one odd entry must not hide the readable ones either, so it is left out.
  */
 export function reservationListOf(data: unknown): ReservationRecord[] | undefined {
-  return Array.isArray(data) && data.every(isReservationRecord) ? data : undefined;
+  if (!Array.isArray(data)) return undefined;
+  const records = data.filter(isReservationRecord);
+  return data.length > 0 && records.length === 0 ? undefined : records;
 }
 
 /** The reservation number as text; empty when the record has none. */

@@ -445,15 +445,15 @@ describe('an answer after the summary was closed (an app link replaced the stack
     await act(async () => pending.resolve(answer));
   }
 
-  test('a booking is counted once and told with its number', async () => {
+  test.each([
+    ['a member', true, 'your_reservation_has_been_made'],
+    ['a guest, who has no reservation list', false, 'your_reservation_has_been_made_guest'],
+  ])('%s: a booking is counted once and told with its number', async (_, member, key) => {
+    if (member) await Preferences.pref.setAccount({ email: 'demo@karvendo.test' });
     await closedWhileOrdering(APIResponse.success({ id: 700001 }));
     expect(purchases()).toHaveLength(1);
     expect(pushAboveFirst).not.toHaveBeenCalled();
-    expect(
-      screen.getByText(
-        `${t('your_reservation_has_been_made')}\n${t('reservation_number')}: 700001`,
-      ),
-    ).toBeTruthy();
+    expect(screen.getByText(`${t(key)}\n${t('reservation_number')}: 700001`)).toBeTruthy();
   });
 
   test('no word on the order still says it may be booked', async () => {

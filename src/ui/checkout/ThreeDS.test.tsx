@@ -212,7 +212,8 @@ test.each([
     expect(popToFirst).not.toHaveBeenCalled();
     expect(
       screen.getByText(
-        `${getTranslated('your_reservation_has_been_made')}\n${getTranslated('reservation_number')}: ${number}`,
+        // A guest's word: the e-mail, not a reservation list, shows the booking.
+        `${getTranslated('your_reservation_has_been_made_guest')}\n${getTranslated('reservation_number')}: ${number}`,
       ),
     ).toBeTruthy();
   },

@@ -85,10 +85,15 @@ export async function dialogThen(
 
 /** Word of a booking made while its screen was not shown: from the root, with its number. */
 export function showBookingMade(number: string): Promise<void> {
+  // A guest has no reservation list to look in: only the e-mail shows the booking.
+  const made =
+    Preferences.pref.getAccount() !== undefined
+      ? getTranslated('your_reservation_has_been_made')
+      : getTranslated('your_reservation_has_been_made_guest');
   return showAlertDialog({
     type: AlertDialogType.success,
     title: getTranslated('complete_reservation'),
-    message: `${getTranslated('your_reservation_has_been_made')}\n${getTranslated('reservation_number')}: ${number}`,
+    message: `${made}\n${getTranslated('reservation_number')}: ${number}`,
     dismissible: false,
   });
 }

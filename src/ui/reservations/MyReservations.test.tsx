@@ -124,10 +124,6 @@ describe('states', () => {
     ['an answer without a list, such as an HTML page', APIResponse.success(null)],
     ['a map in place of the list', APIResponse.success({ results: [] })],
     ['a list of entries that are no reservations', APIResponse.success([{ count: 10 }, 'x'])],
-    [
-      'a list with one entry that is no reservation',
-      APIResponse.success([...standInReservations(), { errorCode: '50000' }]),
-    ],
   ])('%s shows the error state, and its retry loads again', async (_what, failure) => {
     show();
     await answer(failure);
@@ -139,6 +135,13 @@ describe('states', () => {
     await answer(APIResponse.success(standInReservations()));
     expect(cards('upcoming')).toHaveLength(3);
     expect(mockGetMine).toHaveBeenCalledTimes(2);
+  });
+
+  test('one entry that is no reservation is left out; the readable ones show', async () => {
+    show();
+    await answer(APIResponse.success([...standInReservations(), { errorCode: '50000' }]));
+    expect(screen.queryByTestId('reservations-error')).toBeNull();
+    expect(cards('upcoming')).toHaveLength(3);
   });
 
   test('an answer after the screen closed changes nothing', async () => {
