@@ -49,14 +49,14 @@ export default [
     await openScreen(page, t, 'en', 'sign_up_upper_case', 'sign_up');
     await expectAccessible(page, 'the sign-up screen');
 
-    // Nothing ticked, a weak password: both dialogs, the password one on top.
+    // Nothing ticked, a weak password: one dialog, for the box; the rule stands under its field.
     await field(page, t('email')).fill(email);
     await field(page, t('password')).fill('weak');
     await button(page, t('sign_up_upper_case')).click();
-    await expectVisible(page.getByRole('dialog').getByText(t('your_new_password_should_be_between')), 'the password rule');
+    await expectVisible(page.getByRole('dialog').getByText(t('you_may_continue_the_process_by_accepting_the_membership_agreement')), 'the membership dialog');
+    assert.equal(await page.getByRole('dialog').count(), 1, 'one dialog for one press');
     await okDialog(page, t, 'en');
-    await expectVisible(page.getByText(t('you_may_continue_the_process_by_accepting_the_membership_agreement')), 'the membership dialog');
-    await okDialog(page, t, 'en');
+    await expectNeverVisible(page.getByRole('dialog'), 'a second dialog', 300);
     await expectVisible(page.getByText(t('your_new_password_should_be_between')), 'the rule under the field');
     await expectAccessible(page, 'the sign-up screen with its messages');
 

@@ -40,3 +40,34 @@ describe('PhoneNumberUtil.isValid', () => {
     expect(PhoneNumberUtil.isValid(digits, region)).toBe(false);
   });
 });
+
+describe('PhoneNumberUtil.nationalNumber', () => {
+  test.each([
+    ['5321234567', 'TR', '5321234567'],
+    ['05321234567', 'TR', '5321234567'],
+    ['905321234567', 'TR', '5321234567'],
+    ['00905321234567', 'TR', '5321234567'],
+    ['015112345678', 'DE', '15112345678'],
+    // A German number may itself start with 49: it stays whole.
+    ['4915112345678', 'DE', '4915112345678'],
+    ['12012345678', 'US', '2012345678'],
+    // Italy keeps the leading 0 of its numbers.
+    ['0612345678', 'IT', '0612345678'],
+    ['447911123456', 'GB', '7911123456'],
+  ])('%s in %s is the national number %s', (digits, region, national) => {
+    expect(PhoneNumberUtil.nationalNumber(digits, region)).toBe(national);
+    expect(PhoneNumberUtil.isValid(digits, region)).toBe(true);
+    expect(PhoneNumberUtil.recognised(digits, region)).toBe(national);
+  });
+
+  test.each([
+    ['0532123456', 'TR', 'a trunk 0 and one digit short'],
+    ['9053212345', 'TR', 'the dial code and two digits short'],
+    ['004915112345678', 'TR', 'the number of another dial code'],
+    ['+905321234567', 'TR', 'not all digits'],
+  ])('%s in %s is none: %s', (digits, region, _why) => {
+    expect(PhoneNumberUtil.nationalNumber(digits, region)).toBeUndefined();
+    expect(PhoneNumberUtil.isValid(digits, region)).toBe(false);
+    expect(PhoneNumberUtil.recognised(digits, region)).toBe(digits);
+  });
+});

@@ -1,6 +1,11 @@
 // The "min" metadata checks a number's length and leading digits per region; the "max" one adds
 // the full digit patterns for about 20 KB more of gzipped web bundle, which the forms do not need.
-import { type CountryCode, isSupportedCountry, isValidPhoneNumber } from 'libphonenumber-js/min';
+import {
+  type CountryCode,
+  getCountryCallingCode,
+  isSupportedCountry,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js/min';
 
 /** Phone numbers by region. */
 /** How phone digits are laid out while typed: "#" is one digit, at most 15 of them. */
@@ -10,18 +15,37 @@ export const PHONE_DIGITS = [...PHONE_MASK].filter((ch) => ch === '#').length;
 
 export const PhoneNumberUtil = {
   /**
-   * Whether `digits` (the national number, without the dial code) is a valid phone number of the
-   * region with the ISO code `regionCode`. Never throws: an unknown region, or a text that is not
-   * all digits, is not valid.
+   * The national number that `digits` (typed without the dial code) are in the region with the
+   * ISO code `regionCode`, as the region's numbering plan reads them: a leading trunk prefix
+   * ("0532…" in Turkey) and a leading copy of the region's dial code ("90532…") are no part of
+   * it, since the number is sent after the dial code. Undefined when the digits are no valid
+   * number of the region: an unknown region, a text that is not all digits, or the number of
+   * another dial code ("0049…"). Never throws.
    */
-  isValid(digits: string | null | undefined, regionCode: string | null | undefined): boolean {
-    if (!digits || !/^\d+$/.test(digits) || !regionCode) return false;
+  nationalNumber(
+    digits: string | null | undefined,
+    regionCode: string | null | undefined,
+  ): string | undefined {
+    if (!digits || !/^\d+$/.test(digits) || !regionCode) return undefined;
     try {
-      return (
-        isSupportedCountry(regionCode) && isValidPhoneNumber(digits, regionCode as CountryCode)
-      );
+      if (!isSupportedCountry(regionCode)) return undefined;
+      const region = regionCode as CountryCode;
+      const number = parsePhoneNumberFromString(digits, region);
+      if (!number?.isValid() || number.countryCallingCode !== getCountryCallingCode(region))
+        return undefined;
+      return number.nationalNumber;
     } catch {
-      return false;
+      return undefined;
     }
+  },
+
+  /** Whether `digits` are a valid phone number of the region (see `nationalNumber`). */
+  isValid(digits: string | null | undefined, regionCode: string | null | undefined): boolean {
+    return PhoneNumberUtil.nationalNumber(digits, regionCode) !== undefined;
+  },
+
+  /** The number to show and send: the national number when the digits are one, else as typed. */
+  recognised(digits: string, regionCode: string): string {
+    return PhoneNumberUtil.nationalNumber(digits, regionCode) ?? digits;
   },
 };

@@ -20,6 +20,11 @@ describe('masks and filters', () => {
     ['12/3x', { mask: '##/##', inputFilter: digits, limit: 4 }, '123'],
     ['2x7', { inputFilter: digits, limit: 2 }, '27'],
     ['SUMMER', {}, 'SUMMER'],
+    [' 10000000146', { inputFilter: digits, limit: 11 }, '10000000146'],
+    ['\u200B'.repeat(12), { limit: 300 }, ''],
+    ['\u200B\u200B1234', { limit: 4 }, '1234'],
+    ['ali\u200B@exam\u00ADple.com\u202E', {}, 'ali@example.com'],
+    ['\u2066(532)\u2069 123', { mask: '(###) ###', inputFilter: digits }, '532123'],
   ])('typing %p keeps %p', (text, options, kept) => {
     expect(fieldValue(text, options)).toBe(kept);
   });

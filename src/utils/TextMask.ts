@@ -1,4 +1,5 @@
 // How a form field keeps what is typed: the mask laid over the value, and the value taken back.
+import { ValidationUtil } from './ValidationUtil';
 
 /** Where a mask puts one character of the value; every other mask character is written as is. */
 export const SLOT = '#';
@@ -22,14 +23,17 @@ export function unmask(mask: string, text: string): string {
 }
 
 /**
- * What a field keeps of a typed text: the mask's characters out, then the input filter, then at
- * most `limit` characters.
+ * What a field keeps of a typed or pasted text: the characters that draw nothing out, then the
+ * input filter (it sees the text as it came, so that it can read a pasted "12/2028"), then the
+ * mask's characters out, then at most `limit` characters. Filtering before the cut keeps a
+ * pasted " 10000000146" whole.
  */
 export function fieldValue(
   text: string,
   options: { mask?: string; inputFilter?: (text: string) => string; limit?: number },
 ): string {
-  const raw = options.mask ? unmask(options.mask, text) : text;
-  const kept = options.inputFilter ? options.inputFilter(raw) : raw;
-  return options.limit === undefined ? kept : kept.slice(0, options.limit);
+  const visible = ValidationUtil.removeInvisible(text);
+  const kept = options.inputFilter ? options.inputFilter(visible) : visible;
+  const raw = options.mask ? unmask(options.mask, kept) : kept;
+  return options.limit === undefined ? raw : raw.slice(0, options.limit);
 }

@@ -71,6 +71,19 @@ test.each([
   expect(V.isEmail(text)).toBe(valid);
 });
 
+test.each([
+  ['10000000146', true],
+  [' 10000000146 ', true],
+  ['1000000014', false],
+  ['100000001466', false],
+  ['U1234567890', false],
+  ['1000000014 6', false],
+  ['', false],
+  [null, false],
+])('isTcNumber(%p) is %p', (text, valid) => {
+  expect(V.isTcNumber(text)).toBe(valid);
+});
+
 describe('input filters', () => {
   test.each([
     [V.expLetterAndSpace, 'Şule Öz-3!', 'Şule Öz'],
@@ -94,6 +107,25 @@ describe('input filters', () => {
     ['emoji of a later version (not in 13.0)', '🫠', '🫠'],
   ])('removeEmoji: %s', (_name, text, rest) => {
     expect(V.removeEmoji(text)).toBe(rest);
+  });
+
+  test.each([
+    ['zero-width space', 'ali\u200B@example.com', 'ali@example.com'],
+    ['soft hyphen', 'exam\u00ADple', 'example'],
+    ['direction marks', '\u200Eabc\u200F\u061C', 'abc'],
+    ['embedding, override and isolate', '\u202Aa\u202Eb\u202Cc\u2066d\u2069', 'abcd'],
+    ['word joiner and BOM', '\uFEFF10\u2060000', '10000'],
+    ['joiners between letters', 'a\u200Cb\u200Dc', 'abc'],
+    ["a joiner at an emoji's edge", 'ali\u200D😀 😀\u200Dx \u200D😀', 'ali😀 😀x 😀'],
+    ['only invisible characters', '\u200B'.repeat(12), ''],
+    [
+      'a joiner inside an emoji sequence',
+      'a👩\u200D💻 👩🏻\u200D❤️\u200D👨',
+      'a👩\u200D💻 👩🏻\u200D❤️\u200D👨',
+    ],
+    ['Turkish text and blanks', ' Çamlıca Sk. \u00A0No:5 ', ' Çamlıca Sk. \u00A0No:5 '],
+  ])('removeInvisible: %s', (_name, text, rest) => {
+    expect(V.removeInvisible(text)).toBe(rest);
   });
 
   test('expEmoji takes a whole sequence, not its first part', () => {

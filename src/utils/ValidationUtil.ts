@@ -3,6 +3,16 @@ import { EMOJI_PATTERN_SOURCE } from './emojiPattern';
 // Turkish letters, in this order inside every class: ğüşöçıİĞÜŞÖÇ.
 const TR = 'ğüşöçıİĞÜŞÖÇ';
 
+// Characters that draw nothing: the soft hyphen, the zero-width space and non-joiner, the
+// direction marks, embeddings, overrides and isolates, the word joiner and its kin, the BOM.
+const INVISIBLE =
+  /[\u00AD\u034F\u061C\u180E\u200B\u200C\u200E\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF\uFFF9-\uFFFB]/g;
+// A zero-width joiner draws nothing either, but between two emoji it glues a sequence ("👩‍💻");
+// there it stays. The first branch finds such a joiner with the emoji (or variation selector)
+// before it; the second any other joiner.
+const JOINER =
+  /([\uD800-\uDBFF][\uDC00-\uDFFF]|[\u2600-\u27BF\u2B00-\u2BFF\uFE0F])\u200D(?=[\uD83C-\uD83E\u2600-\u27BF\u2B00-\u2BFF])|\u200D/g;
+
 /** The input rules of the forms. The tests take whole texts; the one-character rules are input filters. */
 export class ValidationUtil {
   static readonly expName = new RegExp(`^(([A-Za-z${TR}\\s]{2,30}))$`);
@@ -40,12 +50,24 @@ export class ValidationUtil {
     return ValidationUtil.expEmail.test(text ?? '');
   }
 
+  /** A TR identity number: exactly eleven digits once the blanks around them are gone. */
+  static isTcNumber(text: string | null | undefined): boolean {
+    return /^\d{11}$/.test((text ?? '').trim());
+  }
+
   /** Keeps only the characters that a one-character rule lets through. */
   static allowOnly(text: string, rule: RegExp): string {
     const single = new RegExp(rule.source, rule.flags.replace('g', ''));
     let out = '';
     for (const ch of text) if (single.test(ch)) out += ch;
     return out;
+  }
+
+  /** Removes the characters that draw nothing, so that no check or length counts them. */
+  static removeInvisible(text: string): string {
+    return text
+      .replace(INVISIBLE, '')
+      .replace(JOINER, (joiner, emoji: string | undefined) => (emoji ? joiner : ''));
   }
 
   /** Removes every emoji entirely, leaving nothing in its place. */

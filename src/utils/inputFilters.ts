@@ -7,3 +7,6 @@ export const alphaNumeric = (t: string) =>
   ValidationUtil.allowOnly(t, ValidationUtil.expAlphaNumeric);
 export const digitsOnly = (t: string) => ValidationUtil.allowOnly(t, ValidationUtil.expOnlyNumber);
 export const noEmoji = (t: string) => ValidationUtil.removeEmoji(t);
+
+/** An e-mail address has at most 254 characters (the longest path a mail server takes). */
+export const EMAIL_LIMIT = 254;

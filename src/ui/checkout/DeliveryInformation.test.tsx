@@ -405,6 +405,40 @@ describe('continue at an office in Turkey', () => {
   });
 
   test.each([
+    ['with a trunk 0', '0532 123 45 67'],
+    ['with its dial code', '+90 (532) 123-45-67'],
+  ])(
+    'pasted texts with blanks and invisible characters, a phone %s, are shown and sent clean',
+    async (_, phone) => {
+      show({ carData: offer('TR') });
+      fillDriver({
+        'driver-email': '\u200B deniz@exam\u00ADple.com\u202E ',
+        'driver-phone': phone,
+      });
+      type('driver-tc-number', ' 1000000014\u200B6 ');
+      type('invoice-address', '\u200B'.repeat(12));
+      expect(valueOf('driver-phone')).toBe('(532) 123-45-67');
+      expect(valueOf('driver-tc-number')).toBe(TC);
+      expect(valueOf('invoice-address')).toBe('');
+      fillIndividual();
+      consent();
+      await pressContinue();
+      expect(identity).toHaveBeenCalledWith('Deniz', 'Yılmaz', TC, 1990);
+      expect(track).toHaveBeenCalledWith(
+        'L-7',
+        'cs-1',
+        { country: 'TR', number: '+905321234567' },
+        expect.objectContaining({ email: 'deniz@example.com', identityNumber: TC }),
+      );
+      expect(pushedArgs().driverMap).toMatchObject({
+        email: 'deniz@example.com',
+        phone: { dial_code: '90', country_code: 'TR', number: '5321234567' },
+        identity_number: TC,
+      });
+    },
+  );
+
+  test.each([
     ['an unconfirmed number', () => Promise.resolve(APIResponse.success(false)), true],
     ['a refused call', () => Promise.resolve(APIResponse.failure()), false],
     [
@@ -428,8 +462,10 @@ describe('continue at an office in Turkey', () => {
   });
 
   const UNCHECKED = t('your_tr_identity_number_could_not_be_checked_please_try_again');
-  const fault = (kind: 'timeout' | 'network' | 'decode', status: number | null = null) => () =>
-    Promise.reject(new RequestFailure(kind, 'identity_validation/', status));
+  const fault =
+    (kind: 'timeout' | 'network' | 'decode', status: number | null = null) =>
+    () =>
+      Promise.reject(new RequestFailure(kind, 'identity_validation/', status));
 
   /** The stand-in's validation, answered as the call hands it over. */
   async function standInIdentity(name: string, surname: string, tc: string, year: number) {
@@ -438,7 +474,9 @@ describe('continue at an office in Turkey', () => {
       return APIResponse.success(validateIdentity(body, new Date()).response);
     } catch (error) {
       const e = error as HttpError;
-      return APIResponse.failure<boolean>({ errorBody: new ErrorBody(e.errorCode, e.errorMessage) });
+      return APIResponse.failure<boolean>({
+        errorBody: new ErrorBody(e.errorCode, e.errorMessage),
+      });
     }
   }
 
@@ -460,24 +498,27 @@ describe('continue at an office in Turkey', () => {
       // The backend's own words (the screen's clock is 2024).
       'The year of birth must lie between 1900 and 2024.',
     ],
-  ])('%s is said in a negative dialog; the inputs stay as typed', async (_, answer, birth, message) => {
-    identity.mockImplementation(answer);
-    show({ carData: offer('TR') });
-    fillDriver({ 'driver-birth-date': birth });
-    type('driver-tc-number', TC);
-    fillIndividual();
-    consent();
-    const inputs = ['first-name', 'last-name', 'email', 'phone', 'birth-date', 'tc-number'];
-    const typed = () => inputs.map((id) => valueOf(`driver-${id}`));
-    const before = typed();
-    await pressContinue();
-    expect(push).not.toHaveBeenCalled();
-    expect(screen.getByTestId('dialog-picture-negative')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    act(() => closeAllDialogs());
-    expect(typed()).toEqual(before);
-    expect(valueOf('driver-tc-number')).toBe(TC);
-  });
+  ])(
+    '%s is said in a negative dialog; the inputs stay as typed',
+    async (_, answer, birth, message) => {
+      identity.mockImplementation(answer);
+      show({ carData: offer('TR') });
+      fillDriver({ 'driver-birth-date': birth });
+      type('driver-tc-number', TC);
+      fillIndividual();
+      consent();
+      const inputs = ['first-name', 'last-name', 'email', 'phone', 'birth-date', 'tc-number'];
+      const typed = () => inputs.map((id) => valueOf(`driver-${id}`));
+      const before = typed();
+      await pressContinue();
+      expect(push).not.toHaveBeenCalled();
+      expect(screen.getByTestId('dialog-picture-negative')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      act(() => closeAllDialogs());
+      expect(typed()).toEqual(before);
+      expect(valueOf('driver-tc-number')).toBe(TC);
+    },
+  );
 
   test('a failed tracking call holds up neither the payment screen nor the next press', async () => {
     track.mockRejectedValue(new RequestFailure('timeout', 'car/checkout/track/'));

@@ -255,6 +255,7 @@ export function DeliveryInformation({
           errors={errors}
           emailLocked={account !== undefined && !forSomeoneElse}
           dialCode={phoneCountry.dialCode}
+          countryCode={phoneCountry.countryCode}
           onDialCodePicked={(dialCode, countryCode) => {
             updatePhoneCountry({ dialCode, countryCode });
             clearErrors(['phone']);

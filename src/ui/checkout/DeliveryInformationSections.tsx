@@ -12,7 +12,13 @@ import { RadioGroup } from '@/ui/widgets/RadioGroup';
 import { TextField } from '@/ui/widgets/TextField';
 import { ApprovalType } from '@/utils/enumerations';
 import { Preferences } from '@/utils/Preferences';
-import { alphaNumeric, digitsOnly, lettersAndSpace, noEmoji } from '@/utils/inputFilters';
+import {
+  alphaNumeric,
+  digitsOnly,
+  EMAIL_LIMIT,
+  lettersAndSpace,
+  noEmoji,
+} from '@/utils/inputFilters';
 
 import { Caption } from './CheckoutParts';
 import {
@@ -81,6 +87,8 @@ export interface DriverFieldsProps {
   /** The signed-in driver's own e-mail is not changed here. */
   emailLocked: boolean;
   dialCode: string;
+  /** The phone's country, whose numbering plan reads the digits. */
+  countryCode: string;
   onDialCodePicked: (dialCode: string, countryCode: string) => void;
   edit: EditInput;
 }
@@ -91,6 +99,7 @@ export function DriverFields({
   errors,
   emailLocked,
   dialCode,
+  countryCode,
   onDialCodePicked,
   edit,
 }: DriverFieldsProps) {
@@ -114,6 +123,7 @@ export function DriverFields({
         value={inputs.email}
         onChangeText={edit('email', 'email')}
         inputFilter={noEmoji}
+        maxLength={EMAIL_LIMIT}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -125,6 +135,7 @@ export function DriverFields({
       <PhoneWithDialCode
         nameKey="phone_number"
         dialCode={dialCode}
+        countryCode={countryCode}
         onDialCodePicked={onDialCodePicked}
         digits={inputs.phoneDigits}
         onChangeDigits={edit('phoneDigits', 'phone')}

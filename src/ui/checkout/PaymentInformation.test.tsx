@@ -240,3 +240,29 @@ test('continue sends the checked, trimmed values on to the summary', async () =>
     '3d_secure': true,
   });
 });
+
+test('pasted card texts are read as the card says them: words, blanks, a four-digit year', async () => {
+  lookup.mockResolvedValue(options('45454545', false, [30000, 33000]));
+  show();
+  // As the platform would hand a paste on: a native length limit would cut it first.
+  const paste = (id: string, text: string) => {
+    const input = screen.getByTestId(id);
+    fireEvent.changeText(input, text.slice(0, input.props.maxLength ?? text.length));
+  };
+  paste('card-number', 'Card: 4545-4545-4545-4541 (visa)');
+  await settle();
+  paste('card-holder', '\u200BDeniz\u00AD Yılmaz ');
+  paste('card-expiry', '12/2028');
+  paste('card-cvv', ' 123\u200B ');
+  expect(screen.getByTestId('card-number').props.value).toBe('4545-4545-4545-4541');
+  expect(screen.getByTestId('card-expiry').props.value).toBe('12/28');
+  fireEvent.press(screen.getByTestId('payment-continue'));
+  const [, sent] = push.mock.calls[0] as [string, CompleteReservationArgs];
+  expect(sent.paymentMap).toMatchObject({
+    card_number: '4545-4545-4545-4541',
+    unmasked_card_number: VISA,
+    name: 'Deniz Yılmaz',
+    expiration_date: '12/28',
+    cvv_cvc: '123',
+  });
+});

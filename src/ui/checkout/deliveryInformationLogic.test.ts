@@ -8,6 +8,7 @@ import {
   consentSentence,
   contactPhoneDigits,
   driverFormPasses,
+  driverValues,
   type DriverValues,
   identityArguments,
   trackArguments,
@@ -41,8 +42,10 @@ describe('driver form checks', () => {
     ['firstName', 'Ay3', 'firstName', 'your_name_must_contain_at_least_2_characters'],
     ['lastName', 'B', 'lastName', 'your_surname_must_contain_at_least_2_characters'],
     ['lastName', 'Öztürk Şahin', 'lastName', undefined],
-    // The e-mail is checked as typed.
-    ['email', ' deniz@example.com', 'email', 'invalid_email'],
+    // The e-mail is checked as the maps carry it, without the blanks around it.
+    ['email', ' deniz@example.com ', 'email', undefined],
+    ['email', '   ', 'email', 'invalid_email'],
+    ['email', 'deniz @example.com', 'email', 'invalid_email'],
     ['email', 'deniz@example', 'email', 'invalid_email'],
     ['phoneDigits', '532123456', 'phone', 'please_enter_a_valid_phone_number'],
     ['phoneDigits', '', 'phone', 'please_enter_a_valid_phone_number'],
@@ -221,6 +224,34 @@ describe('the records of a continue', () => {
         identityNumber: '10000000146',
       },
     });
+  });
+});
+
+describe('the phone as typed or pasted', () => {
+  const inputs = {
+    firstName: 'Deniz',
+    lastName: 'Yılmaz',
+    email: 'deniz@example.com',
+    birthDigits: '17051990',
+    tcNumber: '10000000146',
+    passport: '',
+  };
+
+  test.each([
+    ['5321234567', '90', 'TR', '5321234567', true],
+    ['05321234567', '90', 'TR', '5321234567', true],
+    ['905321234567', '90', 'TR', '5321234567', true],
+    ['015123456789', '49', 'DE', '15123456789', true],
+    // Not a number of the region: refused, and kept as typed.
+    ['0532123456', '90', 'TR', '0532123456', false],
+  ])('%p with +%s (%s) is checked and sent as %p', (typed, dialCode, countryCode, sent, valid) => {
+    const values = driverValues({ ...inputs, phoneDigits: typed }, { dialCode, countryCode });
+    expect(values.phoneDigits).toBe(sent);
+    expect(checkDriverFields(values, false, NOW).phone).toBe(
+      valid ? undefined : 'please_enter_a_valid_phone_number',
+    );
+    expect(buildDriverMap(values, false, false, false).phone.number).toBe(sent);
+    expect(trackArguments(values).phone.number).toBe(`+${dialCode}${sent}`);
   });
 });
 

@@ -51,13 +51,16 @@ export interface DriverValues {
   phoneCountryCode: string;
 }
 
-/** The values the checks and the maps read, out of the fields and the phone country. */
+/**
+ * The values the checks and the maps read, out of the fields and the phone country; the phone
+ * as its national number where the digits are one ("0532…" is "532…").
+ */
 export function driverValues(inputs: DriverInputs, phoneCountry: PhoneCountry): DriverValues {
   return {
     firstName: inputs.firstName,
     lastName: inputs.lastName,
     email: inputs.email,
-    phoneDigits: inputs.phoneDigits,
+    phoneDigits: PhoneNumberUtil.recognised(inputs.phoneDigits, phoneCountry.countryCode),
     birthDate: applyMask(BIRTH_DATE_MASK, inputs.birthDigits),
     tcNumber: inputs.tcNumber,
     passport: inputs.passport,
@@ -77,14 +80,9 @@ export function isTrOffice(offer: CarOffer): boolean {
   return child(child(offer, 'office'), 'address')?.country === 'TR';
 }
 
-/** Exactly eleven digits once the spaces around them are gone. */
-export function isTcNumber(text: string): boolean {
-  return /^\d{11}$/.test(text.trim());
-}
-
 /**
- * The checks of the driver form that need no dialog: names and identity numbers are checked
- * trimmed (a field of spaces is empty), the e-mail as typed. The birth date only gets its own
+ * The checks of the driver form that need no dialog: names, the e-mail and identity numbers are
+ * checked trimmed, as the maps carry them (a field of spaces is empty). The birth date only gets its own
  * error when it is incomplete or not a real past day; its age rule is `ageVerdict`.
  */
 export function checkDriverFields(
@@ -97,14 +95,14 @@ export function checkDriverFields(
     errors.firstName = 'your_name_must_contain_at_least_2_characters';
   if (!ValidationUtil.isName(values.lastName.trim()))
     errors.lastName = 'your_surname_must_contain_at_least_2_characters';
-  if (!ValidationUtil.isEmail(values.email)) errors.email = 'invalid_email';
+  if (!ValidationUtil.isEmail(values.email.trim())) errors.email = 'invalid_email';
   if (!PhoneNumberUtil.isValid(values.phoneDigits, values.phoneCountryCode))
     errors.phone = 'please_enter_a_valid_phone_number';
   if (values.birthDate.length <= 9) errors.birthDate = 'this_field_is_required';
   else if (!parseBirthDate(values.birthDate, now))
     errors.birthDate = 'please_enter_a_valid_date_of_birth';
   if (trOffice) {
-    if (!isTcNumber(values.tcNumber))
+    if (!ValidationUtil.isTcNumber(values.tcNumber))
       errors.tcNumber = 'your_tr_identity_number_id_no_must_be_11_digits';
     if (values.passport.trim().length < 5)
       errors.passport = 'your_passport_number_must_contain_at_least_5_characters';

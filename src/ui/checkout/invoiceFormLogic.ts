@@ -10,7 +10,7 @@ import { addressCountryRow } from '@/utils/country/CountryAndRegion';
 import { child } from '@/utils/json';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 
-import { isTcNumber, recordText } from './deliveryInformationLogic';
+import { recordText } from './deliveryInformationLogic';
 
 export type InvoiceField =
   | 'companyName'
@@ -31,7 +31,7 @@ const RULES: Record<InvoiceField, [(text: string) => boolean, string]> = {
   companyName: [(t) => t.length >= 3, 'your_company_name_must_contain_at_least_3_characters'],
   firstName: [(t) => ValidationUtil.isName(t), 'your_name_must_contain_at_least_2_characters'],
   lastName: [(t) => ValidationUtil.isName(t), 'your_surname_must_contain_at_least_2_characters'],
-  tcIdentity: [isTcNumber, 'your_tr_identity_number_id_no_must_be_11_digits'],
+  tcIdentity: [ValidationUtil.isTcNumber, 'your_tr_identity_number_id_no_must_be_11_digits'],
   taxOffice: [(t) => t.length >= 2, 'your_tax_office_must_contain_at_least_2_characters'],
   taxNumber: [(t) => t.length >= 10, 'your_tax_number_must_contain_at_least_10_characters'],
   city: [(t) => ValidationUtil.isCity(t), 'your_province_must_contain_at_least_2_characters'],

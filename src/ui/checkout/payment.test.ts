@@ -2,6 +2,7 @@ import de from '@/lang/de.json';
 import en from '@/lang/en.json';
 import tr from '@/lang/tr.json';
 import type { JsonMap } from '@/utils/json';
+import { fieldValue } from '@/utils/TextMask';
 
 import { installmentText, isCardRecognised, type CardInfo } from './cardInformation';
 import {
@@ -13,11 +14,13 @@ import {
   type CardState,
 } from './cardLookup';
 import {
+  CARD_NUMBER_MASK,
   checkCardNumber,
   checkExpirationDate,
   cardNumberInput,
   continuePayment,
   cvvInput,
+  EXPIRY_MASK,
   expiryInput,
   holderNameInput,
   PAYMENT_ERROR_KEYS,
@@ -251,6 +254,11 @@ describe('input filters', () => {
     [cardNumberInput, '4111 1111-1111 1111', VISA],
     [cardNumberInput, '4111111111111111123456', '4111111111111111123'],
     [expiryInput, '12/345', '1234'],
+    [expiryInput, '12/2028', '1228'],
+    [expiryInput, ' 1/2028 ', '0128'],
+    [expiryInput, '12.2028', '1228'],
+    [expiryInput, '12/28', '1228'],
+    [expiryInput, '12/202', '1220'],
     [holderNameInput, 'Şükrü Öztürk-2', 'Şükrü Öztürk'],
     [holderNameInput, 'İpek Işık', 'İpek Işık'],
     [holderNameInput, 'a'.repeat(260), 'a'.repeat(250)],
@@ -259,6 +267,13 @@ describe('input filters', () => {
     [cvvInput, '١٢٣', ''],
   ])('%#: %p keeps %p', (filter, text, kept) => {
     expect(filter(text)).toBe(kept);
+  });
+
+  test.each<[string, string, (text: string) => string, string]>([
+    ['12/2028', EXPIRY_MASK, expiryInput, '1228'],
+    ['Card: 4545-4545-4545-4541 (visa)', CARD_NUMBER_MASK, cardNumberInput, '4545454545454541'],
+  ])('%p pasted into %p keeps its digits', (pasted, mask, inputFilter, kept) => {
+    expect(fieldValue(pasted, { mask, inputFilter })).toBe(kept);
   });
 
   test.each([

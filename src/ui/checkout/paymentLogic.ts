@@ -31,9 +31,11 @@ export function holderNameInput(text: string): string {
   return keep(text, ValidationUtil.expLetterAndSpace, CARD_FORM_LIMITS.holderName);
 }
 
-/** What the expiry field keeps: the digits MMYY. */
+/** What the expiry field keeps: the digits MMYY; a pasted "12/2028" or "1/2028" reads as MM/YY. */
 export function expiryInput(text: string): string {
-  return keep(text, ValidationUtil.expOnlyNumber, CARD_FORM_LIMITS.expiry);
+  const fourDigitYear = /^\s*(\d{1,2})\s*[/.-]\s*\d{2}(\d{2})\s*$/.exec(text);
+  const digits = fourDigitYear ? fourDigitYear[1].padStart(2, '0') + fourDigitYear[2] : text;
+  return keep(digits, ValidationUtil.expOnlyNumber, CARD_FORM_LIMITS.expiry);
 }
 
 /** What the CVV field keeps: digits. */

@@ -20,8 +20,9 @@ import { PasswordField } from '@/ui/widgets/PasswordField';
 import { TextField } from '@/ui/widgets/TextField';
 import { usePopOnce } from '@/ui/widgets/useOneAtATime';
 import type { ApprovalType } from '@/utils/enumerations';
+import { EMAIL_LIMIT } from '@/utils/inputFilters';
 
-import { EMAIL_LIMIT, type FieldErrors } from './accountForms';
+import type { FieldErrors } from './accountForms';
 import type { LinkedPart } from './signUpTexts';
 
 const BRAND_LOGO = require('../../../assets/images/brand_logo_colorful.png');

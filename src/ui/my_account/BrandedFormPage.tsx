@@ -8,6 +8,7 @@ import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { TextField } from '@/ui/widgets/TextField';
+import { EMAIL_LIMIT } from '@/utils/inputFilters';
 
 /**
  * The page of the reservation lookup, the password reset and the password change: the brand and
@@ -70,21 +71,19 @@ export function BrandedFormPage({
 }
 
 /**
- * The e-mail of the reservation lookup and of the password reset, kept as typed; where
- * `onSend` is given the keyboard's "send" submits.
+ * The e-mail of the reservation lookup and of the password reset; where `onSend` is given the
+ * keyboard's "send" submits.
  */
 export function GuestEmailField({
   value,
   onChangeText,
   error,
-  maxLength,
   onSend,
   testID,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   error: string | undefined;
-  maxLength?: number;
   onSend?: () => void;
   testID: string;
 }) {
@@ -92,7 +91,7 @@ export function GuestEmailField({
     <TextField
       placeholder="email"
       value={value}
-      maxLength={maxLength}
+      maxLength={EMAIL_LIMIT}
       error={error}
       onChangeText={onChangeText}
       autoCapitalize="none"

@@ -10,7 +10,9 @@ jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   pushForResult: jest.fn(() => Promise.resolve(undefined)),
 }));
-jest.mock('@/ui/widgets/AlertDialog', () => ({ showAlertDialog: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/ui/widgets/AlertDialog', () => ({
+  showAlertDialog: jest.fn(() => Promise.resolve()),
+}));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -32,7 +34,12 @@ const store = new ReservationStore(() => new Date(2030, 5, 10, 10, 0).getTime())
 /** The stand-in's reservation view, answered as the call would hand it over. */
 function standInLookup(email: string, carRentalOrderId: string): APIResponse {
   try {
-    return APIResponse.success(store.byEmail({ email, carRentalOrderId }, { lang: 'en', mediaOrigin: 'http://stand-in.test' }));
+    return APIResponse.success(
+      store.byEmail(
+        { email, carRentalOrderId },
+        { lang: 'en', mediaOrigin: 'http://stand-in.test' },
+      ),
+    );
   } catch (error) {
     const e = error as ReservationError;
     return APIResponse.failure({ errorBody: new ErrorBody(e.errorCode, e.errorMessage) });
@@ -42,7 +49,9 @@ function standInLookup(email: string, carRentalOrderId: string): APIResponse {
 beforeEach(() => {
   push.mockReset().mockResolvedValue(undefined);
   alert.mockClear();
-  mockGetReservation.mockReset().mockImplementation(async (email: string, id: string) => standInLookup(email, id));
+  mockGetReservation
+    .mockReset()
+    .mockImplementation(async (email: string, id: string) => standInLookup(email, id));
 });
 
 function show() {
@@ -59,8 +68,10 @@ describe('checks', () => {
   test.each<[string, string, object]>([
     ['', '', { email: 'this_field_is_required', reservationNumber: 'this_field_is_required' }],
     ['1234567', 'guest.karvendo.test', { email: 'invalid_email' }],
-    ['1234567', `${GUEST_EMAIL} `, { email: 'invalid_email' }],
+    ['1234567', ` ${GUEST_EMAIL} `, {}],
+    ['1234567', '  ', { email: 'this_field_is_required' }],
     ['', GUEST_EMAIL, { reservationNumber: 'this_field_is_required' }],
+    ['   ', GUEST_EMAIL, { reservationNumber: 'this_field_is_required' }],
     ['12345', GUEST_EMAIL, {}],
   ])('number %p, e-mail %p', (number, email, errors) => {
     expect(areInputsValidate(number, email)).toEqual(errors);
@@ -71,14 +82,16 @@ describe('checks', () => {
     ['123456', false],
     ['1234567890', false],
     ['12345678901', true],
-    ['12 45 ', false],
+    [' 5120447 ', false],
+    ['  12345  ', true],
+    ['12 45 ', true],
   ])('a number of %p has the wrong length: %p', (number, wrong) => {
     expect(hasWrongLength(number)).toBe(wrong);
   });
 });
 
 describe('the screen', () => {
-  test('empty fields show both errors and send nothing; typing removes the field\'s error', async () => {
+  test("empty fields show both errors and send nothing; typing removes the field's error", async () => {
     show();
     await act(async () => fireEvent.press(screen.getByTestId('find-button')));
     expect(screen.getAllByText('This field is required.')).toHaveLength(2);
@@ -92,7 +105,10 @@ describe('the screen', () => {
     show();
     await find('12345', GUEST_EMAIL);
     expect(alert).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'Find my reservation', message: 'Invalid reservation number.' }),
+      expect.objectContaining({
+        title: 'Find my reservation',
+        message: 'Invalid reservation number.',
+      }),
     );
     expect(mockGetReservation).not.toHaveBeenCalled();
   });
@@ -111,10 +127,13 @@ describe('the screen', () => {
     expect(push).toHaveBeenCalledTimes(1);
   });
 
-  test('the number and e-mail go as typed: spaces and case kept', async () => {
+  test('the number and e-mail go without blanks and invisible characters, their case kept', async () => {
     show();
-    await find(' 512044', 'Guest@Karvendo.test');
-    expect(mockGetReservation).toHaveBeenCalledWith('Guest@Karvendo.test', ' 512044');
+    await find(' 5120447\u200B ', '\u200E Guest@Karvendo.test\u200B ');
+    expect(alert).not.toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Invalid reservation number.' }),
+    );
+    expect(mockGetReservation).toHaveBeenCalledWith('Guest@Karvendo.test', '5120447');
   });
 
   test('one lookup per press: a second press while it runs sends nothing', async () => {
@@ -132,12 +151,19 @@ describe('the screen', () => {
   });
 
   test.each<[string, string, string, string | undefined]>([
-    ['another e-mail', '5120447', 'demo@karvendo.test', 'This reservation is assigned to another e-mail address.'],
+    [
+      'another e-mail',
+      '5120447',
+      'demo@karvendo.test',
+      'This reservation is assigned to another e-mail address.',
+    ],
     ['an unknown number', '9999999', GUEST_EMAIL, 'Invalid reservation number.'],
   ])('%s is refused with its message', async (_what, number, email, message) => {
     show();
     await find(number, email);
-    expect(alert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Find my reservation', message }));
+    expect(alert).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Find my reservation', message }),
+    );
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -150,7 +176,10 @@ describe('the screen', () => {
     show();
     await find('5120447', GUEST_EMAIL);
     expect(alert).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'Find my reservation', message: 'Something went wrong. Please try again.' }),
+      expect.objectContaining({
+        title: 'Find my reservation',
+        message: 'Something went wrong. Please try again.',
+      }),
     );
   });
 
@@ -167,7 +196,10 @@ describe('the screen', () => {
     show();
     await find('5120447', GUEST_EMAIL);
     expect(alert).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'Find my reservation', message: 'Something went wrong. Please try again.' }),
+      expect.objectContaining({
+        title: 'Find my reservation',
+        message: 'Something went wrong. Please try again.',
+      }),
     );
     expect(push).not.toHaveBeenCalled();
   });

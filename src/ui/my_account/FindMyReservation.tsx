@@ -16,25 +16,29 @@ import { ValidationUtil } from '@/utils/ValidationUtil';
 import { BrandedFormPage, GuestEmailField } from './BrandedFormPage';
 
 export const RESERVATION_NUMBER_LIMIT = 10;
-export const EMAIL_LIMIT = 250;
 
 export interface LookupErrors {
   reservationNumber?: string;
   email?: string;
 }
 
-/** The field errors of a lookup, all checked together; none means both are acceptable. */
+/**
+ * The field errors of a lookup, all checked together; none means both are acceptable. Both are
+ * checked as they are sent, without the blanks around them.
+ */
 export function areInputsValidate(reservationNumber: string, email: string): LookupErrors {
   const errors: LookupErrors = {};
-  if (email === '') errors.email = 'this_field_is_required';
-  else if (!ValidationUtil.isEmail(email)) errors.email = 'invalid_email';
-  if (reservationNumber === '') errors.reservationNumber = 'this_field_is_required';
+  const address = email.trim();
+  if (address === '') errors.email = 'this_field_is_required';
+  else if (!ValidationUtil.isEmail(address)) errors.email = 'invalid_email';
+  if (reservationNumber.trim() === '') errors.reservationNumber = 'this_field_is_required';
   return errors;
 }
 
-/** A reservation number has 6 to 10 characters, spaces counted. */
+/** A reservation number has 6 to 10 characters once the blanks around it are gone. */
 export function hasWrongLength(reservationNumber: string): boolean {
-  return reservationNumber.length < 6 || reservationNumber.length > RESERVATION_NUMBER_LIMIT;
+  const number = reservationNumber.trim();
+  return number.length < 6 || number.length > RESERVATION_NUMBER_LIMIT;
 }
 
 /** A refusal the table has no text for is still said: never a title alone. */
@@ -69,10 +73,10 @@ export function FindMyReservation({ analytics }: FindMyReservationArgs) {
         await showWrongReservationNumberDialog();
         return;
       }
-      // Sent exactly as typed: no trimming, no case change.
+      // Sent as checked: without the blanks around them, and no case change.
       let response;
       try {
-        response = await new RentalCalls().getReservation(email, reservationNumber);
+        response = await new RentalCalls().getReservation(email.trim(), reservationNumber.trim());
       } catch {
         if (mounted.current) await showLookupDialog('something_went_wrong');
         return;
@@ -121,7 +125,6 @@ export function FindMyReservation({ analytics }: FindMyReservationArgs) {
       />
       <GuestEmailField
         value={email}
-        maxLength={EMAIL_LIMIT}
         error={errors.email}
         onChangeText={(text) => {
           setEmail(text);

@@ -64,7 +64,8 @@ function dialogTexts(): string[] {
 test.each([
   ['', 'this_field_is_required'],
   ['ada.karvendo.test', 'invalid_email'],
-  [` ${EMAIL}`, 'invalid_email'],
+  ['  ', 'this_field_is_required'],
+  ['\u200B'.repeat(3), 'this_field_is_required'],
 ])('%p shows %p and sends nothing', async (email, key) => {
   show();
   await request(email);
@@ -85,6 +86,13 @@ test('sends the address with the interface language; the success button closes t
   ]);
   await act(async () => fireEvent.press(screen.getByText(t('ok'))));
   expect(pops).toEqual([undefined]);
+});
+
+test('the address goes without the blanks and invisible characters around and inside it', async () => {
+  show();
+  await request(` ${EMAIL.replace('@', '\u00AD@')}\uFEFF `);
+  expect(ctx.backend.requests).toHaveLength(1);
+  expect(jsonBody(ctx.backend.requests[0])).toEqual({ email: EMAIL });
 });
 
 test('a tap outside the success dialog leaves the screen open', async () => {

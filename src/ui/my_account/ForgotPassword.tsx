@@ -38,7 +38,8 @@ export function ForgotPassword() {
       }
       let answer;
       try {
-        answer = await new AuthCalls().forgotPassword(email, Preferences.pref.getLanguage());
+        // The address as it was checked, without the blanks around it.
+        answer = await new AuthCalls().forgotPassword(email.trim(), Preferences.pref.getLanguage());
       } catch {
         if (mounted.current) showRefusal('something_went_wrong');
         return;

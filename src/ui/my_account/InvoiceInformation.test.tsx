@@ -230,6 +230,29 @@ describe('saving', () => {
     );
   });
 
+  test.each([
+    ['its dial code', '+90 (532) 123-45-67'],
+    ['a trunk 0', '0532 123 45 67'],
+  ])(
+    'a phone pasted with %s is shown and sent as its national number; invisible characters go',
+    async (_what, pasted) => {
+      show();
+      fillValid();
+      type('invoice-phone', `\u2066${pasted}\u2069`);
+      expect(value('invoice-phone')).toBe('(532) 123-45-67');
+      type('invoice-address', '\u200B'.repeat(12));
+      await save();
+      expect(screen.getByText('Your address must contain at least 10 characters.')).toBeTruthy();
+      type('invoice-address', ' Moda\u200B Cad.\u00AD 1\u202E ');
+      await save();
+      await screen.findByText('Your invoice information has been updated.');
+      expect(jsonBody(puts()[0])).toMatchObject({
+        address: { line: 'Moda Cad. 1' },
+        phone: { country: 'TR', number: 5321234567 },
+      });
+    },
+  );
+
   test('a leading zero is not kept', async () => {
     show();
     fillValid();

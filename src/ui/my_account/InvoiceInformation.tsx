@@ -107,6 +107,7 @@ export function InvoiceInformation() {
       <PhoneWithDialCode
         nameKey="phone"
         dialCode={phoneCountry.dialCode}
+        countryCode={phoneCountry.countryCode}
         onDialCodePicked={(dialCode, countryCode) =>
           update('phone', { phoneCountry: { dialCode, countryCode } })
         }

@@ -109,8 +109,8 @@ describe('checks', () => {
   test.each<[string, string, string | null, string | null]>([
     ['', '', 'this_field_is_required', 'this_field_is_required'],
     ['ada@', '', 'invalid_email', 'this_field_is_required'],
-    [` ${EMAIL}`, PASSWORD, 'invalid_email', null],
-    [`${EMAIL} `, PASSWORD, 'invalid_email', null],
+    ['   ', PASSWORD, 'this_field_is_required', null],
+    [`ada @karvendo.test`, PASSWORD, 'invalid_email', null],
     [EMAIL, '', null, 'this_field_is_required'],
   ])('%p / %p shows %p and %p, and sends nothing', async (email, password, emailKey, pwKey) => {
     backend();
@@ -123,11 +123,11 @@ describe('checks', () => {
     expect(ctx.backend.requests).toHaveLength(0);
   });
 
-  test('the e-mail takes no 251st character; messages stay until their field is typed in', async () => {
+  test('the e-mail takes no 255th character; messages stay until their field is typed in', async () => {
     backend();
     show();
-    fireEvent.changeText(screen.getByTestId('login-email'), 'a'.repeat(251));
-    expect(screen.getByTestId('login-email').props.value).toHaveLength(250);
+    fireEvent.changeText(screen.getByTestId('login-email'), 'a'.repeat(255));
+    expect(screen.getByTestId('login-email').props.value).toHaveLength(254);
     fill('bad', '');
     await signIn();
     fireEvent.changeText(screen.getByTestId('login-password'), PASSWORD);
@@ -154,6 +154,16 @@ describe('signing in', () => {
     // The password goes to the secure store and the backend only.
     expect(JSON.stringify([analytics.events, push.events, push.users])).not.toContain(PASSWORD);
     expect(await AsyncStorageText()).not.toContain(PASSWORD);
+  });
+
+  test('the e-mail goes without blanks and invisible characters, the password exactly as typed', async () => {
+    backend();
+    show();
+    fill(`\u200B ${EMAIL.replace('@', '\u200B@')}\u00AD `, ` ${PASSWORD} `);
+    await signIn();
+    expect(jsonBody(ctx.backend.requests[0])).toEqual({ email: EMAIL, password: ` ${PASSWORD} ` });
+    expect(await Preferences.pref.getLogin()).toEqual({ email: EMAIL, password: ` ${PASSWORD} ` });
+    expect(pops).toEqual([undefined]);
   });
 
   test('the login record is written only after the account has come', async () => {

@@ -96,16 +96,17 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
         setErrors((shown) => withFound(shown, found));
         return;
       }
+      // The address as it was checked, without the blanks around it; the password as typed.
+      const address = email.trim();
       const closeLoading = showLoadingDialog();
       let outcome: Outcome;
       let refusedWithBadRequest = false;
       try {
-        // Sent as typed: no trimming, no case change.
-        const answer = await new AuthCalls().login(email, password);
+        const answer = await new AuthCalls().login(address, password);
         if (!mounted.current) {
           outcome = { kind: 'left' };
         } else if (answer.isSuccess) {
-          outcome = await completeSignIn(email, password, () => mounted.current);
+          outcome = await completeSignIn(address, password, () => mounted.current);
           if (outcome.kind === 'signedIn') new AnalyticsUtil(analytics).login();
         } else {
           refusedWithBadRequest = answer.statusCode === 400;

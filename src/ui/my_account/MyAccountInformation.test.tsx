@@ -222,6 +222,24 @@ describe('saving', () => {
     );
   });
 
+  test('a stored 11-character passport is no identity number; a pasted one goes clean', async () => {
+    await Preferences.pref.setAccount({ ...STORED, identityNumber: 'U1234567890' });
+    show();
+    type('account-birth-date', '03122001');
+    expect(field('account-identity-number').props.value).toBe('U1234567890');
+    await save();
+    expect(screen.getByText('Your TR identity number must be 11 digits.')).toBeTruthy();
+    expect(puts()).toEqual([]);
+    type('account-identity-number', ' 1000000014\u200B6 ');
+    type('account-first-name', '\u200BDeniz\u00AD ');
+    await save();
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    expect(jsonBody(puts()[0])).toMatchObject({
+      firstName: 'Deniz',
+      identityNumber: '10000000146',
+    });
+  });
+
   test('success: the answer is stored and "ok" closes the screen, once', async () => {
     show();
     fillValid();

@@ -92,11 +92,11 @@ const messages = (keys: string[]) =>
   keys.flatMap((k) => screen.queryAllByText(t(k), { includeHiddenElements: true }));
 
 describe('checks', () => {
-  test('an unticked box and a broken password open two dialogs, the password one on top', async () => {
+  test('an unticked box and a broken password open one dialog, for the box; the password has its field message', async () => {
     show();
     fill(EMAIL, 'short', false);
     await press();
-    expect(openDialogCount()).toBe(2);
+    expect(openDialogCount()).toBe(1);
     const dialogs = screen.UNSAFE_root.findAll(
       (n: { props: { role?: string }; type: unknown }) =>
         n.props.role === 'dialog' && typeof n.type === 'string',
@@ -106,14 +106,26 @@ describe('checks', () => {
         (d: Parameters<typeof within>[0]) =>
           within(d).queryAllByText(/./, { includeHiddenElements: true })[1]?.props.children,
       ),
-    ).toEqual([
-      t('you_may_continue_the_process_by_accepting_the_membership_agreement'),
-      t('your_new_password_should_be_between'),
-    ]);
-    // The field message stands under the password as well.
-    expect(messages(['your_new_password_should_be_between'])).toHaveLength(2);
+    ).toEqual([t('you_may_continue_the_process_by_accepting_the_membership_agreement')]);
+    // The password's message stands under its field only.
+    expect(messages(['your_new_password_should_be_between'])).toHaveLength(1);
     expect(registers()).toHaveLength(0);
   });
+
+  test.each<[string, string, string, string[]]>([
+    ['a broken password', EMAIL, 'short', ['your_new_password_should_be_between']],
+    ['a wrong e-mail and no password', 'bad', '', ['invalid_email', 'this_field_is_required']],
+  ])(
+    '%s with the box ticked: no dialog, every message stands under its field',
+    async (_what, email, password, keys) => {
+      show();
+      fill(email, password);
+      await press();
+      expect(openDialogCount()).toBe(0);
+      for (const key of keys) expect(messages([key])).toHaveLength(1);
+      expect(registers()).toHaveLength(0);
+    },
+  );
 
   test('messages stay through a valid request until their field is typed in', async () => {
     show();
@@ -128,9 +140,9 @@ describe('checks', () => {
 });
 
 describe('the request', () => {
-  test('sends the inputs as typed and the two permissions as booleans, never the membership box', async () => {
+  test('sends the e-mail without blanks and invisible characters, the password as typed, the two permissions as booleans, never the membership box', async () => {
     show();
-    fill(EMAIL, PASSWORD);
+    fill(` \u200B${EMAIL}\u202E `, PASSWORD);
     fireEvent.press(screen.getByLabelText('SMS'));
     await press();
     expect(registers()).toHaveLength(1);

@@ -78,17 +78,23 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
   const signUp = () =>
     request.run(async () => {
       const check = signUpCheck(membership, email, password);
+      // One dialog at most, and only for what no field message says.
       if (check.membershipMissing) {
         showSignUpDialog('you_may_continue_the_process_by_accepting_the_membership_agreement');
       }
       setErrors((shown) => withFound(shown, check.errors));
-      if (check.passwordRuleBroken) showSignUpDialog('your_new_password_should_be_between');
       if (!signUpValid(check)) return;
 
       let answer;
       try {
-        // Sent as typed; the membership box is the device's own check and is not sent.
-        answer = await new AuthCalls().register(email, password, emailPermission, smsPermission);
+        // The address as it was checked, the password as typed; the membership box is the
+        // device's own check and is not sent.
+        answer = await new AuthCalls().register(
+          email.trim(),
+          password,
+          emailPermission,
+          smsPermission,
+        );
       } catch {
         if (mounted.current) showSignUpDialog('something_went_wrong');
         return;
@@ -98,7 +104,7 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
         showSignUpDialog(new APIErrors().get(answer.errorBody?.errorCode));
         return;
       }
-      const address = typedEmail.current;
+      const address = typedEmail.current.trim();
       new AnalyticsUtil(analytics).register(address);
       void showAlertDialog({
         type: AlertDialogType.success,

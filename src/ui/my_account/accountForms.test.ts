@@ -1,7 +1,7 @@
+import { EMAIL_LIMIT } from '@/utils/inputFilters';
 import { fieldValue } from '@/utils/TextMask';
 
 import {
-  EMAIL_LIMIT,
   emailError,
   loginErrors,
   resetErrors,
@@ -15,8 +15,10 @@ describe('e-mail', () => {
     ['', 'this_field_is_required'],
     ['ada', 'invalid_email'],
     ['ada@karvendo', 'invalid_email'],
-    [' ada@karvendo.test', 'invalid_email'],
-    ['ada@karvendo.test ', 'invalid_email'],
+    ['   ', 'this_field_is_required'],
+    [' ada@karvendo.test', undefined],
+    ['ada@karvendo.test \t', undefined],
+    [' ada @karvendo.test', 'invalid_email'],
     ['ada@karvendo.test', undefined],
     ['Ada.Yildiz+car@mail.karvendo.test', undefined],
   ])('%p gives %p, in every form', (email, key) => {
@@ -26,8 +28,8 @@ describe('e-mail', () => {
     expect(signUpCheck(true, email, 'Secret12').errors.email).toBe(key);
   });
 
-  test('the field keeps 250 characters and drops the 251st', () => {
-    expect(fieldValue('a'.repeat(251), { limit: EMAIL_LIMIT })).toHaveLength(250);
+  test('the field keeps 254 characters and drops the 255th', () => {
+    expect(fieldValue('a'.repeat(255), { limit: EMAIL_LIMIT })).toHaveLength(254);
   });
 });
 
@@ -46,7 +48,6 @@ describe('sign-up password', () => {
     ['Secret\n12', false],
   ])('%p passes: %p', (password, passes) => {
     const check = signUpCheck(true, 'ada@karvendo.test', password);
-    expect(check.passwordRuleBroken).toBe(!passes);
     expect(check.errors.password).toBe(passes ? undefined : 'your_new_password_should_be_between');
     expect(signUpValid(check)).toBe(passes);
   });
@@ -55,7 +56,6 @@ describe('sign-up password', () => {
     const check = signUpCheck(true, 'ada@karvendo.test', '');
     expect(check).toEqual({
       membershipMissing: false,
-      passwordRuleBroken: false,
       errors: { email: undefined, password: 'this_field_is_required' },
     });
   });

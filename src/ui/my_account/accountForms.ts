@@ -1,18 +1,19 @@
 import { ValidationUtil } from '@/utils/ValidationUtil';
 
-/** The e-mail fields of sign-in and sign-up take at most this many characters. */
-export const EMAIL_LIMIT = 250;
-
 /** Translation keys of the field messages; an absent key is no message. */
 export interface FieldErrors {
   email?: string;
   password?: string;
 }
 
-/** The e-mail rules of every account form: tested as typed, never trimmed. */
+/**
+ * The e-mail rules of every account form, on the address as it is sent: the blanks around it
+ * (that keyboards and autofill add) are no part of it.
+ */
 export function emailError(email: string): string | undefined {
-  if (email === '') return 'this_field_is_required';
-  if (!ValidationUtil.isEmail(email)) return 'invalid_email';
+  const address = email.trim();
+  if (address === '') return 'this_field_is_required';
+  if (!ValidationUtil.isEmail(address)) return 'invalid_email';
   return undefined;
 }
 
@@ -46,24 +47,23 @@ export function resetErrors(email: string): FieldErrors {
 
 export interface SignUpCheck {
   errors: FieldErrors;
-  /** The membership box is not ticked: its dialog comes first. */
+  /**
+   * The membership box is not ticked. It is the only failure without a message under a field,
+   * so it is the only one that a dialog tells.
+   */
   membershipMissing: boolean;
-  /** The password breaks the rule: its dialog comes on top. */
-  passwordRuleBroken: boolean;
 }
 
 /** Sign-up: the membership box, a valid e-mail, and a password of the app's rule. */
 export function signUpCheck(membership: boolean, email: string, password: string): SignUpCheck {
-  const passwordRuleBroken = password !== '' && !ValidationUtil.isValidPassword(password);
   return {
     membershipMissing: !membership,
-    passwordRuleBroken,
     errors: {
       email: emailError(email),
       password:
         password === ''
           ? 'this_field_is_required'
-          : passwordRuleBroken
+          : !ValidationUtil.isValidPassword(password)
             ? 'your_new_password_should_be_between'
             : undefined,
     },

@@ -60,8 +60,10 @@ describe('the checks, one rule at a time', () => {
     ['', 'your_tr_identity_number_id_no_must_be_11_digits'],
     ['1000000014', 'your_tr_identity_number_id_no_must_be_11_digits'],
     ['10000000146', undefined],
-    // Characters are counted: a stored 11-character passport passes as it stands.
-    ['U1234567890', undefined],
+    [' 10000000146 ', undefined],
+    // The driver screen's rule: a stored 11-character passport number is no identity number.
+    ['U1234567890', 'your_tr_identity_number_id_no_must_be_11_digits'],
+    ['1000000014 6', 'your_tr_identity_number_id_no_must_be_11_digits'],
   ])('identity number %p → %p', (number, error) => {
     expect(check({ identityNumber: number }).identityNumber).toBe(error);
   });
@@ -107,6 +109,11 @@ describe('the update payload', () => {
     );
     expect(accountUpdatePayload(inputs, 'passport').identityNumber).toBe('U1234567');
     expect(byNumber).not.toHaveProperty('email');
+    // The identity number goes as it was checked.
+    expect(
+      accountUpdatePayload({ ...inputs, identityNumber: ' 10000000146 ' }, 'identityNumber')
+        .identityNumber,
+    ).toBe('10000000146');
   });
 });
 

@@ -75,7 +75,8 @@ export function birthDateText(inputs: AccountInputs): string {
 /**
  * Every check of the form, all at once. Names are checked trimmed (a name of spaces is none);
  * the birth date must be complete, a real calendar day and not in the future; the identity
- * number has 11 characters, the passport number at least 5.
+ * number is a TR identity number by the driver screen's rule (which this one fills), the
+ * passport number has at least 5 characters.
  */
 export function checkAccountInformationInputs(
   inputs: AccountInputs,
@@ -86,7 +87,7 @@ export function checkAccountInformationInputs(
     errors.firstName = 'your_name_must_contain_at_least_2_characters';
   if (!ValidationUtil.isName(inputs.lastName.trim()))
     errors.lastName = 'your_surname_must_contain_at_least_2_characters';
-  if (inputs.identityNumber.length !== IDENTITY_NUMBER_LIMIT)
+  if (!ValidationUtil.isTcNumber(inputs.identityNumber))
     errors.identityNumber = 'your_tr_identity_number_id_no_must_be_11_digits';
   if (inputs.passport.length < 5)
     errors.passport = 'your_passport_number_must_contain_at_least_5_characters';
@@ -101,7 +102,10 @@ export function accountFormPasses(errors: AccountErrors, choice: DocumentChoice)
   return !errors.firstName && !errors.lastName && !errors.birthDate && !errors[choice];
 }
 
-/** The update of a form that passed: names trimmed, the birth date as typed, the chosen document. */
+/**
+ * The update of a form that passed: names and the identity number trimmed as they were checked,
+ * the birth date as typed, the chosen document.
+ */
 export function accountUpdatePayload(
   inputs: AccountInputs,
   choice: DocumentChoice,
@@ -110,6 +114,6 @@ export function accountUpdatePayload(
     birthDate: birthDateText(inputs),
     firstName: inputs.firstName.trim(),
     lastName: inputs.lastName.trim(),
-    identityNumber: choice === 'identityNumber' ? inputs.identityNumber : inputs.passport,
+    identityNumber: choice === 'identityNumber' ? inputs.identityNumber.trim() : inputs.passport,
   };
 }

@@ -171,6 +171,22 @@ describe('the default contact payload', () => {
     );
   });
 
+  test.each([
+    ['5321234567', 'TR', 5321234567],
+    ['905321234567', 'TR', 5321234567],
+    ['00905321234567', 'TR', 5321234567],
+    ['4915112345678', 'DE', 4915112345678],
+    ['447911123456', 'GB', 7911123456],
+  ])('the phone %p in %s is sent as the national number %p', (digits, countryCode, number) => {
+    const form = {
+      inputs: { ...valid, phoneDigits: digits },
+      phoneCountry: { dialCode: '', countryCode },
+      country: undefined,
+    };
+    expect(checkInvoiceInformationInputs(form.inputs, countryCode).phone).toBeUndefined();
+    expect(defaultContactPayload(form).phone.number).toBe(number);
+  });
+
   test("a country picked from the backend's list is sent by its code", () => {
     const payload = defaultContactPayload({
       inputs: valid,

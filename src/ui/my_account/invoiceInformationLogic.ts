@@ -123,8 +123,9 @@ export function invoiceFormPasses(errors: InvoiceErrors): boolean {
 }
 
 /**
- * The default contact of a form that passed: texts trimmed, the phone's digits as an integer
- * (so a leading zero goes), the codes of the phone's and the address's country.
+ * The default contact of a form that passed: texts trimmed, the phone's national number as the
+ * check recognised it ("0532…" or "90532…" is 532…) as an integer, the codes of the phone's and
+ * the address's country.
  */
 export function defaultContactPayload(form: InvoiceForm): DefaultContactPayload {
   return {
@@ -136,7 +137,9 @@ export function defaultContactPayload(form: InvoiceForm): DefaultContactPayload 
     },
     phone: {
       country: form.phoneCountry.countryCode,
-      number: Number(form.inputs.phoneDigits.trim()),
+      number: Number(
+        PhoneNumberUtil.recognised(form.inputs.phoneDigits.trim(), form.phoneCountry.countryCode),
+      ),
     },
   };
 }

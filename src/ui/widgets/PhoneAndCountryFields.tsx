@@ -7,7 +7,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { DropDown } from '@/ui/widgets/DropDown';
 import { TextField } from '@/ui/widgets/TextField';
-import { PHONE_MASK } from '@/utils/PhoneNumberUtil';
+import { PHONE_MASK, PhoneNumberUtil } from '@/utils/PhoneNumberUtil';
 import { countryField, type BackendCountry } from '@/utils/country/BackendCountry';
 import { digitsOnly } from '@/utils/inputFilters';
 
@@ -19,9 +19,14 @@ export interface PhoneWithDialCodeProps {
   nameKey: string;
   /** Without "+". */
   dialCode: string;
+  /** The ISO code of the dial code's country, whose numbering plan reads the digits. */
+  countryCode: string;
   /** The picked dial code and its country: several countries share one dial code. */
   onDialCodePicked: (dialCode: string, countryCode: string) => void;
-  /** The digits without the mask's characters. */
+  /**
+   * The digits without the mask's characters; a number typed or pasted with its trunk "0" or
+   * its dial code comes back as the national number alone.
+   */
   digits: string;
   onChangeDigits: (digits: string) => void;
   error?: string;
@@ -33,6 +38,7 @@ export interface PhoneWithDialCodeProps {
 export function PhoneWithDialCode({
   nameKey,
   dialCode,
+  countryCode,
   onDialCodePicked,
   digits,
   onChangeDigits,
@@ -59,7 +65,7 @@ export function PhoneWithDialCode({
           accessibilityLabel={getTranslated(nameKey)}
           placeholder="phone_number_hint"
           value={digits}
-          onChangeText={onChangeDigits}
+          onChangeText={(text) => onChangeDigits(PhoneNumberUtil.recognised(text, countryCode))}
           inputFilter={digitsOnly}
           mask={PHONE_MASK}
           keyboardType="phone-pad"

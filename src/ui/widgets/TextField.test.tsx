@@ -43,7 +43,36 @@ describe('the field', () => {
     fireEvent.changeText(input(), '12/345');
     expect(values).toEqual(['123', '1234']);
     expect(input().props.value).toBe('12/34');
-    expect(input().props.maxLength).toBe(5);
+  });
+
+  /** A paste as the platform hands it on: a native maxLength would cut the raw text first. */
+  const paste = (text: string) =>
+    fireEvent.changeText(input(), text.slice(0, input().props.maxLength ?? text.length));
+
+  test.each<[string, Partial<TextFieldProps>, string, string]>([
+    [
+      'an identity number with a blank',
+      { inputFilter: digits, maxLength: 11 },
+      ' 10000000146',
+      '10000000146',
+    ],
+    [
+      'a card number with words around it',
+      { inputFilter: digits, mask: '####-####-####-####-###' },
+      'Card: 4545-4545-4545-4541 (visa)',
+      '4545-4545-4545-4541',
+    ],
+    ['an address of zero-width spaces', { maxLength: 12 }, '\u200B'.repeat(12), ''],
+    [
+      'invisible characters inside a text',
+      { maxLength: 5 },
+      '\u200Bab\u00ADc\u202Ede\uFEFF',
+      'abcde',
+    ],
+  ])('%s: filtered first, then cut', (_what, props, pasted, shown) => {
+    render(<Field {...props} />);
+    paste(pasted);
+    expect(input().props.value).toBe(shown);
   });
 
   test('the error shows as an alert with the mark and the error border, and is gone with it', () => {

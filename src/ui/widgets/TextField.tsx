@@ -36,7 +36,7 @@ export interface TextFieldProps extends Omit<
   inputFilter?: (text: string) => string;
   /** Shows the value through a mask of `#` slots, e.g. "##/##". */
   mask?: string;
-  /** At most this many characters of the value. */
+  /** At most this many characters of the value, counted once the input filter has run. */
   maxLength?: number;
   /** Shows "length/maxLength" under the field; hidden by default. */
   counter?: boolean;
@@ -109,9 +109,7 @@ export function TextField({
           ]}
           placeholder={placeholderText ?? (placeholder ? getTranslated(placeholder) : undefined)}
           placeholderTextColor={KvdColors.blueGrey}
-          maxLength={
-            mask && limit !== undefined ? applyMask(mask, SLOT.repeat(limit)).length : limit
-          }
+          // No native maxLength: it would cut a paste before the filter has run (see fieldValue).
           value={mask ? applyMask(mask, value) : value}
           onChangeText={(text) => onChangeText(fieldValue(text, { mask, inputFilter, limit }))}
         />
