@@ -263,6 +263,21 @@ describe('rent now', () => {
     expect(analytics.names()).toEqual(['view_item']);
   });
 
+  it('opens the extras screen for an offer with exactly one product, without add_to_cart', async () => {
+    const products = [{ productType: 'gpsNavigation', price: 3000 }];
+    mockGetExtraProducts.mockResolvedValue(APIResponse.success(products));
+    show();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('rent-now'));
+    });
+    expect(push).toHaveBeenCalledTimes(1);
+    const [route, pushed] = push.mock.calls[0];
+    expect(route).toBe('ExtraProductsAndAssurances');
+    expect(pushed.products).toHaveLength(1);
+    expect(pushed.products[0]).toBe(products[0]);
+    expect(analytics.names()).toEqual(['view_item']);
+  });
+
   it('goes straight to the driver screen with a new empty list when the offer has no extras', async () => {
     mockGetExtraProducts.mockResolvedValue(APIResponse.success([]));
     const args = show();

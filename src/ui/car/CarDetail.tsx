@@ -144,16 +144,16 @@ export function CarDetail({
       <AppBar
         title={getTranslated('car_detail')}
         onLeading={() => pop(undefined)}
-        trailing={
-          <View style={styles.countdownBox}>
-            {resultTime ? (
+        titleStart={
+          resultTime ? (
+            <View style={styles.countdownBox}>
               <SearchCountdown
                 endMs={expiryMs(resultTime)}
                 onPress={showRemainingTimeInfo}
                 look="detail"
               />
-            ) : null}
-          </View>
+            </View>
+          ) : null
         }
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
@@ -198,13 +198,8 @@ export function CarDetail({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KvdColors.paleGrey },
-  countdownBox: {
-    height: 28,
-    minWidth: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingRight: 8,
-  },
+  // Stays in place once the time is up, so the title does not move.
+  countdownBox: { height: 28, minWidth: 56, justifyContent: 'center', paddingRight: 8 },
   body: { flex: 1 },
   // Room under the last section for the bar that floats over the end of the body.
   content: { paddingBottom: 140 },

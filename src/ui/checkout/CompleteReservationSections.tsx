@@ -6,7 +6,6 @@ import type { DriverMap, InvoiceMap, PaymentMap } from '@/model/CheckoutMaps';
 import { ButtonStyles } from '@/theme/ButtonStyles';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { Checkbox } from '@/ui/widgets/Checkbox';
 import { NetworkImage } from '@/ui/widgets/NetworkImage';
@@ -241,14 +240,11 @@ export function SummaryBottom({
         onPress={onAmount}
       >
         <AppImage name="ic_arrow_top_orange" size={24} />
-        <CutAnywhereText
-          style={[TextStyles.bodyBlueGrey, styles.flex]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        {/* Two lines at most, broken between words: the amount beside it keeps its width. */}
+        <Text style={[TextStyles.bodyBlueGrey, styles.flex]} numberOfLines={2}>
           {getTranslated('amount_to_be_withdrawn_from_your_card')}
-        </CutAnywhereText>
-        <Text style={TextStyles.titleDark}>{amount}</Text>
+        </Text>
+        <Text style={[TextStyles.titleDark, styles.noShrink]}>{amount}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -256,7 +252,7 @@ export function SummaryBottom({
         style={[ButtonStyles.primary, styles.complete]}
         onPress={onComplete}
       >
-        <Text style={[TextStyles.displayWhite, styles.flex, styles.centred]}>
+        <Text style={[TextStyles.displayWhite, styles.flex, styles.centred, styles.completeText]}>
           {getTranslated('complete_reservation_upper_case')}
         </Text>
         <AppImage name="ic_arrow_white" size={22} />
@@ -284,6 +280,9 @@ const styles = StyleSheet.create({
   bottom: { backgroundColor: KvdColors.white, padding: 16, gap: 10 },
   amountButton: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   complete: { flexDirection: 'row', alignItems: 'center' },
+  // A text too long for one line breaks between its words, clear of the arrow.
+  completeText: { marginRight: 8 },
+  noShrink: { flexShrink: 0 },
   centred: { textAlign: 'center' },
   link: { textDecorationLine: 'underline' },
 });

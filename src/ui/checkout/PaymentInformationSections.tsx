@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
@@ -10,6 +10,7 @@ import { Checkbox } from '@/ui/widgets/Checkbox';
 import { TextField } from '@/ui/widgets/TextField';
 import { AlertDialogType } from '@/utils/enumerations';
 
+import { Caption } from './CheckoutParts';
 import {
   CARD_NUMBER_MASK,
   cardNumberInput,
@@ -26,18 +27,20 @@ function InfoButton({
   name,
   message,
   iconColor,
+  style,
 }: {
   /** Not translated: the mark's name and the dialog's title. */
   name: string;
   /** Already translated. */
   message: string;
   iconColor?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      style={styles.info}
+      style={[styles.info, style]}
       onPress={() =>
         void showAlertDialog({
           type: AlertDialogType.info,
@@ -98,6 +101,8 @@ export function CardFields({ inputs, errors, onCardNumber, edit }: CardFieldsPro
         error={errors.expiry}
         testID="card-expiry"
       />
+      {/* The label stands over the row, not in the field, so the mark centres on the input. */}
+      <Caption text="CVV/CVC" />
       <View style={styles.cvvRow}>
         <View style={styles.cvvInput}>
           <TextField
@@ -117,6 +122,7 @@ export function CardFields({ inputs, errors, onCardNumber, edit }: CardFieldsPro
         </View>
         <InfoButton
           name="CVV/CVC"
+          style={styles.besideField}
           message={getTranslated(
             'if_you_use_visa_mastercard_or_troy_credit_cards_you_should_enter',
           )}
@@ -177,11 +183,14 @@ export function ThreeDSecureRow({
 }) {
   return (
     <View style={styles.threeDSRow}>
-      <Checkbox
-        value={value}
-        accessibilityLabel={getTranslated('pay_with_3d_secure')}
-        onChanged={onChanged}
-      />
+      {/* The box keeps to its own height, so the row centres it with the label and the mark. */}
+      <View>
+        <Checkbox
+          value={value}
+          accessibilityLabel={getTranslated('pay_with_3d_secure')}
+          onChanged={onChanged}
+        />
+      </View>
       <Text style={[TextStyles.bodyWhite, styles.threeDSText]}>
         {getTranslated('pay_with_3d_secure')}
       </Text>
@@ -198,7 +207,9 @@ const styles = StyleSheet.create({
   card: { marginTop: 12, padding: 16, borderRadius: 10, backgroundColor: KvdColors.white },
   cvvRow: { flexDirection: 'row', alignItems: 'flex-start' },
   cvvInput: { flex: 1 },
-  info: { padding: 10, marginTop: 30 },
+  info: { padding: 10 },
+  // Centred on the 48 high input below its top margin of 8 (the mark is 22 + 2 × 10 high).
+  besideField: { marginTop: 8 + (48 - 42) / 2 },
   schemes: { flexDirection: 'row', gap: 12, marginTop: 16 },
   installments: {
     flexDirection: 'row',

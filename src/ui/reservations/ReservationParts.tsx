@@ -127,10 +127,11 @@ export function NightLandscape() {
       testID="night-landscape"
     >
       <Rect x={0} y={0} width={360} height={150} fill="#0B1F4D" />
-      <Circle cx={205} cy={26} r={10} fill="#F5F6FA" opacity={0.85} />
-      <Circle cx={60} cy={24} r={1.5} fill="#FFFFFF" />
-      <Circle cx={140} cy={40} r={1.2} fill="#FFFFFF" />
-      <Circle cx={220} cy={18} r={1.4} fill="#FFFFFF" />
+      {/* Moon and stars between the number at the left and the status at the right. */}
+      <Circle cx={222} cy={26} r={9} fill="#F5F6FA" opacity={0.85} />
+      <Circle cx={204} cy={38} r={1.5} fill="#FFFFFF" />
+      <Circle cx={240} cy={16} r={1.4} fill="#FFFFFF" />
+      <Circle cx={246} cy={40} r={1.2} fill="#FFFFFF" />
       <Path d="M0 105 Q80 60 170 95 T360 80 V150 H0 Z" fill="#12306E" />
       <Path d="M0 125 Q120 95 230 120 T360 115 V150 H0 Z" fill="#1A3F8F" />
     </Svg>

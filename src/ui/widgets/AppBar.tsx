@@ -22,6 +22,8 @@ export interface AppBarProps {
   leading?: 'back' | 'close' | 'none';
   onLeading?: () => void;
   leadingTestID?: string;
+  /** Stands at the start of the title area, before the title, which centres in the rest. */
+  titleStart?: ReactNode;
   /** An action at the end, such as a text button. */
   trailing?: ReactNode;
   /** Pure blue by default; pickers lay a transparent bar over their own blue ground. */
@@ -36,6 +38,7 @@ export function AppBar({
   leading = 'back',
   onLeading,
   leadingTestID,
+  titleStart,
   trailing,
   transparent = false,
   titleStyle,
@@ -61,6 +64,7 @@ export function AppBar({
           </Pressable>
         )}
       </View>
+      {titleStart}
       <Text
         accessibilityRole="header"
         numberOfLines={1}

@@ -39,7 +39,8 @@ export function DropDown({
       accessibilityLabel={accessibilityLabel}
       disabled={!onTap}
       onPress={onTap}
-      style={[decoration, paddingOf(inset)]}
+      // Without an inset the decoration's own padding holds.
+      style={[decoration, inset ? paddingOf(inset) : null]}
     >
       <View style={styles.row}>
         <View testID="drop-down-content" style={styles.content}>

@@ -96,6 +96,15 @@ describe('DropDown', () => {
     expect(screen.getByText('Istanbul')).toBeTruthy();
     expect(screen.queryByText('Choose')).toBeNull();
   });
+
+  test.each([
+    ["keeps the decoration's padding without an inset", undefined, 12, 0],
+    ["an inset takes the padding's place", { left: 4, top: 2 }, 4, 2],
+  ])('%s', (_, inset, left, top) => {
+    render(<DropDown decoration={{ paddingLeft: 12 }} inset={inset} onTap={() => undefined} />);
+    const style = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect({ left: style.paddingLeft, top: style.paddingTop ?? 0 }).toEqual({ left, top });
+  });
 });
 
 describe('NumberPicker', () => {
