@@ -1,6 +1,8 @@
 // The route table: every stack route with the arguments its screen takes and the value it pops
 // with. Screens, `pushForResult` and the screen table are typed by it. It imports types only, so
 // that screens may import it without closing an import circle.
+import type { ImageSourcePropType } from 'react-native';
+
 import type { FlatPageType } from '@/api/FlatPageType';
 import type {
   ActiveCampaign,
@@ -68,6 +70,7 @@ export interface LicencesArgs {
   applicationName: string;
   /** The version line as the application information screen shows it. */
   applicationVersion: string;
+  applicationIcon: ImageSourcePropType;
 }
 
 export interface LicenceArgs {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CampaignCalls } from '@/api/CampaignCalls';
 import { getTranslated } from '@/localization/localization';
@@ -85,6 +86,18 @@ describe('campaign detail: display', () => {
     expect(field(1).props.placeholder).toBe('Your B');
     expect(screen.getByText('Terms')).toBeTruthy();
     expect(screen.getByRole('header').props.children).toBe('Summer');
+  });
+
+  test('a code field shows one line as high and centred as a one-line field, growing to three', async () => {
+    await open(twoInputs());
+    expect(field(0).props.multiline).toBe(true);
+    expect(field(0).props.numberOfLines).toBe(1);
+    // 14 + one line of 20 + 14: the 48 of a one-line field.
+    expect(StyleSheet.flatten(field(0).props.style)).toMatchObject({
+      minHeight: 48,
+      maxHeight: 88,
+      paddingVertical: 14,
+    });
   });
 
   test('a first "direct" input has no field; one tap sends the campaign code', async () => {

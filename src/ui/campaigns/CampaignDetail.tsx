@@ -38,6 +38,9 @@ import { Preferences } from '@/utils/Preferences';
 
 import { activationFailure, detailOutcome, GENERIC_FAILURE } from './campaignOutcomes';
 
+// A code may run over a line: the field grows to three, with a multi-line keyboard.
+const CODE_LINES = { min: 1, max: 3 };
+
 function title(configuration: CampaignConfiguration): string {
   return campaignName(configuration) ?? getTranslated('campaigns');
 }
@@ -184,7 +187,7 @@ export function CampaignDetail({ configuration, onActivated }: CampaignDetailArg
                     placeholderText={str(input, 'placeHolder') || undefined}
                     accessibilityLabel={str(input, 'placeHolder') || str(input, 'name')}
                     error={errors[i] ?? undefined}
-                    multiline
+                    lines={CODE_LINES}
                     testID={`campaign-input-${i}`}
                   />
                 ) : null,

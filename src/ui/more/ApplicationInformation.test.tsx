@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import { API, ApiEnv } from '@/api/API';
 import { getTranslated } from '@/localization/localization';
 import { pushForResult } from '@/router/navigation';
 import { Preferences } from '@/utils/Preferences';
 
-import { ApplicationInformation } from './ApplicationInformation';
+import { APP_LOGO, ApplicationInformation } from './ApplicationInformation';
 import { PACKAGE_LICENCES } from './licenceTable';
 import { Licence, Licences } from './Licences';
 
@@ -47,16 +48,31 @@ describe('application information', () => {
     );
   });
 
-  test('the licence page opens with the name and the same version line as the screen', () => {
+  test('the licence page opens with the name, the same version line as the screen and the app icon', () => {
     render(<ApplicationInformation />);
     fireEvent.press(screen.getByRole('link', { name: getTranslated('licences') }));
     expect(push.mock.calls).toEqual([
-      ['Licences', { applicationName: 'Karvendo', applicationVersion: `${getTranslated('version')} 3.1.4` }],
+      [
+        'Licences',
+        {
+          applicationName: 'Karvendo',
+          applicationVersion: `${getTranslated('version')} 3.1.4`,
+          applicationIcon: APP_LOGO,
+        },
+      ],
     ]);
   });
 
-  test('the licence page lists the packages and opens one with its own text', () => {
-    render(<Licences applicationName="Karvendo" applicationVersion="Version 3.1.4" />);
+  test('the licence page shows the icon it is given, lists the packages and opens one with its own text', () => {
+    const icon = { uri: 'https://img.example/icon.png' };
+    render(
+      <Licences
+        applicationName="Karvendo"
+        applicationVersion="Version 3.1.4"
+        applicationIcon={icon}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(icon);
     expect(screen.getByText('Version 3.1.4')).toBeTruthy();
     const first = PACKAGE_LICENCES[0];
     expect(screen.getByText(`${first.version} · ${first.license}`)).toBeTruthy();
@@ -65,11 +81,20 @@ describe('application information', () => {
     expect(push.mock.calls[0][1].licence).toBe(first);
   });
 
-  test('a licence shows its text by paragraphs, or says that the package has none', () => {
+  test("a licence shows its text by paragraphs without the file's line breaks, or says that the package has none", () => {
     const { rerender } = render(
-      <Licence licence={{ name: 'a', version: '1.0.0', license: 'MIT', text: 'Copyright A\n\nPermission is granted' }} />,
+      <Licence
+        licence={{
+          name: 'a',
+          version: '1.0.0',
+          license: 'MIT',
+          text: 'Copyright A\n\nPermission is\ngranted',
+        }}
+      />,
     );
-    expect(screen.getByText('Permission is granted')).toBeTruthy();
+    const asDrawn = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(screen.getByText('Copyright A', asDrawn)).toBeTruthy();
+    expect(screen.getByText('Permission is granted', asDrawn)).toBeTruthy();
     rerender(<Licence licence={{ name: 'b', version: '2.0.0', license: 'BSD-2-Clause' }} />);
     expect(screen.getByText(getTranslated('no_licence_text'))).toBeTruthy();
     expect(screen.getByText('2.0.0 · BSD-2-Clause')).toBeTruthy();

@@ -64,7 +64,11 @@ export function ApplicationInformation() {
         <Pressable
           accessibilityRole="link"
           onPress={() =>
-            void pushForResult('Licences', { applicationName: APP_NAME, applicationVersion: version })
+            void pushForResult('Licences', {
+              applicationName: APP_NAME,
+              applicationVersion: version,
+              applicationIcon: APP_LOGO,
+            })
           }
           hitSlop={8}
         >

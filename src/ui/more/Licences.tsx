@@ -9,14 +9,14 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
 
-import { APP_LOGO } from './ApplicationInformation';
 import { PACKAGE_LICENCES, type PackageLicence } from './licenceTable';
+import { licenceParagraphs } from './licenceText';
 
-function Header({ applicationName, applicationVersion }: LicencesArgs) {
+function Header({ applicationName, applicationVersion, applicationIcon }: LicencesArgs) {
   return (
     <View style={styles.header}>
       <Image
-        source={APP_LOGO}
+        source={applicationIcon}
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
@@ -71,7 +71,7 @@ export function Licence({ licence }: { licence: PackageLicence }) {
     <View style={styles.screen}>
       <AppBar title={licence.name} onLeading={() => pop(undefined)} />
       <FlatList
-        data={(licence.text ?? getTranslated('no_licence_text')).split(/\n{2,}/)}
+        data={licenceParagraphs(licence.text ?? getTranslated('no_licence_text'))}
         keyExtractor={(_, i) => String(i)}
         ListHeaderComponent={
           <Text style={[TextStyles.titleDark, styles.paragraph]}>

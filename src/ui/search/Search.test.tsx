@@ -82,6 +82,13 @@ describe('Search tab', () => {
     expect(screen.getByTestId('join-campaign-row')).toBeTruthy();
   });
 
+  test("the banner fills the card with its picture and shows the campaign's name", async () => {
+    await Preferences.pref.setActiveCampaign(campaign);
+    await showTab();
+    expect(screen.getByTestId('campaign-banner').props.contentFit).toBe('cover');
+    expect(screen.getByText('Summer')).toBeTruthy();
+  });
+
   test.each([
     [300, 30, 300],
     [60, 60, 30],

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
-import { campaignBannerUrl, logoUrl, type ActiveCampaign } from '@/model/Campaign';
+import { campaignBannerUrl, campaignName, logoUrl, type ActiveCampaign } from '@/model/Campaign';
 import type { Analytics } from '@/platform/analytics';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
@@ -21,6 +21,7 @@ export interface SearchProps {
   analytics: Analytics;
 }
 
+/** The joined campaign over the card's full width: its picture, name and logo inside the card. */
 function CampaignBanner({ campaign }: { campaign: ActiveCampaign }) {
   const { width } = useWindowDimensions();
   const { conf } = campaign;
@@ -29,13 +30,21 @@ function CampaignBanner({ campaign }: { campaign: ActiveCampaign }) {
   const onLogoLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) setLogoWidth((30 * source.width) / source.height);
   };
+  const name = campaignName(conf);
   return (
     <View style={styles.banner}>
       <NetworkImage
         uri={campaignBannerUrl(conf)}
         style={styles.bannerImage}
+        contentFit="cover"
         testID="campaign-banner"
       />
+      <View style={styles.shade} />
+      {name ? (
+        <Text numberOfLines={2} style={[TextStyles.subHeaderWhite, styles.name]}>
+          {name}
+        </Text>
+      ) : null}
       <View style={styles.logo}>
         <NetworkImage
           uri={logoUrl(conf)}
@@ -158,7 +167,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   banner: { height: 100 },
-  bannerImage: { height: 100, width: '100%' },
+  bannerImage: StyleSheet.absoluteFill,
+  // Keeps the white name readable over any picture.
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  name: { position: 'absolute', left: 16, right: 16, top: 12 },
   logo: { position: 'absolute', left: 16, bottom: 16, height: 30 },
   logoImage: { height: 30 },
   tabs: { flexDirection: 'row', height: 39 },

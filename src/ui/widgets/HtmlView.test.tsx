@@ -14,7 +14,7 @@ jest.mock('react-native-render-html', () => {
 
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { installCrashHook, resetCrashHook } from '@/startup/crashHook';
@@ -26,19 +26,21 @@ import { InformationHtml } from './InformationHtml';
 
 const FAILURE = getTranslated('we_are_sorry_a_problem_occurred');
 
+const VIEWS = [
+  ['an information page', (html: string) => <InformationHtml html={html} />],
+  [
+    'an approval text',
+    (html: string) => <ApprovalTextDialog title="Terms" content={html} close={jest.fn()} />,
+  ],
+] as const;
+
 beforeAll(async () => {
   await Preferences.createInstance();
 });
 
 afterEach(() => resetCrashHook());
 
-test.each([
-  ['an information page', (html: string) => <InformationHtml html={html} />],
-  [
-    'an approval text',
-    (html: string) => <ApprovalTextDialog title="Terms" content={html} close={jest.fn()} />,
-  ],
-])(
+test.each(VIEWS)(
   '%s the renderer cannot draw shows its failure; the screen around it stays',
   async (_what, view) => {
     const recorded: unknown[] = [];
@@ -69,3 +71,21 @@ test.each([
     expect(screen.queryByTestId('html-failure')).toBeNull();
   },
 );
+
+test.each(VIEWS)("%s draws every text in the app's font, bold ones in its bold", (_what, view) => {
+  render(
+    view(
+      '<h2>Head</h2><p>Plain <strong>Strong</strong> <b>Bold</b> ' +
+        '<span style="font-family: Georgia, serif">Named</span></p>',
+    ),
+  );
+  const fontOf = (text: string) => {
+    const style = StyleSheet.flatten(screen.getByText(text).props.style);
+    return [style.fontFamily, style.fontWeight];
+  };
+  expect(fontOf('Plain ')).toEqual(['NunitoSans_600SemiBold', undefined]);
+  expect(fontOf('Named')).toEqual(['NunitoSans_600SemiBold', undefined]);
+  for (const text of ['Head', 'Strong', 'Bold']) {
+    expect(fontOf(text)).toEqual(['NunitoSans_700Bold', 'normal']);
+  }
+});

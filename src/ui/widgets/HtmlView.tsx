@@ -10,6 +10,7 @@ import {
   backendHtmlDocument,
   htmlBaseStyle,
   htmlRenderersProps,
+  htmlSystemFonts,
   htmlTagsStyles,
 } from './backendHtml';
 
@@ -79,6 +80,7 @@ function HtmlBody({ html, contentWidth, alsoDrop }: HtmlViewProps) {
       baseStyle={htmlBaseStyle}
       tagsStyles={htmlTagsStyles}
       renderersProps={htmlRenderersProps}
+      systemFonts={htmlSystemFonts}
     />
   );
 }

@@ -5,7 +5,7 @@ import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 
-import { TextField, type TextFieldProps } from './TextField';
+import { linesBox, TextField, type TextFieldProps } from './TextField';
 
 const digits = (text: string) => text.replace(/\D/g, '');
 
@@ -23,6 +23,23 @@ function Field(props: Partial<TextFieldProps> & { onValue?: (v: string) => void 
     />
   );
 }
+
+test.each([
+  [
+    { min: 1, max: 3 },
+    { minHeight: 48, maxHeight: 88, paddingVertical: 14 },
+  ],
+  [
+    { min: 2, max: 4 },
+    { minHeight: 64, maxHeight: 104, paddingVertical: 12 },
+  ],
+  [
+    { min: 3, max: 6 },
+    { minHeight: 84, maxHeight: 144, paddingVertical: 12 },
+  ],
+])('a field of %o lines is never lower than a one-line field: %o', (lines, box) => {
+  expect(linesBox(lines)).toEqual(box);
+});
 
 describe('the field', () => {
   const input = () => screen.getByTestId('field');

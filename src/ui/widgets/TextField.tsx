@@ -47,8 +47,22 @@ export interface TextFieldProps extends Omit<
   ref?: React.Ref<TextInput>;
 }
 
+const FIELD_HEIGHT = 48;
 const LINE_HEIGHT = 20;
 const LINES_PADDING = 12;
+
+/**
+ * A multi-line field is never lower than a one-line one, and its first lines sit in the middle
+ * of it: a multi-line input draws its text from the top of its box.
+ */
+export function linesBox(lines: { min: number; max: number }) {
+  const paddingVertical = Math.max(LINES_PADDING, (FIELD_HEIGHT - lines.min * LINE_HEIGHT) / 2);
+  return {
+    minHeight: lines.min * LINE_HEIGHT + 2 * paddingVertical,
+    maxHeight: lines.max * LINE_HEIGHT + 2 * paddingVertical,
+    paddingVertical,
+  };
+}
 
 /** The form field of every form: label, input filter, mask, counter, error text and mark. */
 export function TextField({
@@ -96,9 +110,7 @@ export function TextField({
             lines
               ? {
                   height: undefined,
-                  minHeight: lines.min * LINE_HEIGHT + 2 * LINES_PADDING,
-                  maxHeight: lines.max * LINE_HEIGHT + 2 * LINES_PADDING,
-                  paddingVertical: LINES_PADDING,
+                  ...linesBox(lines),
                   lineHeight: LINE_HEIGHT,
                   textAlignVertical: 'top',
                 }
@@ -172,7 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: KvdColors.white,
     paddingHorizontal: 12,
-    height: 48,
+    height: FIELD_HEIGHT,
     marginTop: 8,
     ...noFocusRing,
   },

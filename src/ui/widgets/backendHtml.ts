@@ -2,6 +2,7 @@ import { DomHandler, DomUtils, parseDocument } from 'htmlparser2';
 import { StyleSheet } from 'react-native';
 import { defaultHTMLElementModels, type MixedStyleDeclaration } from 'react-native-render-html';
 
+import { fontMap, nunitoSans } from '@/theme/Fonts';
 import { TextStyles } from '@/theme/TextStyles';
 
 import { openHtmlLink } from './htmlLinks';
@@ -15,13 +16,26 @@ export const htmlBaseStyle = {
   color: textColour,
 } as MixedStyleDeclaration;
 
+/**
+ * The renderer drops every font it is not told of, the base style's too, and draws in the
+ * platform's own: it knows the app's fonts only, so a font a page names falls back to them.
+ */
+export const htmlSystemFonts = Object.keys(fontMap);
+
+// Bold elements take the bold file; asked for bold weight as well, a browser would thicken it.
+const bold: MixedStyleDeclaration = { fontFamily: nunitoSans(700), fontWeight: 'normal' };
+const BOLD_TAGS = ['b', 'strong', 'th', 'dt', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
+
 // Every element the renderer knows takes the text colour itself instead of inheriting one, so
 // text that sits in another element inside `strong` is blue grey again.
 export const htmlTagsStyles: Record<string, MixedStyleDeclaration> = {
   ...Object.fromEntries(
-    Object.keys(defaultHTMLElementModels).map((tag) => [tag, { color: textColour }]),
+    Object.keys(defaultHTMLElementModels).map((tag) => [
+      tag,
+      BOLD_TAGS.includes(tag) ? { color: textColour, ...bold } : { color: textColour },
+    ]),
   ),
-  strong: { color: 'black' },
+  strong: { color: 'black', ...bold },
 };
 
 /** Links open only for the schemes `openHtmlLink` allows. */
