@@ -71,3 +71,38 @@ describe('PhoneNumberUtil.nationalNumber', () => {
     expect(PhoneNumberUtil.recognised(digits, region)).toBe(digits);
   });
 });
+
+describe('PhoneNumberUtil.editedDigits', () => {
+  const typed = (number: string, region: string) =>
+    [...number].reduce(
+      (kept, digit) => PhoneNumberUtil.editedDigits(kept, kept + digit, region),
+      '',
+    );
+
+  test.each([
+    // Half typed, "3901234" reads as the Italian number 01234 after its code 39.
+    ['an Italian mobile starting 390, typed', () => typed('3901234567', 'IT'), '3901234567'],
+    [
+      'a Turkish number with its trunk 0, typed (read whole on leaving)',
+      () => typed('05321234567', 'TR'),
+      '05321234567',
+    ],
+    [
+      'a Turkish number with its trunk 0, pasted',
+      () => PhoneNumberUtil.editedDigits('', '05321234567', 'TR'),
+      '5321234567',
+    ],
+    [
+      'a Turkish number after its code, pasted',
+      () => PhoneNumberUtil.editedDigits('5', '905321234567', 'TR'),
+      '5321234567',
+    ],
+    [
+      'an Italian mobile starting 390, pasted',
+      () => PhoneNumberUtil.editedDigits('', '3901234567', 'IT'),
+      '3901234567',
+    ],
+  ])('%s', (_, edit, kept) => {
+    expect(edit()).toBe(kept);
+  });
+});

@@ -48,4 +48,14 @@ export const PhoneNumberUtil = {
   recognised(digits: string, regionCode: string): string {
     return PhoneNumberUtil.nationalNumber(digits, regionCode) ?? digits;
   },
+
+  /**
+   * What the phone field keeps of an edit from `previous` to `next`: digits arriving together (a
+   * paste, an autofill) are read at once as `recognised`; one typed digit is kept as typed, since
+   * a half-typed number can read as another valid one ("390…" in Italy, whose code is 39). The
+   * field reads the whole number when it loses the focus.
+   */
+  editedDigits(previous: string, next: string, regionCode: string): string {
+    return next.length - previous.length > 1 ? PhoneNumberUtil.recognised(next, regionCode) : next;
+  },
 };

@@ -65,7 +65,13 @@ export function PhoneWithDialCode({
           accessibilityLabel={getTranslated(nameKey)}
           placeholder="phone_number_hint"
           value={digits}
-          onChangeText={(text) => onChangeDigits(PhoneNumberUtil.recognised(text, countryCode))}
+          onChangeText={(text) =>
+            onChangeDigits(PhoneNumberUtil.editedDigits(digits, text, countryCode))
+          }
+          onBlur={() => {
+            const whole = PhoneNumberUtil.recognised(digits, countryCode);
+            if (whole !== digits) onChangeDigits(whole);
+          }}
           inputFilter={digitsOnly}
           mask={PHONE_MASK}
           keyboardType="phone-pad"
