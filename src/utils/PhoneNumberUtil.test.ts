@@ -102,6 +102,16 @@ describe('PhoneNumberUtil.editedDigits', () => {
       () => PhoneNumberUtil.editedDigits('', '3901234567', 'IT'),
       '3901234567',
     ],
+    [
+      'a full field replaced by a paste',
+      () => PhoneNumberUtil.editedDigits('5551112233', '05321234567', 'TR'),
+      '5321234567',
+    ],
+    [
+      'a digit taken out of an Italian mobile',
+      () => PhoneNumberUtil.editedDigits('3901234567', '390123456', 'IT'),
+      '390123456',
+    ],
   ])('%s', (_, edit, kept) => {
     expect(edit()).toBe(kept);
   });

@@ -50,12 +50,19 @@ export const PhoneNumberUtil = {
   },
 
   /**
-   * What the phone field keeps of an edit from `previous` to `next`: digits arriving together (a
-   * paste, an autofill) are read at once as `recognised`; one typed digit is kept as typed, since
-   * a half-typed number can read as another valid one ("390…" in Italy, whose code is 39). The
-   * field reads the whole number when it loses the focus.
+   * What the phone field keeps of an edit from `previous` to `next`: a digit typed in or one
+   * taken out is kept as is, since a half-typed number can read as another valid one ("390…" in
+   * Italy, whose code is 39); digits that arrive together (a paste, an autofill, a replaced
+   * text) are read at once as `recognised`. The field reads the whole number when it loses the
+   * focus.
    */
   editedDigits(previous: string, next: string, regionCode: string): string {
-    return next.length - previous.length > 1 ? PhoneNumberUtil.recognised(next, regionCode) : next;
+    if (next.length <= previous.length) return next;
+    if (next.length === previous.length + 1) {
+      for (let i = 0; i < next.length; i += 1) {
+        if (next.slice(0, i) + next.slice(i + 1) === previous) return next;
+      }
+    }
+    return PhoneNumberUtil.recognised(next, regionCode);
   },
 };

@@ -238,6 +238,8 @@ describe('saving', () => {
     async (_what, pasted) => {
       show();
       fillValid();
+      // Pasted into the emptied field: a paste is told from typing by what it adds at once.
+      type('invoice-phone', '');
       type('invoice-phone', `\u2066${pasted}\u2069`);
       expect(value('invoice-phone')).toBe('(532) 123-45-67');
       type('invoice-address', '\u200B'.repeat(12));
