@@ -13,6 +13,7 @@ import {
   type ReservationRecord,
 } from '@/model/Reservation';
 import { finiteNumber, isJsonMap, map } from '@/utils/json';
+import { statedAmount } from '@/utils/PriceTexts';
 
 /** The one-way and valet fees, paid at the office; each only when the offer states it (not 0). */
 export interface OfficeFees {
@@ -37,15 +38,12 @@ export interface BookingMoney {
   total: number;
 }
 
-/** An amount the offer states: a finite number other than 0. */
-function stated(value: unknown): number | undefined {
-  const n = finiteNumber(value);
-  return n === undefined || n === 0 ? undefined : n;
-}
-
 export function officeFees(offer: CarOffer): OfficeFees {
   const pricing = map(offer, 'pricing');
-  return { oneWay: stated(pricing.oneWayPrice), delivery: stated(pricing.deliveryFee) };
+  return {
+    oneWay: statedAmount(pricing.oneWayPrice),
+    delivery: statedAmount(pricing.deliveryFee),
+  };
 }
 
 export function hasOfficeFee(fees: OfficeFees): boolean {

@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 
 import { VendorCalls } from '@/api/VendorCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
+import { officeFees } from '@/model/BookingMoney';
 import { showDepositFee, type CarOffer } from '@/model/CarOffer';
 import { getMileageLimit } from '@/ui/search_result/carItemTexts';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
@@ -13,7 +14,7 @@ import { CarUtil } from '@/utils/CarUtil';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap, map, str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
-import { moneyText, statedAmount } from '@/utils/PriceTexts';
+import { moneyText } from '@/utils/PriceTexts';
 
 import { OfferSectionFrame } from './OfferSectionFrame';
 import { getDepositNote } from './sectionSentences';
@@ -40,8 +41,7 @@ export function RentalConditions({ data }: { data: CarOffer }) {
   const termsRunning = useRef(false);
   const currency = str(data, 'currency');
   const pricing = map(data, 'pricing');
-  const oneWay = statedAmount(pricing.oneWayPrice);
-  const valet = statedAmount(pricing.deliveryFee);
+  const { oneWay, delivery: valet } = officeFees(data);
   const vendorName = displayVendorName(data);
   const termsTitle = `${vendorName} ${getTranslated('rental_conditions')}`;
   const documents = conditionDocuments(data);
