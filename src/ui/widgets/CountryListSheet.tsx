@@ -1,19 +1,29 @@
-import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import React, { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CountryCalls } from '@/api/CountryCalls';
 import { KvdColors } from '@/theme/KvdColors';
 import { LoadingView } from '@/ui/widgets/LoadingView';
-import { PickerRow, pickerRowLook } from '@/ui/widgets/pickerRows';
+import { OptionRow, pickerRowLook } from '@/ui/widgets/pickerRows';
 import { SheetHeader } from '@/ui/widgets/SheetHeader';
 import { type BackendCountry, countryField, countryListOf } from '@/utils/country/BackendCountry';
+import { listBoxKey, NO_TYPING } from '@/utils/listBoxKeys';
+
+import { domNode } from './focus';
+import type { KeyPress } from './webKeys';
 
 export interface CountryListSheetProps {
   title: string;
+  /** The list box's name for screen readers. */
+  listName: string;
   /** The rows to show, in order, from the fetched list. */
   order: (rows: BackendCountry[]) => BackendCountry[];
   label: (row: BackendCountry) => string;
+  /** What a screen reader says for a row; it holds the row's visible text. */
+  spokenLabel: (row: BackendCountry) => string;
+  /** The texts typing finds a row by. */
+  matchTexts: (row: BackendCountry) => readonly string[];
   /** The caller's current value; the first row that matches is drawn as current. */
   isCurrent: (row: BackendCountry) => boolean;
   onTap: (row: BackendCountry) => void;
@@ -21,21 +31,40 @@ export interface CountryListSheetProps {
   close: () => void;
 }
 
+type ListKey = KeyPress & { ctrlKey?: boolean; altKey?: boolean; metaKey?: boolean };
+
+/** Whether the focus is on nothing in particular: the page, or the frame of the open dialog. */
+function focusIsFree(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || active.getAttribute('role') === 'dialog';
+}
+
 /**
  * A sheet listing the backend's countries: fetched once per opening, loading until a successful
  * answer with a list arrives (a failure leaves it loading), the current row and the tapped row
- * marked, and a tap that pops the sheet before handing the row on.
+ * marked, and a tap that pops the sheet before handing the row on. The rows form one list box:
+ * in the browser it is one tab stop whose keys move through every row, drawn or not.
  */
 export function CountryListSheet({
   title,
+  listName,
   order,
   label,
+  spokenLabel,
+  matchTexts,
   isCurrent,
   onTap,
   close,
 }: CountryListSheetProps) {
   const [countries, setCountries] = useState<BackendCountry[] | undefined>(undefined);
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
+  // The row the keys are on: the current one, else the first.
+  const [active, setActive] = useState(-1);
+  const [focused, setFocused] = useState(false);
+  const typed = useRef(NO_TYPING);
+  const list = useRef<FlashListRef<BackendCountry>>(null);
+  const area = useRef<View>(null);
+  const idPrefix = `country-option-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
@@ -43,8 +72,11 @@ export function CountryListSheet({
     new CountryCalls()
       .getCountries()
       .then((response) => {
-        const list = response.isSuccess ? countryListOf(response.data) : undefined;
-        if (open && list) setCountries(order(list));
+        const fetched = response.isSuccess ? countryListOf(response.data) : undefined;
+        if (!open || !fetched) return;
+        const ordered = order(fetched);
+        setCountries(ordered);
+        setActive(Math.max(0, ordered.findIndex(isCurrent)));
       })
       // A failed fetch keeps the loading view until the user closes the sheet.
       .catch(() => undefined);
@@ -55,28 +87,108 @@ export function CountryListSheet({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const loaded = countries !== undefined;
+  useEffect(() => {
+    // The dialog's frame held the focus while loading; the list takes it over.
+    const listBox = loaded ? domNode(area)?.querySelector<HTMLElement>('[role="listbox"]') : null;
+    if (listBox && focusIsFree()) listBox.focus({ preventScroll: true });
+  }, [loaded]);
+
   const current = countries ? countries.findIndex(isCurrent) : -1;
+  const rowId = (index: number) => `${idPrefix}-${index}`;
+
+  const pick = (index: number, row: BackendCountry) => {
+    close();
+    setSelectedIndex(index);
+    onTap(row);
+  };
+
+  /** Scrolls the virtual list just enough to show the row, drawn or not yet. */
+  const showRow = (index: number) => {
+    const ref = list.current;
+    if (!ref || index < 0) return;
+    const layout = ref.getLayout(index);
+    const top = ref.getAbsoluteLastScrollOffset();
+    const seen = ref.getWindowSize().height;
+    if (layout && seen > 0 && layout.y >= top && layout.y + layout.height <= top + seen) return;
+    const viewPosition = layout && layout.y >= top ? 1 : 0;
+    ref.scrollToIndex({ index, viewPosition, animated: false }).catch(() => undefined);
+  };
+
+  const pageSize = () => {
+    const ref = list.current;
+    const rowHeight = ref?.getLayout(Math.max(active, 0))?.height ?? 0;
+    const seen = ref?.getWindowSize().height ?? 0;
+    return rowHeight > 0 ? Math.floor(seen / rowHeight) - 1 : 1;
+  };
+
+  const onKeyDown = (e: ListKey) => {
+    if (!countries) return;
+    const result = listBoxKey({
+      key: e.key,
+      modifier: Boolean(e.ctrlKey || e.altKey || e.metaKey),
+      active,
+      count: countries.length,
+      pageSize: pageSize(),
+      typed: typed.current,
+      now: Date.now(),
+      matchTexts: (index) => matchTexts(countries[index]),
+    });
+    typed.current = result.typed;
+    const { action } = result;
+    if (action.kind === 'ignore') return;
+    // The list's own keys must not scroll it natively as well.
+    e.preventDefault();
+    if (action.kind === 'move') {
+      setActive(action.index);
+      showRow(action.index);
+    } else if (action.kind === 'pick') pick(action.index, countries[action.index]);
+  };
+
+  const listBoxProps =
+    Platform.OS === 'web'
+      ? ({
+          role: 'listbox',
+          tabIndex: 0,
+          'aria-activedescendant': countries && active >= 0 ? rowId(active) : undefined,
+          onKeyDown,
+          onFocus: () => {
+            setFocused(true);
+            showRow(active);
+          },
+          onBlur: () => setFocused(false),
+        } as object)
+      : // Phones know no list box; a list of options reads as one.
+        { role: 'list' as const };
+
+  const extraData = useMemo(
+    () => ({ selectedIndex, active, focused }),
+    [selectedIndex, active, focused],
+  );
+
   return (
     <View style={[styles.card, { width: width - 28, height: Math.min(520, height - 80) }]}>
       <SheetHeader title={title} onClose={close} />
-      <View style={styles.list}>
+      <View ref={area} style={styles.list}>
         {countries === undefined ? (
           <LoadingView />
         ) : (
           <FlashList
+            ref={list}
             data={countries}
-            extraData={selectedIndex}
+            extraData={extraData}
             keyExtractor={(row, index) => `${countryField(row, 'code') ?? ''}-${index}`}
             contentContainerStyle={styles.content}
+            accessibilityLabel={listName}
+            {...listBoxProps}
             renderItem={({ item, index }) => (
-              <PickerRow
+              <OptionRow
+                id={rowId(index)}
                 label={label(item)}
+                spokenLabel={spokenLabel(item)}
                 look={pickerRowLook(index, selectedIndex, current)}
-                onPress={() => {
-                  close();
-                  setSelectedIndex(index);
-                  onTap(item);
-                }}
+                active={focused && index === active}
+                onPress={() => pick(index, item)}
               />
             )}
           />

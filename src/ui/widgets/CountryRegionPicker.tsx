@@ -27,8 +27,11 @@ export function CountryRegionPicker({
   return (
     <CountryListSheet
       title={getTranslated('country_region_upper_case')}
+      listName={getTranslated('country_region')}
       order={orderCountryRegionList}
       label={(row) => countryField(row, 'name') ?? ''}
+      spokenLabel={(row) => countryField(row, 'name') ?? ''}
+      matchTexts={(row) => [countryField(row, 'name') ?? '']}
       isCurrent={(row) => selectedCode !== undefined && countryField(row, 'code') === selectedCode}
       onTap={onSelected}
       close={close}
@@ -41,13 +44,16 @@ export async function showCountryRegionPicker(
   onSelected: (country: BackendCountry) => void,
   selectedCountry?: BackendCountry | null,
 ): Promise<void> {
-  await showBottomSheet<void>((close) => (
-    <CountryRegionPicker
-      onSelected={onSelected}
-      selectedCountry={selectedCountry}
-      close={() => close()}
-    />
-  ));
+  await showBottomSheet<void>(
+    (close) => (
+      <CountryRegionPicker
+        onSelected={onSelected}
+        selectedCountry={selectedCountry}
+        close={() => close()}
+      />
+    ),
+    { label: getTranslated('country_region_upper_case') },
+  );
 }
 
 export default CountryRegionPicker;

@@ -2,7 +2,11 @@ import React from 'react';
 
 import { getTranslated } from '@/localization/localization';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
-import { countryField, orderPhoneCodeList } from '@/utils/country/BackendCountry';
+import {
+  type BackendCountry,
+  countryField,
+  orderPhoneCodeList,
+} from '@/utils/country/BackendCountry';
 
 import { CountryListSheet } from './CountryListSheet';
 
@@ -14,12 +18,25 @@ export interface PhoneCodePickerProps {
   close: () => void;
 }
 
+const rowText = (row: BackendCountry) =>
+  `${countryField(row, 'code') ?? ''} +${countryField(row, 'dialCode') ?? ''}`;
+
 export function PhoneCodePicker({ onSelected, selectedDialCode, close }: PhoneCodePickerProps) {
   return (
     <CountryListSheet
       title={getTranslated('country_line_code_numbers_upper_case')}
+      listName={getTranslated('country_calling_code')}
       order={orderPhoneCodeList}
-      label={(row) => `${countryField(row, 'code') ?? ''} +${countryField(row, 'dialCode') ?? ''}`}
+      label={rowText}
+      // The country's name first, then the row's own text ("Germany, DE +49").
+      spokenLabel={(row) => {
+        const name = countryField(row, 'name');
+        return name ? `${name}, ${rowText(row)}` : rowText(row);
+      }}
+      matchTexts={(row) => {
+        const dial = countryField(row, 'dialCode') ?? '';
+        return [countryField(row, 'name') ?? '', countryField(row, 'code') ?? '', dial, `+${dial}`];
+      }}
       isCurrent={(row) =>
         selectedDialCode !== undefined && countryField(row, 'dialCode') === selectedDialCode
       }
@@ -37,13 +54,16 @@ export async function showPhoneCodePicker(
   onSelected: (dialCode: string, countryCode: string) => void,
   selectedDialCode?: string,
 ): Promise<void> {
-  await showBottomSheet<void>((close) => (
-    <PhoneCodePicker
-      onSelected={onSelected}
-      selectedDialCode={selectedDialCode}
-      close={() => close()}
-    />
-  ));
+  await showBottomSheet<void>(
+    (close) => (
+      <PhoneCodePicker
+        onSelected={onSelected}
+        selectedDialCode={selectedDialCode}
+        close={() => close()}
+      />
+    ),
+    { label: getTranslated('country_line_code_numbers_upper_case') },
+  );
 }
 
 export default PhoneCodePicker;

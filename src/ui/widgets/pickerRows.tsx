@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
@@ -45,6 +45,70 @@ export function PickerRow({ label, look, onPress }: PickerRowProps) {
     </Pressable>
   );
 }
+
+export interface OptionRowProps extends PickerRowProps {
+  /** Its element id, which the list box names as its active row. */
+  id: string;
+  /** What a screen reader says; it holds the visible text. */
+  spokenLabel: string;
+  /** The row the list box's keys are on, ringed while the list has the focus. */
+  active: boolean;
+  onLayout?: (e: LayoutChangeEvent) => void;
+}
+
+/**
+ * A row of a list box: an option, selected when it holds the value in force or was just tapped.
+ * In the browser the list box keeps the focus and names this row as active, so the row itself is
+ * no tab stop.
+ */
+export function OptionRow({
+  id,
+  label,
+  spokenLabel,
+  look,
+  active,
+  onPress,
+  onLayout,
+}: OptionRowProps) {
+  const selected = look !== 'plain';
+  return (
+    <Pressable
+      role="option"
+      id={id}
+      accessibilityLabel={spokenLabel}
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      focusable={Platform.OS === 'web' ? false : undefined}
+      testID={`picker-row-${look}`}
+      style={[
+        styles.row,
+        look === 'picked' && styles.picked,
+        look === 'current' && styles.current,
+        active && activeRing,
+      ]}
+      onPress={onPress}
+      onLayout={onLayout}
+    >
+      <Text
+        style={[
+          styles.label,
+          look === 'picked' && { color: KvdColors.white },
+          look === 'current' && { color: KvdColors.pureBlue },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+// Outside the row, so it shows on the blue of a tapped row too; it changes no size.
+const activeRing = {
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineOffset: 2,
+  outlineColor: KvdColors.pureBlue,
+} as const;
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 19, marginVertical: 5, borderRadius: 5, padding: 12 },
