@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { CountryCalls } from '@/api/CountryCalls';
 import { APIResponse } from '@/model/APIResponse';
@@ -202,5 +202,129 @@ describe('as sheets', () => {
     expect(screen.getByTestId('picker-row-current')).toBeTruthy();
     expect(screen.queryByTestId('picker-row-picked')).toBeNull();
     expect(picked.map((c) => c.code)).toEqual(['CA']);
+  });
+});
+
+describe('as a dialog with one list box', () => {
+  test.each([
+    [
+      'phone-code',
+      () => showPhoneCodePicker(jest.fn(), '44'),
+      'COUNTRY CODES',
+      'Country calling code',
+      'United Kingdom, GB +44',
+      'Türkiye, TR +90',
+    ],
+    [
+      'country-or-region',
+      () => showCountryRegionPicker(jest.fn(), { code: 'GB' }),
+      'COUNTRY / REGION',
+      'Country / region',
+      'United Kingdom',
+      'Türkiye',
+    ],
+  ])(
+    'the %s sheet is a dialog named by its title; its rows are options, the current one selected',
+    async (_, show, title, listName, current, first) => {
+      render(<DialogHost />);
+      act(() => void show());
+      // The frame and the list are no accessibility elements themselves (their rows are), so
+      // they are found by name.
+      expect(screen.getByLabelText(title).props.role).toBe('dialog');
+      await arrive();
+      // Phones know no list box role: the options sit in a named list.
+      expect(screen.getByLabelText(listName).props.role).toBe('list');
+      const options = screen.getAllByRole('option');
+      expect(options[0]).toHaveAccessibleName(first);
+      expect(screen.getAllByRole('option', { selected: true })).toHaveLength(1);
+      expect(screen.getByRole('option', { selected: true })).toHaveAccessibleName(current);
+      // Rows stay tappable on phones.
+      expect(options.every((o) => o.props.focusable !== false)).toBe(true);
+    },
+  );
+});
+
+describe('keys on web', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  const key = (k: string) => ({ key: k, preventDefault: jest.fn(), stopPropagation: jest.fn() });
+  const listBox = () => {
+    const box = screen.getByLabelText('Country calling code');
+    expect(box.props.role).toBe('listbox');
+    return box;
+  };
+  /** The name of the row the list box holds active. */
+  const activeName = () => {
+    const id = listBox().props['aria-activedescendant'];
+    const row = screen.getAllByRole('option').find((o) => o.props.id === id);
+    return row?.props.accessibilityLabel;
+  };
+  const press = (k: string) => {
+    const event = key(k);
+    act(() => fireEvent(listBox(), 'keyDown', event));
+    return event;
+  };
+
+  test('one tab stop: the list box, not its rows; the current row is active first', async () => {
+    render(<PhoneCodePicker selectedDialCode="44" onSelected={jest.fn()} close={jest.fn()} />);
+    await arrive();
+    expect(listBox().props.tabIndex).toBe(0);
+    expect(screen.getAllByRole('option').map((o) => o.props.focusable)).not.toContain(true);
+    expect(activeName()).toBe('United Kingdom, GB +44');
+  });
+
+  test.each([
+    [['ArrowDown'], 'Guernsey, GG +44'],
+    [['ArrowDown', 'ArrowDown', 'ArrowUp'], 'Guernsey, GG +44'],
+    [['End'], 'United States, US +1'],
+    [['End', 'Home'], 'Türkiye, TR +90'],
+    [['c', 'a'], 'Canada, CA +1'],
+    [['u', 'n', 'i', 't', 'e', 'd', ' ', 's'], 'United States, US +1'],
+    [['+', '9'], 'Türkiye, TR +90'],
+  ])('%j makes %s active', async (keys, name) => {
+    render(<PhoneCodePicker selectedDialCode="44" onSelected={jest.fn()} close={jest.fn()} />);
+    await arrive();
+    for (const k of keys) expect(press(k).preventDefault).toHaveBeenCalled();
+    expect(activeName()).toBe(name);
+  });
+
+  test.each([['Enter'], [' ']])('%j picks the active row as a tap does', async (k) => {
+    const order: string[] = [];
+    render(
+      <PhoneCodePicker
+        selectedDialCode="44"
+        onSelected={(dial, code) => order.push(`selected:${dial}:${code}`)}
+        close={() => order.push('close')}
+      />,
+    );
+    await arrive();
+    press('ArrowDown');
+    press(k);
+    expect(order).toEqual(['close', 'selected:44:GG']);
+  });
+
+  test('Tab and Escape pass on to the dialog', async () => {
+    const close = jest.fn();
+    render(<PhoneCodePicker selectedDialCode="44" onSelected={jest.fn()} close={close} />);
+    await arrive();
+    for (const k of ['Tab', 'Escape']) expect(press(k).preventDefault).not.toHaveBeenCalled();
+    expect(activeName()).toBe('United Kingdom, GB +44');
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  test('the country-or-region sheet finds a row by its name', async () => {
+    const onSelected = jest.fn();
+    render(<CountryRegionPicker onSelected={onSelected} close={jest.fn()} />);
+    await arrive();
+    const box = screen.getByLabelText('Country / region');
+    act(() => fireEvent(box, 'keyDown', key('m')));
+    act(() => fireEvent(box, 'keyDown', key('Enter')));
+    expect(onSelected).toHaveBeenCalledWith(BACKEND[6]);
   });
 });
