@@ -208,11 +208,11 @@ async function pickDialCode(page: Page, tx: Tx, driver: Driver): Promise<void> {
   if (driver.dialCode === '90') return;
   await button(page, `${tx('country_calling_code')} +90`).click();
   const codes = page.getByTestId('bottom-sheet');
-  const tr = codes.getByRole('button', { name: 'TR +90', exact: true });
+  // A row is named by its country, then its own text ("Germany, DE +49").
+  const tr = codes.getByRole('option', { name: /, TR \+90$/ });
   await expectVisible(tr, 'the phone codes');
-  const wanted = codes.getByRole('button', {
-    name: `${driver.country} +${driver.dialCode}`,
-    exact: true,
+  const wanted = codes.getByRole('option', {
+    name: new RegExp(`, ${driver.country} \\+${driver.dialCode}$`),
   });
   // The list is virtual: scroll it down to the country.
   await tr.hover();

@@ -300,10 +300,10 @@ export default [
     // The phone-code sheet: the pick keeps its country (United Kingdom, not Guernsey).
     await button(page, `${t('country_calling_code')} +49`).click();
     const codes = page.getByTestId('bottom-sheet');
-    await expectVisible(codes.getByRole('button', { name: 'TR +90' }), 'the phone codes');
+    await expectVisible(codes.getByRole('option', { name: 'Germany, DE +49', selected: true }), 'the phone codes');
     // The list is virtual: scroll it down to the United Kingdom.
-    const gb = codes.getByRole('button', { name: 'GB +44', exact: true });
-    await codes.getByRole('button', { name: 'TR +90' }).hover();
+    const gb = codes.getByRole('option', { name: 'United Kingdom, GB +44', exact: true });
+    await codes.getByRole('listbox').hover();
     for (let i = 0; i < 60 && !(await gb.isVisible()); i++) await page.mouse.wheel(0, 300);
     await gb.click();
     await expectVisible(page.getByText('+44', { exact: true }), 'the picked dial code');

@@ -32,6 +32,7 @@ export interface CountryListSheetProps {
 }
 
 type ListKey = KeyPress & { ctrlKey?: boolean; altKey?: boolean; metaKey?: boolean };
+type FocusEvent = { target: unknown; currentTarget: unknown };
 
 /** Whether the focus is on nothing in particular: the page, or the frame of the open dialog. */
 function focusIsFree(): boolean {
@@ -152,11 +153,16 @@ export function CountryListSheet({
           tabIndex: 0,
           'aria-activedescendant': countries && active >= 0 ? rowId(active) : undefined,
           onKeyDown,
-          onFocus: () => {
+          // Only the list box's own focus: a row clicked with the mouse takes it for a moment,
+          // and scrolling back to the active row then would move the row away from the pointer.
+          onFocus: (e: FocusEvent) => {
+            if (e.target !== e.currentTarget) return;
             setFocused(true);
             showRow(active);
           },
-          onBlur: () => setFocused(false),
+          onBlur: (e: FocusEvent) => {
+            if (e.target === e.currentTarget) setFocused(false);
+          },
         } as object)
       : // Phones know no list box; a list of options reads as one.
         { role: 'list' as const };

@@ -239,7 +239,7 @@ describe('as a dialog with one list box', () => {
       expect(screen.getAllByRole('option', { selected: true })).toHaveLength(1);
       expect(screen.getByRole('option', { selected: true })).toHaveAccessibleName(current);
       // Rows stay tappable on phones.
-      expect(options.every((o) => o.props.focusable !== false)).toBe(true);
+      expect(options.map((o) => o.props.tabIndex)).not.toContain(-1);
     },
   );
 });
@@ -275,7 +275,9 @@ describe('keys on web', () => {
     render(<PhoneCodePicker selectedDialCode="44" onSelected={jest.fn()} close={jest.fn()} />);
     await arrive();
     expect(listBox().props.tabIndex).toBe(0);
-    expect(screen.getAllByRole('option').map((o) => o.props.focusable)).not.toContain(true);
+    expect(new Set(screen.getAllByRole('option').map((o) => o.props.tabIndex))).toEqual(
+      new Set([-1]),
+    );
     expect(activeName()).toBe('United Kingdom, GB +44');
   });
 

@@ -78,7 +78,7 @@ export function OptionRow({
       accessibilityLabel={spokenLabel}
       aria-selected={selected}
       accessibilityState={{ selected }}
-      focusable={Platform.OS === 'web' ? false : undefined}
+      tabIndex={Platform.OS === 'web' ? -1 : undefined}
       testID={`picker-row-${look}`}
       style={[
         styles.row,
