@@ -32,7 +32,7 @@ export interface CountryListSheetProps {
 }
 
 type ListKey = KeyPress & { ctrlKey?: boolean; altKey?: boolean; metaKey?: boolean };
-type FocusEvent = { target: unknown; currentTarget: unknown };
+type FocusEvent = { target: { matches?: (selector: string) => boolean }; currentTarget: unknown };
 
 /** Whether the focus is on nothing in particular: the page, or the frame of the open dialog. */
 function focusIsFree(): boolean {
@@ -61,7 +61,9 @@ export function CountryListSheet({
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
   // The row the keys are on: the current one, else the first.
   const [active, setActive] = useState(-1);
-  const [focused, setFocused] = useState(false);
+  // Whether the active row is ringed: while the list box has the focus from the keyboard (not
+  // from the mouse click that opened the sheet) or since a key of its own.
+  const [ringed, setRinged] = useState(false);
   const typed = useRef(NO_TYPING);
   const list = useRef<FlashListRef<BackendCountry>>(null);
   const area = useRef<View>(null);
@@ -140,6 +142,7 @@ export function CountryListSheet({
     if (action.kind === 'ignore') return;
     // The list's own keys must not scroll it natively as well.
     e.preventDefault();
+    setRinged(true);
     if (action.kind === 'move') {
       setActive(action.index);
       showRow(action.index);
@@ -157,19 +160,19 @@ export function CountryListSheet({
           // and scrolling back to the active row then would move the row away from the pointer.
           onFocus: (e: FocusEvent) => {
             if (e.target !== e.currentTarget) return;
-            setFocused(true);
+            setRinged(e.target.matches?.(':focus-visible') ?? true);
             showRow(active);
           },
           onBlur: (e: FocusEvent) => {
-            if (e.target === e.currentTarget) setFocused(false);
+            if (e.target === e.currentTarget) setRinged(false);
           },
         } as object)
       : // Phones know no list box; a list of options reads as one.
         { role: 'list' as const };
 
   const extraData = useMemo(
-    () => ({ selectedIndex, active, focused }),
-    [selectedIndex, active, focused],
+    () => ({ selectedIndex, active, ringed }),
+    [selectedIndex, active, ringed],
   );
 
   return (
@@ -193,7 +196,7 @@ export function CountryListSheet({
                 label={label(item)}
                 spokenLabel={spokenLabel(item)}
                 look={pickerRowLook(index, selectedIndex, current)}
-                active={focused && index === active}
+                active={ringed && index === active}
                 onPress={() => pick(index, item)}
               />
             )}

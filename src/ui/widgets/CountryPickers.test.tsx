@@ -281,6 +281,17 @@ describe('keys on web', () => {
     expect(activeName()).toBe('United Kingdom, GB +44');
   });
 
+  test('a key rings the active row alone', async () => {
+    render(<PhoneCodePicker selectedDialCode="44" onSelected={jest.fn()} close={jest.fn()} />);
+    await arrive();
+    press('ArrowDown');
+    const ringed = screen
+      .getAllByRole('option')
+      .filter((o) => StyleSheet.flatten(o.props.style).outlineStyle === 'solid')
+      .map((o) => o.props.accessibilityLabel);
+    expect(ringed).toEqual(['Guernsey, GG +44']);
+  });
+
   test.each([
     [['ArrowDown'], 'Guernsey, GG +44'],
     [['ArrowDown', 'ArrowDown', 'ArrowUp'], 'Guernsey, GG +44'],
