@@ -195,3 +195,199 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   });
   throw new Error(`axe finds ${violations.length} broken rule(s) in ${state}:\n${lines.join('\n')}`);
 }
+
+/** One thing the audit finds: a rule ("touch-area", "name-characters" or axe's id) and where. */
+export interface Finding {
+  rule: string;
+  /** The element: its role, name and test id, or axe's selector. */
+  what: string;
+  detail?: string;
+}
+
+/** tsx names the inner functions of a page function through a helper the page lacks. */
+async function keepNames(page: Page): Promise<void> {
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+}
+
+/** Characters no accessible name may hold: private-use ones (icon glyphs) and U+200B. */
+const BAD_NAME_CHAR = /[\u200B\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+/**
+ * Accessible names (and value texts) of the page that hold a private-use character or a
+ * zero-width space. The name is computed as a screen reader would: aria-labelledby, aria-label,
+ * alt, title, placeholder, else the text of the element's shown, not hidden, content.
+ */
+export async function nameFaults(page: Page): Promise<Finding[]> {
+  await keepNames(page);
+  const found = await page.evaluate((source) => {
+    const bad = new RegExp(source, 'u');
+    const fromContent = new Set([
+      'button', 'link', 'heading', 'checkbox', 'radio', 'switch', 'tab', 'option', 'menuitem',
+      'menuitemcheckbox', 'menuitemradio', 'cell', 'gridcell', 'columnheader', 'rowheader',
+      'row', 'tooltip', 'treeitem',
+    ]);
+    const implicit: Record<string, string> = {
+      A: 'link', BUTTON: 'button', H1: 'heading', H2: 'heading', H3: 'heading', H4: 'heading',
+      H5: 'heading', H6: 'heading', IMG: 'img', INPUT: 'textbox', TEXTAREA: 'textbox', SELECT: 'combobox',
+    };
+    const hidden = (el: Element): boolean => {
+      if (el.getAttribute('aria-hidden') === 'true') return true;
+      const s = getComputedStyle(el);
+      return s.display === 'none' || s.visibility === 'hidden';
+    };
+    const text = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+      if (!(node instanceof Element) || hidden(node)) return '';
+      const label = node.getAttribute('aria-label');
+      if (label !== null && node !== root) return label;
+      return Array.from(node.childNodes).map(text).join('');
+    };
+    let root: Element | null = null;
+    const out: { rule: string; what: string; detail: string }[] = [];
+    for (const el of Array.from(document.querySelectorAll('*'))) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const role = el.getAttribute('role') ?? implicit[el.tagName] ?? '';
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const named = ['aria-label', 'alt', 'title', 'placeholder', 'aria-valuetext', 'aria-description']
+        .map((a) => el.getAttribute(a) ?? '');
+      if (!role && !labelledBy && named.every((n) => !n)) continue;
+      if (el.getClientRects().length === 0) continue;
+      root = el;
+      const names = [...named];
+      if (labelledBy) {
+        names.push(labelledBy.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' '));
+      }
+      if (fromContent.has(role) && !el.getAttribute('aria-label')) names.push(text(el));
+      const name = names.find((n) => bad.test(n));
+      if (name === undefined) continue;
+      const id = el.getAttribute('data-testid');
+      const shown = name.replace(/[^\x20-\x7E\u00A0-\u024F]/gu, (c) => `<U+${c.codePointAt(0)!.toString(16).toUpperCase()}>`);
+      out.push({
+        rule: 'name-characters',
+        what: `${role || el.tagName.toLowerCase()} "${name.replace(new RegExp(source, 'gu'), '')}"${id ? ` [${id}]` : ''}`,
+        detail: shown.length > 120 ? `${shown.slice(0, 120)}…` : shown,
+      });
+    }
+    return out;
+  }, BAD_NAME_CHAR.source);
+  return found;
+}
+
+/** Half the side of the smallest touch area: a tap this far from a control's middle still lands on it. */
+const TOUCH_REACH = 21;
+
+/**
+ * Controls of the page that miss a tap 21 points above, below, left or right of their middle
+ * (a 44 × 44 touch area). Each control is scrolled into view for the probe and the scroll
+ * positions are put back after. Links inside running text are exempt; a control covered at its
+ * middle (under a sheet or dialog) cannot be tapped at all and is left out.
+ */
+export async function touchAreaFaults(page: Page): Promise<Finding[]> {
+  await keepNames(page);
+  return page.evaluate((reach) => {
+    const selector = [
+      'a[href]', 'button', 'input[type="checkbox"]', 'input[type="radio"]', '[role="button"]',
+      '[role="link"]', '[role="checkbox"]', '[role="radio"]', '[role="switch"]', '[role="tab"]',
+      '[role="menuitem"]', '[role="option"]', '[role="slider"]', '[role="combobox"]',
+    ].join(',');
+    const scrolled = Array.from(document.querySelectorAll('*'))
+      .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+      .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
+    const page = [window.scrollX, window.scrollY];
+    // A link drawn inline is a part of a text, as the words around it are.
+    const inRunningText = (el: Element): boolean =>
+      (el.getAttribute('role') ?? (el.tagName === 'A' ? 'link' : '')) === 'link' &&
+      getComputedStyle(el).display === 'inline';
+    const name = (el: Element) =>
+      (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+    const out: { rule: string; what: string; detail: string }[] = [];
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    for (const el of Array.from(document.querySelectorAll(selector))) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      if (inRunningText(el)) continue;
+      let r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      if (r.top < reach || r.bottom > h - reach || r.left < 0 || r.right > w) {
+        el.scrollIntoView({ block: 'center', inline: 'center' });
+        r = el.getBoundingClientRect();
+      }
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const centre = document.elementFromPoint(x, y);
+      if (!centre || !el.contains(centre)) continue;
+      const clamp = (v: number, most: number) => Math.min(Math.max(v, 0), most - 1);
+      const misses = [
+        [x, y - reach],
+        [x, y + reach],
+        [x - reach, y],
+        [x + reach, y],
+      ]
+        .map(([px, py]) => [clamp(px, w), clamp(py, h)])
+        .filter(([px, py]) => {
+          const hit = document.elementFromPoint(px, py);
+          return !hit || !el.contains(hit);
+        });
+      if (misses.length === 0) continue;
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      const id = el.getAttribute('data-testid');
+      const [mx, my] = misses[0];
+      const hit = document.elementFromPoint(mx, my);
+      const hitId = hit?.closest('[data-testid]')?.getAttribute('data-testid');
+      out.push({
+        rule: 'touch-area',
+        what: `${role} "${name(el)}"${id ? ` [${id}]` : ''}`,
+        detail: `${Math.round(r.width)} × ${Math.round(r.height)}; ${Math.round(mx - x)}, ${Math.round(my - y)} from its middle lands on ${hit ? `${hit.tagName.toLowerCase()}${hitId ? ` in [${hitId}]` : ''}` : 'nothing'}`,
+      });
+    }
+    for (const [el, top, left] of scrolled) {
+      el.scrollTop = top;
+      el.scrollLeft = left;
+    }
+    window.scrollTo(page[0], page[1]);
+    return out;
+  }, TOUCH_REACH);
+}
+
+/** A finding that is expected for now, because another change mends it. */
+export interface KnownFault {
+  rule: string;
+  /** The states it is expected in (all when absent). */
+  state?: RegExp;
+  /** The elements it is expected on (all when absent). */
+  what?: RegExp;
+  why: string;
+}
+
+function unexpected(findings: Finding[], state: string, known: readonly KnownFault[]): Finding[] {
+  return findings.filter(
+    (f) =>
+      !known.some(
+        (k) => k.rule === f.rule && (!k.state || k.state.test(state)) && (!k.what || k.what.test(f.what)),
+      ),
+  );
+}
+
+function failOn(findings: Finding[], state: string): void {
+  if (findings.length === 0) return;
+  const lines = findings.map((f) => `  ${f.rule}: ${f.what}${f.detail ? ` (${f.detail})` : ''}`);
+  throw new Error(`${findings.length} accessibility fault(s) in ${state}:\n${lines.join('\n')}`);
+}
+
+/** Fails when a control of the page takes taps in less than 44 × 44 points around its middle. */
+export async function expectTouchAreas(page: Page, state: string, known: readonly KnownFault[] = []): Promise<void> {
+  failOn(unexpected(await touchAreaFaults(page), state, known), state);
+}
+
+/**
+ * The whole accessibility pass of one state: axe-core (all rules but colour contrast), names
+ * without private-use characters or zero-width spaces, and 44 × 44 touch areas.
+ */
+export async function expectAudited(page: Page, state: string, known: readonly KnownFault[] = []): Promise<void> {
+  const axe = (await axeViolations(page)).flatMap((v) =>
+    v.nodes.map((n) => ({ rule: v.id, what: n.target.join(' '), detail: v.help })),
+  );
+  const findings = [...axe, ...(await nameFaults(page)), ...(await touchAreaFaults(page))];
+  failOn(unexpected(findings, state, known), state);
+}

@@ -1,0 +1,67 @@
+// What the audit walks share: the one pass per state, the faults other changes mend, and the
+// ways onto the screens.
+import type { Locator, Page } from 'playwright-core';
+
+import { dayId, daysAhead, expectAudited, expectVisible, type KnownFault, type Lang, type WalkContext } from './harness';
+
+/**
+ * Faults the audit finds that are mended on their own branches; each goes once that lands.
+ */
+export const KNOWN_FAULTS: readonly KnownFault[] = [];
+
+/** The accessibility pass of one state, less the known faults. */
+export async function audit(page: Page, state: string): Promise<void> {
+  try {
+    await expectAudited(page, state, KNOWN_FAULTS);
+  } catch (e) {
+    if (!process.env.AUDIT_COLLECT) throw e;
+    console.log(String((e as Error).message));
+  }
+}
+
+export type Tx = (key: string) => string;
+
+export const visible = (l: Locator) => l.filter({ visible: true }).first();
+export const heading = (page: Page, text: string) => visible(page.getByRole('heading', { name: text, exact: true }));
+export const button = (page: Page, name: string | RegExp) =>
+  visible(page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }));
+export const box = (page: Page, name: string) => visible(page.getByRole('textbox', { name, exact: true }));
+export const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A daily search of three days at Istanbul Airport, from the search tab to the first card. */
+export async function dailySearch({ page, open }: WalkContext, tx: Tx): Promise<void> {
+  await open('/');
+  await page.getByTestId('pick-up-field').click();
+  await page
+    .getByText(/\(IST\)$/)
+    .first()
+    .click();
+  await page.getByTestId('dates-field').click();
+  await page.getByTestId(dayId(daysAhead(3))).click();
+  await page.getByTestId(dayId(daysAhead(6))).click();
+  await page.getByText(tx('continue')).first().click();
+  await page.getByTestId('search-button').click();
+  await expectVisible(page.getByTestId('car-item-0'), 'the first offer card', 20000);
+}
+
+type Json = Record<string, any>;
+
+/** The offers as the app lists them (the same search gives the same offers), with their extras. */
+export async function shownOffers({ baseUrl, standIn }: WalkContext, lang: Lang, first = 10): Promise<{ offer: Json; extras: Json[] }[]> {
+  const request = (await standIn.requests()).find((r) => r.path === 'car/listing/search/' && r.method === 'POST');
+  if (!request) throw new Error('the app did not search');
+  const headers = { 'content-type': 'application/json', 'k-user-currency': 'TRY', 'accept-language': lang };
+  const res = await fetch(`${baseUrl}/api/v1/car/listing/search/?limit=0&offset=0&ordering=-score`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(request.body),
+  });
+  const answer = (await res.json()) as Json;
+  const offers = (answer.data as Json[]).slice(0, first);
+  return Promise.all(
+    offers.map(async (offer) => {
+      const extras = await fetch(`${baseUrl}/api/v1/car/listing/extraProducts/${answer.carRentalSearchId}/${offer.listingId}`, { headers });
+      return { offer, extras: (await extras.json()) as Json[] };
+    }),
+  );
+}
