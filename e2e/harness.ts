@@ -49,7 +49,9 @@ const texts = new Map<Lang, Record<string, string>>();
 export function translate(key: string, lang: Lang = 'en'): string {
   let table = texts.get(lang);
   if (!table) {
-    table = JSON.parse(readFileSync(join(__dirname, '..', 'src', 'lang', `${lang}.json`), 'utf-8')) as Record<string, string>;
+    table = JSON.parse(
+      readFileSync(join(__dirname, '..', 'src', 'lang', `${lang}.json`), 'utf-8'),
+    ) as Record<string, string>;
     texts.set(lang, table);
   }
   const text = table[key];
@@ -90,9 +92,12 @@ export class StandInClient {
   async waitForRequest(path: string, method = 'GET', timeoutMs = 15000): Promise<LoggedRequest> {
     const until = Date.now() + timeoutMs;
     for (;;) {
-      const hit = (await this.requests()).find((r) => r.path === path && r.method === method && r.status !== 0);
+      const hit = (await this.requests()).find(
+        (r) => r.path === path && r.method === method && r.status !== 0,
+      );
       if (hit) return hit;
-      if (Date.now() > until) throw new Error(`no ${method} /api/v1/${path} answered within ${timeoutMs} ms`);
+      if (Date.now() > until)
+        throw new Error(`no ${method} /api/v1/${path} answered within ${timeoutMs} ms`);
       await new Promise((done) => setTimeout(done, 100));
     }
   }
@@ -128,17 +133,27 @@ export async function seedSignedIn(
     body: JSON.stringify({ email, password }),
   });
   const session = /sessionid=([^;]+)/.exec(login.headers.get('set-cookie') ?? '')?.[1];
-  if (!session) throw new Error(`the stand-in answers no session cookie for ${email} (${login.status})`);
-  await context.addCookies([{ name: 'sessionid', value: session, url: baseUrl, httpOnly: true, sameSite: 'Lax' }]);
-  await context.addInitScript((text) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('account', text);
-  }, JSON.stringify({ email, ...account }));
+  if (!session)
+    throw new Error(`the stand-in answers no session cookie for ${email} (${login.status})`);
+  await context.addCookies([
+    { name: 'sessionid', value: session, url: baseUrl, httpOnly: true, sameSite: 'Lax' },
+  ]);
+  await context.addInitScript(
+    (text) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('account', text);
+    },
+    JSON.stringify({ email, ...account }),
+  );
 }
 
 /** Waits until the locator is visible; the error names what was looked for. */
-export async function expectVisible(locator: Locator, what: string, timeoutMs = 15000): Promise<void> {
+export async function expectVisible(
+  locator: Locator,
+  what: string,
+  timeoutMs = 15000,
+): Promise<void> {
   try {
     await locator.first().waitFor({ state: 'visible', timeout: timeoutMs });
   } catch {
@@ -147,7 +162,11 @@ export async function expectVisible(locator: Locator, what: string, timeoutMs = 
 }
 
 /** Fails when the locator becomes visible at any time during `forMs`. */
-export async function expectNeverVisible(locator: Locator, what: string, forMs: number): Promise<void> {
+export async function expectNeverVisible(
+  locator: Locator,
+  what: string,
+  forMs: number,
+): Promise<void> {
   const until = Date.now() + forMs;
   while (Date.now() < until) {
     if (await locator.first().isVisible()) throw new Error(`did not expect to see ${what}`);
@@ -176,9 +195,12 @@ let axeSource: string | undefined;
 /** What axe-core finds on the page as it stands, less the ignored rules. */
 export async function axeViolations(page: Page): Promise<AxeRule[]> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf-8');
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
   const results = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<unknown> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run(context: Document, options: object): Promise<unknown> } }
+    ).axe;
     return axe.run(document, { resultTypes: ['violations'] });
   });
   return (results as AxeResults).violations.filter((v) => !AXE_IGNORED.has(v.id));
@@ -189,11 +211,16 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   const violations = await axeViolations(page);
   if (violations.length === 0) return;
   const lines = violations.map((v) => {
-    const targets = v.nodes.slice(0, 5).map((n) => n.target.join(' ')).join(', ');
+    const targets = v.nodes
+      .slice(0, 5)
+      .map((n) => n.target.join(' '))
+      .join(', ');
     const more = v.nodes.length > 5 ? ` and ${v.nodes.length - 5} more` : '';
     return `  ${v.id} (${v.help}): ${targets}${more}`;
   });
-  throw new Error(`axe finds ${violations.length} broken rule(s) in ${state}:\n${lines.join('\n')}`);
+  throw new Error(
+    `axe finds ${violations.length} broken rule(s) in ${state}:\n${lines.join('\n')}`,
+  );
 }
 
 /** One thing the audit finds: a rule ("touch-area", "name-characters" or axe's id) and where. */
@@ -222,13 +249,38 @@ export async function nameFaults(page: Page): Promise<Finding[]> {
   const found = await page.evaluate((source) => {
     const bad = new RegExp(source, 'u');
     const fromContent = new Set([
-      'button', 'link', 'heading', 'checkbox', 'radio', 'switch', 'tab', 'option', 'menuitem',
-      'menuitemcheckbox', 'menuitemradio', 'cell', 'gridcell', 'columnheader', 'rowheader',
-      'row', 'tooltip', 'treeitem',
+      'button',
+      'link',
+      'heading',
+      'checkbox',
+      'radio',
+      'switch',
+      'tab',
+      'option',
+      'menuitem',
+      'menuitemcheckbox',
+      'menuitemradio',
+      'cell',
+      'gridcell',
+      'columnheader',
+      'rowheader',
+      'row',
+      'tooltip',
+      'treeitem',
     ]);
     const implicit: Record<string, string> = {
-      A: 'link', BUTTON: 'button', H1: 'heading', H2: 'heading', H3: 'heading', H4: 'heading',
-      H5: 'heading', H6: 'heading', IMG: 'img', INPUT: 'textbox', TEXTAREA: 'textbox', SELECT: 'combobox',
+      A: 'link',
+      BUTTON: 'button',
+      H1: 'heading',
+      H2: 'heading',
+      H3: 'heading',
+      H4: 'heading',
+      H5: 'heading',
+      H6: 'heading',
+      IMG: 'img',
+      INPUT: 'textbox',
+      TEXTAREA: 'textbox',
+      SELECT: 'combobox',
     };
     const hidden = (el: Element): boolean => {
       if (el.getAttribute('aria-hidden') === 'true') return true;
@@ -248,20 +300,34 @@ export async function nameFaults(page: Page): Promise<Finding[]> {
       if (el.closest('[aria-hidden="true"]')) continue;
       const role = el.getAttribute('role') ?? implicit[el.tagName] ?? '';
       const labelledBy = el.getAttribute('aria-labelledby');
-      const named = ['aria-label', 'alt', 'title', 'placeholder', 'aria-valuetext', 'aria-description']
-        .map((a) => el.getAttribute(a) ?? '');
+      const named = [
+        'aria-label',
+        'alt',
+        'title',
+        'placeholder',
+        'aria-valuetext',
+        'aria-description',
+      ].map((a) => el.getAttribute(a) ?? '');
       if (!role && !labelledBy && named.every((n) => !n)) continue;
       if (el.getClientRects().length === 0) continue;
       root = el;
       const names = [...named];
       if (labelledBy) {
-        names.push(labelledBy.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' '));
+        names.push(
+          labelledBy
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' '),
+        );
       }
       if (fromContent.has(role) && !el.getAttribute('aria-label')) names.push(text(el));
       const name = names.find((n) => bad.test(n));
       if (name === undefined) continue;
       const id = el.getAttribute('data-testid');
-      const shown = name.replace(/[^\x20-\x7E\u00A0-\u024F]/gu, (c) => `<U+${c.codePointAt(0)!.toString(16).toUpperCase()}>`);
+      const shown = name.replace(
+        /[^\x20-\x7E\u00A0-\u024F]/gu,
+        (c) => `<U+${c.codePointAt(0)!.toString(16).toUpperCase()}>`,
+      );
       out.push({
         rule: 'name-characters',
         what: `${role || el.tagName.toLowerCase()} "${name.replace(new RegExp(source, 'gu'), '')}"${id ? ` [${id}]` : ''}`,
@@ -278,57 +344,83 @@ const TOUCH_REACH = 21;
 
 /**
  * Controls of the page that miss a tap 21 points above, below, left or right of their middle
- * (a 44 × 44 touch area). Each control is scrolled into view for the probe and the scroll
- * positions are put back after. Links inside running text are exempt; a control covered at its
+ * (a 44 × 44 touch area). A control off screen or partly under a bar is scrolled to the middle
+ * of its list and probed again; the scroll positions are put back after. Links inside running text are exempt; a control covered at its
  * middle (under a sheet or dialog) cannot be tapped at all and is left out.
  */
 export async function touchAreaFaults(page: Page): Promise<Finding[]> {
   await keepNames(page);
   return page.evaluate((reach) => {
     const selector = [
-      'a[href]', 'button', 'input[type="checkbox"]', 'input[type="radio"]', '[role="button"]',
-      '[role="link"]', '[role="checkbox"]', '[role="radio"]', '[role="switch"]', '[role="tab"]',
-      '[role="menuitem"]', '[role="option"]', '[role="slider"]', '[role="combobox"]',
+      'a[href]',
+      'button',
+      'input[type="checkbox"]',
+      'input[type="radio"]',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="checkbox"]',
+      '[role="radio"]',
+      '[role="switch"]',
+      '[role="tab"]',
+      '[role="menuitem"]',
+      '[role="option"]',
+      '[role="slider"]',
+      '[role="combobox"]',
     ].join(',');
     const scrolled = Array.from(document.querySelectorAll('*'))
-      .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+      .filter((el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
       .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
     const page = [window.scrollX, window.scrollY];
-    // A link drawn inline is a part of a text, as the words around it are.
+    // A link drawn inline is a part of a text, as the words around it are; so is any link of a
+    // document from the backend (the HTML renderer's root carries the test id "html").
     const inRunningText = (el: Element): boolean =>
       (el.getAttribute('role') ?? (el.tagName === 'A' ? 'link' : '')) === 'link' &&
-      getComputedStyle(el).display === 'inline';
+      (getComputedStyle(el).display === 'inline' || el.closest('[data-testid="html"]') !== null);
     const name = (el: Element) =>
-      (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+      (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 60);
     const out: { rule: string; what: string; detail: string }[] = [];
     const w = window.innerWidth;
     const h = window.innerHeight;
     for (const el of Array.from(document.querySelectorAll(selector))) {
       if (el.closest('[aria-hidden="true"], [inert]')) continue;
-      if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden')
+        continue;
       if (inRunningText(el)) continue;
-      let r = el.getBoundingClientRect();
-      if (r.width < 1 || r.height < 1) continue;
-      if (r.top < reach || r.bottom > h - reach || r.left < 0 || r.right > w) {
-        el.scrollIntoView({ block: 'center', inline: 'center' });
-        r = el.getBoundingClientRect();
-      }
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      const centre = document.elementFromPoint(x, y);
-      if (!centre || !el.contains(centre)) continue;
       const clamp = (v: number, most: number) => Math.min(Math.max(v, 0), most - 1);
-      const misses = [
-        [x, y - reach],
-        [x, y + reach],
-        [x - reach, y],
-        [x + reach, y],
-      ]
-        .map(([px, py]) => [clamp(px, w), clamp(py, h)])
-        .filter(([px, py]) => {
-          const hit = document.elementFromPoint(px, py);
-          return !hit || !el.contains(hit);
-        });
+      // The points around the middle that do not land on the control; null when its middle is
+      // covered itself.
+      const probe = () => {
+        const b = el.getBoundingClientRect();
+        const cx = b.left + b.width / 2;
+        const cy = b.top + b.height / 2;
+        const centre = document.elementFromPoint(cx, cy);
+        if (!centre || !el.contains(centre)) return null;
+        const missed = [
+          [cx, cy - reach],
+          [cx, cy + reach],
+          [cx - reach, cy],
+          [cx + reach, cy],
+        ]
+          .map(([px, py]) => [clamp(px, w), clamp(py, h)])
+          .filter(([px, py]) => {
+            const hit = document.elementFromPoint(px, py);
+            return !hit || !el.contains(hit);
+          });
+        return { b, cx, cy, missed };
+      };
+      const first = el.getBoundingClientRect();
+      if (first.width < 1 || first.height < 1) continue;
+      let probed = probe();
+      // Partly under a bar or off screen: probe it again scrolled to the middle of its list.
+      if (!probed || probed.missed.length > 0) {
+        el.scrollIntoView({ block: 'center', inline: 'center' });
+        probed = probe();
+      }
+      if (!probed) continue;
+      const { b: r, cx: x, cy: y, missed: misses } = probed;
       if (misses.length === 0) continue;
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
       const id = el.getAttribute('data-testid');
@@ -364,7 +456,10 @@ function unexpected(findings: Finding[], state: string, known: readonly KnownFau
   return findings.filter(
     (f) =>
       !known.some(
-        (k) => k.rule === f.rule && (!k.state || k.state.test(state)) && (!k.what || k.what.test(f.what)),
+        (k) =>
+          k.rule === f.rule &&
+          (!k.state || k.state.test(state)) &&
+          (!k.what || k.what.test(f.what)),
       ),
   );
 }
@@ -376,7 +471,11 @@ function failOn(findings: Finding[], state: string): void {
 }
 
 /** Fails when a control of the page takes taps in less than 44 × 44 points around its middle. */
-export async function expectTouchAreas(page: Page, state: string, known: readonly KnownFault[] = []): Promise<void> {
+export async function expectTouchAreas(
+  page: Page,
+  state: string,
+  known: readonly KnownFault[] = [],
+): Promise<void> {
   failOn(unexpected(await touchAreaFaults(page), state, known), state);
 }
 
@@ -384,7 +483,11 @@ export async function expectTouchAreas(page: Page, state: string, known: readonl
  * The whole accessibility pass of one state: axe-core (all rules but colour contrast), names
  * without private-use characters or zero-width spaces, and 44 × 44 touch areas.
  */
-export async function expectAudited(page: Page, state: string, known: readonly KnownFault[] = []): Promise<void> {
+export async function expectAudited(
+  page: Page,
+  state: string,
+  known: readonly KnownFault[] = [],
+): Promise<void> {
   const axe = (await axeViolations(page)).flatMap((v) =>
     v.nodes.map((n) => ({ rule: v.id, what: n.target.join(' '), detail: v.help })),
   );
