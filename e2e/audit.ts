@@ -24,13 +24,13 @@ const anyLang = (key: string) =>
  * landed.
  */
 export const KNOWN_FAULTS: readonly KnownFault[] = [
-  // a11y-sheets
+  // a11y-sheets mends these
   {
     rule: 'aria-dialog-name',
     state: /phone-code sheet|country sheet/,
     why: 'the phone-code and country sheets become named dialogs with a list box',
   },
-  // a11y-names
+  // a11y-names mends these
   {
     rule: 'name-characters',
     what: /\[delivery-price-row\]/,
@@ -88,11 +88,44 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
     what: /\[installment-\d\]/,
     why: 'the installment rows (42 high), with their names',
   },
+  // Steps of the keyboard booking (rule "keyboard", the step's name as the state)
+  {
+    rule: 'keyboard',
+    state: /type-ahead/,
+    why: 'a11y-sheets: the phone-code sheet gets a list box with type-ahead',
+  },
+  {
+    rule: 'keyboard',
+    state: /first error/,
+    why: 'a11y-dialogs: a failed form moves the focus to its first error',
+  },
+  {
+    rule: 'keyboard',
+    state: /answered with Enter/,
+    why: 'a11y-dialogs: a dialog opens with the focus on its main button',
+  },
 ];
 
 /** The accessibility pass of one state, less the known faults. */
 export async function audit(page: Page, state: string): Promise<void> {
   await expectAudited(page, state, KNOWN_FAULTS);
+}
+
+/**
+ * One step of a keyboard walk. When it fails and is a known fault, `instead` does what the step
+ * should have done, and the walk goes on; any other failure fails the walk.
+ */
+export async function keyboardStep(
+  step: string,
+  run: () => Promise<void>,
+  instead: () => Promise<void>,
+): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    if (!KNOWN_FAULTS.some((k) => k.rule === 'keyboard' && k.state?.test(step))) throw error;
+    await instead();
+  }
 }
 
 export type Tx = (key: string) => string;
