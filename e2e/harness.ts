@@ -422,7 +422,8 @@ export async function touchAreaFaults(page: Page): Promise<Finding[]> {
       if (!probed) continue;
       const { b: r, cx: x, cy: y, missed: misses } = probed;
       if (misses.length === 0) continue;
-      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      const role =
+        el.getAttribute('role') ?? (el.tagName === 'A' ? 'link' : el.tagName.toLowerCase());
       const id = el.getAttribute('data-testid');
       const [mx, my] = misses[0];
       const hit = document.elementFromPoint(mx, my);
