@@ -9,6 +9,7 @@ import {
   dayId,
   daysAhead,
   expectAccessible,
+  expectTouchAreas,
   expectVisible,
   walk,
   type WalkContext,
@@ -251,9 +252,7 @@ export default [
     async (ctx) => {
       const { page, t } = ctx;
       await openResults(ctx);
-      for (const id of ['result-back', 'currency-chip', 'filter-button', 'sort-button']) {
-        await expectTouchArea(page, page.getByTestId(id), id);
-      }
+      await expectTouchAreas(page, 'the result list');
       // The filter sheet's clear button shows once a filter is set.
       await page.getByTestId('filter-button').click();
       await page.getByTestId('filter-row-transmission').click();
@@ -263,40 +262,10 @@ export default [
         .click();
       await page.getByRole('button', { name: new RegExp(`^${t('apply_upper_case')}`) }).click();
       await expectVisible(page.getByTestId('filter-clear'), 'the clear button');
-      await expectTouchArea(
-        page,
-        page.getByTestId('filter-clear').filter({ visible: true }),
-        'filter-clear',
-      );
+      await expectTouchAreas(page, 'the result list with a filter set');
     },
   ),
 ];
-
-/** Fails unless a tap 21 points above, below, left and right of the middle lands on the control. */
-async function expectTouchArea(page: Page, locator: Locator, what: string): Promise<void> {
-  const box = await locator.first().boundingBox();
-  if (!box) throw new Error(`${what} is not drawn`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const misses = await locator.first().evaluate(
-    (el, points) =>
-      points.filter(([px, py]) => {
-        const hit = document.elementFromPoint(px, py);
-        return !hit || !el.contains(hit);
-      }),
-    [
-      [x, y - 21],
-      [x, y + 21],
-      [x - 21, y],
-      [x + 21, y],
-    ] as [number, number][],
-  );
-  assert.deepEqual(
-    misses,
-    [],
-    `${what} (${Math.round(box.width)} × ${Math.round(box.height)}) misses taps at ${JSON.stringify(misses)}`,
-  );
-}
 
 /** Retries an assertion for a short while: a wheel settles on its row after the keys. */
 async function eventually(check: () => Promise<void>, ms = 2000): Promise<void> {

@@ -9,6 +9,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { Checkbox } from '@/ui/widgets/Checkbox';
 import { NetworkImage } from '@/ui/widgets/NetworkImage';
+import { useMinTouchArea } from '@/ui/widgets/touchArea';
 import { DateUtil } from '@/utils/DateUtil';
 import { map, num, str, type JsonMap } from '@/utils/json';
 
@@ -230,13 +231,16 @@ export function SummaryBottom({
   onAmount: () => void;
   onComplete: () => void;
 }) {
+  const amountTouch = useMinTouchArea();
   return (
     <View style={styles.bottom}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${getTranslated('amount_to_be_withdrawn_from_your_card')} ${amount}`}
         testID="summary-amount"
-        style={styles.amountButton}
+        onLayout={amountTouch.onLayout}
+        hitSlop={amountTouch.hitSlop}
+        style={[styles.amountButton, amountTouch.style]}
         onPress={onAmount}
       >
         <AppImage name="ic_arrow_top_orange" size={24} />
@@ -245,6 +249,7 @@ export function SummaryBottom({
           {getTranslated('amount_to_be_withdrawn_from_your_card')}
         </Text>
         <Text style={[TextStyles.titleDark, styles.noShrink]}>{amount}</Text>
+        {amountTouch.reach}
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -166,8 +166,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   barArea: { backgroundColor: KvdColors.paleGrey },
-  bar: { flexDirection: 'row', backgroundColor: KvdColors.paleGrey, paddingVertical: 6 },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  // Each tab takes taps over 44 points of height; the bar keeps its size.
+  bar: { flexDirection: 'row', backgroundColor: KvdColors.paleGrey, paddingVertical: 5 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 3 },
 });
 
 export default Home;

@@ -9,6 +9,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
+import { useMinTouchArea } from '@/ui/widgets/touchArea';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { ContactHelper, mailAddress } from '@/utils/ContactHelper';
 
@@ -21,9 +22,18 @@ function Label({ textKey }: { textKey: string }) {
 }
 
 function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
+  const touch = useMinTouchArea();
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={text} onPress={onPress} hitSlop={6}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      onPress={onPress}
+      onLayout={touch.onLayout}
+      hitSlop={touch.hitSlop}
+      style={touch.style}
+    >
       <Text style={[TextStyles.displayCardBlueUnderline, styles.value]}>{text}</Text>
+      {touch.reach}
     </Pressable>
   );
 }

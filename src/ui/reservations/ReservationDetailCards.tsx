@@ -20,6 +20,7 @@ import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { LinkRow } from '@/ui/widgets/InfoRow';
 import { CarFeatures, GoldPackageLine, RatingScoreBox } from '@/ui/widgets/OfferCardParts';
+import { useMinTouchArea } from '@/ui/widgets/touchArea';
 import { useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { CarUtil } from '@/utils/CarUtil';
 import {
@@ -105,6 +106,7 @@ function Divider() {
 }
 
 export function CompanyCard({ data }: { data: ReservationRecord }) {
+  const deliveryTouch = useMinTouchArea();
   const listing = listingOf(data) ?? {};
   const vendor = new CarUtil().getVendor(map(listing, 'vendor'));
   const name = str(vendor, 'name');
@@ -134,7 +136,9 @@ export function CompanyCard({ data }: { data: ReservationRecord }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${getTranslated('delivery_type')}: ${getTranslated(deliveryType)}`}
-        style={styles.line}
+        onLayout={deliveryTouch.onLayout}
+        hitSlop={deliveryTouch.hitSlop}
+        style={[styles.line, deliveryTouch.style]}
         onPress={() =>
           void showAlertDialog({
             type: AlertDialogType.info,
@@ -147,6 +151,7 @@ export function CompanyCard({ data }: { data: ReservationRecord }) {
         <AppImage name="ic_info" size={16} />
         <Text style={TextStyles.bodyBlueGrey}>{`${getTranslated('delivery_type')}:`}</Text>
         <Text style={[TextStyles.subHeaderDark, styles.flex]}>{getTranslated(deliveryType)}</Text>
+        {deliveryTouch.reach}
       </Pressable>
       <Divider />
       <View>

@@ -1,0 +1,194 @@
+// What the audit walks share: the one pass per state, the faults other changes mend, and the
+// ways onto the screens.
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  dayId,
+  daysAhead,
+  expectAudited,
+  expectVisible,
+  translate,
+  type KnownFault,
+  type Lang,
+  type WalkContext,
+} from './harness';
+
+/** A pattern that matches the text of a translation key in any of the three languages. */
+const anyLang = (key: string) =>
+  (['en', 'tr', 'de'] as const)
+    .map((lang) => translate(key, lang).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('|');
+
+/**
+ * What the audit finds today that is mended on another branch; an entry goes once its branch has
+ * landed.
+ */
+export const KNOWN_FAULTS: readonly KnownFault[] = [
+  // a11y-sheets mends these
+  {
+    rule: 'aria-dialog-name',
+    state: /phone-code sheet|country sheet/,
+    why: 'the phone-code and country sheets become named dialogs with a list box',
+  },
+  // a11y-names mends these
+  {
+    rule: 'name-characters',
+    what: /\[delivery-price-row\]/,
+    why: "the driver screen's total is named with a U+200B between every two letters",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    state: /payment screen|installment picker/,
+    why: "the payment screen's price row and installment row get names that hold their visible text",
+  },
+  { rule: 'touch-area', what: /\[star-\d\]/, why: 'the review stars (20 × 21)' },
+  {
+    rule: 'touch-area',
+    what: /^checkbox /,
+    state: /driver|invoice form|sign-up|permission|payment|summary/,
+    why: 'the consent, permission and 3-D Secure check boxes (24 × 24)',
+  },
+  { rule: 'touch-area', what: /-eye\]/, why: 'the "Show password" buttons (24 × 24)' },
+  {
+    rule: 'touch-area',
+    what: /\[(account|invoice)-banner-close\]/,
+    why: 'the close button of account and invoice information (20 × 20)',
+  },
+  {
+    rule: 'touch-area',
+    what: /^radio /,
+    state: /driver|invoice form|account information/,
+    why: 'the identity-document radios (40 high)',
+  },
+  { rule: 'touch-area', what: /\[edit-(driver|payment)\]/, why: "the summary's edit pencils" },
+  {
+    rule: 'touch-area',
+    what: /\[support-(phone|mail)\]/,
+    why: "the reservation detail's support links (32 high)",
+  },
+  {
+    rule: 'touch-area',
+    what: new RegExp(`^link "(${anyLang('licences')})"`),
+    why: '"Licences" (18 high)',
+  },
+  { rule: 'touch-area', what: /\[login-forgot\]/, why: '"I forgot my password" (18 high)' },
+  {
+    rule: 'touch-area',
+    what: /^button "(CVV\/CVC|3D Secure)"/,
+    state: /payment screen/,
+    why: 'the CVV and 3-D Secure marks (42 × 42), beside the CVV label and the 3-D Secure box',
+  },
+  {
+    rule: 'touch-area',
+    what: /\[picker-row-(current|plain)\]/,
+    why: "the sheets' shared picker row (42 high), as the phone-code rows",
+  },
+  {
+    rule: 'touch-area',
+    what: /\[installment-\d\]/,
+    why: 'the installment rows (42 high), with their names',
+  },
+  // Steps of the keyboard booking (rule "keyboard", the step's name as the state)
+  {
+    rule: 'keyboard',
+    state: /type-ahead/,
+    why: 'a11y-sheets: the phone-code sheet gets a list box with type-ahead',
+  },
+  {
+    rule: 'keyboard',
+    state: /first error/,
+    why: 'a11y-dialogs: a failed form moves the focus to its first error',
+  },
+  {
+    rule: 'keyboard',
+    state: /answered with Enter/,
+    why: 'a11y-dialogs: a dialog opens with the focus on its main button',
+  },
+];
+
+/** The accessibility pass of one state, less the known faults. */
+export async function audit(page: Page, state: string): Promise<void> {
+  await expectAudited(page, state, KNOWN_FAULTS);
+}
+
+/**
+ * One step of a keyboard walk. When it fails and is a known fault, `instead` does what the step
+ * should have done, and the walk goes on; any other failure fails the walk.
+ */
+export async function keyboardStep(
+  step: string,
+  run: () => Promise<void>,
+  instead: () => Promise<void>,
+): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    if (!KNOWN_FAULTS.some((k) => k.rule === 'keyboard' && k.state?.test(step))) throw error;
+    await instead();
+  }
+}
+
+export type Tx = (key: string) => string;
+
+export const visible = (l: Locator) => l.filter({ visible: true }).first();
+export const heading = (page: Page, text: string) =>
+  visible(page.getByRole('heading', { name: text, exact: true }));
+export const button = (page: Page, name: string | RegExp) =>
+  visible(page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }));
+export const box = (page: Page, name: string) =>
+  visible(page.getByRole('textbox', { name, exact: true }));
+export const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A daily search of three days at Istanbul Airport, from the search tab to the first card. */
+export async function dailySearch({ page, open }: WalkContext, tx: Tx): Promise<void> {
+  await open('/');
+  await page.getByTestId('pick-up-field').click();
+  await page
+    .getByText(/\(IST\)$/)
+    .first()
+    .click();
+  await page.getByTestId('dates-field').click();
+  await page.getByTestId(dayId(daysAhead(3))).click();
+  await page.getByTestId(dayId(daysAhead(6))).click();
+  await page.getByText(tx('continue')).first().click();
+  await page.getByTestId('search-button').click();
+  await expectVisible(page.getByTestId('car-item-0'), 'the first offer card', 20000);
+}
+
+type Json = Record<string, any>;
+
+/** The offers as the app lists them (the same search gives the same offers), with their extras. */
+export async function shownOffers(
+  { baseUrl, standIn }: WalkContext,
+  lang: Lang,
+  first = 10,
+): Promise<{ offer: Json; extras: Json[] }[]> {
+  const request = (await standIn.requests()).find(
+    (r) => r.path === 'car/listing/search/' && r.method === 'POST',
+  );
+  if (!request) throw new Error('the app did not search');
+  const headers = {
+    'content-type': 'application/json',
+    'k-user-currency': 'TRY',
+    'accept-language': lang,
+  };
+  const res = await fetch(
+    `${baseUrl}/api/v1/car/listing/search/?limit=0&offset=0&ordering=-score`,
+    {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(request.body),
+    },
+  );
+  const answer = (await res.json()) as Json;
+  const offers = (answer.data as Json[]).slice(0, first);
+  return Promise.all(
+    offers.map(async (offer) => {
+      const extras = await fetch(
+        `${baseUrl}/api/v1/car/listing/extraProducts/${answer.carRentalSearchId}/${offer.listingId}`,
+        { headers },
+      );
+      return { offer, extras: (await extras.json()) as Json[] };
+    }),
+  );
+}
