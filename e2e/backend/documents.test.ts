@@ -53,13 +53,18 @@ describe("vendors' documents", () => {
     for (const o of withDocument) {
       assert.equal(o.conditions.vendor, `${base}/documents/terms/${o.vendor.id}.pdf`);
     }
-    assert.ok(list.some((o) => !o.conditions), 'the other vendors still give their terms by the terms call');
+    assert.ok(
+      list.some((o) => !o.conditions),
+      'the other vendors still give their terms by the terms call',
+    );
     assert.ok(withDocument.some((o) => o.vendor.id === BROKEN_DOCUMENT_VENDOR));
   });
 
   test('a document downloads with its length told and opens with its pages', async () => {
     for (const id of [17, 18]) {
-      const res = await fetch(`${base}/documents/terms/${id}.pdf`, { headers: { 'accept-encoding': 'gzip, br' } });
+      const res = await fetch(`${base}/documents/terms/${id}.pdf`, {
+        headers: { 'accept-encoding': 'gzip, br' },
+      });
       assert.equal(res.status, 200);
       assert.equal(res.headers.get('content-type'), 'application/pdf');
       assert.equal(res.headers.get('content-encoding'), null);

@@ -58,7 +58,8 @@ export function termsDocument(title: string, count: number): Buffer {
     const content = pageContent(title, i, count);
     objects[id] =
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${id + 1} 0 R >>`;
-    objects[id + 1] = `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`;
+    objects[id + 1] =
+      `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`;
   });
   let body = '%PDF-1.4\n';
   const offsets: number[] = [];
@@ -68,20 +69,27 @@ export function termsDocument(title: string, count: number): Buffer {
   }
   const xref = Buffer.byteLength(body, 'latin1');
   body += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
-  for (let id = 1; id < objects.length; id++) body += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
+  for (let id = 1; id < objects.length; id++)
+    body += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
   body += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
 }
 
 /** Starts like a PDF, then holds nothing a reader can use. */
 function brokenDocument(): Buffer {
-  return Buffer.from('%PDF-1.4\n1 0 obj\n<< /Type /Catalog /Pages 9 0 R\n%% cut off here\n', 'latin1');
+  return Buffer.from(
+    '%PDF-1.4\n1 0 obj\n<< /Type /Catalog /Pages 9 0 R\n%% cut off here\n',
+    'latin1',
+  );
 }
 
 const cache = new Map<number, Buffer>();
 
 /** The document at a path after "/documents/", or undefined when there is none. */
-export function documentFor(path: string, nameOf: (vendorId: number) => string | undefined): Buffer | undefined {
+export function documentFor(
+  path: string,
+  nameOf: (vendorId: number) => string | undefined,
+): Buffer | undefined {
   const match = /^terms\/(\d{1,6})\.pdf$/.exec(path);
   if (!match) return undefined;
   const id = Number(match[1]);
@@ -90,7 +98,8 @@ export function documentFor(path: string, nameOf: (vendorId: number) => string |
   if (!document) {
     const pages = DOCUMENT_PAGES.get(id);
     const name = nameOf(id) ?? `Vendor ${id}`;
-    document = pages === undefined ? brokenDocument() : termsDocument(`${name} rental conditions`, pages);
+    document =
+      pages === undefined ? brokenDocument() : termsDocument(`${name} rental conditions`, pages);
     cache.set(id, document);
   }
   return document;

@@ -78,6 +78,7 @@ export function PDFDialog({ title, url, close }: PDFDialogProps) {
       <View style={styles.viewer}>
         <Viewer
           source={load.source}
+          title={title}
           onPageChanged={(p, count) => {
             setPage(p);
             setPageCount(count);
