@@ -20,20 +20,34 @@ export const VIEWER_PAGE = '/pdfviewer/index.html';
 const cache = new Map<string, string>();
 
 /** The total size the server announced, or 0 when unknown (or told before a content encoding). */
-export function announcedSize(headers: Headers): number {
+export function announcedSize(headers: Pick<Headers, 'get'>): number {
   if (headers.get('content-encoding')) return 0;
   const size = Number(headers.get('content-length'));
   return Number.isSafeInteger(size) && size > 0 ? size : 0;
 }
 
+/** What the download reads of a response: its headers and its body as a stream. */
+export interface StreamedAnswer {
+  headers: Pick<Headers, 'get'>;
+  body: ReadableStream<Uint8Array<ArrayBuffer>> | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
 /** Reads a response body chunk by chunk, telling the bytes read so far against the total. */
-export async function readWithProgress(response: Response, onProgress: PdfProgress): Promise<Blob> {
+export async function readWithProgress(
+  response: StreamedAnswer,
+  onProgress: PdfProgress,
+): Promise<Uint8Array<ArrayBuffer>[]> {
   const total = announcedSize(response.headers);
+  onProgress(0, total);
   const reader = response.body?.getReader();
-  if (!reader) return response.blob();
+  if (!reader) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    onProgress(whole.byteLength, total);
+    return [whole];
+  }
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let read = 0;
-  onProgress(0, total);
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
@@ -41,7 +55,7 @@ export async function readWithProgress(response: Response, onProgress: PdfProgre
     read += value.byteLength;
     onProgress(read, total);
   }
-  return new Blob(chunks, { type: 'application/pdf' });
+  return chunks;
 }
 
 async function fetchDocument(url: string, onProgress: PdfProgress): Promise<string> {
@@ -51,7 +65,8 @@ async function fetchDocument(url: string, onProgress: PdfProgress): Promise<stri
   if (cached) return cached;
   const response = await fetch(address, { credentials: 'omit' });
   if (!response.ok) throw new Error(`the document answered ${response.status}`);
-  const source = URL.createObjectURL(await readWithProgress(response, onProgress));
+  const chunks = await readWithProgress(response, onProgress);
+  const source = URL.createObjectURL(new Blob(chunks, { type: 'application/pdf' }));
   cache.set(address, source);
   return source;
 }

@@ -205,6 +205,15 @@ describe('PDFDialog', () => {
     expect(counterOpacity()).toBe(1);
   });
 
+  test('a document the viewer cannot open shows the apology in its place', async () => {
+    render(<PDFDialog title="Terms" url="https://cdn.karvendo.com/a.pdf" close={jest.fn()} />);
+    await act(async () => finish!('file:///cache/a.pdf'));
+    expect(viewProps?.title).toBe('Terms');
+    act(() => viewProps!.onError!());
+    expect(screen.queryByText('document')).toBeNull();
+    expect(screen.getByText('We are sorry, a problem occurred.')).toBeTruthy();
+  });
+
   test('a failed download shows the apology and keeps the close button', async () => {
     const close = jest.fn();
     render(<PDFDialog title="Terms" url="https://cdn.karvendo.com/a.pdf" close={close} />);
