@@ -96,7 +96,9 @@ function PdfPageView({ source, onPageChanged, onError, title }: PdfViewProps) {
   if (html === undefined) return React.createElement(View, { style: { flex: 1 } });
   return React.createElement(webView(), {
     source: { html },
-    originWhitelist: ['about:blank'],
+    // Every address reaches the callback, which lets the page itself load and nothing else (an
+    // address outside the list would be handed to the system instead).
+    originWhitelist: ['*'],
     onShouldStartLoadWithRequest: (request) => request.url === 'about:blank',
     javaScriptEnabled: true,
     allowFileAccess: false,

@@ -198,8 +198,11 @@ describe('PDFDialog', () => {
       return StyleSheet.flatten(box?.props.style)?.opacity;
     };
     expect(counterOpacity()).toBe(0);
+    // The wait for the viewer's first report shows.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     act(() => viewProps!.onPageChanged!(0, 12));
     expect(screen.getByText('1 / 12')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     // The counter fades in once the page count is known.
     act(() => jest.runAllTimers());
     expect(counterOpacity()).toBe(1);
