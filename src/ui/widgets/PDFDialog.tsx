@@ -125,7 +125,15 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center' },
   notice: { textAlign: 'center' },
   viewer: { flex: 1 },
-  opening: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  opening: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   counter: {
     position: 'absolute',
     top: 0,
