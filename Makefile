@@ -4,7 +4,7 @@ export EXPO_OFFLINE := 1
 export EXPO_NO_TELEMETRY := 1
 export CI ?= 1
 
-.PHONY: demo test install typecheck lint unit exports bundles licences web e2e bench
+.PHONY: demo test install typecheck lint unit pdfviewer exports bundles licences web e2e bench
 
 # Install from the lock when node_modules is missing or older than the lock.
 node_modules/.install-stamp: package-lock.json
@@ -24,7 +24,11 @@ unit: install
 
 # Builds the three bundles; the web one is what the browser tests and the demo serve. The source
 # maps tell which packages are in the app, for the licence page.
-exports: install
+# The document viewer page (PDF.js with our viewer) that the bundles ship: see the script.
+pdfviewer: install
+	npx tsx scripts/build-pdf-viewer.ts
+
+exports: install pdfviewer
 	rm -rf dist/native
 	npx expo export --platform android --platform ios --source-maps --output-dir dist/native
 	$(MAKE) web
@@ -38,7 +42,7 @@ bundles: exports
 licences: exports
 	npx tsx scripts/gen-licences.ts dist/native dist/web
 
-web: install
+web: install pdfviewer
 	rm -rf dist/web
 	KARVENDO_SAME_ORIGIN_BACKEND=1 npx expo export --clear --platform web --source-maps --output-dir dist/web
 

@@ -4,7 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/.out/*', 'coverage/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/.out/*',
+      'coverage/*',
+      // Written by scripts/build-pdf-viewer.ts from PDF.js and scripts/pdfviewer/.
+      'public/pdfviewer/*',
+      'assets/pdfviewer/*',
+    ],
+  },
   // Package indexes that pull whole libraries into the web bundle: import the module itself.
   {
     files: ['src/**', 'index.ts'],

@@ -20,6 +20,8 @@ import {
   type Json,
 } from './http';
 import { requestLang } from './lang';
+import { vendorById } from './catalogue';
+import { documentFor } from './documents';
 import { mediaFor } from './media';
 import { approvalRoutes } from './routes/ApprovalRoutes';
 import { authRoutes } from './routes/AuthRoutes';
@@ -183,6 +185,10 @@ export class StandIn {
         return;
       }
     }
+    if (url.pathname.startsWith('/documents/') && (method === 'GET' || method === 'HEAD')) {
+      await this.document(req, res, method, url.pathname);
+      return;
+    }
     if (method === 'GET') {
       const next = issuerAnswer(url.pathname, this.reservations);
       if (next) {
@@ -204,6 +210,31 @@ export class StandIn {
     if (this.options.staticDir && serveStatic(this.options.staticDir, req, res, url.pathname)) return;
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('Not found');
+  }
+
+  /** Vendors' PDF documents, with the site's fault rules ("/documents/*"): delays, error pages, drops. */
+  private async document(req: IncomingMessage, res: ServerResponse, method: string, path: string): Promise<void> {
+    const fault = this.faults.take(method, path);
+    const delay = (fault?.delayMs ?? 0) + (this.options.latencyMs ?? 0);
+    if (delay > 0) await sleep(delay);
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const found = documentFor(path.slice('/documents/'.length), (id) => vendorById(id)?.name);
+    const status = fault?.status ?? (found ? 200 : 404);
+    if (status !== 200 || !found) {
+      res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(method === 'HEAD' ? undefined : `${status}`);
+      return;
+    }
+    // Never compressed, so the length told is the length sent and a download can show its share.
+    res.writeHead(200, {
+      'content-type': 'application/pdf',
+      'content-length': found.length,
+      'cache-control': 'public, max-age=86400',
+    });
+    res.end(method === 'HEAD' ? undefined : found);
   }
 
   /** The blog's pages, with the site's fault rules ("/blog/*"): delays, error pages, drops. */

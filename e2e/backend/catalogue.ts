@@ -1,5 +1,6 @@
 // The generated catalogue: every search for the same places and times finds the same offers.
 // Amounts are decided in lira and converted into the display currency of the request.
+import { conditionsPath } from './documents';
 import { fromLira, type Currency, type Lang, type Localized } from './lang';
 import { locationJson, type RentalLocation } from './locations';
 import { officeDetails, officeId, officeRating } from './offices';
@@ -313,6 +314,8 @@ function offer(r: Random, q: SearchQuery, vendor: Vendor, officeJson: Json, mode
       badgeOrientation: badge.orientation,
     });
   }
+  const conditions = conditionsPath(vendor.id);
+  if (conditions !== undefined) o.conditions = { vendor: `${q.mediaOrigin}${conditions}` };
   return o;
 }
 

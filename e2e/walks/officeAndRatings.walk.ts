@@ -149,7 +149,8 @@ export default [
     const { page, t } = ctx;
     await search(ctx, 'en');
     const offers = await shownOffers(ctx, 'en');
-    const index = offers.findIndex((o, i) => i < 30 && o.office.rating?.participants >= 20 && o.office.phones?.length && o.office.openingHours && o.office.address.line && o.office.coordinates);
+    // Its terms come from the terms call, not as a document.
+    const index = offers.findIndex((o, i) => i < 30 && !o.conditions && o.office.rating?.participants >= 20 && o.office.phones?.length && o.office.openingHours && o.office.address.line && o.office.coordinates);
     assert.ok(index >= 0, 'an offer among the first ones has a reviewed office with phones and hours');
     const offer = offers[index];
     const vendor = shownVendor(offer);

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { pdfPlatform } from '@/platform/pdf';
+import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerations';
 
@@ -78,12 +79,23 @@ export function PDFDialog({ title, url, close }: PDFDialogProps) {
       <View style={styles.viewer}>
         <Viewer
           source={load.source}
+          title={title}
           onPageChanged={(p, count) => {
             setPage(p);
             setPageCount(count);
           }}
           onError={() => setLoad({ kind: 'failed' })}
         />
+        {pageCount === undefined ? (
+          // The viewer reads the document until its first report.
+          <View pointerEvents="none" style={styles.opening}>
+            <ActivityIndicator
+              size="large"
+              color={KvdColors.pureBlue}
+              accessibilityLabel={getTranslated('loading')}
+            />
+          </View>
+        ) : null}
         <Animated.View pointerEvents="none" style={[styles.counter, { opacity: counterOpacity }]}>
           <Text testID="pdf-page-counter">
             {pageCount === undefined ? '' : pageCounterText(page, pageCount)}
@@ -113,6 +125,15 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center' },
   notice: { textAlign: 'center' },
   viewer: { flex: 1 },
+  opening: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   counter: {
     position: 'absolute',
     top: 0,

@@ -198,11 +198,23 @@ describe('PDFDialog', () => {
       return StyleSheet.flatten(box?.props.style)?.opacity;
     };
     expect(counterOpacity()).toBe(0);
+    // The wait for the viewer's first report shows.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     act(() => viewProps!.onPageChanged!(0, 12));
     expect(screen.getByText('1 / 12')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     // The counter fades in once the page count is known.
     act(() => jest.runAllTimers());
     expect(counterOpacity()).toBe(1);
+  });
+
+  test('a document the viewer cannot open shows the apology in its place', async () => {
+    render(<PDFDialog title="Terms" url="https://cdn.karvendo.com/a.pdf" close={jest.fn()} />);
+    await act(async () => finish!('file:///cache/a.pdf'));
+    expect(viewProps?.title).toBe('Terms');
+    act(() => viewProps!.onError!());
+    expect(screen.queryByText('document')).toBeNull();
+    expect(screen.getByText('We are sorry, a problem occurred.')).toBeTruthy();
   });
 
   test('a failed download shows the apology and keeps the close button', async () => {

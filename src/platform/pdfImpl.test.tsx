@@ -1,8 +1,12 @@
-import { defaultPdfPlatform } from './pdfImpl';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { defaultPdfPlatform, viewerPage } from './pdfImpl';
 
 // A stand-in file system: a set of mockFiles paths, mockDownloads that write or fail, moves.
 const mockFiles = new Set<string>();
 const mockDownloads: { url: string; to: string }[] = [];
+const mockReads: string[] = [];
 let mockDownloadFails = false;
 
 jest.mock('expo-crypto', () => ({
@@ -18,12 +22,19 @@ jest.mock('expo-file-system', () => {
   class File {
     uri: string;
     name: string;
-    constructor(dir: { uri: string }, name: string) {
-      this.name = name;
-      this.uri = `${dir.uri}/${name}`;
+    constructor(dir: { uri: string } | string, name?: string) {
+      this.name = name ?? '';
+      this.uri = typeof dir === 'string' ? dir : `${dir.uri}/${name}`;
     }
     get exists() {
       return mockFiles.has(this.uri);
+    }
+    async text() {
+      mockReads.push(this.uri);
+      return '<script>window.kvdPdfBase64 = "%PDF_BASE64%";</script><p>viewer</p>';
+    }
+    async base64() {
+      return `bytes-of:${this.uri}`;
     }
     delete() {
       mockFiles.delete(this.uri);
@@ -47,7 +58,27 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
 });
 
+jest.mock('../../assets/pdfviewer/viewer.html', () => 1, { virtual: true });
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: () => ({
+      localUri: 'file:///bundle/viewer.html',
+      downloadAsync: async () => undefined,
+    }),
+  },
+}));
+
+// The system web view: records what it is given.
+const mockWebViews: Record<string, any>[] = [];
+jest.mock('react-native-webview', () => ({
+  WebView: (props: Record<string, unknown>) => {
+    mockWebViews.push(props);
+    return null;
+  },
+}));
+
 beforeEach(() => {
+  mockWebViews.length = 0;
   mockFiles.clear();
   mockDownloads.length = 0;
   mockDownloadFails = false;
@@ -90,4 +121,41 @@ describe('phone PDF cache', () => {
       expect(mockDownloads).toHaveLength(0);
     },
   );
+});
+
+describe('phone PDF viewer page', () => {
+  test('the page is written with the cached file’s bytes; the page itself is read once', async () => {
+    const first = await viewerPage('file:///cache/pdf-1.pdf');
+    expect(first).toBe(
+      '<script>window.kvdPdfBase64 = "bytes-of:file:///cache/pdf-1.pdf";</script><p>viewer</p>',
+    );
+    await viewerPage('file:///cache/pdf-2.pdf');
+    expect(mockReads.filter((uri) => uri === 'file:///bundle/viewer.html')).toHaveLength(1);
+  });
+
+  test('the web view gets the page, no address; it follows nothing; only reports reach the sheet', async () => {
+    const onPageChanged = jest.fn();
+    const onError = jest.fn();
+    const View = defaultPdfPlatform.View;
+    render(
+      <View source="file:///cache/pdf-1.pdf" onPageChanged={onPageChanged} onError={onError} />,
+    );
+    await act(async () => undefined);
+    const props = mockWebViews[mockWebViews.length - 1];
+    expect(props.source.html).toContain('bytes-of:file:///cache/pdf-1.pdf');
+    expect(props.source.uri).toBeUndefined();
+    expect(props.allowFileAccess).toBe(false);
+    expect(props.onShouldStartLoadWithRequest({ url: 'https://example.com/' })).toBe(false);
+    expect(props.onShouldStartLoadWithRequest({ url: 'file:///cache/pdf-1.pdf' })).toBe(false);
+
+    const send = (data: string) => act(() => props.onMessage({ nativeEvent: { data } }));
+    send('{"type":"navigate","url":"https://example.com/"}');
+    send('{"type":"page","page":12,"pageCount":12}');
+    expect(onPageChanged).not.toHaveBeenCalled();
+    send('{"type":"page","page":2,"pageCount":12}');
+    expect(onPageChanged).toHaveBeenCalledWith(2, 12);
+    expect(onError).not.toHaveBeenCalled();
+    send('{"type":"error"}');
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
 });
