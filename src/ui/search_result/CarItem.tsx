@@ -20,8 +20,11 @@ import type { DevicePosition } from '@/model/DevicePosition';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
+import { SharedImage } from '@/ui/widgets/SharedElement';
+import { carPictureTag } from '@/ui/widgets/sharedTags';
 import { CarUtil } from '@/utils/CarUtil';
 import { map, num, str } from '@/utils/json';
+import { URLUtil } from '@/utils/URLUtil';
 
 import {
   getCommentsTitle,
@@ -125,7 +128,16 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
         <View style={styles.pictureRow}>
           <View style={styles.half}>
             {imageUrl ? (
-              <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="contain" accessibilityLabel={title} />
+              <SharedImage
+                source={{ uri: imageUrl }}
+                style={styles.picture}
+                contentFit="contain"
+                accessibilityLabel={title}
+                // Moves into the offer screen's picture, which carries the same tag; only for
+                // the marketplace's own pictures.
+                sharedTag={URLUtil.isKarvendoHost(imageUrl) ? carPictureTag(index) : undefined}
+                testID="car-item-picture"
+              />
             ) : (
               <View style={styles.picture} />
             )}
