@@ -3,6 +3,8 @@ import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { ReduceMotion } from 'react-native-reanimated';
 
+import { reduceMotionListeners, systemReducesMotion } from '@/testing/reduceMotion';
+
 // Jest resolves the phones' file, as the Android and iOS bundles do.
 import { SharedImage, SharedView } from './SharedElement';
 
@@ -10,22 +12,6 @@ let answer: (reduced: boolean) => void;
 jest
   .mocked(AccessibilityInfo.isReduceMotionEnabled)
   .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
-
-/** Who listens to the system's reduce-motion setting. */
-function motionListeners(): ((reduced: boolean) => void)[] {
-  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
-    string,
-    (reduced: boolean) => void,
-  ][];
-  return calls.filter(([name]) => name === 'reduceMotionChanged').map(([, listener]) => listener);
-}
-
-/** What the system says when its reduce-motion setting changes. */
-function systemSays(reduced: boolean) {
-  const [listener] = motionListeners();
-  if (!listener) throw new Error('nobody listens to the reduce-motion setting');
-  act(() => listener(reduced));
-}
 
 function draw() {
   render(
@@ -60,21 +46,21 @@ describe('the tag and the system reduce-motion setting', () => {
   it('follows the setting while the app runs, and a view drawn later knows it at once', () => {
     draw();
     expect(tagOf('picture')).toBeUndefined();
-    systemSays(false);
+    systemReducesMotion(false);
     expect(tagOf('view')).toBe('holder');
     expect(tagOf('picture')).toBe('7');
-    systemSays(true);
+    systemReducesMotion(true);
     expect(tagOf('picture')).toBeUndefined();
     screen.unmount();
 
     draw();
     expect(tagOf('view')).toBeUndefined();
     // One listener for the app, however many views.
-    expect(motionListeners()).toHaveLength(1);
+    expect(reduceMotionListeners()).toHaveLength(1);
   });
 
   it('gives no tag to a view that has none', () => {
-    systemSays(false);
+    systemReducesMotion(false);
     render(<SharedView sharedTag={undefined} testID="view" />);
     expect(tagOf('view')).toBeUndefined();
     expect(screen.getByTestId('view').props.sharedTransitionStyle).toBeUndefined();
