@@ -63,7 +63,7 @@ beforeEach(async () => {
 describe('the car picture: result card and offer screen', () => {
   it.each([0, 7])('both ends carry the list place %p as their tag', (index) => {
     render(<CarItem data={offer(OWN)} index={index} />);
-    expect(tagOf('car-item-picture')).toBe(String(index));
+    expect(tagOf('result-car-picture')).toBe(String(index));
     screen.unmount();
 
     showDetail(offer(OWN), index);
@@ -72,8 +72,8 @@ describe('the car picture: result card and offer screen', () => {
 
   it("gives no tag to the card's picture from another host", () => {
     render(<CarItem data={offer(FOREIGN)} index={3} />);
-    expect(screen.getByTestId('car-item-picture')).toBeTruthy();
-    expect(tagOf('car-item-picture')).toBeUndefined();
+    expect(screen.getByTestId('result-car-picture')).toBeTruthy();
+    expect(tagOf('result-car-picture')).toBeUndefined();
   });
 });
 
@@ -89,9 +89,9 @@ describe("the offer screen's bottom bar and the price sheet's bottom block", () 
 describe('reduced motion', () => {
   it('leaves every end without a tag', () => {
     render(<CarItem data={offer(OWN)} index={4} />);
-    expect(tagOf('car-item-picture')).toBe('4');
+    expect(tagOf('result-car-picture')).toBe('4');
     systemReducesMotion(true);
-    expect(tagOf('car-item-picture')).toBeUndefined();
+    expect(tagOf('result-car-picture')).toBeUndefined();
     screen.unmount();
 
     showDetail(offer(OWN), 4);

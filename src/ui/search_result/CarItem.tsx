@@ -155,7 +155,7 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
                 // Moves into the offer screen's picture, which carries the same tag; only for
                 // the marketplace's own pictures.
                 sharedTag={URLUtil.isKarvendoHost(imageUrl) ? carPictureTag(index) : undefined}
-                testID="car-item-picture"
+                testID="result-car-picture"
               />
             ) : (
               <View style={styles.picture} />
