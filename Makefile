@@ -4,7 +4,7 @@ export EXPO_OFFLINE := 1
 export EXPO_NO_TELEMETRY := 1
 export CI ?= 1
 
-.PHONY: demo test install typecheck lint unit pdfviewer exports bundles licences web e2e bench
+.PHONY: demo test install typecheck lint unit pdfviewer exports bundles licences web prebuild e2e bench
 
 # Install from the lock when node_modules is missing or older than the lock.
 node_modules/.install-stamp: package-lock.json
@@ -46,12 +46,17 @@ web: install pdfviewer
 	rm -rf dist/web
 	KARVENDO_SAME_ORIGIN_BACKEND=1 npx expo export --clear --platform web --source-maps --output-dir dist/web
 
+# Proves the Android and iOS projects can be made from the app config and its config plugins
+# (expo prebuild in a temporary copy; about 10 s, the SDK's template comes from the registry).
+prebuild: install
+	scripts/check-prebuild.sh
+
 e2e: install
 	scripts/ensure-chromium.sh
 	npx tsx --test e2e/backend/*.test.ts
 	npx tsx e2e/run.ts
 
-test: typecheck lint unit bundles e2e
+test: typecheck lint unit bundles prebuild e2e
 
 # Serves the web export and the backend stand-in on one address; Ctrl-C stops it. PORT=... to move it.
 demo: web

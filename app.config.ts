@@ -29,6 +29,14 @@ const coordinate = (name: string, fallback: number, limit: number): number => {
   return value;
 };
 
+// The backend a build talks to, fixed at build time: PRODUCTION for every store build; the
+// internal builds (eas.json) take STAGING or QA.
+const apiEnvironments = ['PRODUCTION', 'STAGING', 'QA'];
+const apiEnv = env('KARVENDO_API_ENV', 'PRODUCTION');
+if (!apiEnvironments.includes(apiEnv)) {
+  throw new Error(`KARVENDO_API_ENV must be one of ${apiEnvironments.join(', ')}, got "${apiEnv}"`);
+}
+
 // A web build that is served by the local backend stand-in talks to its own origin.
 const sameOriginBackend = env('KARVENDO_SAME_ORIGIN_BACKEND', '') === '1';
 
@@ -60,8 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-location',
       {
-        locationWhenInUsePermission:
-          'Karvendo uses your location to find rental offices near you.',
+        locationWhenInUsePermission: 'Karvendo uses your location to find rental offices near you.',
       },
     ],
     [
@@ -73,6 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
+    apiEnv,
     sameOriginBackend,
     hosts: {
       production: httpsOnly('KARVENDO_HOST_PRODUCTION', 'https://api.karvendo.com'),
@@ -88,7 +96,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportContacts: {
       localPhoneText: env('KARVENDO_SUPPORT_LOCAL_PHONE_TEXT', '0850 255 00 00'),
       localPhoneDigits: digitsOnly('KARVENDO_SUPPORT_LOCAL_PHONE', '08502550000'),
-      internationalPhoneText: env('KARVENDO_SUPPORT_INTERNATIONAL_PHONE_TEXT', '+90 (0) 850 255 00 00'),
+      internationalPhoneText: env(
+        'KARVENDO_SUPPORT_INTERNATIONAL_PHONE_TEXT',
+        '+90 (0) 850 255 00 00',
+      ),
       internationalPhoneDigits: digitsOnly('KARVENDO_SUPPORT_INTERNATIONAL_PHONE', '908502550000'),
       email: env('KARVENDO_SUPPORT_EMAIL', 'support@karvendo.com'),
     },

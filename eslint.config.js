@@ -10,6 +10,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'e2e/.out/*',
       'coverage/*',
+      '.tmp/*',
       // Written by scripts/build-pdf-viewer.ts from PDF.js and scripts/pdfviewer/.
       'public/pdfviewer/*',
       'assets/pdfviewer/*',

@@ -15,3 +15,7 @@ jest.mock('expo-font', () => {
     isLoaded: (family: string) => embeddedIconFamilies.has(family) || actual.isLoaded(family),
   };
 });
+
+// Worklets need their native runtime; the library's own mock stands in for it, so Reanimated's
+// views run in the test runtime.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -6,7 +6,15 @@ import { Preferences } from '@/utils/Preferences';
 import { setUpApiTests } from '@/testing/apiTestSetup';
 import { jsonBody, type Reply } from '@/testing/TestBackend';
 
-import { API, ApiEnv, apiEnvName, CLIENT_TOKEN, STANDARD_TIMEOUT, userAgentFor } from './API';
+import {
+  API,
+  ApiEnv,
+  apiEnvName,
+  apiEnvOf,
+  CLIENT_TOKEN,
+  STANDARD_TIMEOUT,
+  userAgentFor,
+} from './API';
 import { AuthCalls } from './AuthCalls';
 import { CampaignCalls } from './CampaignCalls';
 import { OrderCalls } from './OrderCalls';
@@ -40,6 +48,17 @@ describe('environment and user agent', () => {
   test('environment text form and production default', () => {
     expect(API.env).toBe(ApiEnv.PRODUCTION);
     expect(apiEnvName(ApiEnv.STAGING)).toBe('ApiEnv.STAGING');
+  });
+
+  test.each([
+    ['STAGING', ApiEnv.STAGING],
+    ['QA', ApiEnv.QA],
+    ['PRODUCTION', ApiEnv.PRODUCTION],
+    ['staging', ApiEnv.PRODUCTION],
+    ['', ApiEnv.PRODUCTION],
+    [undefined, ApiEnv.PRODUCTION],
+  ])("the app config's environment %p is %p", (name, expected) => {
+    expect(apiEnvOf(name)).toBe(expected);
   });
 
   const app = { version: '2.4.1', package_name: 'com.karvendo', build_number: '87' };

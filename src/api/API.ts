@@ -28,6 +28,11 @@ export function apiEnvName(env: ApiEnv): string {
   return `ApiEnv.${env}`;
 }
 
+/** The environment a build names in its app config; production for any other value. */
+export function apiEnvOf(name: unknown): ApiEnv {
+  return name === ApiEnv.STAGING || name === ApiEnv.QA ? name : ApiEnv.PRODUCTION;
+}
+
 /** In a browser the page itself can serve the API (the local stand-in does). */
 function sameOrigin(): string | undefined {
   if (Platform.OS !== 'web' || !AppConfig.sameOriginBackend) return undefined;
@@ -244,7 +249,7 @@ export function API(): ApiClient {
 }
 
 /** Fixed at build time. */
-API.env = ApiEnv.PRODUCTION as ApiEnv;
+API.env = apiEnvOf(AppConfig.apiEnv);
 
 /**
  * In memory only: empty at start, lost at exit; never hands out an expired cookie. None on the

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 
 export interface AppConfigShape {
+  /** The backend environment's name ("PRODUCTION", "STAGING", "QA"); read by API.env. */
+  apiEnv: string;
   sameOriginBackend: boolean;
   hosts: {
     production: string;
@@ -36,6 +38,7 @@ const operator = extra.operator ?? ({} as Partial<AppConfigShape['operator']>);
 
 /** The build's configuration (app.config.ts), with the production defaults when a field is absent. */
 export const AppConfig: AppConfigShape = {
+  apiEnv: extra.apiEnv ?? 'PRODUCTION',
   sameOriginBackend: extra.sameOriginBackend === true,
   hosts: {
     production: hosts.production ?? 'https://api.karvendo.com',

@@ -26,6 +26,7 @@ import {
   VendorLogoBox,
   vendorLogoImage,
 } from '@/ui/widgets/OfferCardParts';
+import { carPictureTag } from '@/ui/widgets/sharedTags';
 import { CarUtil } from '@/utils/CarUtil';
 import { finiteNumber, map, str } from '@/utils/json';
 import { moneyText, periodLabel, statedAmount } from '@/utils/PriceTexts';
@@ -42,7 +43,7 @@ export interface CarCardProps {
 }
 
 /** The top section of the offer screen: badges, car, vendor with the rating, prices. */
-export function CarCard({ data, pickUpLocation, selectedMonth }: CarCardProps) {
+export function CarCard({ data, pickUpLocation, index, selectedMonth }: CarCardProps) {
   const car = map(data, 'car');
   const image = map(car, 'image');
   const small = str(image, 'small');
@@ -103,7 +104,11 @@ export function CarCard({ data, pickUpLocation, selectedMonth }: CarCardProps) {
           {getTranslated('or_similar')}
         </Text>
         <View style={styles.pictureBox}>
-          <CarPicture medium={str(image, 'medium')} small={small} />
+          <CarPicture
+            medium={str(image, 'medium')}
+            small={small}
+            sharedTag={carPictureTag(index)}
+          />
         </View>
       </View>
 

@@ -35,7 +35,16 @@ export function Landscape() {
 }
 
 /** The car picture: the medium one, the small one while it loads, an error mark when it fails. */
-export function CarPicture({ medium, small }: { medium: string; small: string }) {
+export function CarPicture({
+  medium,
+  small,
+  sharedTag,
+}: {
+  medium: string;
+  small: string;
+  /** Carried by the picture that stays, so the result card's picture moves into it. */
+  sharedTag: string;
+}) {
   const [loaded, setLoaded] = useState(false);
   const uri = medium || small;
   return (
@@ -50,6 +59,7 @@ export function CarPicture({ medium, small }: { medium: string; small: string })
         style={styles.picture}
         testID="car-picture"
         onLoad={() => setLoaded(true)}
+        sharedTag={sharedTag}
       />
     </View>
   );

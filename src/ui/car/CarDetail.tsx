@@ -22,6 +22,8 @@ import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { showLoadingDialog } from '@/ui/widgets/DialogHost';
+import { SharedView } from '@/ui/widgets/SharedElement';
+import { CAR_DETAIL_BUTTON_HOLDER } from '@/ui/widgets/sharedTags';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { AlertDialogType } from '@/utils/enumerations';
 import { str } from '@/utils/json';
@@ -173,7 +175,12 @@ export function CarDetail({
         ))}
       </ScrollView>
 
-      <View style={styles.bottomBar}>
+      {/* Moves into the price sheet's bottom block, which carries the same tag. */}
+      <SharedView
+        sharedTag={CAR_DETAIL_BUTTON_HOLDER}
+        style={styles.bottomBar}
+        testID="detail-bottom-bar"
+      >
         <PriceBarButton
           label={label}
           amount={priceText}
@@ -191,7 +198,7 @@ export function CarDetail({
           onPress={() => void getExtraProducts()}
           testID="rent-now"
         />
-      </View>
+      </SharedView>
     </View>
   );
 }

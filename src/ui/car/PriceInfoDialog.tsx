@@ -9,6 +9,8 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
+import { SharedView } from '@/ui/widgets/SharedElement';
+import { CAR_DETAIL_BUTTON_HOLDER } from '@/ui/widgets/sharedTags';
 import { SheetHeader } from '@/ui/widgets/SheetHeader';
 import { str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
@@ -60,7 +62,11 @@ export function PriceInfoDialog({
           period={period}
         />
       </View>
-      <View style={styles.bottom}>
+      <SharedView
+        sharedTag={CAR_DETAIL_BUTTON_HOLDER}
+        style={styles.bottom}
+        testID="price-sheet-bottom"
+      >
         <PriceBarButton
           label={totalLabel}
           amount={money(booking?.total)}
@@ -79,7 +85,7 @@ export function PriceInfoDialog({
           </Text>
           <AppImage name="ic_arrow_white" size={22} color={KvdColors.white} />
         </Pressable>
-      </View>
+      </SharedView>
     </View>
   );
 }

@@ -20,8 +20,11 @@ import type { DevicePosition } from '@/model/DevicePosition';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
+import { SharedImage } from '@/ui/widgets/SharedElement';
+import { carPictureTag } from '@/ui/widgets/sharedTags';
 import { CarUtil } from '@/utils/CarUtil';
 import { map, num, str } from '@/utils/json';
+import { URLUtil } from '@/utils/URLUtil';
 
 import {
   getCommentsTitle,
@@ -45,11 +48,21 @@ export interface CarItemProps {
 
 const GREEN = KvdColors.mediumGreen;
 
-function Feature({ icon, text }: { icon: 'ic_transmission' | 'ic_fuel' | 'ic_car' | 'ic_seat'; text: string }) {
+function Feature({
+  icon,
+  text,
+}: {
+  icon: 'ic_transmission' | 'ic_fuel' | 'ic_car' | 'ic_seat';
+  text: string;
+}) {
   return (
     <View style={styles.feature}>
       <AppImage name={icon} size={14} color={KvdColors.steel} />
-      <Text style={[TextStyles.captionSteel, styles.featureText]} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        style={[TextStyles.captionSteel, styles.featureText]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {text}
       </Text>
     </View>
@@ -88,7 +101,9 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
   const preDiscount = num(pricing, 'preDiscountPrice');
   const price = bookablePrice(data);
   const dailyPrice =
-    price === undefined ? undefined : getDailyPrice(data.rentalPeriod, price, selectedMonth, currency);
+    price === undefined
+      ? undefined
+      : getDailyPrice(data.rentalPeriod, price, selectedMonth, currency);
   const seats = seatCount(data);
   const imageUrl = str(map(car, 'image'), 'small');
   const logoUrl = str(vendor, 'logoUrl');
@@ -107,16 +122,23 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
           {showDistance ? (
             <View style={styles.distance}>
               <AppImage name="ic_direction" size={12} color={KvdColors.steel} />
-              <Text style={[TextStyles.captionSteel, styles.small]}>{getDistanceText(data, myPosition)}</Text>
+              <Text style={[TextStyles.captionSteel, styles.small]}>
+                {getDistanceText(data, myPosition)}
+              </Text>
             </View>
           ) : null}
         </View>
 
         <View style={styles.line}>
-          <Text style={[TextStyles.captionBlueGrey, styles.half]}>{getTranslated('or_similar')}</Text>
+          <Text style={[TextStyles.captionBlueGrey, styles.half]}>
+            {getTranslated('or_similar')}
+          </Text>
           <View style={[styles.half, styles.freeCancel]}>
             <AppImage name="ic_check_in_circle" size={12} color={GREEN} />
-            <Text style={[TextStyles.captionWithColor(GREEN), styles.freeCancelText]} numberOfLines={2}>
+            <Text
+              style={[TextStyles.captionWithColor(GREEN), styles.freeCancelText]}
+              numberOfLines={2}
+            >
               {getTranslated('free_cancellation_upper_case')}
             </Text>
           </View>
@@ -125,7 +147,16 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
         <View style={styles.pictureRow}>
           <View style={styles.half}>
             {imageUrl ? (
-              <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="contain" accessibilityLabel={title} />
+              <SharedImage
+                source={{ uri: imageUrl }}
+                style={styles.picture}
+                contentFit="contain"
+                accessibilityLabel={title}
+                // Moves into the offer screen's picture, which carries the same tag; only for
+                // the marketplace's own pictures.
+                sharedTag={URLUtil.isKarvendoHost(imageUrl) ? carPictureTag(index) : undefined}
+                testID="result-car-picture"
+              />
             ) : (
               <View style={styles.picture} />
             )}
@@ -144,11 +175,17 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
           </View>
         </View>
 
-        <Row label={getTranslated('delivery_type')} value={getTranslated(str(office, 'deliveryType'))} />
+        <Row
+          label={getTranslated('delivery_type')}
+          value={getTranslated(str(office, 'deliveryType'))}
+        />
         <Divider />
         {showDepositFee(data) ? (
           <>
-            <Row label={getTranslated('deposit_fee')} value={moneyText(pricing.provision, currency)} />
+            <Row
+              label={getTranslated('deposit_fee')}
+              value={moneyText(pricing.provision, currency)}
+            />
             <Divider />
           </>
         ) : null}
@@ -174,20 +211,35 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
           </View>
           {participants !== 0 ? (
             <View style={styles.ratingGroup} testID="rating-group">
-              <View style={[styles.chip, { backgroundColor: value === 0 ? KvdColors.lightGrey : KvdColors.cardBlue }]}>
+              <View
+                style={[
+                  styles.chip,
+                  { backgroundColor: value === 0 ? KvdColors.lightGrey : KvdColors.cardBlue },
+                ]}
+              >
                 <Text style={TextStyles.captionWhite}>{value.toFixed(1)}</Text>
               </View>
               <View style={styles.stars}>
                 {starKinds(value).map((kind, i) => (
                   <AppImage
                     key={i}
-                    name={kind === 'filled' ? 'ic_star_filled' : kind === 'half' ? 'ic_star_half' : 'ic_star_empty'}
+                    name={
+                      kind === 'filled'
+                        ? 'ic_star_filled'
+                        : kind === 'half'
+                          ? 'ic_star_half'
+                          : 'ic_star_empty'
+                    }
                     size={16}
                     color={KvdColors.yellowishOrange}
                   />
                 ))}
               </View>
-              <CutAnywhereText style={[TextStyles.captionBlueGrey, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+              <CutAnywhereText
+                style={[TextStyles.captionBlueGrey, styles.flex]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
                 {getCommentsTitle(rating)}
               </CutAnywhereText>
             </View>
@@ -196,7 +248,9 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
 
         {rules.doubleCreditCard === true ? (
           <View style={styles.note}>
-            <Text style={TextStyles.captionPinkishOrange}>{getTranslated('two_credit_cards_are_required')}</Text>
+            <Text style={TextStyles.captionPinkishOrange}>
+              {getTranslated('two_credit_cards_are_required')}
+            </Text>
           </View>
         ) : null}
         {bannerPromotions.length > 0 ? (
@@ -208,7 +262,12 @@ export function CarItem({ data, index, selectedMonth, myPosition }: CarItemProps
       </View>
 
       <View style={styles.priceRow}>
-        <View style={[styles.totalBox, preDiscount !== 0 ? styles.totalBoxStruck : styles.totalBoxPlain]}>
+        <View
+          style={[
+            styles.totalBox,
+            preDiscount !== 0 ? styles.totalBoxStruck : styles.totalBoxPlain,
+          ]}
+        >
           <Text style={TextStyles.captionBlueGrey}>
             {`${getTranslated('total_price')} (${getTotalPriceDate(data, selectedMonth)})`}
           </Text>
@@ -259,7 +318,12 @@ const styles = StyleSheet.create({
   },
   upper: { paddingHorizontal: 14, paddingTop: 14 },
   gap8: { height: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
   flex: { flex: 1 },
   half: { flex: 1 },
   small: { fontSize: 10, marginLeft: 3 },
@@ -281,9 +345,19 @@ const styles = StyleSheet.create({
   ratingGroup: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   chip: { width: 30, height: 30, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   stars: { flexDirection: 'row', marginHorizontal: 6 },
-  note: { height: 24, justifyContent: 'center', backgroundColor: KvdColors.paleGrey, paddingHorizontal: 8 },
+  note: {
+    height: 24,
+    justifyContent: 'center',
+    backgroundColor: KvdColors.paleGrey,
+    paddingHorizontal: 8,
+  },
   banners: { paddingVertical: 8 },
-  dotted: { borderBottomWidth: 1, borderStyle: 'dashed', borderColor: KvdColors.lightGrey, marginTop: 8 },
+  dotted: {
+    borderBottomWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: KvdColors.lightGrey,
+    marginTop: 8,
+  },
   priceRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   totalBox: { backgroundColor: KvdColors.paleGrey, borderRadius: 5, paddingHorizontal: 10 },
   totalBoxPlain: { paddingVertical: 24 },

@@ -8,6 +8,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp } from 'react-native';
 
 import { AppImage } from './AppImage';
+import { SharedImage } from './SharedElement';
 
 export interface NetworkImageProps {
   uri: string | undefined;
@@ -19,6 +20,8 @@ export interface NetworkImageProps {
   /** Shown in place of a picture that cannot be loaded; the error mark when absent. */
   fallback?: ImageSourcePropType;
   onLoad?: (e: ImageLoadEventData) => void;
+  /** Pairs the picture with one on the screen before, which then moves into it. */
+  sharedTag?: string;
 }
 
 /**
@@ -33,6 +36,7 @@ export function NetworkImage({
   fadeMs = 0,
   fallback,
   onLoad,
+  sharedTag,
 }: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   if (!uri || failedUri === uri) {
@@ -54,20 +58,23 @@ export function NetworkImage({
       </View>
     );
   }
-  return (
-    <CachedImage
-      source={{ uri }}
-      style={style}
-      contentFit={contentFit}
-      transition={fadeMs}
-      cachePolicy="disk"
-      onError={() => setFailedUri(uri)}
-      onLoad={onLoad}
-      testID={testID}
-      accessible={false}
-      // Written as the picture's empty alt text on web: decorative.
-      accessibilityLabel=""
-    />
+  const picture = {
+    source: { uri },
+    style,
+    contentFit,
+    transition: fadeMs,
+    cachePolicy: 'disk' as const,
+    onError: () => setFailedUri(uri),
+    onLoad,
+    testID,
+    accessible: false,
+    // Written as the picture's empty alt text on web: decorative.
+    accessibilityLabel: '',
+  };
+  return sharedTag === undefined ? (
+    <CachedImage {...picture} />
+  ) : (
+    <SharedImage {...picture} sharedTag={sharedTag} />
   );
 }
 
