@@ -9,6 +9,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { Checkbox } from '@/ui/widgets/Checkbox';
 import { NetworkImage } from '@/ui/widgets/NetworkImage';
+import { MinTouchPressable } from '@/ui/widgets/touchArea';
 import { DateUtil } from '@/utils/DateUtil';
 import { map, num, str, type JsonMap } from '@/utils/json';
 
@@ -117,14 +118,14 @@ export function SummaryHeader({
       <Text accessibilityRole="header" style={[TextStyles.titleDark, styles.flex]}>
         {getTranslated(titleKey)}
       </Text>
-      <Pressable
+      <MinTouchPressable
         accessibilityRole="button"
         accessibilityLabel={`${getTranslated('edit')}: ${getTranslated(titleKey)}`}
         testID={editTestID}
         onPress={onEdit}
       >
         <Text style={TextStyles.bodyCardBlue}>{getTranslated('edit')}</Text>
-      </Pressable>
+      </MinTouchPressable>
     </View>
   );
 }

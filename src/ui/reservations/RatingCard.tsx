@@ -9,7 +9,11 @@ import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { spaceToPress } from '@/ui/widgets/webKeys';
 
 const STAR = 20;
-const STAR_GAP = 6;
+// Each star takes taps in 44 × 44 points around its middle; the stars sit one slot apart.
+const STAR_SLOT = 44;
+// The row reaches this far past its first and last star and above and below them, so the card
+// keeps its size.
+const SLOT_OVERHANG = (STAR_SLOT - STAR) / 2;
 
 type Measurable = {
   measureInWindow?: (done: (left: number, top: number, width: number) => void) => void;
@@ -21,7 +25,7 @@ type Measurable = {
  * when the finger lifts. The row's place on screen is measured when a drag starts.
  */
 function starsDrag(show: (star: number | undefined) => void, commit: (star: number) => void) {
-  let box = { left: 0, width: 5 * (STAR + STAR_GAP) };
+  let box = { left: 0, width: 5 * STAR_SLOT };
   const starAt = (pageX: number) =>
     Math.min(5, Math.max(1, Math.ceil(((pageX - box.left) / box.width) * 5)));
   const { panHandlers } = PanResponder.create({
@@ -77,7 +81,7 @@ function EditableStars({
           accessibilityLabel={`${name} ${k}`}
           accessibilityState={{ checked: value === k }}
           aria-checked={value === k}
-          hitSlop={4}
+          style={styles.starSlot}
           onPress={() => onChange(k)}
           {...spaceToPress(() => onChange(k))}
           testID={`star-${k}`}
@@ -119,5 +123,15 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: { backgroundColor: KvdColors.white, borderRadius: 10 },
   ratingCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  editableStars: { flexDirection: 'row', gap: STAR_GAP },
+  editableStars: {
+    flexDirection: 'row',
+    marginVertical: -SLOT_OVERHANG,
+    marginHorizontal: -SLOT_OVERHANG,
+  },
+  starSlot: {
+    width: STAR_SLOT,
+    height: STAR_SLOT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
