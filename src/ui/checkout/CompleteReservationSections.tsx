@@ -249,6 +249,7 @@ export function SummaryBottom({
       </Pressable>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={getTranslated('complete_reservation_upper_case')}
         testID="summary-complete"
         style={[ButtonStyles.primary, styles.complete]}
         onPress={onComplete}
