@@ -41,7 +41,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 8,
+    // 44 high: a tap anywhere 22 points above or below its middle lands on it.
+    paddingHorizontal: 8,
+    paddingVertical: 10,
     borderRadius: 8,
   },
   clip: { overflow: 'hidden' },
