@@ -278,12 +278,16 @@ export default [
     { timeoutMs: 150000 },
     async (ctx) => {
       const { page, t } = ctx;
-      const box = (name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
-      const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+      const box = (name: string) =>
+        page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+      const button = (name: string) =>
+        page.getByRole('button', { name, exact: true }).filter({ visible: true });
       await openResults(ctx);
       await page.getByTestId('car-item-0').click();
       await page.getByRole('button', { name: t('rent_now_upper_case') }).click();
-      const driver = page.getByRole('heading', { name: t('delivery_information'), exact: true }).filter({ visible: true });
+      const driver = page
+        .getByRole('heading', { name: t('delivery_information'), exact: true })
+        .filter({ visible: true });
       const extras = page.getByTestId('extras-continue');
       await expectVisible(driver.or(extras), 'the extras or the driver screen');
       if (await extras.isVisible()) await extras.click();
@@ -319,19 +323,38 @@ export default [
       await consent.click();
       await button(t('continue')).click();
 
-      await expectVisible(page.getByRole('heading', { name: t('payment_information'), exact: true }).filter({ visible: true }), 'the payment screen');
+      await expectVisible(
+        page
+          .getByRole('heading', { name: t('payment_information'), exact: true })
+          .filter({ visible: true }),
+        'the payment screen',
+      );
       await box(t('card_number')).fill('4545454545454541');
-      await expectVisible(page.getByText(t('single_payment')).filter({ visible: true }), 'the recognised card');
-      const threeDS = page.getByRole('checkbox', { name: t('pay_with_3d_secure') }).filter({ visible: true });
+      await expectVisible(
+        page.getByText(t('single_payment')).filter({ visible: true }),
+        'the recognised card',
+      );
+      const threeDS = page
+        .getByRole('checkbox', { name: t('pay_with_3d_secure') })
+        .filter({ visible: true });
       await expectTouchArea(page, threeDS, 'the 3-D Secure box');
       await box(t('name_as_written_on_the_card')).fill('Deniz Yılmaz');
-      await box(t('expiration_date')).fill(`12${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`);
+      await box(t('expiration_date')).fill(
+        `12${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`,
+      );
       await box(t('cvv_cvc')).fill('123');
       await button(t('continue')).click();
 
-      await expectVisible(page.getByRole('heading', { name: t('complete_reservation'), exact: true }).filter({ visible: true }), 'the summary');
+      await expectVisible(
+        page
+          .getByRole('heading', { name: t('complete_reservation'), exact: true })
+          .filter({ visible: true }),
+        'the summary',
+      );
       for (const key of ['driver_information', 'payment_information']) {
-        const edit = page.getByRole('button', { name: `${t('edit')}: ${t(key)}` }).filter({ visible: true });
+        const edit = page
+          .getByRole('button', { name: `${t('edit')}: ${t(key)}` })
+          .filter({ visible: true });
         await edit.scrollIntoViewIfNeeded();
         await expectTouchArea(page, edit, `the edit link of ${key}`);
       }
@@ -353,18 +376,37 @@ export default [
 
       const bar = page.getByRole('tablist');
       await bar.getByRole('tab', { name: t('my_account') }).click();
-      await page.getByRole('button', { name: t('sign_up_upper_case') }).first().click();
-      await expectVisible(page.getByRole('heading', { name: t('sign_up'), exact: true }).filter({ visible: true }), 'the sign-up screen');
+      await page
+        .getByRole('button', { name: t('sign_up_upper_case') })
+        .first()
+        .click();
+      await expectVisible(
+        page.getByRole('heading', { name: t('sign_up'), exact: true }).filter({ visible: true }),
+        'the sign-up screen',
+      );
       for (const name of [t('email'), 'SMS']) {
-        await expectTouchArea(page, page.getByRole('checkbox', { name, exact: true }), `the ${name} box`);
+        await expectTouchArea(
+          page,
+          page.getByRole('checkbox', { name, exact: true }),
+          `the ${name} box`,
+        );
       }
       const membership = page.getByRole('checkbox').filter({ visible: true }).first();
       await expectTouchArea(page, membership, 'the membership box');
-      await expectTouchArea(page, page.getByRole('button', { name: t('show_password') }).filter({ visible: true }), 'Show password');
+      await expectTouchArea(
+        page,
+        page.getByRole('button', { name: t('show_password') }).filter({ visible: true }),
+        'Show password',
+      );
       await page.goBack();
 
-      await page.getByRole('button', { name: t('log_in_upper_case') }).first().click();
-      const forgot = page.getByRole('link', { name: t('i_forgot_my_password') }).filter({ visible: true });
+      await page
+        .getByRole('button', { name: t('log_in_upper_case') })
+        .first()
+        .click();
+      const forgot = page
+        .getByRole('link', { name: t('i_forgot_my_password') })
+        .filter({ visible: true });
       await expectVisible(forgot, 'the sign-in screen');
       await expectTouchArea(page, forgot, 'I forgot my password');
       await page.goBack();
@@ -379,7 +421,10 @@ export default [
   walk('a guest reservation: the support links take a tap in 44 × 44 points', async (ctx) => {
     const { page, t, open } = ctx;
     await open('/');
-    await page.getByRole('tablist').getByRole('tab', { name: t('my_account') }).click();
+    await page
+      .getByRole('tablist')
+      .getByRole('tab', { name: t('my_account') })
+      .click();
     await page.getByRole('button', { name: t('find_my_reservation') }).click();
     await page.getByRole('textbox', { name: t('reservation_number') }).fill('5120447');
     await page.getByRole('textbox', { name: t('email') }).fill('guest@karvendo.test');
@@ -405,7 +450,10 @@ export default [
       assert.equal(res.status, 204);
       await seedSignedIn(ctx, email, SAMPLE_PASSWORD, {});
       await open('/');
-      await page.getByRole('tablist').getByRole('tab', { name: t('my_account') }).click();
+      await page
+        .getByRole('tablist')
+        .getByRole('tab', { name: t('my_account') })
+        .click();
       const row = (key: string) => page.getByRole('button', { name: new RegExp(`^${t(key)}`) });
       for (const [rowKey, banner] of [
         ['account_info', 'account-banner'],
@@ -427,14 +475,23 @@ export default [
   ),
   walk('a review: each star takes a tap in 44 × 44 points', { timeoutMs: 90000 }, async (ctx) => {
     const { page, t, open } = ctx;
-    await seedSignedIn(ctx, SAMPLE_EMAIL, SAMPLE_PASSWORD, { firstName: 'Deniz', lastName: 'Yılmaz' });
+    await seedSignedIn(ctx, SAMPLE_EMAIL, SAMPLE_PASSWORD, {
+      firstName: 'Deniz',
+      lastName: 'Yılmaz',
+    });
     await open('/');
-    await page.getByRole('tablist').getByRole('tab', { name: t('my_account') }).click();
+    await page
+      .getByRole('tablist')
+      .getByRole('tab', { name: t('my_account') })
+      .click();
     await page.getByRole('button', { name: new RegExp(`^${t('reservations')}`) }).click();
     const review = page.getByRole('button', { name: t('review'), exact: true });
     await review.scrollIntoViewIfNeeded();
     await review.click();
-    await expectVisible(page.getByRole('heading', { name: t('review_your_reservation') }), 'the review screen');
+    await expectVisible(
+      page.getByRole('heading', { name: t('review_your_reservation') }),
+      'the review screen',
+    );
     for (const aspect of ['hygiene', 'delivery_speed', 'staff']) {
       for (const k of [1, 3, 5]) {
         const star = page.getByRole('radio', { name: `${t(aspect)} ${k}` });
