@@ -338,6 +338,10 @@ export default [
         .getByRole('checkbox', { name: t('pay_with_3d_secure') })
         .filter({ visible: true });
       await expectTouchArea(page, threeDS, 'the 3-D Secure box');
+      for (const name of ['3D Secure', t('cvv_cvc')]) {
+        const info = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+        await expectTouchArea(page, info, `the info mark of ${name}`);
+      }
       await box(t('name_as_written_on_the_card')).fill('Deniz Yılmaz');
       await box(t('expiration_date')).fill(
         `12${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`,
@@ -351,7 +355,7 @@ export default [
           .filter({ visible: true }),
         'the summary',
       );
-      for (const key of ['driver_information', 'payment_information']) {
+      for (const key of ['delivery_information', 'payment_information']) {
         const edit = page
           .getByRole('button', { name: `${t('edit')}: ${t(key)}` })
           .filter({ visible: true });

@@ -210,9 +210,10 @@ const styles = StyleSheet.create({
   card: { marginTop: 12, padding: 16, borderRadius: 10, backgroundColor: KvdColors.white },
   cvvRow: { flexDirection: 'row', alignItems: 'flex-start' },
   cvvInput: { flex: 1 },
-  info: { padding: 10 },
-  // Centred on the 48 high input below its top margin of 8 (the mark is 22 + 2 × 10 high).
-  besideField: { marginTop: 8 + (48 - 42) / 2 },
+  // 22 + 2 × 11: a 44 × 44 touch area.
+  info: { padding: 11 },
+  // Centred on the 48 high input below its top margin of 8 (the mark is 44 high).
+  besideField: { marginTop: 8 + (48 - 44) / 2 },
   schemes: { flexDirection: 'row', gap: 12, marginTop: 16 },
   installments: {
     flexDirection: 'row',
