@@ -274,7 +274,8 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   endText: { textAlign: 'right' },
   divider: { height: 1, backgroundColor: KvdColors.dividerGrey, marginVertical: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 8 },
+  // Above the card that follows: the edit link's touch area reaches over the card's top.
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 8, zIndex: 1 },
   card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, marginBottom: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   gap: { marginTop: 12 },
