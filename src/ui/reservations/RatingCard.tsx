@@ -9,11 +9,9 @@ import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { spaceToPress } from '@/ui/widgets/webKeys';
 
 const STAR = 20;
-// Each star takes taps in 44 × 44 points around its middle; the stars sit one slot apart.
+// Each star takes taps in at least 44 × 44 points around its middle: five such slots do not fit
+// beside a long aspect title, so the stars share the line under it.
 const STAR_SLOT = 44;
-// The row reaches this far past its first and last star and above and below them, so the card
-// keeps its size.
-const SLOT_OVERHANG = (STAR_SLOT - STAR) / 2;
 
 type Measurable = {
   measureInWindow?: (done: (left: number, top: number, width: number) => void) => void;
@@ -112,8 +110,10 @@ export function RatingCard({
   const title = getTranslated(titleKey);
   return (
     <View style={[styles.card, styles.ratingCard]}>
-      <AppImage name={icon} size={24} />
-      <Text style={[TextStyles.subHeaderDark, styles.flex]}>{title}</Text>
+      <View style={styles.aspect}>
+        <AppImage name={icon} size={24} />
+        <Text style={[TextStyles.subHeaderDark, styles.flex]}>{title}</Text>
+      </View>
       <EditableStars value={value} onChange={onChange} name={title} />
     </View>
   );
@@ -122,14 +122,12 @@ export function RatingCard({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: { backgroundColor: KvdColors.white, borderRadius: 10 },
-  ratingCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  editableStars: {
-    flexDirection: 'row',
-    marginVertical: -SLOT_OVERHANG,
-    marginHorizontal: -SLOT_OVERHANG,
-  },
+  ratingCard: { padding: 16, paddingBottom: 6, gap: 2 },
+  aspect: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  editableStars: { flexDirection: 'row' },
   starSlot: {
-    width: STAR_SLOT,
+    flex: 1,
+    minWidth: STAR_SLOT,
     height: STAR_SLOT,
     alignItems: 'center',
     justifyContent: 'center',

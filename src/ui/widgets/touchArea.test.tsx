@@ -112,5 +112,5 @@ test.each([
   render(element);
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
   expect(style.minHeight ?? style.height).toBeGreaterThanOrEqual(44);
-  if (style.width !== undefined) expect(style.width).toBeGreaterThanOrEqual(44);
+  expect(style.width ?? style.minWidth ?? 44).toBeGreaterThanOrEqual(44);
 });
