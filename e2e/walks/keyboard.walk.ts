@@ -274,7 +274,7 @@ export default [
   ),
 
   walk(
-    'the booking road: radios, boxes, phone codes and edit links take a tap in 44 × 44 points',
+    'the booking road: totals named by their text, and radios, boxes, phone codes, info marks and edit links take a tap in 44 × 44 points',
     { timeoutMs: 150000 },
     async (ctx) => {
       const { page, t } = ctx;
@@ -292,6 +292,14 @@ export default [
       await expectVisible(driver.or(extras), 'the extras or the driver screen');
       if (await extras.isVisible()) await extras.click();
       await expectVisible(driver, 'the driver screen');
+      // The total is named by its plain text: no zero-width space between its letters.
+      const totalRow = () =>
+        page
+          .getByRole('button', {
+            name: new RegExp(`^${t('total_price')} \\(\\d+ ${t('days')}\\): `),
+          })
+          .filter({ visible: true });
+      await expectVisible(totalRow(), 'the total named by its text');
 
       for (const name of [t('tckn'), t('passport_number')]) {
         await expectTouchArea(page, page.getByRole('radio', { name }), `the "${name}" radio`);
@@ -338,6 +346,20 @@ export default [
         .getByRole('checkbox', { name: t('pay_with_3d_secure') })
         .filter({ visible: true });
       await expectTouchArea(page, threeDS, 'the 3-D Secure box');
+      await expectVisible(totalRow(), 'the total named by its text on the payment screen');
+      // The price and installment rows are named with their visible text.
+      await expectAccessible(page, 'the payment screen with its plans');
+      await page
+        .getByRole('button', { name: `${t('installment_options')}: ${t('single_payment')}` })
+        .filter({ visible: true })
+        .click();
+      await expectVisible(
+        page.getByText(t('installment_options_upper_case')),
+        'the installment picker',
+      );
+      await expectAccessible(page, 'the installment picker');
+      await page.keyboard.press('Escape');
+      await expectVisible(threeDS, 'the payment screen again');
       for (const name of ['3D Secure', t('cvv_cvc')]) {
         const info = page.getByRole('button', { name, exact: true }).filter({ visible: true });
         await expectTouchArea(page, info, `the info mark of ${name}`);
