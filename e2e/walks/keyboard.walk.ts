@@ -5,12 +5,14 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../backend/accounts';
 import {
   dayId,
   daysAhead,
   expectAccessible,
   expectTouchAreas,
   expectVisible,
+  seedSignedIn,
   walk,
   type WalkContext,
 } from '../harness';
@@ -265,7 +267,287 @@ export default [
       await expectTouchAreas(page, 'the result list with a filter set');
     },
   ),
+
+  walk(
+    'the booking road: totals named by their text, and radios, boxes, phone codes, info marks and edit links take a tap in 44 × 44 points',
+    { timeoutMs: 150000 },
+    async (ctx) => {
+      const { page, t } = ctx;
+      const box = (name: string) =>
+        page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+      const button = (name: string) =>
+        page.getByRole('button', { name, exact: true }).filter({ visible: true });
+      await openResults(ctx);
+      await page.getByTestId('car-item-0').click();
+      await page.getByRole('button', { name: t('rent_now_upper_case') }).click();
+      const driver = page
+        .getByRole('heading', { name: t('delivery_information'), exact: true })
+        .filter({ visible: true });
+      const extras = page.getByTestId('extras-continue');
+      await expectVisible(driver.or(extras), 'the extras or the driver screen');
+      if (await extras.isVisible()) await extras.click();
+      await expectVisible(driver, 'the driver screen');
+      // The total is named by its plain text: no zero-width space between its letters.
+      const totalRow = () =>
+        page
+          .getByRole('button', {
+            name: new RegExp(`^${t('total_price')} \\(\\d+ ${t('days')}\\): `),
+          })
+          .filter({ visible: true });
+      await expectVisible(totalRow(), 'the total named by its text');
+
+      for (const name of [t('tckn'), t('passport_number')]) {
+        await expectTouchArea(page, page.getByRole('radio', { name }), `the "${name}" radio`);
+      }
+      const consent = page.getByRole('checkbox').filter({ visible: true });
+      await consent.scrollIntoViewIfNeeded();
+      await expectTouchArea(page, consent, 'the consent box');
+
+      // The phone-code sheet's rows.
+      await button(`${t('country_calling_code')} +90`).click();
+      const sheet = page.getByTestId('bottom-sheet');
+      await expectVisible(sheet.getByRole('button', { name: 'TR +90' }), 'the phone codes');
+      for (const name of ['TR +90', 'DE +49']) {
+        const row = sheet.getByRole('button', { name, exact: true });
+        if (await row.isVisible()) await expectTouchArea(page, row, `the phone-code row ${name}`);
+      }
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+
+      await box(t('first_name')).first().fill('Deniz');
+      await box(t('last_name')).fill('Yılmaz');
+      await box(t('email')).fill('deniz@example.com');
+      await box(t('phone_number')).fill('5321234567');
+      await box(t('date_of_birth')).fill('01011980');
+      await box(t('tckn')).fill('10000000146');
+      await box(t('city')).fill('İstanbul');
+      await box(t('address')).fill('Moda Caddesi 1');
+      await box(t('zip_code')).fill('34710');
+      await consent.click();
+      await button(t('continue')).click();
+
+      await expectVisible(
+        page
+          .getByRole('heading', { name: t('payment_information'), exact: true })
+          .filter({ visible: true }),
+        'the payment screen',
+      );
+      await box(t('card_number')).fill('4545454545454541');
+      await expectVisible(
+        page.getByText(t('single_payment')).filter({ visible: true }),
+        'the recognised card',
+      );
+      const threeDS = page
+        .getByRole('checkbox', { name: t('pay_with_3d_secure') })
+        .filter({ visible: true });
+      await expectTouchArea(page, threeDS, 'the 3-D Secure box');
+      await expectVisible(totalRow(), 'the total named by its text on the payment screen');
+      // The price and installment rows are named with their visible text.
+      await expectAccessible(page, 'the payment screen with its plans');
+      await page
+        .getByRole('button', { name: `${t('installment_options')}: ${t('single_payment')}` })
+        .filter({ visible: true })
+        .click();
+      await expectVisible(
+        page.getByText(t('installment_options_upper_case')),
+        'the installment picker',
+      );
+      await expectAccessible(page, 'the installment picker');
+      await page.keyboard.press('Escape');
+      await expectVisible(threeDS, 'the payment screen again');
+      for (const name of ['3D Secure', t('cvv_cvc')]) {
+        const info = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+        await expectTouchArea(page, info, `the info mark of ${name}`);
+      }
+      await box(t('name_as_written_on_the_card')).fill('Deniz Yılmaz');
+      await box(t('expiration_date')).fill(
+        `12${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`,
+      );
+      await box(t('cvv_cvc')).fill('123');
+      await button(t('continue')).click();
+
+      await expectVisible(
+        page
+          .getByRole('heading', { name: t('complete_reservation'), exact: true })
+          .filter({ visible: true }),
+        'the summary',
+      );
+      for (const key of ['delivery_information', 'payment_information']) {
+        const edit = page
+          .getByRole('button', { name: `${t('edit')}: ${t(key)}` })
+          .filter({ visible: true });
+        await edit.scrollIntoViewIfNeeded();
+        await expectTouchArea(page, edit, `the edit link of ${key}`);
+      }
+      const agreement = page.getByRole('checkbox').filter({ visible: true });
+      await agreement.scrollIntoViewIfNeeded();
+      await expectTouchArea(page, agreement, 'the agreement box');
+    },
+  ),
+  walk(
+    'first start, sign-up, sign-in and the more tab: small controls take a tap in 44 × 44 points',
+    { onboardingShown: false, timeoutMs: 120000 },
+    async (ctx) => {
+      const { page, t, open } = ctx;
+      await open('/');
+      await expectVisible(page.getByText(t('onboarding_rent_easily')), 'the first onboarding page');
+      const skip = page.getByRole('button', { name: t('skip'), exact: true });
+      await expectTouchArea(page, skip, 'Skip');
+      await skip.click();
+
+      const bar = page.getByRole('tablist');
+      await bar.getByRole('tab', { name: t('my_account') }).click();
+      await page
+        .getByRole('button', { name: t('sign_up_upper_case') })
+        .first()
+        .click();
+      await expectVisible(
+        page.getByRole('heading', { name: t('sign_up'), exact: true }).filter({ visible: true }),
+        'the sign-up screen',
+      );
+      for (const name of [t('email'), 'SMS']) {
+        await expectTouchArea(
+          page,
+          page.getByRole('checkbox', { name, exact: true }),
+          `the ${name} box`,
+        );
+      }
+      const membership = page.getByRole('checkbox').filter({ visible: true }).first();
+      await expectTouchArea(page, membership, 'the membership box');
+      await expectTouchArea(
+        page,
+        page.getByRole('button', { name: t('show_password') }).filter({ visible: true }),
+        'Show password',
+      );
+      await page.goBack();
+
+      await page
+        .getByRole('button', { name: t('log_in_upper_case') })
+        .first()
+        .click();
+      const forgot = page
+        .getByRole('link', { name: t('i_forgot_my_password') })
+        .filter({ visible: true });
+      await expectVisible(forgot, 'the sign-in screen');
+      await expectTouchArea(page, forgot, 'I forgot my password');
+      await page.goBack();
+
+      await bar.getByRole('tab', { name: t('more_menu') }).click();
+      await page.getByRole('button', { name: t('application_information') }).click();
+      const licences = page.getByRole('link', { name: t('licences') }).filter({ visible: true });
+      await expectVisible(licences, 'the application information');
+      await expectTouchArea(page, licences, 'Licences');
+    },
+  ),
+  walk('a guest reservation: the support links take a tap in 44 × 44 points', async (ctx) => {
+    const { page, t, open } = ctx;
+    await open('/');
+    await page
+      .getByRole('tablist')
+      .getByRole('tab', { name: t('my_account') })
+      .click();
+    await page.getByRole('button', { name: t('find_my_reservation') }).click();
+    await page.getByRole('textbox', { name: t('reservation_number') }).fill('5120447');
+    await page.getByRole('textbox', { name: t('email') }).fill('guest@karvendo.test');
+    await page.getByRole('button', { name: t('find_my_reservation').toUpperCase() }).click();
+    const call = page.getByRole('link', { name: new RegExp(`^${t('support_phone')} `) });
+    await call.scrollIntoViewIfNeeded();
+    await expectTouchArea(page, call, 'the support phone');
+    const mail = page.getByRole('link', { name: new RegExp(`^${t('support_email')} `) });
+    await expectTouchArea(page, mail, 'the support mail');
+  }),
+  walk(
+    "a new account's forms and permissions: close buttons and boxes take a tap in 44 × 44 points",
+    { timeoutMs: 90000 },
+    async (ctx) => {
+      const { page, t, open, baseUrl } = ctx;
+      // A new account misses its details: both information screens open with their banner.
+      const email = `touch.${Date.now()}@karvendo.test`;
+      const res = await fetch(`${baseUrl}/api/v1/auth/register/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password: SAMPLE_PASSWORD }),
+      });
+      assert.equal(res.status, 204);
+      await seedSignedIn(ctx, email, SAMPLE_PASSWORD, {});
+      await open('/');
+      await page
+        .getByRole('tablist')
+        .getByRole('tab', { name: t('my_account') })
+        .click();
+      const row = (key: string) => page.getByRole('button', { name: new RegExp(`^${t(key)}`) });
+      for (const [rowKey, banner] of [
+        ['account_info', 'account-banner'],
+        ['my_invoice_information', 'invoice-banner'],
+      ]) {
+        await row(rowKey).click();
+        const close = page.getByTestId(banner).getByRole('button', { name: t('close') });
+        await expectVisible(close, `the banner of ${rowKey}`);
+        await expectTouchArea(page, close, `the banner's close button on ${rowKey}`);
+        await page.goBack();
+      }
+      await row('permission_settings').click();
+      for (const name of [t('email'), 'SMS', t('phone')]) {
+        const permission = page.getByRole('checkbox', { name, exact: true });
+        await expectVisible(permission, `the ${name} permission`);
+        await expectTouchArea(page, permission, `the ${name} permission`);
+      }
+    },
+  ),
+  walk('a review: each star takes a tap in 44 × 44 points', { timeoutMs: 90000 }, async (ctx) => {
+    const { page, t, open } = ctx;
+    await seedSignedIn(ctx, SAMPLE_EMAIL, SAMPLE_PASSWORD, {
+      firstName: 'Deniz',
+      lastName: 'Yılmaz',
+    });
+    await open('/');
+    await page
+      .getByRole('tablist')
+      .getByRole('tab', { name: t('my_account') })
+      .click();
+    await page.getByRole('button', { name: new RegExp(`^${t('reservations')}`) }).click();
+    const review = page.getByRole('button', { name: t('review'), exact: true });
+    await review.scrollIntoViewIfNeeded();
+    await review.click();
+    await expectVisible(
+      page.getByRole('heading', { name: t('review_your_reservation') }),
+      'the review screen',
+    );
+    for (const aspect of ['hygiene', 'delivery_speed', 'staff']) {
+      for (const k of [1, 3, 5]) {
+        const star = page.getByRole('radio', { name: `${t(aspect)} ${k}` });
+        await expectTouchArea(page, star, `star ${k} of ${aspect}`);
+      }
+    }
+    await expectAccessible(page, 'the review screen');
+  }),
 ];
+
+/** Fails unless a tap 21 points above, below, left and right of the middle lands on the control. */
+async function expectTouchArea(page: Page, locator: Locator, what: string): Promise<void> {
+  const box = await locator.first().boundingBox();
+  if (!box) throw new Error(`${what} is not drawn`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const misses = await locator.first().evaluate(
+    (el, points) =>
+      points.filter(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return !hit || !el.contains(hit);
+      }),
+    [
+      [x, y - 21],
+      [x, y + 21],
+      [x - 21, y],
+      [x + 21, y],
+    ] as [number, number][],
+  );
+  assert.deepEqual(
+    misses,
+    [],
+    `${what} (${Math.round(box.width)} × ${Math.round(box.height)}) misses taps at ${JSON.stringify(misses)}`,
+  );
+}
 
 /** Retries an assertion for a short while: a wheel settles on its row after the keys. */
 async function eventually(check: () => Promise<void>, ms = 2000): Promise<void> {

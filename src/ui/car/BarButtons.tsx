@@ -83,6 +83,7 @@ export function GoOnButton({ label, look, style, onPress, testID }: GoOnButtonPr
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       style={[look, styles.goOn, style]}
       onPress={onPress}
       testID={testID}

@@ -77,6 +77,7 @@ export function PriceInfoDialog({
         />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={getTranslated('rent_now_upper_case')}
           onPress={onRentNow}
           style={[ButtonStyles.dialogHalfPrimary, styles.rentNow]}
         >

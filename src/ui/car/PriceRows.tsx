@@ -7,8 +7,7 @@ import { getTranslated } from '@/localization/localization';
 import { hasOfficeFee, type BookingMoney, type OfficeFees } from '@/model/BookingMoney';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
-import { colonLabel } from '@/utils/PriceTexts';
+import { ColonText, CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 
 export interface PriceRowProps {
   /** Already translated; shown in its label form. */
@@ -36,9 +35,9 @@ export function PriceRow({ label, form, amount, kind, testID }: PriceRowProps) {
           {label}
         </CutAnywhereText>
       ) : (
-        <Text style={[labelStyle, styles.label]} numberOfLines={1} ellipsizeMode="tail">
-          {colonLabel(label)}
-        </Text>
+        <ColonText style={[labelStyle, styles.label]} numberOfLines={1} ellipsizeMode="tail">
+          {label}
+        </ColonText>
       )}
       {amount !== undefined ? (
         <Text style={[amountStyle, styles.amount]} numberOfLines={1}>

@@ -18,7 +18,8 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
-import { getBookingPeriod, moneyText, spreadLabel } from '@/utils/PriceTexts';
+import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
+import { getBookingPeriod, moneyText } from '@/utils/PriceTexts';
 
 // What the driver and the payment screens share: their page, the total price at its top, the
 // continue button at its end and the caption of a field that has no label of its own.
@@ -74,7 +75,7 @@ export interface CheckoutPriceRowProps {
   /** Already formatted, as `bookingTotalText` makes it. */
   amount: string;
   icon: ImageName;
-  /** Where absent, the row's texts name it. */
+  /** Where absent, "title: amount" names it. */
   accessibilityLabel?: string;
   testID: string;
   amountTestID: string;
@@ -95,16 +96,16 @@ export function CheckoutPriceRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? `${title}: ${amount}`}
       accessibilityHint={getTranslated('price_information')}
       testID={testID}
       style={styles.priceRow}
       onPress={onPress}
     >
       <View style={styles.priceTexts}>
-        <Text style={TextStyles.bodyWhite} numberOfLines={1} ellipsizeMode="tail">
-          {spreadLabel(title)}
-        </Text>
+        <CutAnywhereText style={TextStyles.bodyWhite} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </CutAnywhereText>
         <Text style={[TextStyles.jumboWhite, styles.amount]} testID={amountTestID}>
           {amount}
         </Text>

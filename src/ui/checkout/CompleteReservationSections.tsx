@@ -9,7 +9,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { Checkbox } from '@/ui/widgets/Checkbox';
 import { NetworkImage } from '@/ui/widgets/NetworkImage';
-import { useMinTouchArea } from '@/ui/widgets/touchArea';
+import { MinTouchPressable, useMinTouchArea } from '@/ui/widgets/touchArea';
 import { DateUtil } from '@/utils/DateUtil';
 import { map, num, str, type JsonMap } from '@/utils/json';
 
@@ -118,14 +118,14 @@ export function SummaryHeader({
       <Text accessibilityRole="header" style={[TextStyles.titleDark, styles.flex]}>
         {getTranslated(titleKey)}
       </Text>
-      <Pressable
+      <MinTouchPressable
         accessibilityRole="button"
         accessibilityLabel={`${getTranslated('edit')}: ${getTranslated(titleKey)}`}
         testID={editTestID}
         onPress={onEdit}
       >
         <Text style={TextStyles.bodyCardBlue}>{getTranslated('edit')}</Text>
-      </Pressable>
+      </MinTouchPressable>
     </View>
   );
 }
@@ -253,6 +253,7 @@ export function SummaryBottom({
       </Pressable>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={getTranslated('complete_reservation_upper_case')}
         testID="summary-complete"
         style={[ButtonStyles.primary, styles.complete]}
         onPress={onComplete}
@@ -277,7 +278,8 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   endText: { textAlign: 'right' },
   divider: { height: 1, backgroundColor: KvdColors.dividerGrey, marginVertical: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 8 },
+  // Above the card that follows: the edit link's touch area reaches over the card's top.
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 8, zIndex: 1 },
   card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, marginBottom: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   gap: { marginTop: 12 },

@@ -102,12 +102,12 @@ export function CardFields({ inputs, errors, onCardNumber, edit }: CardFieldsPro
         testID="card-expiry"
       />
       {/* The label stands over the row, not in the field, so the mark centres on the input. */}
-      <Caption text="CVV/CVC" />
+      <Caption text={getTranslated('cvv_cvc')} />
       <View style={styles.cvvRow}>
         <View style={styles.cvvInput}>
           <TextField
-            accessibilityLabel="CVV/CVC"
-            placeholderText="CVV/CVC"
+            accessibilityLabel={getTranslated('cvv_cvc')}
+            placeholderText={getTranslated('cvv_cvc')}
             value={inputs.cvv}
             onChangeText={(v) => edit('cvv', v)}
             inputFilter={cvvInput}
@@ -121,7 +121,7 @@ export function CardFields({ inputs, errors, onCardNumber, edit }: CardFieldsPro
           />
         </View>
         <InfoButton
-          name="CVV/CVC"
+          name={getTranslated('cvv_cvc')}
           style={styles.besideField}
           message={getTranslated(
             'if_you_use_visa_mastercard_or_troy_credit_cards_you_should_enter',
@@ -157,8 +157,10 @@ export function InstallmentRow({ recognised, planText, onPress }: InstallmentRow
       onPress={onPress}
     >
       <AppImage name="ic_credit_card" size={24} />
+      {/* The blank ends the first text, so the row's visible text reads as the words of its name
+          (a browser joins the two texts without one); it takes no room at the end of a line. */}
       <Text style={[TextStyles.bodyDark, styles.installmentText]}>
-        {getTranslated('installment_options')}
+        {`${getTranslated('installment_options')} `}
       </Text>
       <Text style={TextStyles.bodyCardBlue}>{planText}</Text>
       <AppImage name="ic_arrow_right" size={24} />
@@ -173,7 +175,10 @@ export function InstallmentRow({ recognised, planText, onPress }: InstallmentRow
   );
 }
 
-/** The 3-D Secure box with its explanation. */
+/**
+ * The 3-D Secure box with its explanation: the box and its label are one control, named by the
+ * label; the info mark beside them is a button of its own.
+ */
 export function ThreeDSecureRow({
   value,
   onChanged,
@@ -181,19 +186,17 @@ export function ThreeDSecureRow({
   value: boolean;
   onChanged: (value: boolean) => void;
 }) {
+  const label = getTranslated('pay_with_3d_secure');
   return (
     <View style={styles.threeDSRow}>
-      {/* The box keeps to its own height, so the row centres it with the label and the mark. */}
-      <View>
-        <Checkbox
-          value={value}
-          accessibilityLabel={getTranslated('pay_with_3d_secure')}
-          onChanged={onChanged}
-        />
-      </View>
-      <Text style={[TextStyles.bodyWhite, styles.threeDSText]}>
-        {getTranslated('pay_with_3d_secure')}
-      </Text>
+      <Checkbox
+        value={value}
+        accessibilityLabel={label}
+        onChanged={onChanged}
+        margin={{}}
+        style={styles.threeDSBox}
+        label={<Text style={[TextStyles.bodyWhite, styles.threeDSText]}>{label}</Text>}
+      />
       <InfoButton
         name="3D Secure"
         message={getTranslated('3d_secure_provides_sending_a_confirmation')}
@@ -207,9 +210,10 @@ const styles = StyleSheet.create({
   card: { marginTop: 12, padding: 16, borderRadius: 10, backgroundColor: KvdColors.white },
   cvvRow: { flexDirection: 'row', alignItems: 'flex-start' },
   cvvInput: { flex: 1 },
-  info: { padding: 10 },
-  // Centred on the 48 high input below its top margin of 8 (the mark is 22 + 2 × 10 high).
-  besideField: { marginTop: 8 + (48 - 42) / 2 },
+  // 22 + 2 × 11: a 44 × 44 touch area.
+  info: { padding: 11 },
+  // Centred on the 48 high input below its top margin of 8 (the mark is 44 high).
+  besideField: { marginTop: 8 + (48 - 44) / 2 },
   schemes: { flexDirection: 'row', gap: 12, marginTop: 16 },
   installments: {
     flexDirection: 'row',
@@ -222,5 +226,7 @@ const styles = StyleSheet.create({
   },
   installmentText: { flex: 1 },
   threeDSRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  threeDSText: { flex: 1 },
+  // The box and its label take the row up to the mark.
+  threeDSBox: { flex: 1, alignSelf: 'center' },
+  threeDSText: { flex: 1, marginLeft: 15 },
 });

@@ -100,6 +100,7 @@ export function PriceDetailDialog({
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={getTranslated('complete_reservation_upper_case')}
             style={[ButtonStyles.dialogHalfPrimary, styles.button]}
             onPress={onComplete}
           >

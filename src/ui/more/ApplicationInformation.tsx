@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API, ApiEnv } from '@/api/API';
 import { getTranslated, useLocale } from '@/localization/localization';
@@ -7,6 +7,7 @@ import { pushForResult, useScreenResult } from '@/router/navigation';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
+import { MinTouchPressable } from '@/ui/widgets/touchArea';
 import { str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
 
@@ -61,7 +62,7 @@ export function ApplicationInformation() {
             'karvendo_bilisim_anonim_sirketi_is_a_registered_member_of_istanbul_chamber_of_commerce',
           )}
         </Text>
-        <Pressable
+        <MinTouchPressable
           accessibilityRole="link"
           onPress={() =>
             void pushForResult('Licences', {
@@ -70,10 +71,9 @@ export function ApplicationInformation() {
               applicationIcon: APP_LOGO,
             })
           }
-          hitSlop={8}
         >
           <Text style={TextStyles.bodyWhiteWithUnderline}>{getTranslated('licences')}</Text>
-        </Pressable>
+        </MinTouchPressable>
       </ScrollView>
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthCalls } from '@/api/AuthCalls';
 import { currentLanguage, getTranslated, useLocale } from '@/localization/localization';
@@ -10,6 +10,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { showLoadingDialog } from '@/ui/widgets/DialogHost';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
+import { MinTouchPressable } from '@/ui/widgets/touchArea';
 import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { AlertDialogType } from '@/utils/enumerations';
@@ -181,7 +182,7 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
             onSubmit={() => void signIn()}
             testID={{ email: 'login-email', password: 'login-password' }}
           />
-          <Pressable
+          <MinTouchPressable
             accessibilityRole="link"
             onPress={() =>
               void reset.run(async () => {
@@ -189,13 +190,12 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
               })
             }
             style={styles.forgot}
-            hitSlop={8}
             testID="login-forgot"
           >
             <Text style={[TextStyles.bodySkyBlue, styles.forgotText]} numberOfLines={2}>
               {getTranslated('i_forgot_my_password')}
             </Text>
-          </Pressable>
+          </MinTouchPressable>
           <PrimaryButton
             label={getTranslated('log_in_upper_case')}
             onPress={() => void signIn()}

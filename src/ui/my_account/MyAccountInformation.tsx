@@ -147,6 +147,7 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
       belowCard={
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={getTranslated('delete_my_account')}
           accessibilityState={{ busy: deleting.busy, disabled: deleting.busy }}
           aria-busy={deleting.busy}
           disabled={deleting.busy}

@@ -250,7 +250,8 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: KvdColors.paleGrey },
   content: { flexGrow: 1, padding: 16, gap: 16, justifyContent: 'space-between' },
   card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, minHeight: 160 },
-  boxes: { gap: 16 },
+  // The 24 high boxes stand 44 apart, so their touch areas of 44 do not overlap.
+  boxes: { gap: 20 },
   boxLabel: { marginLeft: 12 },
   centre: { alignItems: 'center', gap: 12, paddingVertical: 16 },
   centredText: { textAlign: 'center' },

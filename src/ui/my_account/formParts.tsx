@@ -1,5 +1,5 @@
 import React, { useEffect, type ReactNode, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import type { APIResponse } from '@/model/APIResponse';
@@ -9,6 +9,7 @@ import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
+import { MinTouchPressable } from '@/ui/widgets/touchArea';
 import { useKeyboardShown } from '@/ui/widgets/useKeyboardShown';
 import { AlertDialogType } from '@/utils/enumerations';
 import { isJsonMap, type JsonMap } from '@/utils/json';
@@ -137,15 +138,14 @@ function InfoBanner({
     <View style={styles.banner} testID={testID}>
       <AppImage name="ic_info_blue" size={22} />
       <Text style={[TextStyles.bodyDark, styles.bannerText]}>{getTranslated(textKey)}</Text>
-      <Pressable
+      <MinTouchPressable
         accessibilityRole="button"
         accessibilityLabel={getTranslated('close')}
-        hitSlop={8}
         onPress={onClose}
         testID={testID ? `${testID}-close` : undefined}
       >
         <AppImage name="ic_close" size={20} />
-      </Pressable>
+      </MinTouchPressable>
     </View>
   );
 }

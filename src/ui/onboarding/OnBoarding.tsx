@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -19,6 +18,7 @@ import type { OnBoardingArgs } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
+import { MinTouchPressable } from '@/ui/widgets/touchArea';
 import { useWebKeyDown, type KeyPress } from '@/ui/widgets/webKeys';
 import { AnalyticsEventType, eventKey } from '@/utils/AnalyticsEventType';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
@@ -191,10 +191,15 @@ export function OnBoarding({ analytics }: OnBoardingArgs) {
           />
         ))}
       </View>
-      <Pressable style={styles.skip} onPress={skip} accessibilityRole="button" hitSlop={12}>
+      <MinTouchPressable
+        style={styles.skip}
+        onPress={skip}
+        accessibilityRole="button"
+        accessibilityLabel={getTranslated('skip')}
+      >
         <Text style={TextStyles.displayBlueGrey}>{getTranslated('skip')}</Text>
         <AppImage name="ic_forward" size={20} />
-      </Pressable>
+      </MinTouchPressable>
     </View>
   );
 }

@@ -9,7 +9,9 @@ import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { spaceToPress } from '@/ui/widgets/webKeys';
 
 const STAR = 20;
-const STAR_GAP = 6;
+// Each star takes taps in at least 44 × 44 points around its middle: five such slots do not fit
+// beside a long aspect title, so the stars share the line under it.
+const STAR_SLOT = 44;
 
 type Measurable = {
   measureInWindow?: (done: (left: number, top: number, width: number) => void) => void;
@@ -21,7 +23,7 @@ type Measurable = {
  * when the finger lifts. The row's place on screen is measured when a drag starts.
  */
 function starsDrag(show: (star: number | undefined) => void, commit: (star: number) => void) {
-  let box = { left: 0, width: 5 * (STAR + STAR_GAP) };
+  let box = { left: 0, width: 5 * STAR_SLOT };
   const starAt = (pageX: number) =>
     Math.min(5, Math.max(1, Math.ceil(((pageX - box.left) / box.width) * 5)));
   const { panHandlers } = PanResponder.create({
@@ -77,7 +79,7 @@ function EditableStars({
           accessibilityLabel={`${name} ${k}`}
           accessibilityState={{ checked: value === k }}
           aria-checked={value === k}
-          hitSlop={4}
+          style={styles.starSlot}
           onPress={() => onChange(k)}
           {...spaceToPress(() => onChange(k))}
           testID={`star-${k}`}
@@ -108,8 +110,10 @@ export function RatingCard({
   const title = getTranslated(titleKey);
   return (
     <View style={[styles.card, styles.ratingCard]}>
-      <AppImage name={icon} size={24} />
-      <Text style={[TextStyles.subHeaderDark, styles.flex]}>{title}</Text>
+      <View style={styles.aspect}>
+        <AppImage name={icon} size={24} />
+        <Text style={[TextStyles.subHeaderDark, styles.flex]}>{title}</Text>
+      </View>
       <EditableStars value={value} onChange={onChange} name={title} />
     </View>
   );
@@ -118,6 +122,14 @@ export function RatingCard({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   card: { backgroundColor: KvdColors.white, borderRadius: 10 },
-  ratingCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  editableStars: { flexDirection: 'row', gap: STAR_GAP },
+  ratingCard: { padding: 16, paddingBottom: 6, gap: 2 },
+  aspect: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  editableStars: { flexDirection: 'row' },
+  starSlot: {
+    flex: 1,
+    minWidth: STAR_SLOT,
+    height: STAR_SLOT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

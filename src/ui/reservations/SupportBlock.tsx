@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { linkOpener } from '@/platform/outsideLinks';
@@ -8,6 +8,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppImage } from '@/ui/widgets/AppImage';
+import { MinTouchPressable } from '@/ui/widgets/touchArea';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { ContactHelper, mailAddress } from '@/utils/ContactHelper';
 import { AlertDialogType } from '@/utils/enumerations';
@@ -39,7 +40,7 @@ export function SupportBlock({ analytics }: { analytics: ReservationDetailArgs['
         </Text>
       </View>
       <View style={styles.supportBox}>
-        <Pressable
+        <MinTouchPressable
           accessibilityRole="link"
           accessibilityLabel={`${getTranslated('support_phone')} ${phone.text}`}
           style={styles.supportLink}
@@ -51,9 +52,9 @@ export function SupportBlock({ analytics }: { analytics: ReservationDetailArgs['
         >
           <AppImage name="footer/ic_call" size={18} />
           <Text style={TextStyles.bodyWhiteWithUnderline}>{phone.text}</Text>
-        </Pressable>
+        </MinTouchPressable>
         {mail ? (
-          <Pressable
+          <MinTouchPressable
             accessibilityRole="link"
             accessibilityLabel={`${getTranslated('support_email')} ${ContactHelper.email}`}
             style={styles.supportLink}
@@ -62,7 +63,7 @@ export function SupportBlock({ analytics }: { analytics: ReservationDetailArgs['
           >
             <AppImage name="footer/ic_mail" size={18} />
             <Text style={TextStyles.bodyWhiteWithUnderline}>{ContactHelper.email}</Text>
-          </Pressable>
+          </MinTouchPressable>
         ) : null}
       </View>
     </View>

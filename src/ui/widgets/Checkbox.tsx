@@ -1,5 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { KvdColors } from '@/theme/KvdColors';
 import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerations';
@@ -8,6 +15,7 @@ import { marginOf, type Insets } from './Insets';
 import { useAnimatedFlag } from './useAnimatedFlag';
 import { uncheckedBorder } from './widgetColors';
 import { AppImage } from './AppImage';
+import { useMinTouchArea } from './touchArea';
 import { spaceToPress } from './webKeys';
 
 export interface CheckboxProps {
@@ -18,8 +26,10 @@ export interface CheckboxProps {
   onChanged?: (value: boolean) => void;
   margin?: Insets;
   tickedColor?: string;
-  /** The name screen readers give it when its label stands beside it, not inside. */
+  /** The name screen readers give it: its label's text, whether the label is inside or beside. */
   accessibilityLabel?: string;
+  /** Added to the row's style (a label inside that should take the row's width). */
+  style?: StyleProp<ViewStyle>;
 }
 
 const defaultMargin: Insets = { right: 15 };
@@ -32,7 +42,9 @@ export function Checkbox({
   margin = defaultMargin,
   tickedColor = KvdColors.yellowishOrange,
   accessibilityLabel,
+  style,
 }: CheckboxProps) {
+  const touch = useMinTouchArea();
   const ticked = value ?? displayValue ?? false;
   const progress = useAnimatedFlag(
     ticked,
@@ -69,18 +81,21 @@ export function Checkbox({
   const spaceKeys = spaceToPress(toggle);
 
   if (!onChanged) {
-    return <View style={[styles.row, marginOf(margin)]}>{content}</View>;
+    return <View style={[styles.row, marginOf(margin), style]}>{content}</View>;
   }
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       aria-checked={ticked}
-      style={[styles.row, marginOf(margin)]}
+      style={[styles.row, marginOf(margin), style, touch.style]}
+      onLayout={touch.onLayout}
+      hitSlop={touch.hitSlop}
       onPress={toggle}
       {...spaceKeys}
     >
       {content}
+      {touch.reach}
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
@@ -8,6 +8,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from './AppImage';
 import { ErrorIcon } from './ErrorIcon';
 import { FieldErrorText, noFocusRing, useAnnouncement } from './TextField';
+import { MinTouchPressable } from './touchArea';
 
 export interface PasswordFieldProps extends Omit<
   TextInputProps,
@@ -86,16 +87,15 @@ export function PasswordField({
               <ErrorIcon />
             </View>
           ) : null}
-          <Pressable
+          <MinTouchPressable
             testID={testID ? `${testID}-eye` : 'password-eye'}
             accessibilityRole="button"
             accessibilityLabel={getTranslated(hidden ? 'show_password' : 'hide_password')}
-            hitSlop={10}
             style={styles.eye}
             onPress={() => setHidden((h) => !h)}
           >
             <AppImage name={hidden ? 'ic_eye_slash_grey' : 'ic_eye_grey'} size={22} />
-          </Pressable>
+          </MinTouchPressable>
         </View>
       </View>
       {errorText ? <FieldErrorText text={errorText} /> : null}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KvdColors } from '@/theme/KvdColors';
 
+import { useMinTouchArea } from './touchArea';
 import { spaceToPress } from './webKeys';
 
 export interface RadioButtonProps {
@@ -13,12 +14,16 @@ export interface RadioButtonProps {
 
 export function RadioButton({ selected, label, onTap }: RadioButtonProps) {
   const spaceKeys = spaceToPress(onTap);
+  const touch = useMinTouchArea();
   return (
     <Pressable
       accessibilityRole="radio"
       aria-checked={selected}
       android_ripple={{ borderless: false, color: 'rgba(0,0,0,0.08)' }}
-      style={styles.row}
+      // The reach must not be clipped; on web, where it is drawn, no ripple needs the clip.
+      style={[styles.row, touch.reach ? null : styles.clip, touch.style]}
+      onLayout={touch.onLayout}
+      hitSlop={touch.hitSlop}
       onPress={onTap}
       {...spaceKeys}
     >
@@ -27,6 +32,7 @@ export function RadioButton({ selected, label, onTap }: RadioButtonProps) {
       </View>
       <View style={styles.gap} />
       {label ?? null}
+      {touch.reach}
     </Pressable>
   );
 }
@@ -35,10 +41,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 8,
+    // 44 high: a tap anywhere 22 points above or below its middle lands on it.
+    paddingHorizontal: 8,
+    paddingVertical: 10,
     borderRadius: 8,
-    overflow: 'hidden',
   },
+  clip: { overflow: 'hidden' },
   ring: {
     width: 24,
     height: 24,

@@ -111,7 +111,15 @@ const activeRing = {
 } as const;
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: 19, marginVertical: 5, borderRadius: 5, padding: 12 },
+  // At least 44 high: a row takes a tap anywhere in 44 points around its middle.
+  row: {
+    marginHorizontal: 19,
+    marginVertical: 5,
+    borderRadius: 5,
+    padding: 12,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   picked: { backgroundColor: KvdColors.pureBlue },
   current: { backgroundColor: KvdColors.paleGrey },
   // The body family is the picker label's 13 w600; plain rows keep the default text colour.

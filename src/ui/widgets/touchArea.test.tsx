@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { touchSlop, useMinTouchArea } from './touchArea';
+import { RatingCard } from '@/ui/reservations/RatingCard';
+
+import { Checkbox } from './Checkbox';
+import { PasswordField } from './PasswordField';
+import { PickerRow } from './pickerRows';
+import { RadioButton } from './RadioButton';
+import { MinTouchPressable, touchSlop, useMinTouchArea } from './touchArea';
 
 test.each([
   [47, 16, { top: 14, bottom: 14, left: 0, right: 0 }],
@@ -44,4 +50,67 @@ test('a control takes its slop from the size it is drawn at', () => {
     left: 0,
     right: 0,
   });
+});
+
+// The shared controls that are drawn smaller than 44 × 44, at the size each is drawn.
+const smallControls: [string, React.ReactElement, string, number, number][] = [
+  ['a check box', <Checkbox key="c" value onChanged={() => undefined} />, 'checkbox', 24, 24],
+  [
+    'a radio button',
+    <RadioButton key="r" selected onTap={() => undefined} label={<Text>Passport</Text>} />,
+    'radio',
+    120,
+    40,
+  ],
+  [
+    "a password field's eye",
+    <PasswordField
+      key="p"
+      value=""
+      onChangeText={() => undefined}
+      autoComplete="new-password"
+      placeholder="password"
+    />,
+    'button',
+    24,
+    24,
+  ],
+  [
+    'a small link',
+    <MinTouchPressable key="l" accessibilityRole="link" onPress={() => undefined}>
+      <Text>Licences</Text>
+    </MinTouchPressable>,
+    'link',
+    60,
+    18,
+  ],
+];
+
+test.each(smallControls)('%s takes taps in 44 × 44 points', (_what, element, role, w, h) => {
+  render(element);
+  const control = screen.getByRole(role as 'button');
+  act(() => {
+    fireEvent(control, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: w, height: h } } });
+  });
+  const slop = screen.getByRole(role as 'button').props.hitSlop;
+  expect(w + slop.left + slop.right).toBeGreaterThanOrEqual(44);
+  expect(h + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+});
+
+test.each([
+  [
+    'a review star',
+    <RatingCard key="s" icon="ic_info" titleKey="hygiene" value={0} onChange={() => undefined} />,
+    'star-3',
+  ],
+  [
+    'a picker row',
+    <PickerRow key="p" label="DE +49" look="plain" onPress={() => undefined} />,
+    'picker-row-plain',
+  ],
+])('%s is drawn at least 44 points high and wide enough', (_what, element, testID) => {
+  render(element);
+  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  expect(style.minHeight ?? style.height).toBeGreaterThanOrEqual(44);
+  expect(style.width ?? style.minWidth ?? 44).toBeGreaterThanOrEqual(44);
 });

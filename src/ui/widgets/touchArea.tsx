@@ -1,5 +1,14 @@
 import React, { useCallback, useState } from 'react';
-import { Platform, View, type Insets, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  View,
+  type Insets,
+  type LayoutChangeEvent,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /** The least touch area of a control, in points, each way. */
 export const MIN_TOUCH = 44;
@@ -53,4 +62,31 @@ export function useMinTouchArea(): {
   const reach =
     Platform.OS === 'web' && slop && (slop.top || slop.left) ? <Reach slop={slop} /> : null;
   return { onLayout, hitSlop: slop, style: reach ? raised : undefined, reach };
+}
+
+export interface MinTouchPressableProps extends Omit<
+  PressableProps,
+  'style' | 'children' | 'hitSlop'
+> {
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+/** A pressable drawn as its children are that takes taps in at least 44 × 44 points. */
+export function MinTouchPressable({ style, children, onLayout, ...props }: MinTouchPressableProps) {
+  const touch = useMinTouchArea();
+  return (
+    <Pressable
+      {...props}
+      style={[style, touch.style]}
+      onLayout={(e) => {
+        touch.onLayout(e);
+        onLayout?.(e);
+      }}
+      hitSlop={touch.hitSlop}
+    >
+      {children}
+      {touch.reach}
+    </Pressable>
+  );
 }
