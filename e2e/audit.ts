@@ -24,76 +24,7 @@ const anyLang = (key: string) =>
  * landed.
  */
 export const KNOWN_FAULTS: readonly KnownFault[] = [
-  // a11y-sheets mends these
-  {
-    rule: 'aria-dialog-name',
-    state: /phone-code sheet|country sheet/,
-    why: 'the phone-code and country sheets become named dialogs with a list box',
-  },
-  // a11y-names mends these
-  {
-    rule: 'name-characters',
-    what: /\[delivery-price-row\]/,
-    why: "the driver screen's total is named with a U+200B between every two letters",
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    state: /payment screen|installment picker/,
-    why: "the payment screen's price row and installment row get names that hold their visible text",
-  },
-  { rule: 'touch-area', what: /\[star-\d\]/, why: 'the review stars (20 × 21)' },
-  {
-    rule: 'touch-area',
-    what: /^checkbox /,
-    state: /driver|invoice form|sign-up|permission|payment|summary/,
-    why: 'the consent, permission and 3-D Secure check boxes (24 × 24)',
-  },
-  { rule: 'touch-area', what: /-eye\]/, why: 'the "Show password" buttons (24 × 24)' },
-  {
-    rule: 'touch-area',
-    what: /\[(account|invoice)-banner-close\]/,
-    why: 'the close button of account and invoice information (20 × 20)',
-  },
-  {
-    rule: 'touch-area',
-    what: /^radio /,
-    state: /driver|invoice form|account information/,
-    why: 'the identity-document radios (40 high)',
-  },
-  { rule: 'touch-area', what: /\[edit-(driver|payment)\]/, why: "the summary's edit pencils" },
-  {
-    rule: 'touch-area',
-    what: /\[support-(phone|mail)\]/,
-    why: "the reservation detail's support links (32 high)",
-  },
-  {
-    rule: 'touch-area',
-    what: new RegExp(`^link "(${anyLang('licences')})"`),
-    why: '"Licences" (18 high)',
-  },
-  { rule: 'touch-area', what: /\[login-forgot\]/, why: '"I forgot my password" (18 high)' },
-  {
-    rule: 'touch-area',
-    what: /^button "(CVV\/CVC|3D Secure)"/,
-    state: /payment screen/,
-    why: 'the CVV and 3-D Secure marks (42 × 42), beside the CVV label and the 3-D Secure box',
-  },
-  {
-    rule: 'touch-area',
-    what: /\[picker-row-(current|plain)\]/,
-    why: "the sheets' shared picker row (42 high), as the phone-code rows",
-  },
-  {
-    rule: 'touch-area',
-    what: /\[installment-\d\]/,
-    why: 'the installment rows (42 high), with their names',
-  },
   // Steps of the keyboard booking (rule "keyboard", the step's name as the state)
-  {
-    rule: 'keyboard',
-    state: /type-ahead/,
-    why: 'a11y-sheets: the phone-code sheet gets a list box with type-ahead',
-  },
   {
     rule: 'keyboard',
     state: /first error/,

@@ -81,7 +81,7 @@ export default [
 
       await button(page, `${tx('country_calling_code')} +90`).click();
       const sheet = page.getByTestId('bottom-sheet');
-      await expectVisible(sheet.getByRole('button', { name: 'TR +90' }), 'the phone codes');
+      await expectVisible(sheet.getByRole('option', { name: /TR \+90$/ }), 'the phone codes');
       await audit(page, 'the phone-code sheet');
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });

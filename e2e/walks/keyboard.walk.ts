@@ -306,9 +306,11 @@ export default [
       // The phone-code sheet's rows.
       await button(`${t('country_calling_code')} +90`).click();
       const sheet = page.getByTestId('bottom-sheet');
-      await expectVisible(sheet.getByRole('button', { name: 'TR +90' }), 'the phone codes');
+      await expectVisible(sheet.getByRole('option', { name: /TR \+90$/ }), 'the phone codes');
       for (const name of ['TR +90', 'DE +49']) {
-        const row = sheet.getByRole('button', { name, exact: true });
+        const row = sheet.getByRole('option', {
+          name: new RegExp(`, ${name.replace('+', '\\+')}$`),
+        });
         if (await row.isVisible()) await expectTouchArea(page, row, `the phone-code row ${name}`);
       }
       await page.keyboard.press('Escape');

@@ -8,6 +8,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { showBottomSheet } from '@/ui/widgets/DialogHost';
 import { SheetHeader } from '@/ui/widgets/SheetHeader';
+import { MIN_TOUCH } from '@/ui/widgets/touchArea';
 import { num, type JsonMap } from '@/utils/json';
 import { moneyText } from '@/utils/PriceTexts';
 
@@ -132,6 +133,7 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     borderRadius: 5,
     padding: 12,
+    minHeight: MIN_TOUCH,
   },
   label: { flex: 1 },
   amounts: { alignItems: 'flex-end' },
