@@ -13,6 +13,7 @@ import { backKey } from '@/platform/backKey';
 import { push } from '@/platform/push';
 import { connectBrowserHistory, syncBrowserHistory } from '@/router/browserHistory';
 import { DeepLinkRouter } from '@/router/DeepLinkRouter';
+import { prefetchLaterScreens } from '@/router/laterScreensLoader';
 import { navigationRef, resetToRoute, routeComponent } from '@/router/navigation';
 import { defaultStatusBar, screens, type StatusBarLook } from '@/router/screens';
 import { pushHandlers } from '@/startup/pushHandlers';
@@ -176,6 +177,7 @@ export function App() {
     syncBrowserHistory();
     if (!onboardingShown) showOnboarding();
     if (initialLinkAsked.current) return;
+    prefetchLaterScreens();
     initialLinkAsked.current = true;
     void appLinks()
       .getInitialLink()
