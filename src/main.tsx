@@ -6,7 +6,12 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/AppConfig';
-import { setAppLocale, useLocale, type SupportedLocale } from '@/localization/localization';
+import {
+  localeSettled,
+  setAppLocale,
+  useLocale,
+  type SupportedLocale,
+} from '@/localization/localization';
 import { analytics, createScreenViewObserver } from '@/platform/analytics';
 import { appLinks } from '@/platform/appLinks';
 import { backKey } from '@/platform/backKey';
@@ -243,7 +248,8 @@ function Main() {
   const [started, setStarted] = useState(false);
   const fonts = useAppFonts();
   useEffect(() => {
-    void startUp().finally(() => setStarted(true));
+    // The first frame is drawn in the device's language, whose file the web build may fetch.
+    void Promise.all([startUp(), localeSettled()]).finally(() => setStarted(true));
   }, []);
   if (!started || (!fonts.loaded && !fonts.error)) {
     return <View style={{ flex: 1, backgroundColor: KvdColors.paleGrey }} />;

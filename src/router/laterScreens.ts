@@ -1,4 +1,5 @@
-// Every screen the first home screen does not need, from the search results on, in one module:
+// Every screen the first home screen does not need (its pickers, the search results and all after
+// them, the other tabs), in one module:
 // the web build fetches it as one later script (laterScreensLoader.ts), so the first download
 // holds the home road alone. One module on purpose: the web export moves whatever two later
 // scripts share into a file the page loads at once.
@@ -29,6 +30,9 @@ export { SignUp } from '@/ui/my_account/SignUp';
 export { OfficeInformation } from '@/ui/office/OfficeInformation';
 export { RatingFilter } from '@/ui/office/RatingFilter';
 export { Ratings } from '@/ui/office/Ratings';
+export { DatePicker } from '@/ui/search/DatePicker';
+export { DateRangePicker } from '@/ui/search/DateRangePicker';
+export { RentalLocations } from '@/ui/search/RentalLocations';
 export { MyReservations } from '@/ui/reservations/MyReservations';
 export { ReservationDetail } from '@/ui/reservations/ReservationDetail';
 export { ReviewReservation } from '@/ui/reservations/ReviewReservation';

@@ -6,9 +6,6 @@ import { KvdColors } from '@/theme/KvdColors';
 import { Home } from '@/ui/home/Home';
 import { lateComponent } from '@/ui/widgets/LateView';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
-import { DatePicker } from '@/ui/search/DatePicker';
-import { DateRangePicker } from '@/ui/search/DateRangePicker';
-import { RentalLocations } from '@/ui/search/RentalLocations';
 
 import { laterScreens, type LaterScreens } from './laterScreensLoader';
 import type { RouteArgs, RouteName } from './routes';
@@ -97,9 +94,9 @@ const table: ScreenTable = {
   Ratings: { component: later('Ratings') },
   DailyRentalSearchCriterias: { component: later('DailyRentalSearchCriterias') },
   MonthlyRentalSearchCriterias: { component: later('MonthlyRentalSearchCriterias') },
-  RentalLocations: { component: RentalLocations },
-  DateRangePicker: { component: DateRangePicker },
-  DatePicker: { component: DatePicker },
+  RentalLocations: { component: later('RentalLocations') },
+  DateRangePicker: { component: later('DateRangePicker') },
+  DatePicker: { component: later('DatePicker') },
 };
 
 export const screens: ScreenEntry[] = (Object.keys(table) as RouteName[]).map((name) => ({
