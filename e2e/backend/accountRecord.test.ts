@@ -52,12 +52,7 @@ describe('the sample records', () => {
 describe('account update', () => {
   test('the birth date sent as DD/MM/YYYY comes back, and is read again, as YYYY-MM-DD', async () => {
     const { cookie } = await signIn();
-    const payload = {
-      birthDate: '03/12/2001',
-      firstName: 'Ece',
-      lastName: 'Demir',
-      identityNumber: '10000000146',
-    };
+    const payload = { birthDate: '03/12/2001', firstName: 'Ece', lastName: 'Demir', identityNumber: '10000000146' };
     const update = await api('PUT', 'account/', payload, cookie);
     assert.equal(update.status, 200);
     assert.equal(update.body.birthDate, '2001-12-03');

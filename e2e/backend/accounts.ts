@@ -57,12 +57,7 @@ export function isoBirthDate(value: unknown): string {
   if (m) {
     const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
     const date = new Date(Date.UTC(year, month - 1, day));
-    if (
-      year > 0 &&
-      date.getUTCFullYear() === year &&
-      date.getUTCMonth() === month - 1 &&
-      date.getUTCDate() === day
-    ) {
+    if (year > 0 && date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day) {
       return `${m[3]}-${m[2]}-${m[1]}`;
     }
   }
@@ -80,40 +75,18 @@ export class Accounts {
   reset(): void {
     this.accounts.clear();
     this.sessions.clear();
-    this.add(SAMPLE_EMAIL, SAMPLE_PASSWORD, {
-      firstName: 'Deniz',
-      lastName: 'Yılmaz',
-      birthDate: '1990-04-12',
-    });
-    this.add('deleted@karvendo.test', SAMPLE_PASSWORD, {
-      firstName: 'Ali',
-      lastName: 'Kaya',
-      birthDate: '1985-01-30',
-    }).deleted = true;
-    this.add(PENDING_EMAIL, SAMPLE_PASSWORD, {
-      firstName: '',
-      lastName: '',
-      birthDate: null,
-    }).pending = true;
+    this.add(SAMPLE_EMAIL, SAMPLE_PASSWORD, { firstName: 'Deniz', lastName: 'Yılmaz', birthDate: '1990-04-12' });
+    this.add('deleted@karvendo.test', SAMPLE_PASSWORD, { firstName: 'Ali', lastName: 'Kaya', birthDate: '1985-01-30' }).deleted = true;
+    this.add(PENDING_EMAIL, SAMPLE_PASSWORD, { firstName: '', lastName: '', birthDate: null }).pending = true;
   }
 
   private add(email: string, password: string, names: Json): Account {
     const account: Account = {
       email,
       password,
-      record: {
-        email,
-        ...names,
-        phone: { country: 'TR', number: '+905321234567' },
-        language: 'tr',
-      },
+      record: { email, ...names, phone: { country: 'TR', number: '+905321234567' }, language: 'tr' },
       contact: {
-        address: {
-          city: 'İstanbul',
-          country: 'TR',
-          line: 'Caferağa Mah. Moda Cad. 1',
-          zip: '34710',
-        },
+        address: { city: 'İstanbul', country: 'TR', line: 'Caferağa Mah. Moda Cad. 1', zip: '34710' },
         // The digits without the dial code, as an integer.
         phone: { country: 'TR', number: 5321234567 },
       },
@@ -138,8 +111,7 @@ export class Accounts {
     }
     const account = this.accounts.get(email.toLowerCase());
     if (account?.deleted) throw new AccountError(400, '40027', 'This account is deleted.');
-    if (!account || account.password !== password)
-      throw new AccountError(400, '40001', 'Invalid e-mail or password.');
+    if (!account || account.password !== password) throw new AccountError(400, '40001', 'Invalid e-mail or password.');
     if (account.pending) return undefined;
     const id = randomBytes(24).toString('base64url');
     this.sessions.set(id, { email: account.email, lastSeen: this.now() });
@@ -175,32 +147,25 @@ export class Accounts {
   register(body: Json): void {
     const email = text(body, 'email');
     const password = text(body, 'password');
-    if (email === undefined || !EMAIL.test(email))
-      throw new AccountError(400, '40003', 'Invalid e-mail address.');
+    if (email === undefined || !EMAIL.test(email)) throw new AccountError(400, '40003', 'Invalid e-mail address.');
     if (password === undefined || password.length < 8) {
       throw new AccountError(400, '40006', 'The password must have at least 8 characters.');
     }
     if (this.accounts.has(email.toLowerCase())) {
-      throw new AccountError(
-        400,
-        '40002',
-        'There is an account already associated with this e-mail address.',
-      );
+      throw new AccountError(400, '40002', 'There is an account already associated with this e-mail address.');
     }
     const account = this.add(email, password, { firstName: '', lastName: '', birthDate: null });
     // The sign-up's consents are the account's first permissions; without any ticked there are none yet.
     const domesticEmail = body.emailNotificationPermission === true;
     const domesticSMS = body.smsNotificationPermission === true;
-    if (domesticEmail || domesticSMS)
-      account.permissions = { domesticEmail, domesticSMS, domesticCall: false };
+    if (domesticEmail || domesticSMS) account.permissions = { domesticEmail, domesticSMS, domesticCall: false };
   }
 
   changePassword(sessionId: string | undefined, body: Json): Json {
     const account = this.account(sessionId);
     const oldPassword = text(body, 'oldPassword');
     const newPassword = text(body, 'newPassword');
-    if (oldPassword !== account.password)
-      throw new AccountError(400, '40020', 'The old password is not correct.');
+    if (oldPassword !== account.password) throw new AccountError(400, '40020', 'The old password is not correct.');
     if (newPassword === undefined || newPassword.length < 8) {
       throw new AccountError(400, '40006', 'The password must have at least 8 characters.');
     }
@@ -222,8 +187,7 @@ export class Accounts {
     const { email: _email, ...rest } = body;
     void _email;
     // The app sends the birth date as typed, "DD/MM/YYYY"; every answer carries "YYYY-MM-DD".
-    if (rest.birthDate !== undefined && rest.birthDate !== null)
-      rest.birthDate = isoBirthDate(rest.birthDate);
+    if (rest.birthDate !== undefined && rest.birthDate !== null) rest.birthDate = isoBirthDate(rest.birthDate);
     account.record = { ...account.record, ...rest, email: account.email };
     return account.record;
   }
@@ -257,16 +221,11 @@ export class Accounts {
     const account = this.account(sessionId);
     const values: Json = {};
     for (const key of ['domesticEmail', 'domesticSMS', 'domesticCall']) {
-      if (typeof body[key] !== 'boolean')
-        throw new AccountError(400, '40010', `"${key}" must be true or false.`);
+      if (typeof body[key] !== 'boolean') throw new AccountError(400, '40010', `"${key}" must be true or false.`);
       values[key] = body[key];
     }
     if (isNew === (account.permissions !== undefined)) {
-      throw new AccountError(
-        400,
-        '40011',
-        isNew ? 'Permissions already exist.' : 'No permissions to change.',
-      );
+      throw new AccountError(400, '40011', isNew ? 'Permissions already exist.' : 'No permissions to change.');
     }
     account.permissions = values;
   }

@@ -25,30 +25,18 @@ before(async () => {
 after(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-async function api(
-  method: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-) {
+async function api(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
   const res = await fetch(`${base}/api/v1/${path}`, {
     method,
     headers: { 'content-type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
-  return {
-    status: res.status,
-    body: (text ? JSON.parse(text) : undefined) as Json,
-    headers: res.headers,
-  };
+  return { status: res.status, body: (text ? JSON.parse(text) : undefined) as Json, headers: res.headers };
 }
 
 async function control(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${base}/__control/${path}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const res = await fetch(`${base}/__control/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
   return res.status;
 }
 
@@ -61,37 +49,23 @@ const daily = {
 
 describe('searches', () => {
   test('a daily search answers offers, statistics and a search id; its extras can be asked for', async () => {
-    const res = await api('POST', 'car/listing/search/?limit=0&offset=0&ordering=-score', daily, {
-      'k-user-currency': 'USD',
-      'accept-language': 'de',
-    });
+    const res = await api('POST', 'car/listing/search/?limit=0&offset=0&ordering=-score', daily, { 'k-user-currency': 'USD', 'accept-language': 'de' });
     assert.equal(res.status, 200);
     assert.ok(res.body.data.length > 100);
     assert.ok(res.body.data.every((o: Json) => o.currency === 'USD' && o.rentalPeriod.count === 3));
     assert.equal(res.body.data[0].dropoffLocation.name, 'Antalya-Antalya Flughafen (AYT)');
     assert.equal(typeof res.body.searchStatistics.vendor[0].display, 'string');
     const id = res.body.carRentalSearchId;
-    const extras = await api(
-      'GET',
-      `car/listing/extraProducts/${id}/${res.body.data[0].listingId}`,
-    );
+    const extras = await api('GET', `car/listing/extraProducts/${id}/${res.body.data[0].listingId}`);
     assert.equal(extras.status, 200);
     assert.ok(Array.isArray(extras.body));
-    assert.equal(
-      (await api('GET', `car/listing/extraProducts/nope/${res.body.data[0].listingId}`)).status,
-      404,
-    );
+    assert.equal((await api('GET', `car/listing/extraProducts/nope/${res.body.data[0].listingId}`)).status, 404);
     // Fault control reaches the extras call like any other.
     const path = `car/listing/extraProducts/${id}/${res.body.data[0].listingId}`;
-    assert.equal(
-      await control('POST', 'faults', {
-        rules: [
-          { path: 'car/listing/extraProducts/*', status: 503 },
-          { path: 'car/listing/extraProducts/*', body: [] },
-        ],
-      }),
-      201,
-    );
+    assert.equal(await control('POST', 'faults', { rules: [
+      { path: 'car/listing/extraProducts/*', status: 503 },
+      { path: 'car/listing/extraProducts/*', body: [] },
+    ] }), 201);
     assert.equal((await api('GET', path)).status, 503);
     assert.deepEqual((await api('GET', path)).body, []);
     assert.deepEqual((await api('GET', path)).body, extras.body);
@@ -131,15 +105,8 @@ describe('locations', () => {
     });
     assert.equal(res.status, 200);
     assert.deepEqual(await res.json(), { count: 0, offset: 0, total: 0, data: [] });
-    const hit = await api(
-      'POST',
-      'location/search/',
-      { term: 'esenboğa' },
-      { 'accept-language': 'tr-TR,tr;q=0.9' },
-    );
-    assert.deepEqual(hit.body.data, [
-      { id: 27, slug: 'ankara-esenboga-havalimani', fullName: 'Ankara-Esenboğa Havalimanı (ESB)' },
-    ]);
+    const hit = await api('POST', 'location/search/', { term: 'esenboğa' }, { 'accept-language': 'tr-TR,tr;q=0.9' });
+    assert.deepEqual(hit.body.data, [{ id: 27, slug: 'ankara-esenboga-havalimani', fullName: 'Ankara-Esenboğa Havalimanı (ESB)' }]);
   });
 
   test('the lookup answers 410 outside the service area and 400 for text that is not a number', async () => {
@@ -152,10 +119,7 @@ describe('locations', () => {
 describe('sign-in', () => {
   test('a session cookie opens the account until the sessions expire', async () => {
     assert.deepEqual((await api('GET', 'account/')).body.errorCode, '40004');
-    const login = await api('POST', 'auth/login/', {
-      email: SAMPLE_EMAIL,
-      password: SAMPLE_PASSWORD,
-    });
+    const login = await api('POST', 'auth/login/', { email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD });
     assert.equal(login.status, 200);
     const cookie = login.headers.get('set-cookie')!.split(';')[0];
     assert.match(cookie, /^sessionid=.{20,}/);
@@ -169,34 +133,10 @@ describe('sign-in', () => {
 
   const failures: [string, string, Json, number, string][] = [
     ['a wrong password', 'auth/login/', { email: SAMPLE_EMAIL, password: 'nope' }, 400, '40001'],
-    [
-      'a deleted account',
-      'auth/login/',
-      { email: 'deleted@karvendo.test', password: SAMPLE_PASSWORD },
-      400,
-      '40027',
-    ],
-    [
-      'a taken e-mail',
-      'auth/register/',
-      { email: SAMPLE_EMAIL, password: 'long enough' },
-      400,
-      '40002',
-    ],
-    [
-      'an unknown e-mail to reset',
-      'auth/password/reset/',
-      { email: 'who@karvendo.test' },
-      400,
-      '40003',
-    ],
-    [
-      'a bad e-mail to register',
-      'auth/register/',
-      { email: 'no-at-sign', password: 'Newpass12' },
-      400,
-      '40003',
-    ],
+    ['a deleted account', 'auth/login/', { email: 'deleted@karvendo.test', password: SAMPLE_PASSWORD }, 400, '40027'],
+    ['a taken e-mail', 'auth/register/', { email: SAMPLE_EMAIL, password: 'long enough' }, 400, '40002'],
+    ['an unknown e-mail to reset', 'auth/password/reset/', { email: 'who@karvendo.test' }, 400, '40003'],
+    ['a bad e-mail to register', 'auth/register/', { email: 'no-at-sign', password: 'Newpass12' }, 400, '40003'],
   ];
   for (const [what, path, body, status, code] of failures) {
     test(`${what} answers ${status} ${code}`, async () => {
@@ -216,41 +156,26 @@ describe('sign-in', () => {
     assert.equal(register.status, 204);
     const wrong = await api('POST', 'auth/login/', { email, password: 'Newpass13' });
     assert.deepEqual([wrong.status, wrong.body.errorCode], [400, '40001']);
-    const login = await api('POST', 'auth/login/', {
-      email: email.toLowerCase(),
-      password: 'Newpass12',
-    });
+    const login = await api('POST', 'auth/login/', { email: email.toLowerCase(), password: 'Newpass12' });
     assert.equal(login.status, 200);
     const cookie = login.headers.get('set-cookie')!.split(';')[0];
     assert.equal((await api('GET', 'account/', undefined, { cookie })).body.email, email);
     assert.equal((await api('POST', 'auth/password/reset/', { email })).status, 200);
-    const again = await api('POST', 'auth/register/', {
-      email: email.toUpperCase(),
-      password: 'Newpass12',
-    });
+    const again = await api('POST', 'auth/register/', { email: email.toUpperCase(), password: 'Newpass12' });
     assert.deepEqual([again.status, again.body.errorCode], [400, '40002']);
   });
 
   test('an account not activated yet answers 204 and opens no session', async () => {
-    const login = await api('POST', 'auth/login/', {
-      email: PENDING_EMAIL,
-      password: SAMPLE_PASSWORD,
-    });
+    const login = await api('POST', 'auth/login/', { email: PENDING_EMAIL, password: SAMPLE_PASSWORD });
     assert.equal(login.status, 204);
     assert.equal(login.headers.get('set-cookie'), null);
   });
 
   test('logout ends the session and the second deletion request answers 40025', async () => {
-    const login = await api('POST', 'auth/login/', {
-      email: SAMPLE_EMAIL,
-      password: SAMPLE_PASSWORD,
-    });
+    const login = await api('POST', 'auth/login/', { email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD });
     const cookie = login.headers.get('set-cookie')!.split(';')[0];
     assert.equal((await api('GET', 'auth/unsubscribe/', undefined, { cookie })).status, 204);
-    assert.equal(
-      (await api('GET', 'auth/unsubscribe/', undefined, { cookie })).body.errorCode,
-      '40025',
-    );
+    assert.equal((await api('GET', 'auth/unsubscribe/', undefined, { cookie })).body.errorCode, '40025');
     assert.equal((await api('POST', 'auth/logout/', undefined, { cookie })).status, 200);
     assert.equal((await api('GET', 'account/', undefined, { cookie })).status, 401);
   });
@@ -260,48 +185,27 @@ describe('content', () => {
   test('a promotion code gives its promotion; an unknown one 400', async () => {
     const ok = await api('POST', 'promotion/activate/', { code: 'KARVENDO10' });
     assert.equal(ok.body.promotion.code, 'KARVENDO10');
-    assert.equal(
-      (await api('POST', 'promotion/activate/', { code: 'NOPE' })).body.errorCode,
-      '50001',
-    );
+    assert.equal((await api('POST', 'promotion/activate/', { code: 'NOPE' })).body.errorCode, '50001');
   });
 
   test('configuration, pages, texts and countries', async () => {
-    assert.deepEqual((await api('GET', '')).body, {
-      minAnd: '1.0.0',
-      minHua: '1.0.0',
-      minIos: '1.0.0',
-    });
-    assert.equal(
-      (await api('GET', 'flatpage/help/', undefined, { 'accept-language': 'de' })).body.title,
-      'Häufig gestellte Fragen',
-    );
+    assert.deepEqual((await api('GET', '')).body, { minAnd: '1.0.0', minHua: '1.0.0', minIos: '1.0.0' });
+    assert.equal((await api('GET', 'flatpage/help/', undefined, { 'accept-language': 'de' })).body.title, 'Häufig gestellte Fragen');
     assert.equal((await api('GET', 'flatpage/nope/')).status, 404);
-    assert.ok(
-      (await api('GET', 'approval/notification/text/')).body.data.some(
-        (t: Json) => t.text_type === 'MEMBERSHIP_AGREEMENT',
-      ),
-    );
+    assert.ok((await api('GET', 'approval/notification/text/')).body.data.some((t: Json) => t.text_type === 'MEMBERSHIP_AGREEMENT'));
   });
 
   test('countries: every code once, names in the request language, dial codes as digits or null', async () => {
-    const list = (await api('GET', 'country?limit=-1', undefined, { 'accept-language': 'de' })).body
-      .data as Json[];
+    const list = (await api('GET', 'country?limit=-1', undefined, { 'accept-language': 'de' })).body.data as Json[];
     assert.equal(list.length, 250);
     assert.equal(new Set(list.map((c) => c.code)).size, 250);
     const byCode = new Map(list.map((c) => [c.code, c]));
     assert.deepEqual(
       ['TR', 'CY', 'GG', 'AQ'].map((code) => [byCode.get(code)?.name, byCode.get(code)?.dialCode]),
-      [
-        ['Türkei', '90'],
-        ['Zypern', '357'],
-        ['Guernsey', '44'],
-        ['Antarktis', null],
-      ],
+      [['Türkei', '90'], ['Zypern', '357'], ['Guernsey', '44'], ['Antarktis', null]],
     );
     assert.ok(list.every((c) => c.dialCode === null || /^\d{1,4}$/.test(c.dialCode)));
-    const tr = (await api('GET', 'country?limit=-1', undefined, { 'accept-language': 'tr' })).body
-      .data as Json[];
+    const tr = (await api('GET', 'country?limit=-1', undefined, { 'accept-language': 'tr' })).body.data as Json[];
     assert.equal(tr.find((c) => c.code === 'ZW')?.name, 'Zimbabve');
     assert.equal(tr.find((c) => c.code === 'TR')?.id, byCode.get('TR')?.id);
   });
@@ -313,16 +217,7 @@ describe('information pages and blog', () => {
     assert.equal(page.status, 200);
     const html = page.body.content as string;
     assert.match(html, /<h1>Hakkımızda<\/h1>/);
-    for (const part of [
-      'class="f-breadcrumb"',
-      'class="footer__forms"',
-      '<strong>',
-      'href="mailto:',
-      'href="tel:',
-      'href="https://',
-      'href="javascript:',
-      '<script>',
-    ]) {
+    for (const part of ['class="f-breadcrumb"', 'class="footer__forms"', '<strong>', 'href="mailto:', 'href="tel:', 'href="https://', 'href="javascript:', '<script>']) {
       assert.ok(html.includes(part), part);
     }
   });
@@ -343,16 +238,11 @@ describe('information pages and blog', () => {
   });
 
   test('site rules slow, fail or drop blog pages and leave the API alone', async () => {
-    assert.equal(
-      await control('POST', 'faults', {
-        rules: [
-          { path: '/blog/en/*', delayMs: 300 },
-          { path: '/blog/', status: 503 },
-          { path: '/blog/de', drop: true },
-        ],
-      }),
-      201,
-    );
+    assert.equal(await control('POST', 'faults', { rules: [
+      { path: '/blog/en/*', delayMs: 300 },
+      { path: '/blog/', status: 503 },
+      { path: '/blog/de', drop: true },
+    ] }), 201);
     assert.equal((await api('GET', '')).status, 200);
     const started = Date.now();
     assert.equal((await fetch(`${base}/blog/en/winter-driving`)).status, 200);
@@ -369,30 +259,19 @@ describe('information pages and blog', () => {
 
 describe('fault control', () => {
   test('a status rule serves its count, then answers are normal again', async () => {
-    assert.equal(
-      await control('POST', 'faults', { path: 'car/listing/*', status: 503, times: 2 }),
-      201,
-    );
+    assert.equal(await control('POST', 'faults', { path: 'car/listing/*', status: 503, times: 2 }), 201);
     assert.equal((await api('POST', 'car/listing/search/', daily)).status, 503);
-    assert.equal(
-      (await api('POST', 'car/listing/monthly/', { ...daily, rentalDurationMonths: 1 })).status,
-      503,
-    );
+    assert.equal((await api('POST', 'car/listing/monthly/', { ...daily, rentalDurationMonths: 1 })).status, 503);
     assert.equal((await api('POST', 'car/listing/search/', daily)).status, 200);
   });
 
   test('error codes, delays and dropped connections', async () => {
-    await control('POST', 'faults', {
-      rules: [
-        { path: 'auth/login/', errorCode: '40001', errorMessage: 'no' },
-        { path: '', delayMs: 300 },
-        { path: 'country', drop: true },
-      ],
-    });
-    assert.deepEqual(
-      (await api('POST', 'auth/login/', { email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD })).body,
-      { errorCode: '40001', errorMessage: 'no' },
-    );
+    await control('POST', 'faults', { rules: [
+      { path: 'auth/login/', errorCode: '40001', errorMessage: 'no' },
+      { path: '', delayMs: 300 },
+      { path: 'country', drop: true },
+    ] });
+    assert.deepEqual((await api('POST', 'auth/login/', { email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD })).body, { errorCode: '40001', errorMessage: 'no' });
     const started = Date.now();
     assert.equal((await api('GET', '')).status, 200);
     assert.ok(Date.now() - started >= 290);
@@ -404,10 +283,7 @@ describe('fault control', () => {
     assert.equal(await control('PUT', 'config', { minIos: '9.0.0' }), 200);
     assert.equal((await api('GET', '')).body.minIos, '9.0.0');
     const log = await (await fetch(`${base}/__control/requests`)).json();
-    assert.deepEqual(
-      log.requests.map((r: Json) => [r.method, r.path, r.status]),
-      [['GET', '', 200]],
-    );
+    assert.deepEqual(log.requests.map((r: Json) => [r.method, r.path, r.status]), [['GET', '', 200]]);
   });
 });
 
@@ -419,14 +295,7 @@ describe('static files', () => {
   });
 
   test('no path leaves the export', () => {
-    for (const p of [
-      '/../etc/passwd',
-      '/..%2f..%2fetc%2fpasswd',
-      '/%2e%2e/%2e%2e/etc/passwd',
-      '/_expo/..\\..\\x',
-      '/index.html%00.js',
-      '/%zz',
-    ]) {
+    for (const p of ['/../etc/passwd', '/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/_expo/..\\..\\x', '/index.html%00.js', '/%zz']) {
       assert.equal(resolveStatic(join(root, '_expo'), p), undefined, p);
     }
     assert.equal(resolveStatic(root, '/_expo/app.js'), join(root, '_expo', 'app.js'));
@@ -435,37 +304,23 @@ describe('static files', () => {
 
 describe('offices', () => {
   test('reviews of an office of a search, the vendor terms, and what is refused', async () => {
-    const res = await api('POST', 'car/listing/search/?limit=0&offset=0&ordering=-score', daily, {
-      'accept-language': 'tr',
-    });
+    const res = await api('POST', 'car/listing/search/?limit=0&offset=0&ordering=-score', daily, { 'accept-language': 'tr' });
     const offer = res.body.data.find((o: Json) => (o.office.rating?.participants ?? 0) > 3);
     const reviews = await api('GET', `car/review/office/${offer.office.id}/?limit=2000&offset=0`);
     assert.equal(reviews.status, 200);
     assert.equal(reviews.body.data.length, Math.min(offer.office.rating.participants, 2000));
     assert.ok(Array.isArray(reviews.body.overallRatings));
-    assert.equal(
-      (await api('GET', `car/review/office/${offer.office.id}/?limit=2`)).body.data.length,
-      2,
-    );
+    assert.equal((await api('GET', `car/review/office/${offer.office.id}/?limit=2`)).body.data.length, 2);
     assert.equal((await api('GET', 'car/review/office/12345/')).status, 404);
     assert.equal((await api('GET', `car/review/office/${offer.office.id}/?limit=x`)).status, 400);
     assert.equal((await api('POST', `car/review/office/${offer.office.id}/`)).status, 405);
 
-    const terms = await api('GET', `car/vendor/${offer.vendor.id}/terms/`, undefined, {
-      'accept-language': 'de',
-    });
+    const terms = await api('GET', `car/vendor/${offer.vendor.id}/terms/`, undefined, { 'accept-language': 'de' });
     assert.equal(terms.status, 200);
     assert.match(terms.body.content, /^<h3>Mietbedingungen von /);
     assert.equal((await api('GET', 'car/vendor/999/terms/')).status, 404);
 
-    assert.equal(
-      await control('POST', 'faults', {
-        path: 'car/review/office/*',
-        status: 200,
-        body: { data: [], overallRatings: [] },
-      }),
-      201,
-    );
+    assert.equal(await control('POST', 'faults', { path: 'car/review/office/*', status: 200, body: { data: [], overallRatings: [] } }), 201);
     const empty = await api('GET', `car/review/office/${offer.office.id}/`);
     assert.deepEqual([empty.status, empty.body.data], [200, []]);
   });

@@ -111,8 +111,7 @@ export class StandIn {
     ];
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((error: unknown) => {
-        if (!res.headersSent)
-          this.json(res, 500, { errorCode: '10500', errorMessage: String(error) });
+        if (!res.headersSent) this.json(res, 500, { errorCode: '10500', errorMessage: String(error) });
         else res.destroy();
       });
     });
@@ -148,12 +147,7 @@ export class StandIn {
     this.searches.reset();
   }
 
-  private json(
-    res: ServerResponse,
-    status: number,
-    body: unknown,
-    headers: Record<string, string | string[]> = {},
-  ): void {
+  private json(res: ServerResponse, status: number, body: unknown, headers: Record<string, string | string[]> = {}): void {
     const text = body === undefined ? '' : JSON.stringify(body);
     res.writeHead(status, {
       ...(text ? { 'content-type': 'application/json; charset=utf-8' } : {}),
@@ -167,8 +161,7 @@ export class StandIn {
   /** The origin picture addresses start with: the one the browser used when it looks sane. */
   private origin(req: IncomingMessage): string {
     const host = req.headers.host ?? '';
-    if (/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host))
-      return `http://${host}`;
+    if (/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return `http://${host}`;
     const address = this.server.address() as AddressInfo;
     return `http://127.0.0.1:${address.port}`;
   }
@@ -187,10 +180,7 @@ export class StandIn {
     if (url.pathname.startsWith('/media/') && (method === 'GET' || method === 'HEAD')) {
       const svg = mediaFor(url.pathname.slice('/media/'.length));
       if (svg) {
-        res.writeHead(200, {
-          'content-type': 'image/svg+xml',
-          'cache-control': 'public, max-age=86400',
-        });
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
         res.end(method === 'HEAD' ? undefined : svg);
         return;
       }
@@ -204,34 +194,22 @@ export class StandIn {
       }
       const html = issuerPage(url.pathname, url.searchParams, this.reservations);
       if (html) {
-        res.writeHead(200, {
-          'content-type': 'text/html; charset=utf-8',
-          'cache-control': 'no-store',
-        });
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
         res.end(html);
         return;
       }
     }
-    if (
-      (url.pathname === '/blog' || url.pathname.startsWith('/blog/')) &&
-      (method === 'GET' || method === 'HEAD')
-    ) {
+    if ((url.pathname === '/blog' || url.pathname.startsWith('/blog/')) && (method === 'GET' || method === 'HEAD')) {
       await this.blog(req, res, method, url.pathname);
       return;
     }
-    if (this.options.staticDir && serveStatic(this.options.staticDir, req, res, url.pathname))
-      return;
+    if (this.options.staticDir && serveStatic(this.options.staticDir, req, res, url.pathname)) return;
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('Not found');
   }
 
   /** The blog's pages, with the site's fault rules ("/blog/*"): delays, error pages, drops. */
-  private async blog(
-    req: IncomingMessage,
-    res: ServerResponse,
-    method: string,
-    path: string,
-  ): Promise<void> {
+  private async blog(req: IncomingMessage, res: ServerResponse, method: string, path: string): Promise<void> {
     const fault = this.faults.take(method, path);
     const delay = (fault?.delayMs ?? 0) + (this.options.latencyMs ?? 0);
     if (delay > 0) await sleep(delay);
@@ -241,10 +219,7 @@ export class StandIn {
     }
     const found = blogPage(path);
     const status = fault?.status ?? found?.status ?? 404;
-    const html =
-      fault?.status !== undefined || !found
-        ? `<!doctype html><html lang="en"><title>${status}</title><h1>${status}</h1></html>`
-        : found.html;
+    const html = fault?.status !== undefined || !found ? `<!doctype html><html lang="en"><title>${status}</title><h1>${status}</h1></html>` : found.html;
     res.writeHead(status, {
       'content-type': 'text/html; charset=utf-8',
       'content-length': Buffer.byteLength(html),
@@ -253,12 +228,7 @@ export class StandIn {
     res.end(method === 'HEAD' ? undefined : html);
   }
 
-  private async control(
-    req: IncomingMessage,
-    res: ServerResponse,
-    method: string,
-    path: string,
-  ): Promise<void> {
+  private async control(req: IncomingMessage, res: ServerResponse, method: string, path: string): Promise<void> {
     try {
       const body = parseJson(await readBody(req));
       const route = `${method} ${path.replace(/\/+$/, '')}`;
@@ -293,20 +263,13 @@ export class StandIn {
           return this.json(res, 404, { error: `no control ${route}` });
       }
     } catch (error) {
-      if (error instanceof FaultError || error instanceof HttpError)
-        return this.json(res, 400, { error: error.message });
+      if (error instanceof FaultError || error instanceof HttpError) return this.json(res, 400, { error: error.message });
       throw error;
     }
   }
 
-  private async api(
-    req: IncomingMessage,
-    res: ServerResponse,
-    method: string,
-    url: URL,
-  ): Promise<void> {
-    const path =
-      url.pathname.length > API_PREFIX.length ? url.pathname.slice(API_PREFIX.length) : '';
+  private async api(req: IncomingMessage, res: ServerResponse, method: string, url: URL): Promise<void> {
+    const path = url.pathname.length > API_PREFIX.length ? url.pathname.slice(API_PREFIX.length) : '';
     const query = Object.fromEntries(url.searchParams);
     const entry: LoggedRequest = {
       at: new Date(this.now()).toISOString(),
@@ -335,11 +298,7 @@ export class StandIn {
       text = await readBody(req);
       entry.body = text === '' ? undefined : safeParse(text);
     } catch (error) {
-      if (error instanceof HttpError)
-        return this.json(res, status(error.status), {
-          errorCode: error.errorCode,
-          errorMessage: error.errorMessage,
-        });
+      if (error instanceof HttpError) return this.json(res, status(error.status), { errorCode: error.errorCode, errorMessage: error.errorMessage });
       throw error;
     }
 
@@ -351,10 +310,7 @@ export class StandIn {
       req.socket.destroy();
       return;
     }
-    if (
-      fault &&
-      (fault.status !== undefined || fault.errorCode !== undefined || fault.body !== undefined)
-    ) {
+    if (fault && (fault.status !== undefined || fault.errorCode !== undefined || fault.body !== undefined)) {
       return this.faultAnswer(res, fault, status);
     }
 
@@ -369,22 +325,14 @@ export class StandIn {
       const answer = await this.route(req, method, path, query, text);
       send(answer.status, answer.body, answer.headers);
     } catch (error) {
-      if (
-        error instanceof HttpError ||
-        error instanceof AccountError ||
-        error instanceof ReservationError
-      ) {
+      if (error instanceof HttpError || error instanceof AccountError || error instanceof ReservationError) {
         return send(error.status, { errorCode: error.errorCode, errorMessage: error.errorMessage });
       }
       throw error;
     }
   }
 
-  private faultAnswer(
-    res: ServerResponse,
-    fault: FaultRule,
-    status: (code: number) => number,
-  ): void {
+  private faultAnswer(res: ServerResponse, fault: FaultRule, status: (code: number) => number): void {
     const code = fault.status ?? 400;
     const body =
       fault.body !== undefined
@@ -414,8 +362,7 @@ export class StandIn {
       mediaOrigin: this.origin(req),
       body: () => objectBody(parseJson(text)),
       only: (...methods: string[]) => {
-        if (!methods.includes(method))
-          throw new HttpError(405, '10405', `${method} is not allowed here.`);
+        if (!methods.includes(method)) throw new HttpError(405, '10405', `${method} is not allowed here.`);
       },
     };
     for (const area of this.areas) {

@@ -12,11 +12,7 @@ export interface BlogPost {
 export const BLOG_POSTS: BlogPost[] = [
   {
     slug: 'aegean-road-trip',
-    title: {
-      en: 'A road trip along the Aegean',
-      tr: 'Ege kıyısında bir yol gezisi',
-      de: 'Ein Roadtrip an der Ägäis',
-    },
+    title: { en: 'A road trip along the Aegean', tr: 'Ege kıyısında bir yol gezisi', de: 'Ein Roadtrip an der Ägäis' },
     body: {
       en: 'Five days, three coves and one rental car: our route from Izmir to Bodrum.',
       tr: 'Beş gün, üç koy ve bir kiralık araba: İzmir’den Bodrum’a rotamız.',
@@ -25,11 +21,7 @@ export const BLOG_POSTS: BlogPost[] = [
   },
   {
     slug: 'winter-driving',
-    title: {
-      en: 'Driving safely in winter',
-      tr: 'Kışın güvenli sürüş',
-      de: 'Sicher fahren im Winter',
-    },
+    title: { en: 'Driving safely in winter', tr: 'Kışın güvenli sürüş', de: 'Sicher fahren im Winter' },
     body: {
       en: 'Winter tyres, chains and a full tank: what to check before a mountain drive.',
       tr: 'Kış lastiği, zincir ve dolu bir depo: dağ yoluna çıkmadan önce kontrol edilecekler.',
@@ -42,16 +34,8 @@ const TEXTS: Record<'blog' | 'posts' | 'back' | 'rules' | 'missing', Localized> 
   blog: { en: 'Karvendo Blog', tr: 'Karvendo Blog', de: 'Karvendo Blog' },
   posts: { en: 'Latest posts', tr: 'Son yazılar', de: 'Neueste Beiträge' },
   back: { en: 'All posts', tr: 'Tüm yazılar', de: 'Alle Beiträge' },
-  rules: {
-    en: 'Traffic rules abroad',
-    tr: 'Yurt dışında trafik kuralları',
-    de: 'Verkehrsregeln im Ausland',
-  },
-  missing: {
-    en: 'This post does not exist.',
-    tr: 'Bu yazı bulunamadı.',
-    de: 'Diesen Beitrag gibt es nicht.',
-  },
+  rules: { en: 'Traffic rules abroad', tr: 'Yurt dışında trafik kuralları', de: 'Verkehrsregeln im Ausland' },
+  missing: { en: 'This post does not exist.', tr: 'Bu yazı bulunamadı.', de: 'Diesen Beitrag gibt es nicht.' },
 };
 
 /** The address off the blog's host that posts link to. */
@@ -93,19 +77,12 @@ export function blogPage(path: string): { status: number; html: string } | undef
     ).join('');
     return {
       status: 200,
-      html: page(
-        lang,
-        TEXTS.blog[lang],
-        `<h1>${t('blog')}</h1><h2>${t('posts')}</h2><ul>${items}</ul>`,
-      ),
+      html: page(lang, TEXTS.blog[lang], `<h1>${t('blog')}</h1><h2>${t('posts')}</h2><ul>${items}</ul>`),
     };
   }
   const post = BLOG_POSTS.find((p) => p.slug === slug);
   if (!post) {
-    return {
-      status: 404,
-      html: page(lang, TEXTS.blog[lang], `<h1>${t('blog')}</h1><p>${t('missing')}</p>`),
-    };
+    return { status: 404, html: page(lang, TEXTS.blog[lang], `<h1>${t('blog')}</h1><p>${t('missing')}</p>`) };
   }
   return {
     status: 200,

@@ -51,12 +51,7 @@ describe('campaigns', () => {
   });
 
   test('a detail holds the configuration keys, its inputs, code and terms', async () => {
-    const { status, body } = await api(
-      'GET',
-      'campaign/configuration/student-club',
-      undefined,
-      'tr',
-    );
+    const { status, body } = await api('GET', 'campaign/configuration/student-club', undefined, 'tr');
     assert.equal(status, 200);
     assert.equal(body.name, 'Öğrenci kulübü');
     assert.deepEqual(
@@ -85,20 +80,8 @@ describe('campaigns', () => {
   for (const [what, slug, codes, status, code] of [
     ['a valid card', 'bonus-card-weekend', { cardBin: '454360' }, 200, undefined],
     ['a short card number', 'bonus-card-weekend', { cardBin: '12' }, 400, '60001'],
-    [
-      'both student codes',
-      'student-club',
-      { studentNumber: 'AB1234', schoolCode: 'ODT' },
-      200,
-      undefined,
-    ],
-    [
-      'a wrong second code',
-      'student-club',
-      { studentNumber: 'AB1234', schoolCode: 'x' },
-      400,
-      '60001',
-    ],
+    ['both student codes', 'student-club', { studentNumber: 'AB1234', schoolCode: 'ODT' }, 200, undefined],
+    ['a wrong second code', 'student-club', { studentNumber: 'AB1234', schoolCode: 'x' }, 400, '60001'],
     ['the one-tap code', 'spring-one-tap', { code: 'SPRING5' }, 200, undefined],
     ['another one-tap code', 'spring-one-tap', { code: 'SPRING6' }, 400, '60001'],
     ['an expired campaign', 'flash-weekend', { code: 7 }, 400, '60002'],
@@ -114,9 +97,6 @@ describe('campaigns', () => {
     standIn.faults.add({ path: 'campaign/activate/*', errorCode: '70005' });
     const res = await api('POST', 'campaign/activate/bonus-card-weekend/', { cardBin: '454360' });
     assert.deepEqual([res.status, res.body.errorCode], [400, '70005']);
-    assert.equal(
-      (await api('POST', 'campaign/activate/bonus-card-weekend/', { cardBin: '454360' })).status,
-      200,
-    );
+    assert.equal((await api('POST', 'campaign/activate/bonus-card-weekend/', { cardBin: '454360' })).status, 200);
   });
 });

@@ -50,11 +50,7 @@ export const CAMPAIGNS: Campaign[] = [
   {
     slug: 'bonus-card-weekend',
     category: 'bank-cards',
-    name: {
-      en: 'Weekend with Bonus Card',
-      tr: 'Bonus Kart ile hafta sonu',
-      de: 'Wochenende mit der Bonus-Karte',
-    },
+    name: { en: 'Weekend with Bonus Card', tr: 'Bonus Kart ile hafta sonu', de: 'Wochenende mit der Bonus-Karte' },
     header: {
       en: '15% off weekend rentals paid with a Bonus Card.',
       tr: 'Bonus Kart ile ödenen hafta sonu kiralamalarında %15 indirim.',
@@ -64,11 +60,7 @@ export const CAMPAIGNS: Campaign[] = [
     inputs: [
       {
         name: 'cardBin',
-        placeHolder: {
-          en: 'First 6 digits of your card',
-          tr: 'Kartınızın ilk 6 hanesi',
-          de: 'Die ersten 6 Ziffern Ihrer Karte',
-        },
+        placeHolder: { en: 'First 6 digits of your card', tr: 'Kartınızın ilk 6 hanesi', de: 'Die ersten 6 Ziffern Ihrer Karte' },
         inputErrorMessage: wrongCard,
         pattern: /^\d{6}$/,
       },
@@ -119,11 +111,7 @@ export const CAMPAIGNS: Campaign[] = [
     slug: 'flash-weekend',
     category: 'memberships',
     name: { en: 'Flash weekend', tr: 'Flaş hafta sonu', de: 'Blitz-Wochenende' },
-    header: {
-      en: 'Gone in 48 hours: 25% off.',
-      tr: '48 saatte bitiyor: %25 indirim.',
-      de: 'Nur 48 Stunden: 25 % Rabatt.',
-    },
+    header: { en: 'Gone in 48 hours: 25% off.', tr: '48 saatte bitiyor: %25 indirim.', de: 'Nur 48 Stunden: 25 % Rabatt.' },
     discountRate: 25,
     expired: true,
     inputs: [{ name: 'direct' }],
@@ -133,11 +121,7 @@ export const CAMPAIGNS: Campaign[] = [
     slug: 'winter-2024',
     category: 'memberships',
     name: { en: 'Winter 2024', tr: 'Kış 2024', de: 'Winter 2024' },
-    header: {
-      en: 'This campaign has ended.',
-      tr: 'Bu kampanya sona erdi.',
-      de: 'Diese Aktion ist beendet.',
-    },
+    header: { en: 'This campaign has ended.', tr: 'Bu kampanya sona erdi.', de: 'Diese Aktion ist beendet.' },
     discountRate: 20,
     ended: true,
     inputs: [{ name: 'direct' }],
@@ -159,9 +143,7 @@ export const CAMPAIGNS: Campaign[] = [
 
 /** The campaign's terms, with the site's breadcrumb that the app must not show. */
 function terms(c: Campaign, lang: Lang): string {
-  const title = { en: 'Campaign terms', tr: 'Kampanya koşulları', de: 'Teilnahmebedingungen' }[
-    lang
-  ];
+  const title = { en: 'Campaign terms', tr: 'Kampanya koşulları', de: 'Teilnahmebedingungen' }[lang];
   const rate = {
     en: `The ${c.discountRate}% discount applies to the rental price only.`,
     tr: `%${c.discountRate} indirim yalnızca kiralama bedeline uygulanır.`,
@@ -209,13 +191,10 @@ export function campaignDetail(c: Campaign, lang: Lang, media: string): Json {
 
 /** Whether a codes map joins the campaign: its own code for a one-tap one, else every pattern. */
 export function codesAccepted(c: Campaign, codes: Json): boolean {
-  if (c.inputs[0]?.name === 'direct')
-    return Object.keys(codes).length === 1 && codes.code === c.code;
+  if (c.inputs[0]?.name === 'direct') return Object.keys(codes).length === 1 && codes.code === c.code;
   return c.inputs.every((input) => {
     if (input.name === 'direct') return true;
     const value = codes[input.name];
-    return (
-      typeof value === 'string' && value !== '' && (!input.pattern || input.pattern.test(value))
-    );
+    return typeof value === 'string' && value !== '' && (!input.pattern || input.pattern.test(value));
   });
 }

@@ -79,206 +79,26 @@ interface Model {
 }
 
 const MODELS: Model[] = [
-  {
-    brand: 'Fiat',
-    name: 'Egea Sedan',
-    cls: 'economy',
-    fuels: ['diesel', 'gasoline'],
-    transmissions: ['manual', 'automatic'],
-    seats: 5,
-    daily: 1400,
-    colour: '#c0392b',
-  },
-  {
-    brand: 'Renault',
-    name: 'Clio',
-    cls: 'economy',
-    fuels: ['gasoline'],
-    transmissions: ['manual', 'automatic'],
-    seats: 5,
-    daily: 1300,
-    colour: '#f39c12',
-  },
-  {
-    brand: 'Hyundai',
-    name: 'i20',
-    cls: 'economy',
-    fuels: ['gasoline'],
-    transmissions: ['automatic'],
-    seats: 5,
-    daily: 1350,
-    colour: '#2980b9',
-  },
-  {
-    brand: 'Volkswagen',
-    name: 'Polo',
-    cls: 'economy',
-    fuels: ['gasoline'],
-    transmissions: ['manual'],
-    seats: 5,
-    daily: 1450,
-    colour: '#7f8c8d',
-  },
-  {
-    brand: 'Opel',
-    name: 'Corsa',
-    cls: 'economy',
-    fuels: ['gasoline', 'lpg'],
-    transmissions: ['manual'],
-    seats: 5,
-    daily: 1250,
-    colour: '#16a085',
-  },
-  {
-    brand: 'Citroen',
-    name: 'C-Elysee',
-    cls: 'economy',
-    fuels: ['diesel', 'lpg'],
-    transmissions: ['manual'],
-    seats: 5,
-    daily: 1200,
-    colour: '#8e44ad',
-  },
-  {
-    brand: 'Renault',
-    name: 'Megane Sedan',
-    cls: 'compact',
-    fuels: ['diesel'],
-    transmissions: ['automatic', 'manual'],
-    seats: 5,
-    daily: 1800,
-    colour: '#34495e',
-  },
-  {
-    brand: 'Toyota',
-    name: 'Corolla',
-    cls: 'compact',
-    fuels: ['hybrid', 'gasoline'],
-    transmissions: ['automatic'],
-    seats: 5,
-    daily: 2100,
-    colour: '#ecf0f1',
-  },
-  {
-    brand: 'Skoda',
-    name: 'Octavia',
-    cls: 'compact',
-    fuels: ['diesel'],
-    transmissions: ['automatic'],
-    seats: 5,
-    daily: 2000,
-    colour: '#27ae60',
-  },
-  {
-    brand: 'Volkswagen',
-    name: 'Passat',
-    cls: 'midsize',
-    fuels: ['diesel'],
-    transmissions: ['automatic'],
-    seats: 5,
-    daily: 2900,
-    colour: '#2c3e50',
-  },
-  {
-    brand: 'Peugeot',
-    name: '3008',
-    cls: 'suv',
-    fuels: ['diesel'],
-    transmissions: ['automatic'],
-    seats: 5,
-    daily: 3200,
-    colour: '#95a5a6',
-  },
-  {
-    brand: 'Dacia',
-    name: 'Duster',
-    cls: 'suv',
-    fuels: ['diesel'],
-    transmissions: ['manual', 'automatic'],
-    seats: 5,
-    daily: 2000,
-    colour: '#d35400',
-  },
-  {
-    brand: 'Nissan',
-    name: 'Qashqai',
-    cls: 'suv',
-    fuels: ['hybrid'],
-    transmissions: ['automatic'],
-    seats: 5,
-    daily: 2800,
-    colour: '#bdc3c7',
-  },
-  {
-    brand: 'Ford',
-    name: 'Tourneo Courier',
-    cls: 'minivan',
-    fuels: ['diesel'],
-    transmissions: ['manual'],
-    seats: 5,
-    daily: 2200,
-    colour: '#e67e22',
-  },
-  {
-    brand: 'Mercedes-Benz',
-    name: 'Vito',
-    cls: 'minivan',
-    fuels: ['diesel'],
-    transmissions: ['automatic'],
-    seats: 9,
-    daily: 4800,
-    colour: '#1a1a1a',
-  },
-  {
-    brand: 'BMW',
-    name: '320i',
-    cls: 'premium',
-    fuels: ['gasoline'],
-    transmissions: ['automatic'],
-    seats: 5,
-    daily: 4500,
-    colour: '#0f3057',
-  },
-  {
-    brand: 'Audi',
-    name: 'A4',
-    cls: 'premium',
-    fuels: ['diesel'],
-    transmissions: ['automatic'],
-    seats: 5,
-    daily: 4300,
-    colour: '#555555',
-  },
-  {
-    brand: 'Mercedes-Benz',
-    name: 'C 200',
-    cls: 'premium',
-    fuels: ['gasoline'],
-    transmissions: ['automatic'],
-    seats: 5,
-    daily: 4700,
-    colour: '#3d3d3d',
-  },
-  {
-    brand: 'Tesla',
-    name: 'Model 3',
-    cls: 'premium',
-    fuels: ['electric'],
-    transmissions: ['automatic'],
-    seats: 5,
-    daily: 4200,
-    colour: '#d0d0d0',
-  },
-  {
-    brand: 'Togg',
-    name: 'T10X',
-    cls: 'suv',
-    fuels: ['electric'],
-    transmissions: ['automatic'],
-    seats: 5,
-    daily: 3600,
-    colour: '#00a3e0',
-  },
+  { brand: 'Fiat', name: 'Egea Sedan', cls: 'economy', fuels: ['diesel', 'gasoline'], transmissions: ['manual', 'automatic'], seats: 5, daily: 1400, colour: '#c0392b' },
+  { brand: 'Renault', name: 'Clio', cls: 'economy', fuels: ['gasoline'], transmissions: ['manual', 'automatic'], seats: 5, daily: 1300, colour: '#f39c12' },
+  { brand: 'Hyundai', name: 'i20', cls: 'economy', fuels: ['gasoline'], transmissions: ['automatic'], seats: 5, daily: 1350, colour: '#2980b9' },
+  { brand: 'Volkswagen', name: 'Polo', cls: 'economy', fuels: ['gasoline'], transmissions: ['manual'], seats: 5, daily: 1450, colour: '#7f8c8d' },
+  { brand: 'Opel', name: 'Corsa', cls: 'economy', fuels: ['gasoline', 'lpg'], transmissions: ['manual'], seats: 5, daily: 1250, colour: '#16a085' },
+  { brand: 'Citroen', name: 'C-Elysee', cls: 'economy', fuels: ['diesel', 'lpg'], transmissions: ['manual'], seats: 5, daily: 1200, colour: '#8e44ad' },
+  { brand: 'Renault', name: 'Megane Sedan', cls: 'compact', fuels: ['diesel'], transmissions: ['automatic', 'manual'], seats: 5, daily: 1800, colour: '#34495e' },
+  { brand: 'Toyota', name: 'Corolla', cls: 'compact', fuels: ['hybrid', 'gasoline'], transmissions: ['automatic'], seats: 5, daily: 2100, colour: '#ecf0f1' },
+  { brand: 'Skoda', name: 'Octavia', cls: 'compact', fuels: ['diesel'], transmissions: ['automatic'], seats: 5, daily: 2000, colour: '#27ae60' },
+  { brand: 'Volkswagen', name: 'Passat', cls: 'midsize', fuels: ['diesel'], transmissions: ['automatic'], seats: 5, daily: 2900, colour: '#2c3e50' },
+  { brand: 'Peugeot', name: '3008', cls: 'suv', fuels: ['diesel'], transmissions: ['automatic'], seats: 5, daily: 3200, colour: '#95a5a6' },
+  { brand: 'Dacia', name: 'Duster', cls: 'suv', fuels: ['diesel'], transmissions: ['manual', 'automatic'], seats: 5, daily: 2000, colour: '#d35400' },
+  { brand: 'Nissan', name: 'Qashqai', cls: 'suv', fuels: ['hybrid'], transmissions: ['automatic'], seats: 5, daily: 2800, colour: '#bdc3c7' },
+  { brand: 'Ford', name: 'Tourneo Courier', cls: 'minivan', fuels: ['diesel'], transmissions: ['manual'], seats: 5, daily: 2200, colour: '#e67e22' },
+  { brand: 'Mercedes-Benz', name: 'Vito', cls: 'minivan', fuels: ['diesel'], transmissions: ['automatic'], seats: 9, daily: 4800, colour: '#1a1a1a' },
+  { brand: 'BMW', name: '320i', cls: 'premium', fuels: ['gasoline'], transmissions: ['automatic'], seats: 5, daily: 4500, colour: '#0f3057' },
+  { brand: 'Audi', name: 'A4', cls: 'premium', fuels: ['diesel'], transmissions: ['automatic'], seats: 5, daily: 4300, colour: '#555555' },
+  { brand: 'Mercedes-Benz', name: 'C 200', cls: 'premium', fuels: ['gasoline'], transmissions: ['automatic'], seats: 5, daily: 4700, colour: '#3d3d3d' },
+  { brand: 'Tesla', name: 'Model 3', cls: 'premium', fuels: ['electric'], transmissions: ['automatic'], seats: 5, daily: 4200, colour: '#d0d0d0' },
+  { brand: 'Togg', name: 'T10X', cls: 'suv', fuels: ['electric'], transmissions: ['automatic'], seats: 5, daily: 3600, colour: '#00a3e0' },
 ];
 
 const PACKAGES = ['goldPackage', 'silverPackage', 'bronzePackage'] as const;
@@ -291,46 +111,12 @@ interface Badge {
 }
 
 const BADGES: Badge[] = [
-  {
-    text: { en: 'Free cancellation', tr: 'Ücretsiz iptal', de: 'Kostenlose Stornierung' },
-    fg: '#FFFFFF',
-    bg: '#2EB872',
-    orientation: 'Vertical',
-  },
-  {
-    text: { en: 'Best price', tr: 'En iyi fiyat', de: 'Bester Preis' },
-    fg: '#FFFFFF',
-    bg: '#F05A28',
-    orientation: 'Vertical',
-  },
-  {
-    text: { en: 'New car', tr: 'Yeni araç', de: 'Neuwagen' },
-    fg: '#1B2A4A',
-    bg: '#FFD43B',
-    orientation: 'Vertical',
-  },
-  {
-    text: { en: 'Campaign', tr: 'Kampanya', de: 'Aktion' },
-    fg: '#FFFFFF',
-    bg: '#7048E8',
-    orientation: 'Horizontal',
-  },
-  {
-    text: { en: 'Full tank included', tr: 'Depo dolu teslim', de: 'Volltank inklusive' },
-    fg: '#0B7285',
-    bg: '#E3FAFC',
-    orientation: 'Horizontal',
-  },
-  {
-    text: {
-      en: 'No credit card needed',
-      tr: 'Kredi kartı gerekmez',
-      de: 'Keine Kreditkarte nötig',
-    },
-    fg: '#5C940D',
-    bg: '#EBFBEE',
-    orientation: 'Horizontal',
-  },
+  { text: { en: 'Free cancellation', tr: 'Ücretsiz iptal', de: 'Kostenlose Stornierung' }, fg: '#FFFFFF', bg: '#2EB872', orientation: 'Vertical' },
+  { text: { en: 'Best price', tr: 'En iyi fiyat', de: 'Bester Preis' }, fg: '#FFFFFF', bg: '#F05A28', orientation: 'Vertical' },
+  { text: { en: 'New car', tr: 'Yeni araç', de: 'Neuwagen' }, fg: '#1B2A4A', bg: '#FFD43B', orientation: 'Vertical' },
+  { text: { en: 'Campaign', tr: 'Kampanya', de: 'Aktion' }, fg: '#FFFFFF', bg: '#7048E8', orientation: 'Horizontal' },
+  { text: { en: 'Full tank included', tr: 'Depo dolu teslim', de: 'Volltank inklusive' }, fg: '#0B7285', bg: '#E3FAFC', orientation: 'Horizontal' },
+  { text: { en: 'No credit card needed', tr: 'Kredi kartı gerekmez', de: 'Keine Kreditkarte nötig' }, fg: '#5C940D', bg: '#EBFBEE', orientation: 'Horizontal' },
 ];
 
 export interface SearchQuery {
@@ -394,12 +180,7 @@ function office(r: Random, vendor: Vendor, loc: RentalLocation, index: number, l
         ['delivery_to_address', 2],
       ] as const);
   const id = officeId(vendor.id, loc.id, index);
-  const o: Json = {
-    id,
-    name: `${vendor.name} ${loc.city[lang]}`,
-    deliveryType,
-    ...officeDetails(id, loc, lang),
-  };
+  const o: Json = { id, name: `${vendor.name} ${loc.city[lang]}`, deliveryType, ...officeDetails(id, loc, lang) };
   // The search's own draws for the street number, phone and rating are still made, so that the
   // rest of its offers stay as they were; the office's facts come from its id (see offices.ts).
   r.int(1, 40);
@@ -422,13 +203,7 @@ function office(r: Random, vendor: Vendor, loc: RentalLocation, index: number, l
 
 /** The drop-off office map: the pick-up office itself at the same place, else the vendor's office there. */
 function dropoffOffice(pickupOffice: Json, vendor: Vendor, q: SearchQuery): Json {
-  const base =
-    q.pickup.id === q.dropoff.id
-      ? structuredClone(pickupOffice)
-      : {
-          id: officeId(vendor.id, q.dropoff.id, 0),
-          ...officeDetails(officeId(vendor.id, q.dropoff.id, 0), q.dropoff, q.lang),
-        };
+  const base = q.pickup.id === q.dropoff.id ? structuredClone(pickupOffice) : { id: officeId(vendor.id, q.dropoff.id, 0), ...officeDetails(officeId(vendor.id, q.dropoff.id, 0), q.dropoff, q.lang) };
   return { ...base, name: q.dropoff.names[q.lang], city: { name: q.dropoff.city[q.lang] } };
 }
 
@@ -438,31 +213,18 @@ const PAY_AT_OFFICE_CARD_SHARE = 0.2;
 /** Lira price of each listing, so that the order does not depend on the display currency. */
 const LIRA_PRICE = new Map<string, number>();
 
-function offer(
-  r: Random,
-  q: SearchQuery,
-  vendor: Vendor,
-  officeJson: Json,
-  model: Model,
-  listingId: string,
-): Json {
+function offer(r: Random, q: SearchQuery, vendor: Vendor, officeJson: Json, model: Model, listingId: string): Json {
   const transmission = r.pick(model.transmissions);
   const fuel = r.pick(model.fuels);
   const months = q.months;
   const days = months ? months * 30 : q.days;
   // Longer rentals are cheaper per day.
-  const perDay =
-    model.daily *
-    vendor.priceFactor *
-    (0.9 + r.next() * 0.25) *
-    (transmission === 'automatic' ? 1.08 : 1);
+  const perDay = model.daily * vendor.priceFactor * (0.9 + r.next() * 0.25) * (transmission === 'automatic' ? 1.08 : 1);
   const lengthFactor = months ? 0.62 : days >= 7 ? 0.85 : 1;
   const finalLira = Math.round(perDay * days * lengthFactor) * 100;
   const discounted = r.chance(0.3);
   // An offer without a discount carries no pre-discount price (0), as the card expects.
-  const preDiscountLira = discounted
-    ? Math.round((finalLira * (1.1 + r.next() * 0.25)) / 100) * 100
-    : 0;
+  const preDiscountLira = discounted ? Math.round((finalLira * (1.1 + r.next() * 0.25)) / 100) * 100 : 0;
   const oneWayLira = q.pickup.id === q.dropoff.id ? 0 : r.int(15, 40) * 10000;
   const deliveryLira = officeJson.deliveryType === 'delivery_to_address' ? 50000 : 0;
 
@@ -476,15 +238,12 @@ function offer(
     finalPrice,
     preDiscountPrice: money(preDiscountLira, q.currency),
     totalPrice: finalPrice + oneWayPrice + deliveryFee,
-    priceToCharge: vendor.payAtOffice
-      ? Math.min(finalPrice, money(Math.round(finalLira * PAY_AT_OFFICE_CARD_SHARE), q.currency))
-      : finalPrice,
+    priceToCharge: vendor.payAtOffice ? Math.min(finalPrice, money(Math.round(finalLira * PAY_AT_OFFICE_CARD_SHARE), q.currency)) : finalPrice,
     oneWayPrice,
     deliveryFee,
   };
   // A missing deposit means none, as the app completes it.
-  if (r.chance(0.94))
-    pricing.provision = r.chance(0.2) ? 0 : money(r.int(1, 14) * 250000, q.currency);
+  if (r.chance(0.94)) pricing.provision = r.chance(0.2) ? 0 : money(r.int(1, 14) * 250000, q.currency);
 
   const premium = model.cls === 'premium';
   const rules: Json = {
@@ -492,8 +251,7 @@ function offer(
     licenseYearsWithYoungDriver: 0,
     doubleCreditCard: premium && r.chance(0.4),
   };
-  if (r.chance(0.95))
-    rules.driverAge = premium ? r.pick([25, 27, 30]) : r.pick([18, 21, 21, 23, 25]);
+  if (r.chance(0.95)) rules.driverAge = premium ? r.pick([25, 27, 30]) : r.pick([18, 21, 21, 23, 25]);
   if (r.chance(0.95)) rules.licenseYears = premium ? r.pick([3, 5]) : r.pick([1, 1, 2, 3]);
   if (typeof rules.driverAge === 'number' && rules.driverAge >= 21 && r.chance(0.3)) {
     rules.driverAgeWithYoungDriver = (rules.driverAge as number) - 3;
@@ -506,21 +264,10 @@ function offer(
   }
 
   const slug = modelSlug(model);
-  const subVendor = vendor.subVendors
-    ? r.chance(0.1)
-      ? {}
-      : r.pick(vendor.subVendors)
-    : undefined;
-  const vendorJson: Json = {
-    id: vendor.id,
-    name: vendor.name,
-    logoUrl: `${q.mediaOrigin}/media/vendors/${vendor.id}.svg`,
-  };
+  const subVendor = vendor.subVendors ? (r.chance(0.1) ? {} : r.pick(vendor.subVendors)) : undefined;
+  const vendorJson: Json = { id: vendor.id, name: vendor.name, logoUrl: `${q.mediaOrigin}/media/vendors/${vendor.id}.svg` };
   if (subVendor !== undefined) {
-    vendorJson.subVendor =
-      'id' in subVendor
-        ? { ...subVendor, logoUrl: `${q.mediaOrigin}/media/vendors/${subVendor.id}.svg` }
-        : {};
+    vendorJson.subVendor = 'id' in subVendor ? { ...subVendor, logoUrl: `${q.mediaOrigin}/media/vendors/${subVendor.id}.svg` } : {};
   }
   const car: Json = {
     name: model.name,
@@ -585,11 +332,7 @@ function rangeStats(values: number[], step: number): Json {
   const max = values.length ? Math.max(...values) : 0;
   const options: Json[] = [];
   for (let from = Math.floor(min / step) * step; from <= max && values.length; from += step) {
-    options.push({
-      min: from,
-      max: from + step,
-      count: values.filter((v) => v >= from && v < from + step).length,
-    });
+    options.push({ min: from, max: from + step, count: values.filter((v) => v >= from && v < from + step).length });
   }
   return { min, max, options };
 }
@@ -613,29 +356,16 @@ export function statistics(offers: Json[]): Json {
     vendor: [...vendors.values()],
     class_type: countBy(offers, (o) => m(o, 'car').class),
     delivery_type: countBy(offers, (o) => m(o, 'office').deliveryType),
-    price: rangeStats(
-      offers.map((o) => m(o, 'pricing').finalPrice as number),
-      50000,
-    ),
-    provision: rangeStats(
-      offers.map((o) => (m(o, 'pricing').provision as number | undefined) ?? 0),
-      100000,
-    ),
-    distance_limit: rangeStats(
-      offers.map((o) => (m(o, 'rules').totalRangeLimit as number | undefined) ?? 0),
-      1000,
-    ),
+    price: rangeStats(offers.map((o) => m(o, 'pricing').finalPrice as number), 50000),
+    provision: rangeStats(offers.map((o) => (m(o, 'pricing').provision as number | undefined) ?? 0), 100000),
+    distance_limit: rangeStats(offers.map((o) => (m(o, 'rules').totalRangeLimit as number | undefined) ?? 0), 1000),
     rating_score: [],
   };
 }
 
 /** The seed of a search: places, the day and hour of pick-up and the length. Currency is not part of it. */
-export function searchSeed(
-  q: Pick<SearchQuery, 'pickup' | 'dropoff' | 'pickupText' | 'days' | 'months'>,
-): number {
-  return hashText(
-    [q.pickup.id, q.dropoff.id, q.pickupText.slice(0, 13), q.days, q.months ?? 0].join('|'),
-  );
+export function searchSeed(q: Pick<SearchQuery, 'pickup' | 'dropoff' | 'pickupText' | 'days' | 'months'>): number {
+  return hashText([q.pickup.id, q.dropoff.id, q.pickupText.slice(0, 13), q.days, q.months ?? 0].join('|'));
 }
 
 /** The offers of a search, in the server's recommended order. */
@@ -655,25 +385,14 @@ export function generateOffers(q: SearchQuery): Json[] {
         const variants = r.int(1, Math.max(1, Math.round(3 * q.pickup.scale)));
         for (let k = 0; k < variants; k++) {
           // Offers of one office share the office map, as a decoded answer would not; copy it.
-          offers.push(
-            offer(
-              r,
-              q,
-              vendor,
-              structuredClone(officeJson),
-              model,
-              `${seedText}-${offers.length + 1}`,
-            ),
-          );
+          offers.push(offer(r, q, vendor, structuredClone(officeJson), model, `${seedText}-${offers.length + 1}`));
         }
       }
     }
   }
   // The recommended order: a stable shuffle weighted towards cheaper, better rated offers.
   const keyed = offers.map((o) => {
-    const rating =
-      ((m(m(o, 'office'), 'rating').points as Json | undefined)?.value as number | undefined) ??
-      2.5;
+    const rating = ((m(m(o, 'office'), 'rating').points as Json | undefined)?.value as number | undefined) ?? 2.5;
     const price = LIRA_PRICE.get(o.listingId as string) ?? 0;
     return { o, key: r.next() * 2 + rating / 2.5 - Math.log10(Math.max(price, 100)) / 2 };
   });
@@ -733,14 +452,7 @@ export function extraProducts(listing: Json, lang: Lang): Json[] {
     });
   }
   if (products.length === 0) {
-    products.push({
-      id,
-      productType: 'childSeat',
-      title: names.childSeat[lang],
-      price: fromLira(25000, currency),
-      currency,
-      chargeType: 'TOTAL',
-    });
+    products.push({ id, productType: 'childSeat', title: names.childSeat[lang], price: fromLira(25000, currency), currency, chargeType: 'TOTAL' });
   }
   return products;
 }

@@ -15,16 +15,8 @@ export interface Promotion {
 }
 
 export const PROMOTIONS: Promotion[] = [
-  {
-    code: 'KARVENDO10',
-    name: { en: '10% off', tr: '%10 indirim', de: '10 % Rabatt' },
-    discountRate: 10,
-  },
-  {
-    code: 'SUMMER25',
-    name: { en: 'Summer 25% off', tr: 'Yaz %25 indirim', de: 'Sommer 25 % Rabatt' },
-    discountRate: 25,
-  },
+  { code: 'KARVENDO10', name: { en: '10% off', tr: '%10 indirim', de: '10 % Rabatt' }, discountRate: 10 },
+  { code: 'SUMMER25', name: { en: 'Summer 25% off', tr: 'Yaz %25 indirim', de: 'Sommer 25 % Rabatt' }, discountRate: 25 },
 ];
 
 export function promotionJson(p: Promotion, lang: Lang): Json {
@@ -34,18 +26,10 @@ export function promotionJson(p: Promotion, lang: Lang): Json {
 const PAGE_TITLES: Record<string, Localized> = {
   about: { en: 'About us', tr: 'Hakkımızda', de: 'Über uns' },
   privacy: { en: 'Privacy policy', tr: 'Gizlilik politikası', de: 'Datenschutzerklärung' },
-  kvkk: {
-    en: 'Protection of personal data',
-    tr: 'Kişisel verilerin korunması',
-    de: 'Schutz personenbezogener Daten',
-  },
+  kvkk: { en: 'Protection of personal data', tr: 'Kişisel verilerin korunması', de: 'Schutz personenbezogener Daten' },
   contract: { en: 'Terms of use', tr: 'Kullanım koşulları', de: 'Nutzungsbedingungen' },
   tvreklamlari: { en: 'TV ads', tr: 'TV reklamları', de: 'TV-Werbung' },
-  help: {
-    en: 'Frequently asked questions',
-    tr: 'Sıkça sorulan sorular',
-    de: 'Häufig gestellte Fragen',
-  },
+  help: { en: 'Frequently asked questions', tr: 'Sıkça sorulan sorular', de: 'Häufig gestellte Fragen' },
 };
 
 const PAGE_BODY: Localized = {
@@ -54,28 +38,13 @@ const PAGE_BODY: Localized = {
   de: 'Dies ist eine Beispielseite des lokalen Testservers.',
 };
 
-const PAGE_PARTS: Record<
-  'home' | 'important' | 'reach' | 'help' | 'unsafe' | 'newsletter',
-  Localized
-> = {
+const PAGE_PARTS: Record<'home' | 'important' | 'reach' | 'help' | 'unsafe' | 'newsletter', Localized> = {
   home: { en: 'Home', tr: 'Ana sayfa', de: 'Startseite' },
-  important: {
-    en: 'Please read this page carefully.',
-    tr: 'Lütfen bu sayfayı dikkatlice okuyun.',
-    de: 'Bitte lesen Sie diese Seite sorgfältig.',
-  },
-  reach: {
-    en: 'You can reach us by',
-    tr: 'Bize şu yollarla ulaşabilirsiniz:',
-    de: 'Sie erreichen uns per',
-  },
+  important: { en: 'Please read this page carefully.', tr: 'Lütfen bu sayfayı dikkatlice okuyun.', de: 'Bitte lesen Sie diese Seite sorgfältig.' },
+  reach: { en: 'You can reach us by', tr: 'Bize şu yollarla ulaşabilirsiniz:', de: 'Sie erreichen uns per' },
   help: { en: 'help centre', tr: 'yardım merkezi', de: 'Hilfecenter' },
   unsafe: { en: 'script link', tr: 'betik bağlantısı', de: 'Skript-Link' },
-  newsletter: {
-    en: 'Subscribe to our newsletter',
-    tr: 'Bültenimize abone olun',
-    de: 'Abonnieren Sie unseren Newsletter',
-  },
+  newsletter: { en: 'Subscribe to our newsletter', tr: 'Bültenimize abone olun', de: 'Abonnieren Sie unseren Newsletter' },
 };
 
 /**
@@ -101,38 +70,11 @@ export function flatPage(name: string, lang: Lang): Json | undefined {
 }
 
 const APPROVALS: { type: string; title: Localized }[] = [
-  {
-    type: 'MEMBERSHIP_AGREEMENT',
-    title: { en: 'Membership agreement', tr: 'Üyelik sözleşmesi', de: 'Mitgliedschaftsvertrag' },
-  },
-  {
-    type: 'PRIVACY_AND_COOKIE_POLICY',
-    title: {
-      en: 'Privacy and cookie policy',
-      tr: 'Gizlilik ve çerez politikası',
-      de: 'Datenschutz- und Cookie-Richtlinie',
-    },
-  },
-  {
-    type: 'PROTECTION_PERSONAL_DATA_MESSAGE',
-    title: {
-      en: 'Personal data notice',
-      tr: 'Kişisel veri aydınlatma metni',
-      de: 'Hinweis zu personenbezogenen Daten',
-    },
-  },
-  {
-    type: 'COMMERCIAL_ELECTRONIC_MESSAGE',
-    title: {
-      en: 'Commercial electronic messages',
-      tr: 'Ticari elektronik ileti',
-      de: 'Kommerzielle elektronische Nachrichten',
-    },
-  },
-  {
-    type: 'CLARIFICATION_TEXT',
-    title: { en: 'Clarification text', tr: 'Aydınlatma metni', de: 'Informationstext' },
-  },
+  { type: 'MEMBERSHIP_AGREEMENT', title: { en: 'Membership agreement', tr: 'Üyelik sözleşmesi', de: 'Mitgliedschaftsvertrag' } },
+  { type: 'PRIVACY_AND_COOKIE_POLICY', title: { en: 'Privacy and cookie policy', tr: 'Gizlilik ve çerez politikası', de: 'Datenschutz- und Cookie-Richtlinie' } },
+  { type: 'PROTECTION_PERSONAL_DATA_MESSAGE', title: { en: 'Personal data notice', tr: 'Kişisel veri aydınlatma metni', de: 'Hinweis zu personenbezogenen Daten' } },
+  { type: 'COMMERCIAL_ELECTRONIC_MESSAGE', title: { en: 'Commercial electronic messages', tr: 'Ticari elektronik ileti', de: 'Kommerzielle elektronische Nachrichten' } },
+  { type: 'CLARIFICATION_TEXT', title: { en: 'Clarification text', tr: 'Aydınlatma metni', de: 'Informationstext' } },
 ];
 
 export function approvalTexts(lang: Lang): Json {
@@ -147,20 +89,10 @@ export function approvalTexts(lang: Lang): Json {
 
 /** The texts made for one order: preliminary information and the distance sales contract. */
 export function agreementForOrder(payload: Json, lang: Lang): Json {
-  const titles: Localized = {
-    en: 'Distance sales contract',
-    tr: 'Mesafeli satış sözleşmesi',
-    de: 'Fernabsatzvertrag',
-  };
-  const listing =
-    typeof payload.listingId === 'string' || typeof payload.listingId === 'number'
-      ? String(payload.listingId)
-      : '-';
+  const titles: Localized = { en: 'Distance sales contract', tr: 'Mesafeli satış sözleşmesi', de: 'Fernabsatzvertrag' };
+  const listing = typeof payload.listingId === 'string' || typeof payload.listingId === 'number' ? String(payload.listingId) : '-';
   const escaped = listing.replace(/[<>&"']/g, '');
-  return {
-    title: titles[lang],
-    content: `<h2>${titles[lang]}</h2><p>${PAGE_BODY[lang]} (${escaped})</p>`,
-  };
+  return { title: titles[lang], content: `<h2>${titles[lang]}</h2><p>${PAGE_BODY[lang]} (${escaped})</p>` };
 }
 
 // The backend's country list: the app's own table gives the names and dial codes, so the
@@ -178,15 +110,9 @@ const COUNTRY_IDS = new Map(
 
 export function countries(lang: Lang): Json {
   const names = new Map<string, string>(COUNTRY_NAMES[lang]);
-  for (const [code, extra] of Object.entries(EXTRA_NAMES))
-    if (extra[lang]) names.set(code, extra[lang]);
+  for (const [code, extra] of Object.entries(EXTRA_NAMES)) if (extra[lang]) names.set(code, extra[lang]);
   const data = [...names]
     .sort(([, a], [, b]) => a.localeCompare(b, lang))
-    .map(([code, name]) => ({
-      id: COUNTRY_IDS.get(code),
-      code,
-      name,
-      dialCode: DIAL_CODES[code] ?? null,
-    }));
+    .map(([code, name]) => ({ id: COUNTRY_IDS.get(code), code, name, dialCode: DIAL_CODES[code] ?? null }));
   return { count: data.length, offset: 0, total: data.length, data };
 }

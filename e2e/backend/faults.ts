@@ -37,55 +37,26 @@ export interface ActiveRule extends FaultRule {
 export class FaultError extends Error {}
 
 function check(rule: unknown): FaultRule {
-  if (typeof rule !== 'object' || rule === null || Array.isArray(rule))
-    throw new FaultError('a rule is a JSON object');
+  if (typeof rule !== 'object' || rule === null || Array.isArray(rule)) throw new FaultError('a rule is a JSON object');
   const r = rule as Record<string, unknown>;
-  const known = [
-    'path',
-    'method',
-    'times',
-    'always',
-    'delayMs',
-    'status',
-    'errorCode',
-    'errorMessage',
-    'body',
-    'drop',
-    'dropAnswer',
-  ];
-  for (const key of Object.keys(r))
-    if (!known.includes(key)) throw new FaultError(`unknown rule key "${key}"`);
+  const known = ['path', 'method', 'times', 'always', 'delayMs', 'status', 'errorCode', 'errorMessage', 'body', 'drop', 'dropAnswer'];
+  for (const key of Object.keys(r)) if (!known.includes(key)) throw new FaultError(`unknown rule key "${key}"`);
   const isText = (k: string) => r[k] === undefined || typeof r[k] === 'string';
   const isCount = (k: string, max: number) =>
-    r[k] === undefined ||
-    (typeof r[k] === 'number' &&
-      Number.isInteger(r[k]) &&
-      (r[k] as number) >= 0 &&
-      (r[k] as number) <= max);
+    r[k] === undefined || (typeof r[k] === 'number' && Number.isInteger(r[k]) && (r[k] as number) >= 0 && (r[k] as number) <= max);
   if (!isText('path') || !isText('method') || !isText('errorCode') || !isText('errorMessage')) {
     throw new FaultError('path, method, errorCode and errorMessage are texts');
   }
-  if (!isCount('times', 1e6) || !isCount('delayMs', 600000))
-    throw new FaultError('times and delayMs are whole numbers (delayMs up to 600000)');
-  if (
-    r.status !== undefined &&
-    !(Number.isInteger(r.status) && (r.status as number) >= 100 && (r.status as number) <= 599)
-  ) {
+  if (!isCount('times', 1e6) || !isCount('delayMs', 600000)) throw new FaultError('times and delayMs are whole numbers (delayMs up to 600000)');
+  if (r.status !== undefined && !(Number.isInteger(r.status) && (r.status as number) >= 100 && (r.status as number) <= 599)) {
     throw new FaultError('status is an HTTP status from 100 to 599');
   }
-  if (r.always !== undefined && typeof r.always !== 'boolean')
-    throw new FaultError('always is true or false');
-  if (r.drop !== undefined && typeof r.drop !== 'boolean')
-    throw new FaultError('drop is true or false');
-  if (r.dropAnswer !== undefined && typeof r.dropAnswer !== 'boolean')
-    throw new FaultError('dropAnswer is true or false');
+  if (r.always !== undefined && typeof r.always !== 'boolean') throw new FaultError('always is true or false');
+  if (r.drop !== undefined && typeof r.drop !== 'boolean') throw new FaultError('drop is true or false');
+  if (r.dropAnswer !== undefined && typeof r.dropAnswer !== 'boolean') throw new FaultError('dropAnswer is true or false');
   const path = r.path as string | undefined;
   const sitePath = path?.startsWith('/') ? `/${path.replace(/^\/+/, '')}` : undefined;
-  return {
-    ...(r as FaultRule),
-    path: sitePath ?? path,
-    method: (r.method as string | undefined)?.toUpperCase(),
-  };
+  return { ...(r as FaultRule), path: sitePath ?? path, method: (r.method as string | undefined)?.toUpperCase() };
 }
 
 export class Faults {
@@ -94,28 +65,20 @@ export class Faults {
 
   /** Adds one rule, a list of rules, or {"rules": [...]}; returns what was added. */
   add(input: unknown): ActiveRule[] {
-    const list = Array.isArray(input)
-      ? input
-      : typeof input === 'object' &&
-          input !== null &&
-          Array.isArray((input as { rules?: unknown }).rules)
-        ? (input as { rules: unknown[] }).rules
-        : [input];
+    const list =
+      Array.isArray(input)
+        ? input
+        : typeof input === 'object' && input !== null && Array.isArray((input as { rules?: unknown }).rules)
+          ? (input as { rules: unknown[] }).rules
+          : [input];
     const checked = list.map(check);
-    const added = checked.map((rule) => ({
-      ...rule,
-      id: this.nextId++,
-      remaining: rule.always ? Infinity : (rule.times ?? 1),
-    }));
+    const added = checked.map((rule) => ({ ...rule, id: this.nextId++, remaining: rule.always ? Infinity : (rule.times ?? 1) }));
     this.rules.push(...added);
     return added;
   }
 
   list(): ActiveRule[] {
-    return this.rules.map((r) => ({
-      ...r,
-      remaining: r.remaining === Infinity ? -1 : r.remaining,
-    }));
+    return this.rules.map((r) => ({ ...r, remaining: r.remaining === Infinity ? -1 : r.remaining }));
   }
 
   clear(): void {
@@ -129,8 +92,7 @@ export class Faults {
   take(method: string, path: string): FaultRule | undefined {
     const site = path.startsWith('/');
     const rule = this.rules.find(
-      (r) =>
-        r.remaining > 0 && (r.path?.startsWith('/') ?? false) === site && matches(r, method, path),
+      (r) => r.remaining > 0 && (r.path?.startsWith('/') ?? false) === site && matches(r, method, path),
     );
     if (!rule) return undefined;
     rule.remaining -= 1;

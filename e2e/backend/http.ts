@@ -69,8 +69,7 @@ const ISO = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{3})(\d{3})
 /** A date-time of the request as a local wall-clock time (UTC ones are turned into local). */
 export function parseDateTime(value: unknown, key: string): Date {
   const match = typeof value === 'string' ? ISO.exec(value) : null;
-  if (!match)
-    throw new HttpError(400, '30001', `"${key}" must be a date-time like 2030-01-31T10:00:00.000.`);
+  if (!match) throw new HttpError(400, '30001', `"${key}" must be a date-time like 2030-01-31T10:00:00.000.`);
   const [, y, mo, d, h, mi, s, ms, , z] = match;
   const date = z
     ? new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, +(ms ?? 0)))
@@ -116,8 +115,4 @@ export interface ApiRequest {
 /** A backend area's routing: its answer, or undefined when the path is not one of its own. */
 export type AreaRoutes = (request: ApiRequest) => Answer | undefined;
 
-export const ok = (body?: unknown, headers?: Record<string, string | string[]>): Answer => ({
-  status: 200,
-  body,
-  headers,
-});
+export const ok = (body?: unknown, headers?: Record<string, string | string[]>): Answer => ({ status: 200, body, headers });

@@ -46,9 +46,7 @@ export function mediaFor(path: string): string | undefined {
   if (campaignMatch) {
     const campaign = CAMPAIGNS.find((c) => c.slug === campaignMatch[1]);
     if (!campaign) return undefined;
-    return campaignMatch[2] === 'banner'
-      ? badge(campaign.name.en, campaign.slug, 640, 240)
-      : badge(campaign.name.en, campaign.slug);
+    return campaignMatch[2] === 'banner' ? badge(campaign.name.en, campaign.slug, 640, 240) : badge(campaign.name.en, campaign.slug);
   }
   const categoryMatch = /^categories\/([a-z0-9-]+)\.svg$/.exec(path);
   if (categoryMatch) {

@@ -12,24 +12,12 @@ export function officeId(vendorId: number, locationId: number, index: number): n
 }
 
 export function splitOfficeId(id: number): { vendorId: number; locationId: number; index: number } {
-  return {
-    vendorId: Math.floor(id / 100000),
-    locationId: Math.floor((id % 100000) / 10),
-    index: id % 10,
-  };
+  return { vendorId: Math.floor(id / 100000), locationId: Math.floor((id % 100000) / 10), index: id % 10 };
 }
 
 const DIAL_CODES: Record<string, string> = { TR: '90', GB: '44', DE: '49', NL: '31' };
 
-const DAYS = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-] as const;
+const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 
 /** Opening hours: every day, a week with closed days, weekdays only, or none at all. */
 function openingHours(r: Random, loc: RentalLocation): Json | undefined {
@@ -43,10 +31,7 @@ function openingHours(r: Random, loc: RentalLocation): Json | undefined {
   const hours = (day: number): Json | null => {
     if (loc.airport && kind === 'every day') return { open: '00:00', close: '23:59' };
     if (day >= 5) return { open: '09:00', close: day === 5 ? '18:00' : '14:00' };
-    return {
-      open: r.pick(['08:00', '08:30', '09:00']),
-      close: r.pick(['19:00', '20:00', '21:00']),
-    };
+    return { open: r.pick(['08:00', '08:30', '09:00']), close: r.pick(['19:00', '20:00', '21:00']) };
   };
   const entries: [string, Json | null][] = [];
   const days = kind === 'weekdays' ? DAYS.slice(0, 5) : DAYS;
@@ -68,10 +53,7 @@ function phones(r: Random, country: string): Json[] | undefined {
   ] as const);
   if (count < 0) return undefined;
   const dialCode = DIAL_CODES[country] ?? '31';
-  return Array.from({ length: count }, () => ({
-    dialCode,
-    number: String(r.int(2000000000, 5999999999)),
-  }));
+  return Array.from({ length: count }, () => ({ dialCode, number: String(r.int(2000000000, 5999999999)) }));
 }
 
 /** Address, phones and opening hours of an office: the office map's fields beside id and name. */
@@ -79,8 +61,7 @@ export function officeDetails(id: number, loc: RentalLocation, lang: Lang): Json
   const r = new Random(hashText(`office:${id}`));
   const address: Json = { country: loc.country, city: loc.city[lang] };
   // A few offices give no street line.
-  if (r.chance(0.95))
-    address.line = `${loc.names[lang]}, ${splitOfficeId(id).index === 0 ? 'A' : 'B'} ${r.int(1, 40)}`;
+  if (r.chance(0.95)) address.line = `${loc.names[lang]}, ${splitOfficeId(id).index === 0 ? 'A' : 'B'} ${r.int(1, 40)}`;
   const details: Json = { address };
   const list = phones(r, loc.country);
   if (list) details.phones = list;
@@ -139,15 +120,7 @@ function reviewPlan(id: number): OfficeReviews {
     ['many', 10],
   ] as const);
   const participants =
-    kind === 'unrated'
-      ? undefined
-      : kind === 'none'
-        ? 0
-        : kind === 'few'
-          ? r.int(1, 12)
-          : kind === 'hundreds'
-            ? r.int(13, 600)
-            : r.int(601, 2400);
+    kind === 'unrated' ? undefined : kind === 'none' ? 0 : kind === 'few' ? r.int(1, 12) : kind === 'hundreds' ? r.int(13, 600) : r.int(601, 2400);
   const quality = 2.2 + r.next() * 2.7;
   const aspects = r.chance(0.06) ? ASPECTS.slice(0, 2) : ASPECTS;
   return { participants, quality, aspects };
@@ -184,8 +157,7 @@ function review(id: number, i: number, quality: number): Json {
   return out;
 }
 
-const mean = (values: number[]) =>
-  values.length === 0 ? 0 : values.reduce((a, b) => a + b, 0) / values.length;
+const mean = (values: number[]) => (values.length === 0 ? 0 : values.reduce((a, b) => a + b, 0) / values.length);
 const oneDecimal = (value: number) => Math.round(value * 10) / 10;
 
 interface Summary {
@@ -211,17 +183,9 @@ function summary(id: number): Summary {
     rating:
       plan.participants === undefined
         ? undefined
-        : {
-            participants: plan.participants,
-            points: { aspect: 'avarage', value: oneDecimal(mean(averages)) },
-          },
+        : { participants: plan.participants, points: { aspect: 'avarage', value: oneDecimal(mean(averages)) } },
     overallRatings:
-      averages.length === 0
-        ? []
-        : plan.aspects.map((aspect) => ({
-            aspect,
-            value: oneDecimal(mean(byAspect.get(aspect) ?? [])),
-          })),
+      averages.length === 0 ? [] : plan.aspects.map((aspect) => ({ aspect, value: oneDecimal(mean(byAspect.get(aspect) ?? [])) })),
   };
   summaries.set(id, result);
   return result;
@@ -244,8 +208,7 @@ export function reviewsAnswer(id: number, limit: number, offset: number): Json {
   const plan = reviewPlan(id);
   const total = plan.participants ?? 0;
   const data: Json[] = [];
-  for (let i = offset; i < Math.min(total, offset + limit); i++)
-    data.push(review(id, i, plan.quality));
+  for (let i = offset; i < Math.min(total, offset + limit); i++) data.push(review(id, i, plan.quality));
   data.sort((a, b) => (b.created as number) - (a.created as number));
   return {
     count: total,
@@ -274,3 +237,4 @@ const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.char
 export function vendorTerms(vendorName: string, lang: Lang): Json {
   return { content: TERMS[lang](escapeHtml(vendorName)) };
 }
+

@@ -26,23 +26,14 @@ beforeEach(async () => {
   cookie = await signIn(SAMPLE_PASSWORD);
 });
 
-async function api(
-  method: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-) {
+async function api(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
   const res = await fetch(`${base}/api/v1/${path}`, {
     method,
     headers: { 'content-type': 'application/json', cookie, ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
-  return {
-    status: res.status,
-    body: (text ? JSON.parse(text) : undefined) as Json,
-    headers: res.headers,
-  };
+  return { status: res.status, body: (text ? JSON.parse(text) : undefined) as Json, headers: res.headers };
 }
 
 async function signIn(password: string): Promise<string> {
@@ -102,58 +93,28 @@ describe('permissions', () => {
   });
 
   test('a payload without all three true-or-false members is refused and saves nothing', async () => {
-    const res = await api('POST', PERMISSION, {
-      domesticEmail: true,
-      domesticSMS: 'yes',
-      domesticCall: false,
-    });
+    const res = await api('POST', PERMISSION, { domesticEmail: true, domesticSMS: 'yes', domesticCall: false });
     assert.deepEqual([res.status, res.body.errorCode], [400, '40010']);
     assert.equal('domesticEmail' in (await api('GET', 'account/')).body, false);
   });
 
   for (const [what, consents, expected] of [
-    [
-      'the e-mail consent ticked',
-      { emailNotificationPermission: true, smsNotificationPermission: false },
-      [true, false, false],
-    ],
-    [
-      'both consents ticked',
-      { emailNotificationPermission: true, smsNotificationPermission: true },
-      [true, true, false],
-    ],
+    ['the e-mail consent ticked', { emailNotificationPermission: true, smsNotificationPermission: false }, [true, false, false]],
+    ['both consents ticked', { emailNotificationPermission: true, smsNotificationPermission: true }, [true, true, false]],
   ] as const) {
     test(`a sign-up with ${what} shows it in the account answer, and a later save updates it`, async () => {
       const email = 'consent@karvendo.test';
-      assert.equal(
-        (
-          await api(
-            'POST',
-            'auth/register/',
-            { email, password: 'Walk.2024x', ...consents },
-            { cookie: '' },
-          )
-        ).status,
-        204,
-      );
+      assert.equal((await api('POST', 'auth/register/', { email, password: 'Walk.2024x', ...consents }, { cookie: '' })).status, 204);
       cookie = await signInAs(email, 'Walk.2024x');
       const account = (await api('GET', 'account/')).body;
-      assert.deepEqual(
-        KEYS.map((k) => account[k]),
-        expected,
-      );
+      assert.deepEqual(KEYS.map((k) => account[k]), expected);
       assert.equal((await api('PATCH', PERMISSION, onlySms)).status, 200);
     });
   }
 
   test('a sign-up without a consent ticked has no permissions until the first save', async () => {
     const email = 'no.consent@karvendo.test';
-    const body = {
-      email,
-      password: 'Walk.2024x',
-      emailNotificationPermission: false,
-      smsNotificationPermission: false,
-    };
+    const body = { email, password: 'Walk.2024x', emailNotificationPermission: false, smsNotificationPermission: false };
     assert.equal((await api('POST', 'auth/register/', body, { cookie: '' })).status, 204);
     cookie = await signInAs(email, 'Walk.2024x');
     const account = (await api('GET', 'account/')).body;
@@ -169,19 +130,13 @@ describe('permissions', () => {
 
 describe('password change', () => {
   test('a wrong old password answers 40020 and keeps the password', async () => {
-    const res = await api('POST', 'auth/password/change/', {
-      newPassword: 'Yeni.Sifre9',
-      oldPassword: 'Wrong.1234',
-    });
+    const res = await api('POST', 'auth/password/change/', { newPassword: 'Yeni.Sifre9', oldPassword: 'Wrong.1234' });
     assert.deepEqual([res.status, res.body.errorCode], [400, '40020']);
     assert.notEqual(await signIn(SAMPLE_PASSWORD), '');
   });
 
   test('a change lets the new password sign in and refuses the old one', async () => {
-    const res = await api('POST', 'auth/password/change/', {
-      newPassword: 'Yeni.Sifre9',
-      oldPassword: SAMPLE_PASSWORD,
-    });
+    const res = await api('POST', 'auth/password/change/', { newPassword: 'Yeni.Sifre9', oldPassword: SAMPLE_PASSWORD });
     assert.equal(res.status, 200);
     assert.notEqual(await signIn('Yeni.Sifre9'), '');
     assert.equal(await signIn(SAMPLE_PASSWORD), '');

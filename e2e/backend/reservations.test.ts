@@ -18,12 +18,7 @@ before(async () => {
 after(() => standIn.close());
 beforeEach(() => standIn.reset());
 
-async function api(
-  method: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-) {
+async function api(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
   const res = await fetch(`${base}/api/v1/${path}`, {
     method,
     headers: { 'content-type': 'text/plain; charset=utf-8', ...headers },
@@ -57,10 +52,7 @@ describe('the signed-in list', () => {
 
   test('holds upcoming and past reservations of every status, payment kind and review state', async () => {
     const cookie = await signIn();
-    const res = await api('GET', 'account/car_rental?limit=100&offset=0', undefined, {
-      cookie,
-      'accept-language': 'de',
-    });
+    const res = await api('GET', 'account/car_rental?limit=100&offset=0', undefined, { cookie, 'accept-language': 'de' });
     assert.equal(res.status, 200);
     const list: Json[] = res.body.data;
     assert.equal(res.body.total, list.length);
@@ -69,23 +61,11 @@ describe('the signed-in list', () => {
     const past = list.filter((r) => dropoff(r) < now);
     assert.ok(upcoming.length >= 3 && past.length >= 6);
     assert.ok(upcoming.some((r) => r.cancelled) && upcoming.some((r) => !r.cancelled));
-    assert.ok(
-      past.some((r) => r.cancelled) &&
-        past.some((r) => r.canBeReviewed) &&
-        past.some((r) => r.review),
-    );
+    assert.ok(past.some((r) => r.cancelled) && past.some((r) => r.canBeReviewed) && past.some((r) => r.review));
     // Past ones spread over the periods: within a month, within three, and years back.
     const daysAgo = past.map((r) => (now - dropoff(r)) / 86400000);
-    assert.ok(
-      daysAgo.some((d) => d < 30) &&
-        daysAgo.some((d) => d > 30 && d < 90) &&
-        daysAgo.some((d) => d > 3 * 365),
-    );
-    assert.ok(
-      list.some(
-        (r) => r.paymentDetails.karvendo === undefined && r.paymentDetails.card.length === 1,
-      ),
-    );
+    assert.ok(daysAgo.some((d) => d < 30) && daysAgo.some((d) => d > 30 && d < 90) && daysAgo.some((d) => d > 3 * 365));
+    assert.ok(list.some((r) => r.paymentDetails.karvendo === undefined && r.paymentDetails.card.length === 1));
     assert.ok(list.some((r) => r.paymentDetails.karvendo?.[0].installment.count === 3));
     assert.ok(list.some((r) => r.listing.rentalPeriod.unit === 'month'));
     assert.ok(list.some((r) => r.orderedProducts.length > 0 && r.paymentDetails.vendor.length > 0));
@@ -95,41 +75,23 @@ describe('the signed-in list', () => {
       assert.equal(typeof r.related.pickupLocation.city.name, 'string');
       assert.ok(['person', 'company'].includes(r.billing.billingType));
     }
-    assert.ok(
-      list.some((r) => r.related.pickupLocation.name.includes('Flughafen')),
-      'names in the request language',
-    );
+    assert.ok(list.some((r) => r.related.pickupLocation.name.includes('Flughafen')), 'names in the request language');
   });
 
   test("each record's payments add up: the plan withdrawn, the rest of the rental, fees and extras at the office", async () => {
     const cookie = await signIn();
-    const list: Json[] = (
-      await api('GET', 'account/car_rental?limit=100&offset=0', undefined, { cookie })
-    ).body.data;
-    const guest = (
-      await api('POST', 'car/order/view/', { email: GUEST_EMAIL, carRentalOrderId: '5120447' })
-    ).body;
+    const list: Json[] = (await api('GET', 'account/car_rental?limit=100&offset=0', undefined, { cookie })).body.data;
+    const guest = (await api('POST', 'car/order/view/', { email: GUEST_EMAIL, carRentalOrderId: '5120447' })).body;
     for (const r of [...list, guest]) {
       const { finalPrice, priceToCharge, oneWayPrice, deliveryFee } = r.listing.pricing;
       const payment = (r.paymentDetails.karvendo ?? r.paymentDetails.card)[0];
       const { count, surcharge } = payment.installment;
       const plan = paymentPlans(priceToCharge, [count])[0] as Json;
-      assert.deepEqual(
-        [payment.price, surcharge],
-        [plan.totalPrice, plan.totalPrice - priceToCharge],
-        `${r.id}`,
-      );
+      assert.deepEqual([payment.price, surcharge], [plan.totalPrice, plan.totalPrice - priceToCharge], `${r.id}`);
       assert.equal(surcharge > 0, count > 1, `${r.id}`);
-      const extras = r.orderedProducts.reduce(
-        (n: number, o: Json) => n + o.count * o.product.price,
-        0,
-      );
+      const extras = r.orderedProducts.reduce((n: number, o: Json) => n + o.count * o.product.price, 0);
       const office = r.paymentDetails.vendor.reduce((n: number, p: Json) => n + p.price, 0);
-      assert.equal(
-        office,
-        finalPrice - priceToCharge + oneWayPrice + deliveryFee + extras,
-        `${r.id}`,
-      );
+      assert.equal(office, finalPrice - priceToCharge + oneWayPrice + deliveryFee + extras, `${r.id}`);
     }
     assert.ok(list.some((r) => r.paymentDetails.karvendo?.[0].installment.surcharge > 0));
   });
@@ -186,10 +148,7 @@ describe("a registered account's reservations", () => {
     assert.equal((await api('POST', 'car/review/', body, { cookie })).status, 200);
     const reviewed = (await list(cookie)).find((r) => r.id === open.id)!;
     assert.deepEqual([reviewed.canBeReviewed, reviewed.review.text], [false, 'Quick hand-over.']);
-    const found = await api('POST', 'car/order/view/', {
-      email,
-      carRentalOrderId: String(open.id),
-    });
+    const found = await api('POST', 'car/order/view/', { email, carRentalOrderId: String(open.id) });
     assert.equal(found.body.id, open.id);
   });
 
@@ -203,10 +162,7 @@ describe("a registered account's reservations", () => {
 
 describe('the reservation view', () => {
   test('finds a guest booking by number and e-mail, in any case of the e-mail', async () => {
-    const res = await api('POST', 'car/order/view/', {
-      email: GUEST_EMAIL.toUpperCase(),
-      carRentalOrderId: '5120447',
-    });
+    const res = await api('POST', 'car/order/view/', { email: GUEST_EMAIL.toUpperCase(), carRentalOrderId: '5120447' });
     assert.equal(res.status, 200);
     assert.equal(res.body.id, 5120447);
     assert.equal(res.body.listing.packageGroup.name, 'goldPackage');
@@ -244,9 +200,7 @@ describe('reviews', () => {
     const cookie = await signIn();
     const body = { rentalOrderId: 4790113, review: { text: '', ratings } };
     assert.equal((await api('POST', 'car/review/', body, { cookie })).status, 200);
-    const list: Json[] = (
-      await api('GET', 'account/car_rental?limit=100&offset=0', undefined, { cookie })
-    ).body.data;
+    const list: Json[] = (await api('GET', 'account/car_rental?limit=100&offset=0', undefined, { cookie })).body.data;
     const reviewed = list.find((r) => r.id === 4790113)!;
     assert.deepEqual([reviewed.canBeReviewed, reviewed.review.ratings], [false, ratings]);
     assert.equal((await api('POST', 'car/review/', body, { cookie })).body.errorCode, '20010');
@@ -254,33 +208,10 @@ describe('reviews', () => {
 
   const bad: [string, Json, number, string][] = [
     ['without a session', { rentalOrderId: 4790113, review: { text: '', ratings } }, 401, '40004'],
-    [
-      'two ratings',
-      { rentalOrderId: 4790113, review: { text: '', ratings: ratings.slice(1) } },
-      400,
-      '20011',
-    ],
-    [
-      'a rating of 0',
-      {
-        rentalOrderId: 4790113,
-        review: { text: '', ratings: [{ aspect: 'officers', value: 0 }, ...ratings.slice(1)] },
-      },
-      400,
-      '20011',
-    ],
-    [
-      'a reservation already reviewed',
-      { rentalOrderId: 4788420, review: { text: '', ratings } },
-      400,
-      '20010',
-    ],
-    [
-      "a guest's reservation",
-      { rentalOrderId: 5120447, review: { text: '', ratings } },
-      400,
-      '20004',
-    ],
+    ['two ratings', { rentalOrderId: 4790113, review: { text: '', ratings: ratings.slice(1) } }, 400, '20011'],
+    ['a rating of 0', { rentalOrderId: 4790113, review: { text: '', ratings: [{ aspect: 'officers', value: 0 }, ...ratings.slice(1)] } }, 400, '20011'],
+    ['a reservation already reviewed', { rentalOrderId: 4788420, review: { text: '', ratings } }, 400, '20010'],
+    ["a guest's reservation", { rentalOrderId: 5120447, review: { text: '', ratings } }, 400, '20004'],
   ];
   for (const [what, body, status, code] of bad) {
     test(`${what} is refused with ${status} ${code}`, async () => {
@@ -296,11 +227,7 @@ describe('reviews', () => {
       { path: 'car/review/', errorCode: '20099' },
       { path: 'account/car_rental', drop: true },
     ]);
-    assert.equal(
-      (await api('POST', 'car/order/view/', { email: GUEST_EMAIL, carRentalOrderId: '5120447' }))
-        .status,
-      503,
-    );
+    assert.equal((await api('POST', 'car/order/view/', { email: GUEST_EMAIL, carRentalOrderId: '5120447' })).status, 503);
     assert.equal((await api('POST', 'car/review/', {})).body.errorCode, '20099');
     await assert.rejects(api('GET', 'account/car_rental?limit=100&offset=0'));
   });

@@ -27,14 +27,7 @@ interface Booking {
   /** The 3-D Secure return key. */
   key: string;
   email: string;
-  renter: {
-    firstName: string;
-    lastName: string;
-    birthDate: string;
-    identityNumber?: string;
-    passportNo?: string;
-    phone: string;
-  };
+  renter: { firstName: string; lastName: string; birthDate: string; identityNumber?: string; passportNo?: string; phone: string };
   pickup: RentalLocation;
   dropoff: RentalLocation;
   /** Days from the stand-in's today (negative: in the past) at 10:00. */
@@ -96,9 +89,7 @@ function demoBookings(email: string): Omit<Booking, 'key'>[] {
       startDay: 6,
       days: 5,
       currency: 'TRY',
-      offer: (o) =>
-        m(m(o, 'vendor'), 'subVendor').name === undefined &&
-        (m(o, 'promotions') as unknown as Json[]).length > 0,
+      offer: (o) => m(m(o, 'vendor'), 'subVendor').name === undefined && (m(o, 'promotions') as unknown as Json[]).length > 0,
       installments: 3,
       products: [
         { type: 'extraRange', count: 1 },
@@ -220,13 +211,7 @@ function guestBookings(): Omit<Booking, 'key'>[] {
     {
       id: 5120447,
       email: GUEST_EMAIL,
-      renter: {
-        firstName: 'ayşe',
-        lastName: 'demir',
-        birthDate: '1985-09-30',
-        passportNo: 'U12345678',
-        phone: '+905051112233',
-      },
+      renter: { firstName: 'ayşe', lastName: 'demir', birthDate: '1985-09-30', passportNo: 'U12345678', phone: '+905051112233' },
       pickup: place('istanbul-istanbul-airport'),
       dropoff: place('antalya-antalya-airport'),
       startDay: 9,
@@ -247,13 +232,7 @@ function guestBookings(): Omit<Booking, 'key'>[] {
     {
       id: 5120518,
       email: GUEST_EMAIL,
-      renter: {
-        firstName: 'jonas',
-        lastName: 'becker',
-        birthDate: '1979-02-14',
-        passportNo: 'C01X00T47',
-        phone: '+4915112345678',
-      },
+      renter: { firstName: 'jonas', lastName: 'becker', birthDate: '1979-02-14', passportNo: 'C01X00T47', phone: '+4915112345678' },
       pickup: place('munich-munich-airport'),
       dropoff: place('munich-munich-airport'),
       startDay: 15,
@@ -274,39 +253,18 @@ function billingOf(b: Booking): Json {
   const { firstName, lastName } = b.renter;
   switch (b.billing) {
     case 'individual':
-      return {
-        billingType: 'person',
-        personDetails: { firstName, lastName, address: address('tr', true) },
-      };
+      return { billingType: 'person', personDetails: { firstName, lastName, address: address('tr', true) } };
     case 'private':
-      return {
-        billingType: 'person',
-        personDetails: {
-          firstName,
-          lastName,
-          taxDivision: 'kadıköy',
-          address: address('TR', true),
-        },
-      };
+      return { billingType: 'person', personDetails: { firstName, lastName, taxDivision: 'kadıköy', address: address('TR', true) } };
     case 'corporate':
       return {
         billingType: 'company',
-        companyDetails: {
-          name: 'moda turizm a.ş.',
-          taxId: '6130012345',
-          taxDivision: 'KADIKÖY',
-          address: address('TR', true),
-        },
+        companyDetails: { name: 'moda turizm a.ş.', taxId: '6130012345', taxDivision: 'KADIKÖY', address: address('TR', true) },
       };
     case 'corporate-no-zip':
       return {
         billingType: 'company',
-        companyDetails: {
-          name: 'thames travel ltd',
-          taxId: '0912345678',
-          taxDivision: 'London',
-          address: address('gb', false),
-        },
+        companyDetails: { name: 'thames travel ltd', taxId: '0912345678', taxDivision: 'London', address: address('gb', false) },
       };
   }
 }
@@ -339,11 +297,7 @@ export interface ChosenPlan {
  * The payments of a booking: the plan's total withdrawn from the card (the card share and the
  * plan's surcharge), and at the office the rest of the rental with the fees, and the extras.
  */
-function paymentsOf(
-  listing: Json,
-  plan: ChosenPlan,
-  productTotal: number,
-): { payment: Json; vendor: Json[] } {
+function paymentsOf(listing: Json, plan: ChosenPlan, productTotal: number): { payment: Json; vendor: Json[] } {
   const pricing = m(listing, 'pricing');
   const amount = (key: string) => (pricing[key] as number | undefined) ?? 0;
   const charged = amount('priceToCharge');
@@ -361,17 +315,12 @@ export function planFor(listing: Json, installmentCount: number): ChosenPlan {
 }
 
 const productTotalOf = (ordered: Json[]) =>
-  ordered.reduce(
-    (sum, o) => sum + ((o.count as number) ?? 0) * ((m(o, 'product').price as number) ?? 0),
-    0,
-  );
+  ordered.reduce((sum, o) => sum + ((o.count as number) ?? 0) * ((m(o, 'product').price as number) ?? 0), 0);
 
 /** The reservation record of a booking, in the request's language. */
 function recordOf(b: Booking, now: number, q: RecordQuery): Json {
   const start = dayAt(now, b.startDay);
-  const end = b.months
-    ? new Date(start.getTime() + b.months * 30 * DAY_MS)
-    : dayAt(now, b.startDay + (b.days ?? 1));
+  const end = b.months ? new Date(start.getTime() + b.months * 30 * DAY_MS) : dayAt(now, b.startDay + (b.days ?? 1));
   const offers = generateOffers({
     pickup: b.pickup,
     dropoff: b.dropoff,
@@ -384,40 +333,19 @@ function recordOf(b: Booking, now: number, q: RecordQuery): Json {
     mediaOrigin: q.mediaOrigin,
   });
   const seed = hashText(String(b.id));
-  const listing = structuredClone(
-    (b.offer && offers.find(b.offer)) || offers[seed % Math.max(1, offers.length)] || {},
-  ) as Json;
+  const listing = structuredClone((b.offer && offers.find(b.offer)) || offers[seed % Math.max(1, offers.length)] || {}) as Json;
   const available = extraProducts(listing, q.lang);
   const ordered = (b.products ?? []).map((p) => {
-    const known = available.find(
-      (a) =>
-        a.productType === p.type &&
-        (p.category === undefined || a.damageInsuranceCategory === p.category),
-    );
-    const product: Json = {
-      productType: p.type,
-      price: (known?.price as number | undefined) ?? 25000,
-    };
+    const known = available.find((a) => a.productType === p.type && (p.category === undefined || a.damageInsuranceCategory === p.category));
+    const product: Json = { productType: p.type, price: (known?.price as number | undefined) ?? 25000 };
     if (p.category) product.damageInsuranceCategory = p.category;
-    if (p.type === 'extraRange')
-      product.extraRangeAmount = (known?.extraRangeAmount as number | undefined) ?? 500;
+    if (p.type === 'extraRange') product.extraRangeAmount = (known?.extraRangeAmount as number | undefined) ?? 500;
     return { count: p.count, product };
   });
-  const { payment, vendor } = paymentsOf(
-    listing,
-    planFor(listing, b.installments ?? 1),
-    productTotalOf(ordered),
-  );
-  const paymentDetails: Json = b.cardOnly
-    ? { card: [payment], vendor }
-    : { karvendo: [payment], card: [payment], vendor };
+  const { payment, vendor } = paymentsOf(listing, planFor(listing, b.installments ?? 1), productTotalOf(ordered));
+  const paymentDetails: Json = b.cardOnly ? { card: [payment], vendor } : { karvendo: [payment], card: [payment], vendor };
 
-  const user: Json = {
-    firstName: b.renter.firstName,
-    lastName: b.renter.lastName,
-    email: b.email,
-    birthDate: b.renter.birthDate,
-  };
+  const user: Json = { firstName: b.renter.firstName, lastName: b.renter.lastName, email: b.email, birthDate: b.renter.birthDate };
   if (b.renter.identityNumber) user.identityNumber = b.renter.identityNumber;
   if (b.renter.passportNo) user.passportNo = b.renter.passportNo;
 
@@ -433,10 +361,7 @@ function recordOf(b: Booking, now: number, q: RecordQuery): Json {
     billing: billingOf(b),
     createdAt: backendDateTime(new Date(start.getTime() - 20 * DAY_MS)),
   };
-  if (b.vendorReservationId)
-    record.vendorReservationId = `${String(m(listing, 'vendor').name ?? 'V')
-      .slice(0, 3)
-      .toUpperCase()}-${seed % 1000000}`;
+  if (b.vendorReservationId) record.vendorReservationId = `${String(m(listing, 'vendor').name ?? 'V').slice(0, 3).toUpperCase()}-${seed % 1000000}`;
   if (b.review) record.review = b.review;
   return record;
 }
@@ -490,11 +415,7 @@ const refuse = (message: string) => new ReservationError(400, '20001', message);
 /** The offer's own product that an ordered one names: by its id, else by its kind. */
 function offeredProduct(sent: Json, available: Json[]): Json | undefined {
   if (sent.id !== undefined) return available.find((p) => p.id === sent.id);
-  return available.find((p) =>
-    ['productType', 'damageInsuranceCategory', 'extraRangeAmount'].every(
-      (key) => p[key] === sent[key],
-    ),
-  );
+  return available.find((p) => ['productType', 'damageInsuranceCategory', 'extraRangeAmount'].every((key) => p[key] === sent[key]));
 }
 
 /** The ordered extras, each priced by the offer's own product. */
@@ -507,14 +428,8 @@ function orderedProductsOf(order: Json, available: Json[]): Json[] {
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
       throw refuse('An extra product is ordered at least once.');
     }
-    const product: Json = {
-      id: known.id,
-      productType: known.productType,
-      price: known.price,
-      currency: known.currency,
-    };
-    if (known.damageInsuranceCategory !== undefined)
-      product.damageInsuranceCategory = known.damageInsuranceCategory;
+    const product: Json = { id: known.id, productType: known.productType, price: known.price, currency: known.currency };
+    if (known.damageInsuranceCategory !== undefined) product.damageInsuranceCategory = known.damageInsuranceCategory;
     if (known.extraRangeAmount !== undefined) product.extraRangeAmount = known.extraRangeAmount;
     return { count, product };
   });
@@ -532,12 +447,8 @@ function storedBirthDate(value: unknown): string | undefined {
 
 /** The phone as the records carry it: "+", the dial code of its country and the digits. */
 function storedPhone(phone: Json): Json {
-  const number =
-    typeof phone.number === 'string' || typeof phone.number === 'number'
-      ? String(phone.number)
-      : '';
-  const dialCode =
-    typeof phone.country === 'string' ? DIAL_CODES[phone.country.toUpperCase()] : undefined;
+  const number = typeof phone.number === 'string' || typeof phone.number === 'number' ? String(phone.number) : '';
+  const dialCode = typeof phone.country === 'string' ? DIAL_CODES[phone.country.toUpperCase()] : undefined;
   if (number === '' || number.startsWith('+') || dialCode === undefined) return phone;
   return { ...phone, number: `+${dialCode}${number.replace(/\D/g, '')}` };
 }
@@ -600,14 +511,9 @@ export class ReservationStore {
   /** The account's reservations, newest booking first: orders placed here, then the samples. */
   list(email: string, q: RecordQuery, limit = 100, offset = 0): Json {
     const same = (e: string) => e.toLowerCase() === email.toLowerCase();
-    const placed = this.placed
-      .filter((p) => p.confirmed && same(p.email))
-      .reverse()
-      .map((p) => placedRecord(p, q.lang));
+    const placed = this.placed.filter((p) => p.confirmed && same(p.email)).reverse().map((p) => placedRecord(p, q.lang));
     const own = [...placed, ...this.bookings.filter((b) => same(b.email))];
-    const page = own
-      .slice(offset, offset + limit)
-      .map((b) => (isBooking(b) ? recordOf(b, this.now(), q) : b));
+    const page = own.slice(offset, offset + limit).map((b) => (isBooking(b) ? recordOf(b, this.now(), q) : b));
     return { count: page.length, offset, total: own.length, data: page };
   }
 
@@ -632,14 +538,7 @@ export class ReservationStore {
       billing: order.billing,
       createdAt: backendDateTime(new Date(this.now())),
     };
-    const placed = {
-      id,
-      key: `k${hashText(`order-${id}`).toString(36)}`,
-      email: booking.email,
-      record,
-      places,
-      confirmed: false,
-    };
+    const placed = { id, key: `k${hashText(`order-${id}`).toString(36)}`, email: booking.email, record, places, confirmed: false };
     this.placed.push(placed);
     return placed;
   }
@@ -666,9 +565,7 @@ export class ReservationStore {
   /** What the card of an order that waits for its 3-D Secure step is to be charged. */
   pendingCharge(id: number): { price: number; currency: string } | undefined {
     const order = this.placed.find((p) => p.id === id && !p.confirmed);
-    const payment = order
-      ? (m(order.record, 'paymentDetails').karvendo as Json[] | undefined)?.[0]
-      : undefined;
+    const payment = order ? (m(order.record, 'paymentDetails').karvendo as Json[] | undefined)?.[0] : undefined;
     if (!payment) return undefined;
     return { price: payment.price as number, currency: String(payment.currency) };
   }
@@ -679,36 +576,23 @@ export class ReservationStore {
 
   /** The guest lookup: refused with "20004" for an unknown number, "20008" for another e-mail. */
   byEmail(body: Json, q: RecordQuery): Json {
-    const order = this.placed.find(
-      (p) => p.confirmed && String(p.id) === String(body.carRentalOrderId),
-    );
+    const order = this.placed.find((p) => p.confirmed && String(p.id) === String(body.carRentalOrderId));
     const booking = order ?? this.find(body.carRentalOrderId);
-    if (
-      typeof body.email !== 'string' ||
-      booking.email.toLowerCase() !== body.email.toLowerCase()
-    ) {
-      throw new ReservationError(
-        400,
-        '20008',
-        'This reservation is assigned to another e-mail address.',
-      );
+    if (typeof body.email !== 'string' || booking.email.toLowerCase() !== body.email.toLowerCase()) {
+      throw new ReservationError(400, '20008', 'This reservation is assigned to another e-mail address.');
     }
     return order ? placedRecord(order, q.lang) : recordOf(booking as Booking, this.now(), q);
   }
 
   /** The 3-D Secure return: order number and key. */
   byKey(body: Json, q: RecordQuery): Json {
-    const order = this.placed.find(
-      (p) => p.confirmed && String(p.id) === String(body.carRentalOrderId),
-    );
+    const order = this.placed.find((p) => p.confirmed && String(p.id) === String(body.carRentalOrderId));
     if (order) {
-      if (body.key !== order.key)
-        throw new ReservationError(400, '20004', 'Invalid reservation number.');
+      if (body.key !== order.key) throw new ReservationError(400, '20004', 'Invalid reservation number.');
       return placedRecord(order, q.lang);
     }
     const booking = this.find(body.carRentalOrderId);
-    if (body.key !== booking.key)
-      throw new ReservationError(400, '20004', 'Invalid reservation number.');
+    if (body.key !== booking.key) throw new ReservationError(400, '20004', 'Invalid reservation number.');
     return recordOf(booking, this.now(), q);
   }
 
@@ -729,26 +613,13 @@ export class ReservationStore {
     const ratings = review.ratings;
     const rated = (r: unknown, aspect: string) => {
       const value = (r as Json | null)?.value;
-      return (
-        (r as Json | null)?.aspect === aspect &&
-        Number.isInteger(value) &&
-        (value as number) >= 1 &&
-        (value as number) <= 5
-      );
+      return (r as Json | null)?.aspect === aspect && Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 5;
     };
     const valid =
-      Array.isArray(ratings) &&
-      ratings.length === 3 &&
-      ASPECTS.every((aspect) => ratings.some((r) => rated(r, aspect)));
-    if (!valid)
-      throw new ReservationError(400, '20011', 'Rate officers, hygiene and speed from 1 to 5.');
+      Array.isArray(ratings) && ratings.length === 3 && ASPECTS.every((aspect) => ratings.some((r) => rated(r, aspect)));
+    if (!valid) throw new ReservationError(400, '20011', 'Rate officers, hygiene and speed from 1 to 5.');
     const text = review.text ?? '';
-    if (typeof text !== 'string' || text.length > 3000)
-      throw new ReservationError(
-        400,
-        '20012',
-        'The comment must be a text of at most 3000 characters.',
-      );
+    if (typeof text !== 'string' || text.length > 3000) throw new ReservationError(400, '20012', 'The comment must be a text of at most 3000 characters.');
     booking.review = { text, ratings };
     booking.canBeReviewed = false;
   }

@@ -24,8 +24,7 @@ export function parseArgs(argv: string[]): ServerArgs {
     };
     const whole = (text: string, max: number) => {
       const n = Number(text);
-      if (!Number.isInteger(n) || n < 0 || n > max)
-        throw new Error(`${flag} must be a whole number from 0 to ${max}`);
+      if (!Number.isInteger(n) || n < 0 || n > max) throw new Error(`${flag} must be a whole number from 0 to ${max}`);
       return n;
     };
     switch (flag) {
@@ -63,9 +62,7 @@ async function main(): Promise<void> {
   }
   const standIn = new StandIn({ staticDir: args.staticDir, latencyMs: args.latencyMs });
   const address = await standIn.listen(args.port, args.host);
-  console.log(
-    `Karvendo stand-in at ${address}/ (API ${address}/api/v1/, controls ${address}/__control/)`,
-  );
+  console.log(`Karvendo stand-in at ${address}/ (API ${address}/api/v1/, controls ${address}/__control/)`);
   const stop = () => {
     void standIn.close().then(() => process.exit(0));
   };

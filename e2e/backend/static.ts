@@ -174,9 +174,7 @@ export async function precompress(root: string): Promise<void> {
     const stat = statSync(file);
     if (stat.size < MIN_COMPRESSED_SIZE) continue;
     const version = versionOf(stat.size, stat.mtimeMs);
-    for (const encoding of ['br', 'gzip'] as const) {
-      jobs.push(encodedBody(file, version, encoding));
-    }
+    for (const encoding of ['br', 'gzip'] as const) jobs.push(encodedBody(file, version, encoding));
   }
   await Promise.all(jobs);
 }
