@@ -1,10 +1,12 @@
 // The web build: the later screens come in a script of their own, asked for once the first screen
 // has been drawn (laterScreensLoader.native.ts keeps them in the phones' one bundle).
-import { lateModule } from '@/utils/lateModule';
+import { importLater, lateModule } from '@/utils/lateModule';
 
 export type LaterScreens = typeof import('./laterScreens');
 
-export const laterScreens = lateModule<LaterScreens>(() => import('./laterScreens'));
+export const laterScreens = lateModule<LaterScreens>(() =>
+  importLater(() => import('./laterScreens')),
+);
 
 /** Starts fetching the later screens after the next frame, so the first one is drawn before. */
 export function prefetchLaterScreens(): void {

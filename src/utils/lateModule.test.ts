@@ -1,4 +1,4 @@
-import { lateModule, readyModule } from './lateModule';
+import { importLater, lateModule, readyModule } from './lateModule';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -63,4 +63,31 @@ test('a ready module is in from the start', async () => {
   const module = readyModule(7);
   expect(module.current()).toBe(7);
   await expect(module.load()).resolves.toBe(7);
+});
+
+describe('importLater', () => {
+  const scope = globalThis as { ErrorUtils?: unknown };
+  const handler = { reportFatalError: jest.fn() };
+  beforeEach(() => (scope.ErrorUtils = handler));
+  afterEach(() => delete scope.ErrorUtils);
+
+  test('sets the global error handler aside for the synchronous try only', async () => {
+    let during: unknown = 'unset';
+    const loaded = importLater(() => {
+      during = scope.ErrorUtils;
+      return Promise.resolve('module');
+    });
+    expect(during).toBeUndefined();
+    expect(scope.ErrorUtils).toBe(handler);
+    await expect(loaded).resolves.toBe('module');
+  });
+
+  test('puts the handler back when the try throws', () => {
+    expect(() =>
+      importLater(() => {
+        throw new Error('no such module');
+      }),
+    ).toThrow('no such module');
+    expect(scope.ErrorUtils).toBe(handler);
+  });
 });

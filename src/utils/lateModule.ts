@@ -61,3 +61,21 @@ export function readyModule<T>(value: T): LateModule<T> {
     subscribe: () => () => undefined,
   };
 }
+
+/**
+ * Runs a dynamic `import()` of the web build. Metro first tries the module synchronously and, when
+ * its script is not in yet, fetches the script and tries again. Called outside a module's own
+ * start, that first try runs under the global error handler, which would take the expected miss
+ * for a crash (a crash report, a page error, and an import that settles with nothing). The
+ * handler is set aside for that synchronous try alone.
+ */
+export function importLater<T>(load: () => Promise<T>): Promise<T> {
+  const scope = globalThis as { ErrorUtils?: unknown };
+  const handler = scope.ErrorUtils;
+  scope.ErrorUtils = undefined;
+  try {
+    return load();
+  } finally {
+    scope.ErrorUtils = handler;
+  }
+}

@@ -24,6 +24,7 @@ test('before its module arrives the screen shows the loading view, then itself',
   const fetch = jest.fn(() => new Promise<Screens>((resolve) => (arrive = resolve)));
   const Greeting = lateComponent(lateModule(fetch), (m) => m.Greeting, 'Greeting');
   render(<Greeting name="Ada" />);
+  expect(screen.getByTestId('late-screen-wait')).toBeOnTheScreen();
   expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
   expect(fetch).toHaveBeenCalledTimes(1);
   await act(async () => arrive(screens));

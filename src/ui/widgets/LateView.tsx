@@ -31,7 +31,11 @@ export function lateComponent<M, P extends object>(
     if (failure !== undefined) {
       return <LateFailure retry={() => module.load().catch(() => undefined)} />;
     }
-    return <LoadingView />;
+    return (
+      <View testID="late-screen-wait" style={styles.wait}>
+        <LoadingView />
+      </View>
+    );
   }
   Late.displayName = name;
   return Late;
@@ -55,6 +59,7 @@ function LateFailure({ retry }: { retry: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  wait: { flexGrow: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   text: { textAlign: 'center' },
   wide: { alignSelf: 'stretch' },
