@@ -106,10 +106,10 @@ async function homeTime(chromiumPath: string, base: string, cpuSlowdown: number)
 }
 
 /** Lighthouse (mobile preset, simulated throttling) on the home page of a returning visitor. */
-async function lighthouseRun(chromiumPath: string, base: string): Promise<{ performance: number; lcpMs: number }> {
+export async function lighthouseRun(chromiumPath: string, base: string): Promise<{ performance: number; lcpMs: number }> {
   const profile = mkdtempSync(join(tmpdir(), 'karvendo-lh-'));
   const flags = CHROMIUM_FLAGS.filter((f) => f !== '--headless');
-  const browser = spawn(chromiumPath, ['--headless=new', ...flags, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
+  const browser = spawn(chromiumPath, ['--headless=new', '--no-sandbox', ...flags, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   try {
@@ -143,13 +143,27 @@ async function lighthouseRun(chromiumPath: string, base: string): Promise<{ perf
     });
     if (!result) throw new Error('Lighthouse gave no result');
     await cdp.close();
+    if (process.env.BENCH_LIGHTHOUSE_DETAIL) {
+      for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'interactive', 'bootup-time', 'total-byte-weight', 'largest-contentful-paint-element']) {
+        const audit = result.lhr.audits[id];
+        if (audit) console.log(`  ${id}: ${audit.displayValue ?? ''} (${audit.score})`);
+      }
+      const lcpEl = result.lhr.audits['largest-contentful-paint-element']?.details as { items?: unknown[] } | undefined;
+      if (lcpEl?.items) console.log(JSON.stringify(lcpEl.items).slice(0, 1200));
+    }
     return {
       performance: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
       lcpMs: Math.round(result.lhr.audits['largest-contentful-paint'].numericValue ?? Infinity),
     };
   } finally {
+    const ended = new Promise((done) => browser.once('exit', done));
     browser.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await Promise.race([ended, new Promise((done) => setTimeout(done, 5000))]);
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch {
+      // A helper process of the browser may still be writing; the folder is a temporary one.
+    }
   }
 }
 
