@@ -1,8 +1,7 @@
 // Every screen the first home screen does not need (its pickers, the search results and all after
-// them, the other tabs), in one module:
-// the web build fetches it as one later script (laterScreensLoader.ts), so the first download
-// holds the home road alone. One module on purpose: the web export moves whatever two later
-// scripts share into a file the page loads at once.
+// them, the other tabs), in one module. The web build fetches it as one later script
+// (laterScreensLoader.ts), so the first download holds the home screen alone. One module on
+// purpose: the web export moves whatever two later scripts share into a file the page loads at once.
 export { CampaignDetail } from '@/ui/campaigns/CampaignDetail';
 export { Campaigns } from '@/ui/campaigns/Campaigns';
 export { CarDetail } from '@/ui/car/CarDetail';
