@@ -183,6 +183,7 @@ export default async function run(): Promise<void> {
   const dirs = withBase ? [WEB, BASELINE_WEB] : [WEB];
   const figures = new Map<string, Figures>();
   const steps: { name: string; ms: number }[] = [];
+  const baseSteps: { name: string; ms: number }[] = [];
   const times = new Map(dirs.map((d) => [d, { quiet: [] as number[], slow: [] as number[] }]));
 
   // One stand-in per export for the whole run; the samples alternate between the two builds so a
@@ -216,13 +217,16 @@ export default async function run(): Promise<void> {
         console.log(`  Lighthouse did not run on ${dir}: ${(error as Error).message}`);
       }
     }
-    const { base } = standIns[0];
-    const { browser, page } = await phonePage(chromiumPath);
-    try {
-      await openHome(page, `${base}/`, TAB);
-      steps.push(...(await walkBookingRoad(page, t)));
-    } finally {
-      await browser.close();
+    for (const { dir, base } of standIns) {
+      const { browser, page } = await phonePage(chromiumPath);
+      try {
+        await openHome(page, `${base}/`, TAB);
+        const road = await walkBookingRoad(page, t);
+        if (dir === WEB) steps.push(...road);
+        else baseSteps.push(...road);
+      } finally {
+        await browser.close();
+      }
     }
   } finally {
     await Promise.all(standIns.map(({ standIn }) => standIn.close()));
@@ -249,7 +253,10 @@ export default async function run(): Promise<void> {
   } else {
     row('Lighthouse', 'not run', '≥ 90, LCP ≤ 2500 ms', false);
   }
-  for (const s of steps) row(`booking road: ${s.name}`, `${s.ms} ms`, '≤ 300 ms', s.ms <= 300);
+  for (const s of steps) {
+    const then = baseSteps.find((b) => b.name === s.name);
+    row(`booking road: ${s.name}`, `${s.ms} ms${then ? ` (previous ${then.ms} ms)` : ''}`, '≤ 300 ms', s.ms <= 300);
+  }
 
   console.log(`\nfigure${' '.repeat(50)}this build${' '.repeat(24)}target`);
   for (const [name, value, target, ok] of rows) {
