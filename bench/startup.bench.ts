@@ -35,7 +35,7 @@ function sizes(): void {
     console.log(`  ${relative(WEB, file)}: ${kib(bytes.length)} raw, ${kib(zipped)} gzip`);
   }
   const total = all.reduce((n, f) => n + statSync(f).size, 0);
-  console.log(`web bundle: ${kib(raw)} raw, ${kib(gzip)} gzip (${scripts.length} script file(s); target ≤ 450 KiB gzip); whole export ${kib(total)} in ${all.length} files`);
+  console.log(`web bundle: ${kib(raw)} raw, ${kib(gzip)} gzip (${scripts.length} script file(s), all of them; what a first visit fetches is in firstVisit.bench.ts); whole export ${kib(total)} in ${all.length} files`);
 }
 
 async function startup(runs: number): Promise<void> {

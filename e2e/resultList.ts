@@ -90,6 +90,8 @@ export async function expectFewCardsMounted(
 export type Outcome =
   /** An element with this test id is shown (laid out and not hidden). */
   | { shown: string }
+  /** An element with one of these test ids is shown. */
+  | { anyShown: string[] }
   /** No element with this test id is shown. */
   | { gone: string }
   /** The text of the element with this test id differs from what it read when the tap began. */
@@ -107,6 +109,7 @@ const WATCH_SOURCE = `function (outcomes, timeoutMs) {
   var holds = function () {
     return outcomes.every(function (o) {
       if (o.shown) return byId(o.shown).some(shown);
+      if (o.anyShown) return o.anyShown.some(function (id) { return byId(id).some(shown); });
       if (o.gone) return !byId(o.gone).some(shown);
       return text(o.changed) !== before[o.changed];
     });

@@ -6,13 +6,19 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/AppConfig';
-import { setAppLocale, useLocale, type SupportedLocale } from '@/localization/localization';
+import {
+  localeSettled,
+  setAppLocale,
+  useLocale,
+  type SupportedLocale,
+} from '@/localization/localization';
 import { analytics, createScreenViewObserver } from '@/platform/analytics';
 import { appLinks } from '@/platform/appLinks';
 import { backKey } from '@/platform/backKey';
 import { push } from '@/platform/push';
 import { connectBrowserHistory, syncBrowserHistory } from '@/router/browserHistory';
 import { DeepLinkRouter } from '@/router/DeepLinkRouter';
+import { prefetchLaterScreens } from '@/router/laterScreensLoader';
 import { navigationRef, resetToRoute, routeComponent } from '@/router/navigation';
 import { defaultStatusBar, screens, type StatusBarLook } from '@/router/screens';
 import { pushHandlers } from '@/startup/pushHandlers';
@@ -176,6 +182,7 @@ export function App() {
     syncBrowserHistory();
     if (!onboardingShown) showOnboarding();
     if (initialLinkAsked.current) return;
+    prefetchLaterScreens();
     initialLinkAsked.current = true;
     void appLinks()
       .getInitialLink()
@@ -241,7 +248,8 @@ function Main() {
   const [started, setStarted] = useState(false);
   const fonts = useAppFonts();
   useEffect(() => {
-    void startUp().finally(() => setStarted(true));
+    // The first frame is drawn in the device's language, whose file the web build may fetch.
+    void Promise.all([startUp(), localeSettled()]).finally(() => setStarted(true));
   }, []);
   if (!started || (!fonts.loaded && !fonts.error)) {
     return <View style={{ flex: 1, backgroundColor: KvdColors.paleGrey }} />;

@@ -41,7 +41,7 @@ import { trackRoutes } from './routes/TrackRoutes';
 import { userRoutes } from './routes/UserRoutes';
 import { ReservationError, ReservationStore } from './reservations';
 import { vendorRoutes } from './routes/VendorRoutes';
-import { serveStatic } from './static';
+import { precompress, serveStatic } from './static';
 
 export { backendDateTime, parseDateTime } from './http';
 
@@ -119,7 +119,9 @@ export class StandIn {
     });
   }
 
-  listen(port = 0, host = '127.0.0.1'): Promise<string> {
+  async listen(port = 0, host = '127.0.0.1'): Promise<string> {
+    // The export is encoded before the first request, which would otherwise wait for it.
+    if (this.options.staticDir) await precompress(this.options.staticDir);
     return new Promise((done, fail) => {
       this.server.once('error', fail);
       this.server.listen(port, host, () => {

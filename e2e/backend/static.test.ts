@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { StandIn } from './app';
-import { chooseEncoding, isHashedName } from './static';
+import { chooseEncoding, hasEncodedBody, isHashedName } from './static';
 
 const root = mkdtempSync(join(tmpdir(), 'standin-static-'));
 const SCRIPT = '/_expo/static/js/web/index-1c16e1a071752eff38b69894a63614ba.js';
@@ -55,6 +55,14 @@ function get(path: string, headers: Record<string, string> = {}, method = 'GET')
 }
 
 describe('compression', () => {
+  test('the export is encoded before the first request: scripts and the page, not pictures', () => {
+    for (const encoding of ['br', 'gzip'] as const) {
+      assert.equal(hasEncodedBody(join(root, SCRIPT), encoding), true, `script ${encoding}`);
+      assert.equal(hasEncodedBody(join(root, 'index.html'), encoding), true, `page ${encoding}`);
+      assert.equal(hasEncodedBody(join(root, PICTURE), encoding), false, `picture ${encoding}`);
+    }
+  });
+
   const cases: [string | undefined, 'br' | 'gzip' | undefined][] = [
     ['gzip, deflate, br, zstd', 'br'],
     ['gzip, deflate', 'gzip'],

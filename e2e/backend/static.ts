@@ -1,10 +1,10 @@
 // Serves the web export as a production host does: compressed (brotli or gzip, as the browser
 // accepts), hashed files cached for a year, everything else revalidated by its ETag; the app's own
 // routes fall back to index.html.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readdirSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
@@ -152,6 +152,40 @@ function encodedBody(file: string, version: string, encoding: Encoding): Promise
   return body;
 }
 
+function versionOf(size: number, mtimeMs: number): string {
+  return `${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}`;
+}
+
+/**
+ * Encodes every file of the export that is served compressed, in both encodings, so the first
+ * request of a run is answered as fast as the rest. Source maps are left to be encoded when asked
+ * for: only developer tools fetch them.
+ */
+export async function precompress(root: string): Promise<void> {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      return entry.isDirectory() ? walk(path) : [path];
+    });
+  const jobs: Promise<Buffer>[] = [];
+  for (const file of walk(resolve(root))) {
+    const ext = extname(file).toLowerCase();
+    if (ext === '.map' || !COMPRESSIBLE.has(ext)) continue;
+    const stat = statSync(file);
+    if (stat.size < MIN_COMPRESSED_SIZE) continue;
+    const version = versionOf(stat.size, stat.mtimeMs);
+    for (const encoding of ['br', 'gzip'] as const) jobs.push(encodedBody(file, version, encoding));
+  }
+  await Promise.all(jobs);
+}
+
+/** Whether the file's current version is encoded, or being encoded, in that encoding. */
+export function hasEncodedBody(file: string, encoding: Encoding): boolean {
+  const stat = statSync(file);
+  const entry = compressed.get(file);
+  return entry?.version === versionOf(stat.size, stat.mtimeMs) && entry.bodies.has(encoding);
+}
+
 /** The If-None-Match header names this tag (or "*"). */
 function matchesTag(header: string | undefined, etag: string): boolean {
   if (!header) return false;
@@ -163,7 +197,7 @@ function send(res: ServerResponse, req: IncomingMessage, file: string, urlPath: 
   const ext = extname(file).toLowerCase();
   const type = TYPES[ext] ?? 'application/octet-stream';
   const stat = statSync(file);
-  const version = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+  const version = versionOf(stat.size, stat.mtimeMs);
   // Weak: every encoding of one version is the same resource.
   const etag = `W/"${version}"`;
   const compressible = COMPRESSIBLE.has(ext) && stat.size >= MIN_COMPRESSED_SIZE;

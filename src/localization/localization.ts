@@ -1,17 +1,13 @@
 import { getLocales } from 'expo-localization';
 import React, { createContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import de from '@/lang/de.json';
-import en from '@/lang/en.json';
-import tr from '@/lang/tr.json';
+import { languageFiles } from './languageFiles';
 
 export type SupportedLocale = 'en_US' | 'tr_TR' | 'de_DE';
 export type InterfaceLanguage = 'en' | 'tr' | 'de';
 
 /** The interface locales in the order the app offers them. */
 export const supportedLocales: readonly SupportedLocale[] = ['en_US', 'tr_TR', 'de_DE'];
-
-const files: Record<InterfaceLanguage, unknown> = { en, tr, de };
 
 // Language codes that were replaced; none of our languages is among them, but a device may
 // still report the old forms.
@@ -27,7 +23,8 @@ export class DemoLocalization {
 
   constructor(
     readonly locale: SupportedLocale,
-    private readonly source: (language: InterfaceLanguage) => unknown = (l) => files[l],
+    private readonly source: (language: InterfaceLanguage) => unknown = (l) =>
+      languageFiles[l].current(),
   ) {}
 
   /** Fills the table from the language's file; fails when the file is not a JSON object. */
@@ -35,7 +32,7 @@ export class DemoLocalization {
     this.loadNow();
   }
 
-  /** The bundled files are already in memory, so the first frame can be drawn translated. */
+  /** The file must be in memory already (see `setAppLocale`), so a frame is drawn translated. */
   loadNow(): void {
     const content = this.source(languageOf(this.locale));
     if (typeof content !== 'object' || content === null || Array.isArray(content)) {
@@ -108,8 +105,14 @@ export function getCurrencySymbol(code: string | null | undefined): string {
 }
 
 // The app-wide interface language. A chosen locale wins; none follows the device.
-let active: DemoLocalization = makeLoaded(resolveDeviceLocale());
 const listeners = new Set<() => void>();
+const deviceLocale = resolveDeviceLocale();
+let active: DemoLocalization = makeLoaded(
+  languageFiles[languageOf(deviceLocale)].current() === undefined ? 'en_US' : deviceLocale,
+);
+// The latest change asked for, and the load it waits on, if any.
+let wanted = 0;
+let settling: Promise<void> = Promise.resolve();
 
 function makeLoaded(locale: SupportedLocale): DemoLocalization {
   const loc = new DemoLocalization(locale);
@@ -124,10 +127,34 @@ function makeLoaded(locale: SupportedLocale): DemoLocalization {
 /** Sets the interface locale (undefined: follow the device) and redraws every subscriber. */
 export function setAppLocale(locale: SupportedLocale | undefined): void {
   const next = locale ?? resolveDeviceLocale();
-  // A new table for every change: the files are not cached between languages.
-  active = makeLoaded(next);
-  listeners.forEach((l) => l());
+  wanted += 1;
+  const request = wanted;
+  const switchTo = () => {
+    // A new table for every change: the files are not cached between languages.
+    active = makeLoaded(next);
+    listeners.forEach((l) => l());
+  };
+  const file = languageFiles[languageOf(next)];
+  if (file.current() !== undefined) {
+    settling = Promise.resolve();
+    switchTo();
+    return;
+  }
+  // A file still to fetch: the current language stays until it is in, and a later change wins.
+  settling = file.load().then(
+    () => {
+      if (request === wanted) switchTo();
+    },
+    () => undefined,
+  );
 }
+
+/** Settles once the language last asked for is shown (or its file could not be fetched). */
+export function localeSettled(): Promise<void> {
+  return settling;
+}
+
+if (active.locale !== deviceLocale) setAppLocale(undefined);
 
 export function currentLocale(): SupportedLocale {
   return active.locale;

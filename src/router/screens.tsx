@@ -3,48 +3,11 @@ import type React from 'react';
 
 import { KvdColors } from '@/theme/KvdColors';
 
-import { CampaignDetail } from '@/ui/campaigns/CampaignDetail';
-import { CarDetail } from '@/ui/car/CarDetail';
-import { ExtraProductsAndAssurances } from '@/ui/car/ExtraProductsAndAssurances';
-import { ExtraProductsAndAssurancesPriceInformation } from '@/ui/car/ExtraProductsAndAssurancesPriceInformation';
-import { DeliveryInformation } from '@/ui/checkout/DeliveryInformation';
-import { CompleteReservation } from '@/ui/checkout/CompleteReservation';
-import { PaymentInformation } from '@/ui/checkout/PaymentInformation';
-import { ThreeDS } from '@/ui/checkout/ThreeDS';
 import { Home } from '@/ui/home/Home';
-import { ApplicationInformation } from '@/ui/more/ApplicationInformation';
-import { Blog } from '@/ui/more/Blog';
-import { Contact } from '@/ui/more/Contact';
-import { FlatPage } from '@/ui/more/FlatPage';
-import { Licence, Licences } from '@/ui/more/Licences';
-import { ChangePassword } from '@/ui/my_account/ChangePassword';
-import { FindMyReservation } from '@/ui/my_account/FindMyReservation';
-import { ForgotPassword } from '@/ui/my_account/ForgotPassword';
-import { InvoiceInformation } from '@/ui/my_account/InvoiceInformation';
-import { Login } from '@/ui/my_account/Login';
-import { MyAccountInformation } from '@/ui/my_account/MyAccountInformation';
-import { PermissionSettings } from '@/ui/my_account/PermissionSettings';
-import { SignUp } from '@/ui/my_account/SignUp';
-import { OfficeInformation } from '@/ui/office/OfficeInformation';
-import { RatingFilter } from '@/ui/office/RatingFilter';
-import { Ratings } from '@/ui/office/Ratings';
+import { lateComponent } from '@/ui/widgets/LateView';
 import { OnBoarding } from '@/ui/onboarding/OnBoarding';
-import { MyReservations } from '@/ui/reservations/MyReservations';
-import { ReservationDetail } from '@/ui/reservations/ReservationDetail';
-import { ReviewReservation } from '@/ui/reservations/ReviewReservation';
-import { DatePicker } from '@/ui/search/DatePicker';
-import { DateRangePicker } from '@/ui/search/DateRangePicker';
-import { RentalLocations } from '@/ui/search/RentalLocations';
-import { CarFilterRating } from '@/ui/search_result/CarFilterRating';
-import { FilterCheckableFeature } from '@/ui/search_result/FilterCheckableFeature';
-import { FilterList } from '@/ui/search_result/FilterList';
-import { FilterSingleChoiceAndRangeFeature } from '@/ui/search_result/FilterSingleChoiceAndRangeFeature';
-import {
-  DailyRentalSearchCriterias,
-  MonthlyRentalSearchCriterias,
-} from '@/ui/search_result/SearchCriterias';
-import { SearchResult } from '@/ui/search_result/SearchResult';
 
+import { laterScreens, type LaterScreens } from './laterScreensLoader';
 import type { RouteArgs, RouteName } from './routes';
 
 /** What stands behind the status bar: the colour of the screen's top and the bar's text style. */
@@ -76,52 +39,64 @@ export interface ScreenEntry {
 /** One entry per route of the table, each drawn by a screen that takes that route's arguments. */
 export type ScreenTable = { [N in RouteName]: ScreenSpec<N> };
 
+/** A screen of the later module: drawn at once when the module is in, else after it arrives. */
+function later<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
+  return lateComponent(
+    laterScreens,
+    (loaded) => loaded[name] as React.ComponentType<object>,
+    name,
+  ) as LaterScreens[K];
+}
+
 const table: ScreenTable = {
   Home: { component: Home, statusBar: { background: KvdColors.paleGrey, style: 'dark' } },
   OnBoarding: {
     component: OnBoarding,
     statusBar: { background: KvdColors.white, style: 'dark' },
   },
-  Blog: { component: Blog },
-  FlatPage: { component: FlatPage },
-  Contact: { component: Contact },
-  ApplicationInformation: { component: ApplicationInformation },
-  Licences: { component: Licences },
-  Licence: { component: Licence },
-  PermissionSettings: { component: PermissionSettings },
-  Login: { component: Login },
-  ForgotPassword: { component: ForgotPassword },
-  SignUp: { component: SignUp },
-  ChangePassword: { component: ChangePassword },
-  MyAccountInformation: { component: MyAccountInformation },
-  InvoiceInformation: { component: InvoiceInformation },
-  MyReservations: { component: MyReservations },
-  ReservationDetail: { component: ReservationDetail },
-  ReviewReservation: { component: ReviewReservation },
-  FindMyReservation: { component: FindMyReservation, statusBar: { background: KvdColors.pureBlue, style: 'light' } },
-  CampaignDetail: { component: CampaignDetail },
-  FilterList: { component: FilterList },
-  FilterCheckableFeature: { component: FilterCheckableFeature },
-  CarFilterRating: { component: CarFilterRating },
-  FilterSingleChoiceAndRangeFeature: { component: FilterSingleChoiceAndRangeFeature },
-  search_result: { component: SearchResult, options: { gestureEnabled: false } },
-  CarDetail: { component: CarDetail },
-  OfficeInformation: { component: OfficeInformation },
-  RatingFilter: { component: RatingFilter },
-  ExtraProductsAndAssurances: { component: ExtraProductsAndAssurances },
-  ExtraProductsAndAssurancesPriceInformation: {
-    component: ExtraProductsAndAssurancesPriceInformation,
+  Blog: { component: later('Blog') },
+  FlatPage: { component: later('FlatPage') },
+  Contact: { component: later('Contact') },
+  ApplicationInformation: { component: later('ApplicationInformation') },
+  Licences: { component: later('Licences') },
+  Licence: { component: later('Licence') },
+  PermissionSettings: { component: later('PermissionSettings') },
+  Login: { component: later('Login') },
+  ForgotPassword: { component: later('ForgotPassword') },
+  SignUp: { component: later('SignUp') },
+  ChangePassword: { component: later('ChangePassword') },
+  MyAccountInformation: { component: later('MyAccountInformation') },
+  InvoiceInformation: { component: later('InvoiceInformation') },
+  MyReservations: { component: later('MyReservations') },
+  ReservationDetail: { component: later('ReservationDetail') },
+  ReviewReservation: { component: later('ReviewReservation') },
+  FindMyReservation: {
+    component: later('FindMyReservation'),
+    statusBar: { background: KvdColors.pureBlue, style: 'light' },
   },
-  DeliveryInformation: { component: DeliveryInformation },
-  PaymentInformation: { component: PaymentInformation },
-  CompleteReservation: { component: CompleteReservation },
-  ThreeDS: { component: ThreeDS },
-  Ratings: { component: Ratings },
-  DailyRentalSearchCriterias: { component: DailyRentalSearchCriterias },
-  MonthlyRentalSearchCriterias: { component: MonthlyRentalSearchCriterias },
-  RentalLocations: { component: RentalLocations },
-  DateRangePicker: { component: DateRangePicker },
-  DatePicker: { component: DatePicker },
+  CampaignDetail: { component: later('CampaignDetail') },
+  FilterList: { component: later('FilterList') },
+  FilterCheckableFeature: { component: later('FilterCheckableFeature') },
+  CarFilterRating: { component: later('CarFilterRating') },
+  FilterSingleChoiceAndRangeFeature: { component: later('FilterSingleChoiceAndRangeFeature') },
+  search_result: { component: later('SearchResult'), options: { gestureEnabled: false } },
+  CarDetail: { component: later('CarDetail') },
+  OfficeInformation: { component: later('OfficeInformation') },
+  RatingFilter: { component: later('RatingFilter') },
+  ExtraProductsAndAssurances: { component: later('ExtraProductsAndAssurances') },
+  ExtraProductsAndAssurancesPriceInformation: {
+    component: later('ExtraProductsAndAssurancesPriceInformation'),
+  },
+  DeliveryInformation: { component: later('DeliveryInformation') },
+  PaymentInformation: { component: later('PaymentInformation') },
+  CompleteReservation: { component: later('CompleteReservation') },
+  ThreeDS: { component: later('ThreeDS') },
+  Ratings: { component: later('Ratings') },
+  DailyRentalSearchCriterias: { component: later('DailyRentalSearchCriterias') },
+  MonthlyRentalSearchCriterias: { component: later('MonthlyRentalSearchCriterias') },
+  RentalLocations: { component: later('RentalLocations') },
+  DateRangePicker: { component: later('DateRangePicker') },
+  DatePicker: { component: later('DatePicker') },
 };
 
 export const screens: ScreenEntry[] = (Object.keys(table) as RouteName[]).map((name) => ({

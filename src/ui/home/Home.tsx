@@ -15,13 +15,12 @@ import { analytics as defaultAnalytics } from '@/platform/analytics';
 import type { HomeArgs, HomeState } from '@/router/routes';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { Campaigns } from '@/ui/campaigns/Campaigns';
-import { More } from '@/ui/more/More';
-import { MyAccount } from '@/ui/my_account/MyAccount';
+import { laterScreens } from '@/router/laterScreensLoader';
 import { Search } from '@/ui/search/Search';
 import { AlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { showDialog } from '@/ui/widgets/DialogHost';
+import { lateComponent } from '@/ui/widgets/LateView';
 import { AlertDialogType } from '@/utils/enumerations';
 import type { JsonMap } from '@/utils/json';
 
@@ -34,6 +33,11 @@ export type HomeKey = React.RefObject<HomeState | null>;
 export function newHomeKey(): HomeKey {
   return createRef<HomeState>();
 }
+
+// The search tab is the home road; the other tabs come with the later screens.
+const Campaigns = lateComponent(laterScreens, (m) => m.Campaigns, 'Campaigns');
+const MyAccount = lateComponent(laterScreens, (m) => m.MyAccount, 'MyAccount');
+const More = lateComponent(laterScreens, (m) => m.More, 'More');
 
 /** The most recently mounted home screen, while it lives. */
 export const currentHome: { current: HomeState | null } = { current: null };
