@@ -7,17 +7,10 @@ import {
   daysAhead,
   expectAudited,
   expectVisible,
-  translate,
   type KnownFault,
   type Lang,
   type WalkContext,
 } from './harness';
-
-/** A pattern that matches the text of a translation key in any of the three languages. */
-const anyLang = (key: string) =>
-  (['en', 'tr', 'de'] as const)
-    .map((lang) => translate(key, lang).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('|');
 
 /**
  * What the audit finds today that is mended on another branch; an entry goes once its branch has
