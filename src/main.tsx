@@ -22,10 +22,15 @@ import { KvdColors } from '@/theme/KvdColors';
 import { useAppFonts } from '@/theme/Fonts';
 import { newHomeKey } from '@/ui/home/Home';
 import { DialogHost, openLayerCount, subscribeDialogs } from '@/ui/widgets/DialogHost';
+import { installOffRoadPictures } from '@/ui/widgets/pictures/offRoadPictures';
 import { RouteFrame, webStack } from '@/ui/widgets/RouteFrame';
 import { TapShield } from '@/ui/widgets/TapShield';
 
 const Stack = createNativeStackNavigator();
+
+// Pictures of the screens off the home road (brand marks, decor) sit in a module of their own, so
+// that they can load with those screens.
+installOffRoadPictures();
 
 /** Delay before a link that arrives while the app runs is routed. */
 export const LATER_LINK_DELAY_MS = 1000;

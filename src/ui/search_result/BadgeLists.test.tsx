@@ -1,6 +1,3 @@
-/* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
-
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -35,9 +32,17 @@ describe('badge colours', () => {
 });
 
 describe('promotion orientation', () => {
-  const promotions = [promotion('a', 'Vertical'), promotion('b', 'Horizontal'), promotion('c', 'Diagonal'), promotion('d', 'Vertical')];
+  const promotions = [
+    promotion('a', 'Vertical'),
+    promotion('b', 'Horizontal'),
+    promotion('c', 'Diagonal'),
+    promotion('d', 'Vertical'),
+  ];
   it('splits by orientation in order and ignores other orientations', () => {
-    expect(getVerticalBadgePromotions(promotions).map((p) => p.shortDescription)).toEqual(['a', 'd']);
+    expect(getVerticalBadgePromotions(promotions).map((p) => p.shortDescription)).toEqual([
+      'a',
+      'd',
+    ]);
     expect(getHorizontalBadgePromotions(promotions).map((p) => p.shortDescription)).toEqual(['b']);
     expect(getVerticalBadgePromotions(undefined)).toEqual([]);
   });
@@ -62,17 +67,34 @@ describe('HorizontalBadgeList', () => {
   });
 
   it('gives an unknown package name no badge and a bad colour the fallback', () => {
-    render(<HorizontalBadgeList packageGroups={[{ name: 'platinum' }]} promotions={[promotion('X', 'Vertical', 'blue')]} />);
+    render(
+      <HorizontalBadgeList
+        packageGroups={[{ name: 'platinum' }]}
+        promotions={[promotion('X', 'Vertical', 'blue')]}
+      />,
+    );
     expect(screen.queryByTestId('package-badge')).toBeNull();
     const badge = screen.getByTestId('promotion-badge');
-    expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(BADGE_FALLBACK_BACKGROUND_COLOR);
+    expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(
+      BADGE_FALLBACK_BACKGROUND_COLOR,
+    );
   });
 });
 
 describe('VerticalBadgeList', () => {
   it('shows one banner per promotion with a gap of 8 after every one but the last', () => {
-    render(<VerticalBadgeList promotions={[promotion('a', 'Horizontal'), promotion('b', 'Horizontal'), promotion('c', 'Horizontal')]} />);
-    const gaps = screen.getAllByTestId('promotion-banner').map((b) => StyleSheet.flatten(b.props.style).marginBottom);
+    render(
+      <VerticalBadgeList
+        promotions={[
+          promotion('a', 'Horizontal'),
+          promotion('b', 'Horizontal'),
+          promotion('c', 'Horizontal'),
+        ]}
+      />,
+    );
+    const gaps = screen
+      .getAllByTestId('promotion-banner')
+      .map((b) => StyleSheet.flatten(b.props.style).marginBottom);
     expect(gaps).toEqual([8, 8, undefined]);
   });
 

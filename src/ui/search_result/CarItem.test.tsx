@@ -1,6 +1,3 @@
-/* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
-
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -22,7 +19,10 @@ import {
 const t = (key: string) => `<${key}>`;
 const here = { latitude: 41, longitude: 29 };
 /** A point `metres` north of `here` (one degree of latitude is 2πR/360 on the app's sphere). */
-const north = (metres: number) => ({ latitude: 41 + (metres * 360) / (2 * Math.PI * 6378137), longitude: 29 });
+const north = (metres: number) => ({
+  latitude: 41 + (metres * 360) / (2 * Math.PI * 6378137),
+  longitude: 29,
+});
 
 function offer(overrides: CarOffer = {}): CarOffer {
   const office = north(500);

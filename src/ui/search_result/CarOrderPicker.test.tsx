@@ -1,6 +1,3 @@
-/* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -19,8 +16,17 @@ describe('CarOrderPicker', () => {
     [undefined, 330, 5],
     [{ latitude: 41, longitude: 29 }, 380, 6],
   ])('with position %j it is %p high with %p rows', (position, height, count) => {
-    render(<CarOrderPicker onSelected={jest.fn()} orderType={CarOrderType.RECOMMENDED} myPosition={position} close={jest.fn()} />);
-    expect(StyleSheet.flatten(screen.getByTestId('car-order-picker').props.style).height).toBe(height);
+    render(
+      <CarOrderPicker
+        onSelected={jest.fn()}
+        orderType={CarOrderType.RECOMMENDED}
+        myPosition={position}
+        close={jest.fn()}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('car-order-picker').props.style).height).toBe(
+      height,
+    );
     expect(rows()).toHaveLength(count);
     expect(screen.queryByText(getTranslated('nearest')) !== null).toBe(position !== undefined);
   });
@@ -29,7 +35,9 @@ describe('CarOrderPicker', () => {
     const calls: string[] = [];
     const close = jest.fn(() => calls.push('close'));
     const onSelected = jest.fn((type: CarOrderType) => calls.push(type));
-    render(<CarOrderPicker onSelected={onSelected} orderType={CarOrderType.LOWER_PRICE} close={close} />);
+    render(
+      <CarOrderPicker onSelected={onSelected} orderType={CarOrderType.LOWER_PRICE} close={close} />,
+    );
     const current = screen.getByRole('button', { name: getTranslated('lowest_price_first') });
     expect(StyleSheet.flatten(current.props.style).backgroundColor).toBe(KvdColors.paleGrey);
 
@@ -41,7 +49,9 @@ describe('CarOrderPicker', () => {
   it('closes without a choice from its close icon', () => {
     const onSelected = jest.fn();
     const close = jest.fn();
-    render(<CarOrderPicker onSelected={onSelected} orderType={CarOrderType.RECOMMENDED} close={close} />);
+    render(
+      <CarOrderPicker onSelected={onSelected} orderType={CarOrderType.RECOMMENDED} close={close} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: getTranslated('close') }));
     expect(close).toHaveBeenCalledTimes(1);
     expect(onSelected).not.toHaveBeenCalled();

@@ -1,5 +1,4 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 jest.mock('@/ui/search/DailyRentalSearch', () => ({ DailyRentalSearch: jest.fn(() => null) }));
 jest.mock('@/ui/search/MonthlyRentalSearch', () => ({ MonthlyRentalSearch: jest.fn(() => null) }));
 
@@ -77,7 +76,9 @@ describe('edit-search screens', () => {
     act(() => lastProps(DailyRentalSearch).onCampaignDeactivated());
     act(() => lastProps(DailyRentalSearch).onSearch(payload, position));
     expect(first.onCampaignDeactivated).toHaveBeenCalledTimes(1);
-    expect(first.onCampaignDeactivated.mock.invocationCallOrder[0]).toBeLessThan(first.pop.mock.invocationCallOrder[0]);
+    expect(first.onCampaignDeactivated.mock.invocationCallOrder[0]).toBeLessThan(
+      first.pop.mock.invocationCallOrder[0],
+    );
 
     screen.unmount();
     const second = renderScreen(true);

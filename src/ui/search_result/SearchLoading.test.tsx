@@ -1,6 +1,3 @@
-/* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
-
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -26,6 +23,8 @@ describe('loading tips', () => {
     await Preferences.createInstance();
     await Preferences.pref.setLanguage('de');
     render(<SearchLoading />);
-    expect(SEARCH_LOADING_TIPS.de).toContain(screen.getByTestId('search-loading-tip').props.children);
+    expect(SEARCH_LOADING_TIPS.de).toContain(
+      screen.getByTestId('search-loading-tip').props.children,
+    );
   });
 });
