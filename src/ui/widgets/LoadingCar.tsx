@@ -17,47 +17,32 @@ const DASH = 16;
  */
 export function LoadingCar() {
   const reduceMotion = useReduceMotion();
-  const [bounce] = useState(() => new Animated.Value(0));
-  const [road] = useState(() => new Animated.Value(0));
+  // One value runs both motions: the car bounces once while the road passes by one dash.
+  const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    bounce.setValue(0);
-    road.setValue(0);
+    phase.setValue(0);
     if (reduceMotion) return;
-    const useNativeDriver = Platform.OS !== 'web';
-    const loop = Animated.parallel([
-      Animated.loop(
-        Animated.sequence([
-          Animated.timing(bounce, {
-            toValue: 1,
-            duration: 260,
-            easing: Easing.out(Easing.quad),
-            useNativeDriver,
-          }),
-          Animated.timing(bounce, {
-            toValue: 0,
-            duration: 260,
-            easing: Easing.in(Easing.quad),
-            useNativeDriver,
-          }),
-        ]),
-      ),
-      Animated.loop(
-        Animated.timing(road, {
-          toValue: 1,
-          duration: 400,
-          easing: Easing.linear,
-          useNativeDriver,
-        }),
-      ),
-    ]);
+    const loop = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: 520,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
     loop.start();
     return () => loop.stop();
-  }, [reduceMotion, bounce, road]);
-  const lift = bounce.interpolate({ inputRange: [0, 1], outputRange: [0, -5] });
-  const shift = road.interpolate({ inputRange: [0, 1], outputRange: [0, -2 * DASH] });
+  }, [reduceMotion, phase]);
+  const lift = phase.interpolate({
+    // A few steps of an arc: the native driver takes no easing in an interpolation.
+    inputRange: [0, 0.25, 0.5, 0.75, 1],
+    outputRange: [0, -3.5, -5, -3.5, 0],
+  });
+  const shift = phase.interpolate({ inputRange: [0, 1], outputRange: [0, -DASH] });
   return (
     <View
       testID="loading-car"
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={getTranslated('loading')}
       style={styles.box}

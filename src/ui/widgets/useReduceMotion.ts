@@ -1,25 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-/**
- * Whether the system asks for reduced motion. Until the setting is read it counts as asked, so a
- * moving picture never starts and then stops at once.
- */
+// Read once when the app loads and kept up to date, so that a moving picture knows the setting
+// on its first frame. Until the first answer it counts as asked: nothing starts and stops at once.
+let reduceMotion = true;
+const listeners = new Set<() => void>();
+
+function update(value: boolean): void {
+  if (value === reduceMotion) return;
+  reduceMotion = value;
+  listeners.forEach((listener) => listener());
+}
+
+AccessibilityInfo.isReduceMotionEnabled().then(update, () => update(false));
+AccessibilityInfo.addEventListener('reduceMotionChanged', update);
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Whether the system asks for reduced motion. */
 export function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(true);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => live && setReduce(value),
-      () => live && setReduce(false),
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
-      if (live) setReduce(value);
-    });
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduce;
+  return useSyncExternalStore(subscribe, () => reduceMotion);
 }
