@@ -1,7 +1,5 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@/ui/widgets/AlertDialog', () => ({
-  showAlertDialog: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/ui/widgets/AlertDialog', () => ({ showAlertDialog: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/ui/widgets/ApprovalTextDialog', () => ({
   showApprovalTextDialog: jest.fn(() => Promise.resolve()),
 }));
@@ -81,11 +79,7 @@ describe('rental conditions', () => {
   test.each<[string, Record<string, unknown>, string]>([
     ['no distance, no limit', { rules: { totalRangeLimit: 0 } }, t('unlimited')],
     ['no distance, a limit of 300', {}, '300 KM'],
-    [
-      'unlimited whatever the period',
-      { distance: { unlimited: true, period: 'TOTAL', amount: 5, unit: 'km' } },
-      t('unlimited'),
-    ],
+    ['unlimited whatever the period', { distance: { unlimited: true, period: 'TOTAL', amount: 5, unit: 'km' } }, t('unlimited')],
     ['a total allowance', { distance: { period: 'TOTAL', amount: 1500, unit: 'km' } }, '1500 km'],
     ['another period', { distance: { period: 'DAILY', amount: 100, unit: 'km' } }, t('limited')],
   ])('mileage: %s', (_, over, value) => {
@@ -94,18 +88,10 @@ describe('rental conditions', () => {
   });
 
   test('one-way and valet fees only when stated; money in the offer currency', () => {
-    const { rerender } = render(
-      <RentalConditions
-        data={offer({ currency: 'GBP', pricing: { oneWayPrice: 0.0, deliveryFee: 0 } })}
-      />,
-    );
+    const { rerender } = render(<RentalConditions data={offer({ currency: 'GBP', pricing: { oneWayPrice: 0.0, deliveryFee: 0 } })} />);
     expect(screen.queryByTestId('row-one-way')).toBeNull();
     expect(screen.queryByTestId('row-valet')).toBeNull();
-    rerender(
-      <RentalConditions
-        data={offer({ currency: 'GBP', pricing: { oneWayPrice: 250000, deliveryFee: 50000 } })}
-      />,
-    );
+    rerender(<RentalConditions data={offer({ currency: 'GBP', pricing: { oneWayPrice: 250000, deliveryFee: 50000 } })} />);
     expect(rowValue('row-one-way')).toBe(`${t('one_way_fee')} £ 2500.00`);
     expect(rowValue('row-valet')).toBe(`${t('valet_fee')} £ 500.00`);
   });
@@ -120,17 +106,9 @@ describe('rental conditions', () => {
     });
     expect(alert.mock.lastCall[0].message).not.toContain('{VENDOR}');
     fireEvent.press(screen.getByTestId('row-valet'));
-    expect(alert).toHaveBeenLastCalledWith({
-      type: AlertDialogType.info,
-      title: t('valet_fee'),
-      message: t('deliveredToAddressDescription'),
-    });
+    expect(alert).toHaveBeenLastCalledWith({ type: AlertDialogType.info, title: t('valet_fee'), message: t('deliveredToAddressDescription') });
     fireEvent.press(screen.getByTestId('row-deposit'));
-    expect(alert).toHaveBeenLastCalledWith({
-      type: AlertDialogType.info,
-      title: t('deposit_fee'),
-      message: t('deposit_fee_description'),
-    });
+    expect(alert).toHaveBeenLastCalledWith({ type: AlertDialogType.info, title: t('deposit_fee'), message: t('deposit_fee_description') });
   });
 
   test('without documents the terms link fetches the main vendor terms once per press and shows them', async () => {
@@ -143,14 +121,9 @@ describe('rental conditions', () => {
     expect(mockGetTerms).toHaveBeenCalledTimes(1);
     expect(mockGetTerms).toHaveBeenCalledWith(19);
     expect(openDialogCount()).toBe(1);
-    await act(async () =>
-      answer(new APIResponse(true, 200, null, null, { content: '<p>Terms</p>' })),
-    );
+    await act(async () => answer(new APIResponse(true, 200, null, null, { content: '<p>Terms</p>' })));
     expect(openDialogCount()).toBe(0);
-    expect(showApprovalTextDialog).toHaveBeenCalledWith(
-      `Moda Oto ${t('rental_conditions')}`,
-      '<p>Terms</p>',
-    );
+    expect(showApprovalTextDialog).toHaveBeenCalledWith(`Moda Oto ${t('rental_conditions')}`, '<p>Terms</p>');
   });
 
   test.each<[string, () => Promise<unknown>]>([
@@ -166,11 +139,7 @@ describe('rental conditions', () => {
   });
 
   test('documents: the vendor and product links open their PDF, both titled with the terms', () => {
-    render(
-      <RentalConditions
-        data={offer({ conditions: { vendor: 'https://x/v.pdf', product: 'https://x/p.pdf' } })}
-      />,
-    );
+    render(<RentalConditions data={offer({ conditions: { vendor: 'https://x/v.pdf', product: 'https://x/p.pdf' } })} />);
     expect(screen.queryByTestId('link-terms')).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: `Moda Oto ${t('rental_conditions')}` }));
     fireEvent.press(screen.getByRole('link', { name: `Moda Oto ${t('rental_information')}` }));
@@ -186,9 +155,7 @@ describe('rental conditions', () => {
     ['neither', {}, []],
   ])('documents: %s', (_, conditions, links) => {
     render(<RentalConditions data={offer({ conditions })} />);
-    const shown = ['link-terms', 'link-vendor-conditions', 'link-product-conditions'].filter((id) =>
-      screen.queryByTestId(id),
-    );
+    const shown = ['link-terms', 'link-vendor-conditions', 'link-product-conditions'].filter((id) => screen.queryByTestId(id));
     expect(shown).toEqual(links);
   });
 
@@ -206,37 +173,18 @@ describe('driver requirements', () => {
   const rows = () => screen.queryAllByTestId(/^row-/).map(rowText);
 
   test('each rule present and not zero, in order, as a plain number; a row explains itself', () => {
-    render(
-      <DriverRequirements
-        data={offer({
-          rules: {
-            driverAge: 21,
-            licenseYears: 0,
-            driverAgeWithYoungDriver: 18,
-            licenseYearsWithYoungDriver: 1,
-          },
-        })}
-      />,
-    );
+    render(<DriverRequirements data={offer({ rules: { driverAge: 21, licenseYears: 0, driverAgeWithYoungDriver: 18, licenseYearsWithYoungDriver: 1 } })} />);
     expect(rows()).toEqual([
       `${t('minimum_driver_age')} 21`,
       `${t('minimum_age_requirement_for_the_young_driver')} 18`,
       `${t('minimum_driver_license_year_requirement_for_the_young_driver')} 1`,
     ]);
     fireEvent.press(screen.getByTestId('row-minimum_driver_age'));
-    expect(alert).toHaveBeenLastCalledWith({
-      type: AlertDialogType.info,
-      title: t('minimum_driver_age'),
-      message: t('minimum_driver_age_description'),
-    });
+    expect(alert).toHaveBeenLastCalledWith({ type: AlertDialogType.info, title: t('minimum_driver_age'), message: t('minimum_driver_age_description') });
   });
 
   test.each<[string, Record<string, unknown>, number]>([
-    [
-      'only the young-driver rules',
-      { driverAgeWithYoungDriver: 18, licenseYearsWithYoungDriver: 1 },
-      2,
-    ],
+    ['only the young-driver rules', { driverAgeWithYoungDriver: 18, licenseYearsWithYoungDriver: 1 }, 2],
     ['no rule at all', { driverAge: 0, licenseYears: 0.0 }, 0],
     ['rules that are no numbers', { driverAge: '21', licenseYears: null }, 0],
   ])('%s: %p rows under the heading and note', (_, rules, count) => {
@@ -253,11 +201,7 @@ describe('office section', () => {
     render(<OfficeFeatures data={data} />);
     expect(rowValue('row-delivery-type')).toBe(`${t('delivery_type')} ${t('in_terminal')}`);
     fireEvent.press(screen.getByTestId('row-delivery-type'));
-    expect(alert).toHaveBeenLastCalledWith({
-      type: AlertDialogType.info,
-      title: t('in_terminal'),
-      message: t('in_terminalDescription'),
-    });
+    expect(alert).toHaveBeenLastCalledWith({ type: AlertDialogType.info, title: t('in_terminal'), message: t('in_terminalDescription') });
     fireEvent.press(screen.getByRole('link', { name: `Moda Oto ${t('office_info')}` }));
     expect(pushRoute).toHaveBeenCalledWith('OfficeInformation', { data });
     expect((pushRoute as jest.Mock).mock.lastCall[1].data).toBe(data);
@@ -267,11 +211,7 @@ describe('office section', () => {
     render(<OfficeFeatures data={offer({ office: { deliveryType: 'drone' } })} />);
     expect(rowValue('row-delivery-type')).toBe(`${t('delivery_type')} drone`);
     fireEvent.press(screen.getByTestId('row-delivery-type'));
-    expect(alert).toHaveBeenLastCalledWith({
-      type: AlertDialogType.info,
-      title: 'drone',
-      message: 'droneDescription',
-    });
+    expect(alert).toHaveBeenLastCalledWith({ type: AlertDialogType.info, title: 'drone', message: 'droneDescription' });
   });
 
   test('no delivery type: only the link', () => {

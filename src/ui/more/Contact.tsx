@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { getTranslated, useLocale } from '@/localization/localization';
@@ -13,8 +13,6 @@ import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { ContactHelper, mailAddress } from '@/utils/ContactHelper';
 
 import { openAddress, openPosition } from './launchers';
-
-const BRAND_LOGO = require('../../../assets/images/brand_logo_colorful.png');
 
 function Label({ textKey }: { textKey: string }) {
   return <Text style={TextStyles.bodyBlueGrey}>{`${getTranslated(textKey)}:`}</Text>;
@@ -45,13 +43,7 @@ export function Contact({ analytics }: ContactArgs) {
     <View style={styles.screen}>
       <AppBar title={getTranslated('contact')} onLeading={() => pop(undefined)} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image
-          source={BRAND_LOGO}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
+        <AppImage name="brand_logo_colorful" size={160} height={48} style={styles.logo} />
         <Text accessibilityRole="header" style={[TextStyles.titleDark, styles.centred]}>
           {getTranslated('karvendo_informatics_corporation')}
         </Text>

@@ -24,71 +24,19 @@ const CHANGE = 'POST auth/password/change/';
 describe('the checks of a submit', () => {
   const req = 'this_field_is_required';
   test.each<[string, PasswordChangeFields, ReturnType<typeof passwordChangeStep>]>([
-    [
-      'all empty',
-      { oldPassword: '', newPassword: '', confirmation: '' },
-      { step: 'fields', errors: { oldPassword: req, newPassword: req, confirmation: req } },
-    ],
-    [
-      'old empty, new ones equal and valid',
-      { oldPassword: '', newPassword: NEW, confirmation: NEW },
-      { step: 'fields', errors: { oldPassword: req } },
-    ],
-    [
-      'confirmation empty: no mismatch looked at',
-      { oldPassword: OLD, newPassword: NEW, confirmation: '' },
-      { step: 'fields', errors: { confirmation: req } },
-    ],
-    [
-      'a mismatch, the rule not looked at',
-      { oldPassword: OLD, newPassword: 'abc', confirmation: 'abd' },
-      { step: 'fields', errors: { confirmation: 'new_passwords_dont_match' } },
-    ],
-    [
-      'a mismatch in case only',
-      { oldPassword: OLD, newPassword: NEW, confirmation: NEW.toLowerCase() },
-      { step: 'fields', errors: { confirmation: 'new_passwords_dont_match' } },
-    ],
-    [
-      'a trailing blank counts',
-      { oldPassword: OLD, newPassword: NEW, confirmation: `${NEW} ` },
-      { step: 'fields', errors: { confirmation: 'new_passwords_dont_match' } },
-    ],
-    [
-      '16 characters',
-      { oldPassword: OLD, newPassword: 'Abcdefgh12345678', confirmation: 'Abcdefgh12345678' },
-      { step: 'rule' },
-    ],
-    [
-      '7 characters',
-      { oldPassword: OLD, newPassword: 'Abcde12', confirmation: 'Abcde12' },
-      { step: 'rule' },
-    ],
-    [
-      'no upper-case letter',
-      { oldPassword: OLD, newPassword: 'abcdefg1', confirmation: 'abcdefg1' },
-      { step: 'rule' },
-    ],
-    [
-      'no digit',
-      { oldPassword: OLD, newPassword: 'Abcdefgh', confirmation: 'Abcdefgh' },
-      { step: 'rule' },
-    ],
-    [
-      '8 characters, valid',
-      { oldPassword: OLD, newPassword: 'Abcdef12', confirmation: 'Abcdef12' },
-      { step: 'send' },
-    ],
-    [
-      '15 characters, valid',
-      { oldPassword: OLD, newPassword: 'Abcdefgh1234567', confirmation: 'Abcdefgh1234567' },
-      { step: 'send' },
-    ],
-    [
-      'the old password is not held to the rule',
-      { oldPassword: 'x', newPassword: NEW, confirmation: NEW },
-      { step: 'send' },
-    ],
+    ['all empty', { oldPassword: '', newPassword: '', confirmation: '' }, { step: 'fields', errors: { oldPassword: req, newPassword: req, confirmation: req } }],
+    ['old empty, new ones equal and valid', { oldPassword: '', newPassword: NEW, confirmation: NEW }, { step: 'fields', errors: { oldPassword: req } }],
+    ['confirmation empty: no mismatch looked at', { oldPassword: OLD, newPassword: NEW, confirmation: '' }, { step: 'fields', errors: { confirmation: req } }],
+    ['a mismatch, the rule not looked at', { oldPassword: OLD, newPassword: 'abc', confirmation: 'abd' }, { step: 'fields', errors: { confirmation: 'new_passwords_dont_match' } }],
+    ['a mismatch in case only', { oldPassword: OLD, newPassword: NEW, confirmation: NEW.toLowerCase() }, { step: 'fields', errors: { confirmation: 'new_passwords_dont_match' } }],
+    ['a trailing blank counts', { oldPassword: OLD, newPassword: NEW, confirmation: `${NEW} ` }, { step: 'fields', errors: { confirmation: 'new_passwords_dont_match' } }],
+    ['16 characters', { oldPassword: OLD, newPassword: 'Abcdefgh12345678', confirmation: 'Abcdefgh12345678' }, { step: 'rule' }],
+    ['7 characters', { oldPassword: OLD, newPassword: 'Abcde12', confirmation: 'Abcde12' }, { step: 'rule' }],
+    ['no upper-case letter', { oldPassword: OLD, newPassword: 'abcdefg1', confirmation: 'abcdefg1' }, { step: 'rule' }],
+    ['no digit', { oldPassword: OLD, newPassword: 'Abcdefgh', confirmation: 'Abcdefgh' }, { step: 'rule' }],
+    ['8 characters, valid', { oldPassword: OLD, newPassword: 'Abcdef12', confirmation: 'Abcdef12' }, { step: 'send' }],
+    ['15 characters, valid', { oldPassword: OLD, newPassword: 'Abcdefgh1234567', confirmation: 'Abcdefgh1234567' }, { step: 'send' }],
+    ['the old password is not held to the rule', { oldPassword: 'x', newPassword: NEW, confirmation: NEW }, { step: 'send' }],
   ])('%s', (_, fields, expected) => {
     expect(passwordChangeStep(fields)).toEqual(expected);
   });
@@ -122,8 +70,7 @@ describe('the screen', () => {
     fireEvent.changeText(screen.getByTestId('confirm-password-field'), confirmation);
   }
 
-  const press = () =>
-    act(async () => fireEvent.press(screen.getByTestId('change-password-button')));
+  const press = () => act(async () => fireEvent.press(screen.getByTestId('change-password-button')));
   const shown = (text: string) => until(() => screen.queryByText(text));
   const ok = async () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: t('ok') })));
@@ -187,10 +134,7 @@ describe('the screen', () => {
 
   test('a wrong old password ("40020") shows its message, keeps the login record and the typed texts', async () => {
     ctx.backend.routes({
-      [CHANGE]: {
-        status: 400,
-        json: { errorCode: '40020', errorMessage: 'The old password is not correct.' },
-      },
+      [CHANGE]: { status: 400, json: { errorCode: '40020', errorMessage: 'The old password is not correct.' } },
     });
     show();
     type('Wrong.1234', NEW, NEW);

@@ -30,8 +30,7 @@ const NOW = new Date(2030, 5, 10, 10, 0, 0);
 /** The sample account's reservations exactly as the stand-in answers them. */
 function standInReservations(): ReservationRecord[] {
   const store = new ReservationStore(() => NOW.getTime());
-  return store.list('demo@karvendo.test', { lang: 'en', mediaOrigin: 'http://stand-in.test' })
-    .data as ReservationRecord[];
+  return store.list('demo@karvendo.test', { lang: 'en', mediaOrigin: 'http://stand-in.test' }).data as ReservationRecord[];
 }
 
 interface Deferred {
@@ -47,11 +46,9 @@ beforeEach(() => {
   calls = [];
   pops = [];
   push.mockReset().mockResolvedValue(undefined);
-  mockGetMine
-    .mockReset()
-    .mockImplementation(
-      () => new Promise<APIResponse>((resolve, reject) => calls.push({ resolve, reject })),
-    );
+  mockGetMine.mockReset().mockImplementation(
+    () => new Promise<APIResponse>((resolve, reject) => calls.push({ resolve, reject })),
+  );
 });
 afterEach(() => {
   act(() => closeAllDialogs());
@@ -76,9 +73,7 @@ async function answer(response: APIResponse | Error) {
 }
 
 const cards = (prefix: 'upcoming' | 'past') =>
-  screen
-    .queryAllByTestId(new RegExp(`^${prefix}-\\d+$`))
-    .map((c) => c.props.testID.slice(prefix.length + 1));
+  screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).map((c) => c.props.testID.slice(prefix.length + 1));
 
 describe('states', () => {
   test('loading, then the upcoming reservations and the past ones of the last month', async () => {
@@ -96,12 +91,8 @@ describe('states', () => {
   test('an upcoming cancelled reservation shows the cancellation whatever its dates', async () => {
     show();
     await answer(APIResponse.success(standInReservations()));
-    expect(
-      within(screen.getByTestId('upcoming-4810322')).getByTestId('status-cancelled'),
-    ).toBeTruthy();
-    expect(
-      within(screen.getByTestId('upcoming-4810275')).getByTestId('status-active'),
-    ).toBeTruthy();
+    expect(within(screen.getByTestId('upcoming-4810322')).getByTestId('status-cancelled')).toBeTruthy();
+    expect(within(screen.getByTestId('upcoming-4810275')).getByTestId('status-active')).toBeTruthy();
     expect(within(screen.getByTestId('upcoming-4810301')).getByText('2 months')).toBeTruthy();
   });
 
@@ -184,30 +175,14 @@ describe('periods', () => {
     const sheet = screen.getByTestId('reservation-date-picker');
     expect(within(sheet).getByText('PAST RESERVATIONS')).toBeTruthy();
     expect(within(sheet).getAllByTestId(/^picker-row-/)).toHaveLength(8);
-    expect(
-      within(within(sheet).getByTestId('picker-row-current')).getByText('Last month'),
-    ).toBeTruthy();
+    expect(within(within(sheet).getByTestId('picker-row-current')).getByText('Last month')).toBeTruthy();
     await act(async () => fireEvent.press(within(sheet).getByText('Last 3 months')));
     expect(screen.queryByTestId('reservation-date-picker')).toBeNull();
     expect(screen.getByLabelText('Past reservations: Last 3 months')).toBeTruthy();
     expect(cards('past')).toEqual(['4790113', '4788420']);
-    await act(async () =>
-      fireEvent.press(screen.getByLabelText('Past reservations: Last 3 months')),
-    );
-    await act(async () =>
-      fireEvent.press(
-        within(screen.getByTestId('reservation-date-picker')).getByText('Last 5 years'),
-      ),
-    );
-    expect(cards('past')).toEqual([
-      '4790113',
-      '4788420',
-      '4760932',
-      '4731857',
-      '4650048',
-      '4520764',
-      '4410239',
-    ]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Past reservations: Last 3 months')));
+    await act(async () => fireEvent.press(within(screen.getByTestId('reservation-date-picker')).getByText('Last 5 years')));
+    expect(cards('past')).toEqual(['4790113', '4788420', '4760932', '4731857', '4650048', '4520764', '4410239']);
     expect(mockGetMine).toHaveBeenCalledTimes(1);
   });
 
@@ -215,11 +190,7 @@ describe('periods', () => {
     show();
     await answer(APIResponse.success(standInReservations()));
     fireEvent.press(screen.getByLabelText('Past reservations: Last month'));
-    await act(async () =>
-      fireEvent.press(
-        within(screen.getByTestId('reservation-date-picker')).getByLabelText('Close'),
-      ),
-    );
+    await act(async () => fireEvent.press(within(screen.getByTestId('reservation-date-picker')).getByLabelText('Close')));
     expect(screen.getByLabelText('Past reservations: Last month')).toBeTruthy();
     expect(cards('past')).toEqual(['4790113']);
   });
@@ -232,16 +203,10 @@ describe('periods', () => {
     expect(cards('upcoming')).toEqual([String(soon.id)]);
     jest.setSystemTime(new Date(2030, 5, 10, 12, 31));
     fireEvent.press(screen.getByLabelText('Past reservations: Last month'));
-    await act(async () =>
-      fireEvent.press(
-        within(screen.getByTestId('reservation-date-picker')).getByText('Last 3 months'),
-      ),
-    );
+    await act(async () => fireEvent.press(within(screen.getByTestId('reservation-date-picker')).getByText('Last 3 months')));
     expect(cards('upcoming')).toEqual([String(soon.id)]);
     expect(cards('past')).toEqual([String(soon.id)]);
-    expect(
-      within(screen.getByTestId(`upcoming-${soon.id}`)).getByTestId('status-past'),
-    ).toBeTruthy();
+    expect(within(screen.getByTestId(`upcoming-${soon.id}`)).getByTestId('status-past')).toBeTruthy();
   });
 });
 
@@ -250,33 +215,17 @@ describe('the cards', () => {
     show();
     await answer(APIResponse.success(standInReservations()));
     fireEvent.press(screen.getByLabelText('Past reservations: Last month'));
-    await act(async () =>
-      fireEvent.press(
-        within(screen.getByTestId('reservation-date-picker')).getByText('Last 5 years'),
-      ),
-    );
+    await act(async () => fireEvent.press(within(screen.getByTestId('reservation-date-picker')).getByText('Last 5 years')));
     const reviewed = within(screen.getByTestId('past-4788420'));
-    expect(reviewed.getByTestId('review-row-text')).toHaveTextContent(
-      'Your review has been received',
-    );
+    expect(reviewed.getByTestId('review-row-text')).toHaveTextContent('Your review has been received');
     // Ratings 5, 4 and 4: four full stars and a half one.
-    expect(
-      reviewed.getAllByTestId('img-ic_star_filled', { includeHiddenElements: true }),
-    ).toHaveLength(4);
-    expect(
-      reviewed.getAllByTestId('img-ic_star_half', { includeHiddenElements: true }),
-    ).toHaveLength(1);
-    expect(
-      within(screen.getByTestId('past-4760932')).getByTestId('review-row-text'),
-    ).toHaveTextContent('Your reservation was cancelled');
-    expect(
-      within(screen.getByTestId('past-4650048')).getByTestId('past-price').props.children,
-    ).toMatch(/^€ \d/);
-    expect(
-      within(screen.getByTestId('past-4790113')).getByText(
-        /^Reservation date: \d{2}\.\d{2}\.2030$/,
-      ),
-    ).toBeTruthy();
+    expect(reviewed.getAllByTestId('img-ic_star_filled', { includeHiddenElements: true })).toHaveLength(4);
+    expect(reviewed.getAllByTestId('img-ic_star_half', { includeHiddenElements: true })).toHaveLength(1);
+    expect(within(screen.getByTestId('past-4760932')).getByTestId('review-row-text')).toHaveTextContent(
+      'Your reservation was cancelled',
+    );
+    expect(within(screen.getByTestId('past-4650048')).getByTestId('past-price').props.children).toMatch(/^€ \d/);
+    expect(within(screen.getByTestId('past-4790113')).getByText(/^Reservation date: \d{2}\.\d{2}\.2030$/)).toBeTruthy();
   });
 
   test('a card opens the detail with the very record, once per press', async () => {
@@ -284,9 +233,7 @@ describe('the cards', () => {
     push.mockReturnValue(new Promise(() => undefined));
     show();
     await answer(APIResponse.success(records));
-    const button = within(screen.getByTestId('upcoming-4810275')).getByTestId(
-      'reservation-details-button',
-    );
+    const button = within(screen.getByTestId('upcoming-4810275')).getByTestId('reservation-details-button');
     fireEvent.press(button);
     fireEvent.press(button);
     expect(push).toHaveBeenCalledTimes(1);
@@ -311,28 +258,18 @@ describe('the cards', () => {
     await answer(APIResponse.success(records));
     const card = () => within(screen.getByTestId('past-4790113'));
     expect(card().getByTestId('review-row-text')).toHaveTextContent('Review');
-    expect(
-      card().getAllByTestId('img-ic_star_empty', { includeHiddenElements: true }),
-    ).toHaveLength(5);
+    expect(card().getAllByTestId('img-ic_star_empty', { includeHiddenElements: true })).toHaveLength(5);
     await act(async () => fireEvent.press(card().getByTestId('review-row')));
     expect(push.mock.calls[0][1].data).toBe(records.find((r) => r.id === 4790113));
-    expect(card().getByTestId('review-row-text')).toHaveTextContent(
-      'Your review has been received',
-    );
-    expect(
-      card().getAllByTestId('img-ic_star_filled', { includeHiddenElements: true }),
-    ).toHaveLength(5);
+    expect(card().getByTestId('review-row-text')).toHaveTextContent('Your review has been received');
+    expect(card().getAllByTestId('img-ic_star_filled', { includeHiddenElements: true })).toHaveLength(5);
     expect(records.find((r) => r.id === 4790113)!.canBeReviewed).toBe(false);
   });
 
   test('going back from the review without sending leaves the card as it was', async () => {
     show();
     await answer(APIResponse.success(standInReservations()));
-    await act(async () =>
-      fireEvent.press(within(screen.getByTestId('past-4790113')).getByTestId('review-row')),
-    );
-    expect(
-      within(screen.getByTestId('past-4790113')).getByTestId('review-row-text'),
-    ).toHaveTextContent('Review');
+    await act(async () => fireEvent.press(within(screen.getByTestId('past-4790113')).getByTestId('review-row')));
+    expect(within(screen.getByTestId('past-4790113')).getByTestId('review-row-text')).toHaveTextContent('Review');
   });
 });

@@ -1,14 +1,9 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
-
 const mockReview = jest.fn();
 jest.mock('@/api/RentalCalls', () => ({
-  RentalCalls: jest
-    .fn()
-    .mockImplementation(() => ({ reviewReservation: (p: unknown) => mockReview(p) })),
+  RentalCalls: jest.fn().mockImplementation(() => ({ reviewReservation: (p: unknown) => mockReview(p) })),
 }));
-jest.mock('@/ui/widgets/AlertDialog', () => ({
-  showAlertDialog: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/ui/widgets/AlertDialog', () => ({ showAlertDialog: jest.fn(() => Promise.resolve()) }));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -34,8 +29,7 @@ let answers: ((r: APIResponse | Error) => void)[];
 /** The stand-in's past rental of the sample account that can be reviewed. */
 function reviewable(): ReservationRecord {
   const store = new ReservationStore(() => NOW.getTime());
-  const list = store.list('demo@karvendo.test', { lang: 'en', mediaOrigin: 'http://stand-in.test' })
-    .data as ReservationRecord[];
+  const list = store.list('demo@karvendo.test', { lang: 'en', mediaOrigin: 'http://stand-in.test' }).data as ReservationRecord[];
   return list.find((r) => r.id === 4790113)!;
 }
 
@@ -43,23 +37,17 @@ beforeEach(async () => {
   pops = [];
   answers = [];
   alert.mockClear();
-  mockReview
-    .mockReset()
-    .mockImplementation(
-      () =>
-        new Promise<APIResponse>((resolve, reject) =>
-          answers.push((r) => (r instanceof Error ? reject(r) : resolve(r))),
-        ),
-    );
+  mockReview.mockReset().mockImplementation(
+    () =>
+      new Promise<APIResponse>((resolve, reject) =>
+        answers.push((r) => (r instanceof Error ? reject(r) : resolve(r))),
+      ),
+  );
   await AsyncStorage.clear();
   Preferences.resetForTests();
   await Preferences.createInstance();
   await Preferences.pref.setLanguage('en');
-  await Preferences.pref.setAccount({
-    email: 'demo@karvendo.test',
-    firstName: 'Deniz',
-    lastName: 'Yılmaz',
-  });
+  await Preferences.pref.setAccount({ email: 'demo@karvendo.test', firstName: 'Deniz', lastName: 'Yılmaz' });
 });
 
 function show(record: ReservationRecord) {
@@ -96,8 +84,7 @@ test('with a rating missing the dialog says so and nothing is sent', async () =>
   expect(alert).toHaveBeenCalledWith(
     expect.objectContaining({
       title: 'Review your reservation',
-      message:
-        'Please rate hygiene, delivery speed and staff so that your review can be published.',
+      message: 'Please rate hygiene, delivery speed and staff so that your review can be published.',
     }),
   );
   expect(pops).toEqual([]);
@@ -114,12 +101,8 @@ test.each<[number, number, number, string, number, number]>([
   const preview = within(screen.getByTestId('review-preview'));
   expect(preview.getByTestId('review-mean')).toHaveTextContent(mean);
   expect(preview.getByText('D.Y.')).toBeTruthy();
-  expect(
-    preview.queryAllByTestId('img-ic_star_filled', { includeHiddenElements: true }),
-  ).toHaveLength(full);
-  expect(
-    preview.queryAllByTestId('img-ic_star_half', { includeHiddenElements: true }),
-  ).toHaveLength(half);
+  expect(preview.queryAllByTestId('img-ic_star_filled', { includeHiddenElements: true })).toHaveLength(full);
+  expect(preview.queryAllByTestId('img-ic_star_half', { includeHiddenElements: true })).toHaveLength(half);
 });
 
 test('an account with an empty last name shows a blank for its initial', async () => {
@@ -171,37 +154,22 @@ test('success writes the review into the record it was given and pops once with 
 });
 
 test.each<[string, APIResponse | Error, string]>([
-  [
-    'a refused review',
-    APIResponse.failure({ errorBody: new ErrorBody('20010', 'no') }),
-    'Something went wrong. Please try again.',
-  ],
-  [
-    'a time-out',
-    new RequestFailure('timeout', 'car/review/'),
-    'Something went wrong. Please try again.',
-  ],
-])(
-  '%s is said in a dialog; the ratings stay and the user may send again',
-  async (_what, failure, message) => {
-    const record = reviewable();
-    show(record);
-    rateAll(4, 4, 4);
-    fireEvent.press(screen.getByTestId('send-review'));
-    await act(async () => answers[0](failure));
-    expect(alert).toHaveBeenCalledWith(
-      expect.objectContaining({ type: AlertDialogType.negative, message }),
-    );
-    expect(record.canBeReviewed).toBe(true);
-    expect(record.review).toBeUndefined();
-    expect(pops).toEqual([]);
-    expect(
-      within(screen.getByTestId('review-preview')).getByTestId('review-mean'),
-    ).toHaveTextContent('4.0');
-    fireEvent.press(screen.getByTestId('send-review'));
-    expect(mockReview).toHaveBeenCalledTimes(2);
-  },
-);
+  ['a refused review', APIResponse.failure({ errorBody: new ErrorBody('20010', 'no') }), 'Something went wrong. Please try again.'],
+  ['a time-out', new RequestFailure('timeout', 'car/review/'), 'Something went wrong. Please try again.'],
+])('%s is said in a dialog; the ratings stay and the user may send again', async (_what, failure, message) => {
+  const record = reviewable();
+  show(record);
+  rateAll(4, 4, 4);
+  fireEvent.press(screen.getByTestId('send-review'));
+  await act(async () => answers[0](failure));
+  expect(alert).toHaveBeenCalledWith(expect.objectContaining({ type: AlertDialogType.negative, message }));
+  expect(record.canBeReviewed).toBe(true);
+  expect(record.review).toBeUndefined();
+  expect(pops).toEqual([]);
+  expect(within(screen.getByTestId('review-preview')).getByTestId('review-mean')).toHaveTextContent('4.0');
+  fireEvent.press(screen.getByTestId('send-review'));
+  expect(mockReview).toHaveBeenCalledTimes(2);
+});
 
 test('an answer after the screen closed changes nothing', async () => {
   const record = reviewable();

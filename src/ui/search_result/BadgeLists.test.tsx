@@ -32,17 +32,9 @@ describe('badge colours', () => {
 });
 
 describe('promotion orientation', () => {
-  const promotions = [
-    promotion('a', 'Vertical'),
-    promotion('b', 'Horizontal'),
-    promotion('c', 'Diagonal'),
-    promotion('d', 'Vertical'),
-  ];
+  const promotions = [promotion('a', 'Vertical'), promotion('b', 'Horizontal'), promotion('c', 'Diagonal'), promotion('d', 'Vertical')];
   it('splits by orientation in order and ignores other orientations', () => {
-    expect(getVerticalBadgePromotions(promotions).map((p) => p.shortDescription)).toEqual([
-      'a',
-      'd',
-    ]);
+    expect(getVerticalBadgePromotions(promotions).map((p) => p.shortDescription)).toEqual(['a', 'd']);
     expect(getHorizontalBadgePromotions(promotions).map((p) => p.shortDescription)).toEqual(['b']);
     expect(getVerticalBadgePromotions(undefined)).toEqual([]);
   });
@@ -67,34 +59,17 @@ describe('HorizontalBadgeList', () => {
   });
 
   it('gives an unknown package name no badge and a bad colour the fallback', () => {
-    render(
-      <HorizontalBadgeList
-        packageGroups={[{ name: 'platinum' }]}
-        promotions={[promotion('X', 'Vertical', 'blue')]}
-      />,
-    );
+    render(<HorizontalBadgeList packageGroups={[{ name: 'platinum' }]} promotions={[promotion('X', 'Vertical', 'blue')]} />);
     expect(screen.queryByTestId('package-badge')).toBeNull();
     const badge = screen.getByTestId('promotion-badge');
-    expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(
-      BADGE_FALLBACK_BACKGROUND_COLOR,
-    );
+    expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(BADGE_FALLBACK_BACKGROUND_COLOR);
   });
 });
 
 describe('VerticalBadgeList', () => {
   it('shows one banner per promotion with a gap of 8 after every one but the last', () => {
-    render(
-      <VerticalBadgeList
-        promotions={[
-          promotion('a', 'Horizontal'),
-          promotion('b', 'Horizontal'),
-          promotion('c', 'Horizontal'),
-        ]}
-      />,
-    );
-    const gaps = screen
-      .getAllByTestId('promotion-banner')
-      .map((b) => StyleSheet.flatten(b.props.style).marginBottom);
+    render(<VerticalBadgeList promotions={[promotion('a', 'Horizontal'), promotion('b', 'Horizontal'), promotion('c', 'Horizontal')]} />);
+    const gaps = screen.getAllByTestId('promotion-banner').map((b) => StyleSheet.flatten(b.props.style).marginBottom);
     expect(gaps).toEqual([8, 8, undefined]);
   });
 

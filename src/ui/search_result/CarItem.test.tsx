@@ -19,10 +19,7 @@ import {
 const t = (key: string) => `<${key}>`;
 const here = { latitude: 41, longitude: 29 };
 /** A point `metres` north of `here` (one degree of latitude is 2πR/360 on the app's sphere). */
-const north = (metres: number) => ({
-  latitude: 41 + (metres * 360) / (2 * Math.PI * 6378137),
-  longitude: 29,
-});
+const north = (metres: number) => ({ latitude: 41 + (metres * 360) / (2 * Math.PI * 6378137), longitude: 29 });
 
 function offer(overrides: CarOffer = {}): CarOffer {
   const office = north(500);

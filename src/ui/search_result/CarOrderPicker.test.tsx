@@ -16,17 +16,8 @@ describe('CarOrderPicker', () => {
     [undefined, 330, 5],
     [{ latitude: 41, longitude: 29 }, 380, 6],
   ])('with position %j it is %p high with %p rows', (position, height, count) => {
-    render(
-      <CarOrderPicker
-        onSelected={jest.fn()}
-        orderType={CarOrderType.RECOMMENDED}
-        myPosition={position}
-        close={jest.fn()}
-      />,
-    );
-    expect(StyleSheet.flatten(screen.getByTestId('car-order-picker').props.style).height).toBe(
-      height,
-    );
+    render(<CarOrderPicker onSelected={jest.fn()} orderType={CarOrderType.RECOMMENDED} myPosition={position} close={jest.fn()} />);
+    expect(StyleSheet.flatten(screen.getByTestId('car-order-picker').props.style).height).toBe(height);
     expect(rows()).toHaveLength(count);
     expect(screen.queryByText(getTranslated('nearest')) !== null).toBe(position !== undefined);
   });
@@ -35,9 +26,7 @@ describe('CarOrderPicker', () => {
     const calls: string[] = [];
     const close = jest.fn(() => calls.push('close'));
     const onSelected = jest.fn((type: CarOrderType) => calls.push(type));
-    render(
-      <CarOrderPicker onSelected={onSelected} orderType={CarOrderType.LOWER_PRICE} close={close} />,
-    );
+    render(<CarOrderPicker onSelected={onSelected} orderType={CarOrderType.LOWER_PRICE} close={close} />);
     const current = screen.getByRole('button', { name: getTranslated('lowest_price_first') });
     expect(StyleSheet.flatten(current.props.style).backgroundColor).toBe(KvdColors.paleGrey);
 
@@ -49,9 +38,7 @@ describe('CarOrderPicker', () => {
   it('closes without a choice from its close icon', () => {
     const onSelected = jest.fn();
     const close = jest.fn();
-    render(
-      <CarOrderPicker onSelected={onSelected} orderType={CarOrderType.RECOMMENDED} close={close} />,
-    );
+    render(<CarOrderPicker onSelected={onSelected} orderType={CarOrderType.RECOMMENDED} close={close} />);
     fireEvent.press(screen.getByRole('button', { name: getTranslated('close') }));
     expect(close).toHaveBeenCalledTimes(1);
     expect(onSelected).not.toHaveBeenCalled();

@@ -76,9 +76,7 @@ describe('edit-search screens', () => {
     act(() => lastProps(DailyRentalSearch).onCampaignDeactivated());
     act(() => lastProps(DailyRentalSearch).onSearch(payload, position));
     expect(first.onCampaignDeactivated).toHaveBeenCalledTimes(1);
-    expect(first.onCampaignDeactivated.mock.invocationCallOrder[0]).toBeLessThan(
-      first.pop.mock.invocationCallOrder[0],
-    );
+    expect(first.onCampaignDeactivated.mock.invocationCallOrder[0]).toBeLessThan(first.pop.mock.invocationCallOrder[0]);
 
     screen.unmount();
     const second = renderScreen(true);

@@ -23,8 +23,6 @@ describe('loading tips', () => {
     await Preferences.createInstance();
     await Preferences.pref.setLanguage('de');
     render(<SearchLoading />);
-    expect(SEARCH_LOADING_TIPS.de).toContain(
-      screen.getByTestId('search-loading-tip').props.children,
-    );
+    expect(SEARCH_LOADING_TIPS.de).toContain(screen.getByTestId('search-loading-tip').props.children);
   });
 });

@@ -30,7 +30,6 @@ export const offRoadNames = [
   'bg_landscape',
   'bg_landscape_night',
   'default_pp',
-  'decor_car',
   'decor_car_with_trees',
   'decor_car_with_two_trees',
   'decor_lock_and_trees',

@@ -21,7 +21,7 @@ function KMark({ tile, letter }: { tile: string; letter: string }) {
         strokeLinejoin="round"
         fill="none"
       />
-      <Circle cx={38} cy={37} r={4} fill={KvdColors.yellowishOrange} />
+      <Circle cx={40.5} cy={37} r={3.5} fill={KvdColors.yellowishOrange} />
     </G>
   );
 }

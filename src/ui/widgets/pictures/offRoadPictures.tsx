@@ -81,61 +81,69 @@ function Lock({ x, ground, open }: { x: number; ground: number; open: boolean })
   );
 }
 
+// Where a scene's trees stand, by how many it has: x, crown radius, tone.
+const groves: Record<2 | 3, [number, number, string][]> = {
+  2: [
+    [10, 8, KvdColors.mediumGreen],
+    [68, 10, KvdColors.appleGreen],
+  ],
+  3: [
+    [10, 8, KvdColors.mediumGreen],
+    [62, 7, KvdColors.appleGreen],
+    [73, 9, KvdColors.mediumGreen],
+  ],
+};
+
 /** A small scene 80 × 56: ground, trees and a subject in front of them. */
-function scene(subject: (ground: number) => React.ReactElement, trees: 1 | 2): Art {
+function scene(subject: (ground: number) => React.ReactElement, trees: 2 | 3): Art {
   return {
     width: 80,
     height: 56,
     draw: () => (
       <G>
         <Path d="M2 50 Q40 44 78 50 V52 H2 Z" fill={KvdColors.dividerGrey} />
-        <Tree x={trees === 2 ? 10 : 66} ground={50} r={8} tone={KvdColors.mediumGreen} />
-        {trees === 2 && <Tree x={68} ground={50} r={10} tone={KvdColors.appleGreen} />}
+        {groves[trees].map(([x, r, tone]) => (
+          <Tree key={x} x={x} ground={50} r={r} tone={tone} />
+        ))}
         {subject(50)}
       </G>
     ),
   };
 }
 
-/** A wide band of hills under a sky, covering the box it is given. */
-function landscape(night: boolean): Art {
-  const sky = night ? KvdColors.darkBlue : KvdColors.paleGrey;
-  return {
-    width: 360,
-    height: 140,
-    fit: 'slice',
-    draw: () => (
-      <G>
-        <Rect x={0} y={0} width={360} height={140} fill={sky} />
-        {night ? (
-          <G>
-            <Circle cx={290} cy={36} r={14} fill={KvdColors.white} />
-            <Circle cx={297} cy={31} r={12} fill={sky} />
-            {[
-              [40, 24],
-              [96, 48],
-              [150, 18],
-              [214, 40],
-              [330, 62],
-            ].map(([cx, cy]) => (
-              <Circle key={cx} cx={cx} cy={cy} r={1.6} fill={KvdColors.lightMustard} />
-            ))}
-          </G>
-        ) : (
-          <Circle cx={292} cy={38} r={16} fill={KvdColors.lightMustard} />
-        )}
-        <Path
-          d="M0 96 Q70 58 150 88 T300 78 T360 84 V140 H0 Z"
-          fill={night ? KvdColors.cardBlue : KvdColors.skyBlue}
-        />
-        <Path
-          d="M0 118 Q90 92 190 112 T360 104 V140 H0 Z"
-          fill={night ? KvdColors.pureBlue : KvdColors.mediumGreen}
-        />
-      </G>
-    ),
-  };
-}
+/** Soft hills behind the car on the offer's card (the card's own white is the sky). */
+const landscape: Art = {
+  width: 360,
+  height: 170,
+  draw: () => (
+    <G>
+      <Path d="M0 120 Q90 70 180 110 T360 95 V170 H0 Z" fill={KvdColors.paleGrey} />
+      <Path
+        d="M0 140 Q120 105 240 135 T360 130 V170 H0 Z"
+        fill={KvdColors.dividerGrey}
+        opacity={0.5}
+      />
+    </G>
+  ),
+};
+
+/** Night sky over dark hills: the top of the reservation headers. */
+const nightLandscape: Art = {
+  width: 360,
+  height: 150,
+  draw: () => (
+    <G>
+      <Rect x={0} y={0} width={360} height={150} fill="#0B1F4D" />
+      {/* Moon and stars between the number at the left and the status at the right. */}
+      <Circle cx={222} cy={26} r={9} fill="#F5F6FA" opacity={0.85} />
+      <Circle cx={204} cy={38} r={1.5} fill="#FFFFFF" />
+      <Circle cx={240} cy={16} r={1.4} fill="#FFFFFF" />
+      <Circle cx={246} cy={40} r={1.2} fill="#FFFFFF" />
+      <Path d="M0 105 Q80 60 170 95 T360 80 V150 H0 Z" fill="#12306E" />
+      <Path d="M0 125 Q120 95 230 120 T360 115 V150 H0 Z" fill="#1A3F8F" />
+    </G>
+  ),
+};
 
 export const offRoadPictures = {
   'card_type/ic_visa': brand('visa'),
@@ -178,8 +186,8 @@ export const offRoadPictures = {
       </G>
     ),
   },
-  bg_landscape: landscape(false),
-  bg_landscape_night: landscape(true),
+  bg_landscape: landscape,
+  bg_landscape_night: nightLandscape,
   // The member's picture: a head and shoulders in a circle, tinted by the caller.
   default_pp: {
     width: 64,
@@ -196,8 +204,7 @@ export const offRoadPictures = {
       );
     },
   },
-  decor_car: scene((g) => <Car x={20} ground={g} tone={KvdColors.skyBlue} />, 1),
-  decor_car_with_trees: scene((g) => <Car x={20} ground={g} tone={KvdColors.skyBlue} />, 2),
+  decor_car_with_trees: scene((g) => <Car x={16} ground={g} tone={KvdColors.skyBlue} />, 3),
   decor_car_with_two_trees: scene((g) => <Car x={20} ground={g} tone={KvdColors.pureBlue} />, 2),
   decor_lock_and_trees: scene((g) => <Lock x={28} ground={g} open={false} />, 2),
   decor_unlock_and_trees: scene((g) => <Lock x={28} ground={g} open />, 2),
