@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -26,9 +26,13 @@ function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
+const MAP_HEIGHT = 140;
+
 /** How to reach the operator: headquarters on a map, address, support line and mail. */
 export function Contact({ analytics }: ContactArgs) {
   useLocale();
+  // The map picture covers its box, whose width is the card's.
+  const [mapWidth, setMapWidth] = useState(0);
   const pop = useScreenResult<'Contact'>();
   const phone = new ContactHelper().getPhone();
   const email = ContactHelper.email;
@@ -54,8 +58,11 @@ export function Contact({ analytics }: ContactArgs) {
             onPress={() => void openPosition(ContactHelper.officeLat, ContactHelper.officeLng)}
             style={styles.map}
             testID="contact-map"
+            onLayout={(e) => setMapWidth(Math.round(e.nativeEvent.layout.width))}
           >
-            <AppImage name="bg_karvendo_map" size={56} />
+            {mapWidth > 0 ? (
+              <AppImage name="bg_karvendo_map" size={mapWidth} height={MAP_HEIGHT} />
+            ) : null}
           </Pressable>
           <View style={styles.block}>
             <Label textKey="headquarters" />
@@ -104,7 +111,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, gap: 12 },
   map: {
-    height: 140,
+    height: MAP_HEIGHT,
+    overflow: 'hidden',
     borderRadius: 8,
     backgroundColor: KvdColors.paleGrey,
     alignItems: 'center',

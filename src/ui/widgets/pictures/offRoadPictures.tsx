@@ -155,34 +155,57 @@ export const offRoadPictures = {
   ic_instagram: brand('instagram'),
   ic_youtube: brand('youtube'),
   ic_linkedin: brandName('LinkedIn', '#0A66C2'),
-  // The headquarters on a stylised street map: a park, a river and the marker.
+  // The headquarters on a stylised street map: a park, a river, streets and the marker.
   bg_karvendo_map: {
-    width: 56,
-    height: 56,
+    width: 320,
+    height: 140,
+    fit: 'slice',
     draw: () => (
       <G>
-        <Rect x={0} y={0} width={56} height={56} rx={8} fill={KvdColors.paleGrey} />
+        <Rect x={0} y={0} width={320} height={140} fill={KvdColors.paleGrey} />
         <Rect
-          x={4}
-          y={30}
-          width={18}
-          height={20}
-          rx={3}
+          x={18}
+          y={84}
+          width={70}
+          height={44}
+          rx={6}
           fill={KvdColors.appleGreen}
-          opacity={0.5}
+          opacity={0.45}
         />
-        <Path d="M0 12 Q28 20 56 8" stroke={KvdColors.skyBlue} strokeWidth={5} fill="none" />
+        <Rect
+          x={226}
+          y={14}
+          width={74}
+          height={38}
+          rx={6}
+          fill={KvdColors.appleGreen}
+          opacity={0.45}
+        />
         <Path
-          d="M0 26 H56 M30 0 V56 M0 46 L56 36"
+          d="M0 34 Q90 64 170 38 T320 62"
+          stroke={KvdColors.skyBlue}
+          strokeWidth={12}
+          fill="none"
+          opacity={0.7}
+        />
+        <Path
+          d="M0 74 H320 M104 0 V140 M214 0 V140 M0 118 L320 96 M150 140 L260 0"
           stroke={KvdColors.white}
-          strokeWidth={3.5}
+          strokeWidth={7}
           fill="none"
         />
         <Path
-          d="M30 15 A7 7 0 0 1 37 22 C37 27 30 34 30 34 C30 34 23 27 23 22 A7 7 0 0 1 30 15 Z"
+          d="M160 40 A16 16 0 0 1 176 56 C176 68 160 84 160 84 C160 84 144 68 144 56 A16 16 0 0 1 160 40 Z"
           fill={KvdColors.amaranth}
         />
-        <Circle cx={30} cy={22} r={2.5} fill={KvdColors.white} />
+        <Circle cx={160} cy={56} r={6} fill={KvdColors.white} />
+        <Path
+          d="M150 88 Q160 92 170 88"
+          stroke={KvdColors.steel}
+          strokeWidth={2}
+          fill="none"
+          opacity={0.5}
+        />
       </G>
     ),
   },
