@@ -26,12 +26,15 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import one family, e.g. '@expo/vector-icons/MaterialIcons'.",
+              message: 'Icons are drawn by AppImage from src/ui/widgets/iconPaths.ts.',
             },
             {
-              name: '@expo/vector-icons/MaterialCommunityIcons',
-              message:
-                "Use CommunityIcons from '@/ui/widgets/CommunityIcons' (the glyphs we draw).",
+              name: '@mdi/js',
+              message: 'Copy the path with scripts/gen-icons.ts (Metro does not tree-shake).',
+            },
+            {
+              name: 'simple-icons',
+              message: 'Copy the mark with scripts/gen-icons.ts (Metro does not tree-shake).',
             },
             {
               name: 'date-fns',

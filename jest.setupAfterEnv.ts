@@ -4,8 +4,11 @@ import '@testing-library/react-native';
 
 import { trackAnimationFrames } from '@/testing/animationFrames';
 import { checkConsole, installConsoleGuard, releaseConsoleGuard } from '@/testing/consoleGuard';
+import { installOffRoadPictures } from '@/ui/widgets/pictures/offRoadPictures';
 
 trackAnimationFrames();
+// The app installs these at start; screens tested alone draw them too.
+installOffRoadPictures();
 
 // A test that writes to the console without declaring it (expectConsole) fails; see consoleGuard.
 installConsoleGuard();

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the onboarding pictures, the white background, the brand logo and the app icon as PNG files in
+// Draws the onboarding pictures, the white background and the app icon as PNG files in
 // assets/images (flat shapes only, so no image tool is needed).
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -136,21 +136,13 @@ cv = canvas(8, 8);
 fill(cv, '#FFFFFF', () => true);
 png(cv, 'bg_white.png');
 
-// brand logo: a rounded mark with a "K" and three bars
-cv = canvas(400, 118);
-fill(cv, '#0366EB', rrect(4, 9, 104, 109, 24));
-fill(cv, '#FFFFFF', segment(38, 32, 38, 86, 14));
-fill(cv, '#FFFFFF', segment(40, 60, 72, 32, 14));
-fill(cv, '#FFFFFF', segment(46, 56, 72, 86, 14));
-for (const [i, c] of ['#0047CC', '#0366EB', '#6CB0FF'].entries()) {
-  fill(cv, c, rrect(124, 24 + i * 28, 380 - i * 70, 42 + i * 28, 9));
-}
-png(cv, 'brand_logo_colorful.png');
-
-// app icon and web favicon: the logo's "K" mark alone
+// app icon and web favicon: the K mark of the app's logo (src/ui/widgets/pictures/homePictures.tsx,
+// a 48 box scaled to 512), so the installed icon and the drawn logo match
 cv = canvas(512, 512);
-fill(cv, '#0366EB', rrect(0, 0, 512, 512, 112));
-fill(cv, '#FFFFFF', segment(174, 118, 174, 394, 72));
-fill(cv, '#FFFFFF', segment(184, 261, 348, 118, 72));
-fill(cv, '#FFFFFF', segment(215, 241, 348, 394, 72));
+const k = 512 / 48;
+fill(cv, '#0366EB', rrect(0, 0, 512, 512, 12 * k));
+fill(cv, '#FFFFFF', segment(16 * k, 11 * k, 16 * k, 37 * k, 6 * k));
+fill(cv, '#FFFFFF', segment(32 * k, 11 * k, 17.5 * k, 24.5 * k, 6 * k));
+fill(cv, '#FFFFFF', segment(17.5 * k, 24.5 * k, 32 * k, 37 * k, 6 * k));
+fill(cv, '#FF9F19', circle(40.5 * k, 37 * k, 3.5 * k));
 png(cv, 'icon.png');

@@ -112,13 +112,13 @@ describe('device libraries stay behind their layers', () => {
     text: readFileSync(f, 'utf-8'),
   }));
 
-  test('icon fonts are drawn only by the image component, one family module at a time', () => {
-    const users = files.filter(({ text }) => /from '@expo\/vector-icons[/']/.test(text));
-    expect(users.map((u) => u.file).sort()).toEqual([
-      'ui/widgets/AppImage.tsx',
-      'ui/widgets/CommunityIcons.ts',
-    ]);
-    users.forEach((u) => expect(u.text).not.toMatch(/from '@expo\/vector-icons'/));
+  test('no icon font and no icon package reaches the app: icons are paths copied by a script', () => {
+    const users = files.filter(({ text }) =>
+      /from '(@expo\/vector-icons|@mdi\/js|simple-icons)[/']|require\('(@expo\/vector-icons|@mdi\/js|simple-icons)[/']|\.ttf'/.test(
+        text,
+      ),
+    );
+    expect(users.map((u) => u.file)).toEqual([]);
   });
 
   test('outside links and app links go through src/platform', () => {

@@ -11,7 +11,7 @@ async function expectTabs({ page, t }: WalkContext, lang: Lang): Promise<void> {
   assert.equal(await bar.count(), 1);
   const tabs = bar.getByRole('tab');
   assert.equal(await tabs.count(), TAB_KEYS.length);
-  // Each tab holds an icon glyph beside its label; the label must be the translated text, in bar order.
+  // Each tab holds an icon beside its label; the label must be the translated text, in bar order.
   for (const [i, key] of TAB_KEYS.entries()) {
     assert.equal(await tabs.nth(i).getByText(t(key, lang), { exact: true }).count(), 1, `tab ${i} reads "${t(key, lang)}"`);
   }
@@ -21,10 +21,18 @@ async function expectTabs({ page, t }: WalkContext, lang: Lang): Promise<void> {
 export default [
   walk('starts on the home screen with its four tabs in English', async (ctx) => {
     const { page, t, standIn } = ctx;
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (/\.(ttf|otf|woff2?)(\?|$)/i.test(new URL(request.url()).pathname)) fonts.push(request.url());
+    });
     await ctx.open();
     await expectTabs(ctx, 'en');
     // The home screen asks for the configuration on every start.
     await standIn.waitForRequest('');
+    // Icons are drawn as SVG paths: the first visit loads the text fonts and no icon font.
+    await page.waitForLoadState('networkidle');
+    assert.ok(fonts.length > 0, 'the text fonts load');
+    for (const url of fonts) assert.match(new URL(url).pathname, /\/NunitoSans_\w+\.[0-9a-f]+\.ttf$/, `only text fonts load: ${url}`);
 
     await page.getByRole('tab', { name: t('campaigns') }).click();
     await expectVisible(page.getByRole('tab', { name: t('campaigns'), selected: true }), 'campaigns as the current tab');

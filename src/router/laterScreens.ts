@@ -2,6 +2,11 @@
 // them, the other tabs), in one module. The web build fetches it as one later script
 // (laterScreensLoader.ts), so the first download holds the home screen alone. One module on
 // purpose: the web export moves whatever two later scripts share into a file the page loads at once.
+import { installOffRoadPictures } from '@/ui/widgets/pictures/offRoadPictures';
+
+// The pictures of these screens (brand marks, decor) come with them.
+installOffRoadPictures();
+
 export { CampaignDetail } from '@/ui/campaigns/CampaignDetail';
 export { Campaigns } from '@/ui/campaigns/Campaigns';
 export { CarDetail } from '@/ui/car/CarDetail';

@@ -8,14 +8,13 @@ import {
   offerHasInclusivePackage,
   offerTitle,
   ratingParticipants,
-  ratingValue,
   type CarOffer,
 } from '@/model/CarOffer';
 import type { Location } from '@/model/Location';
 import { pushRoute } from '@/router/navigation';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { getCommentsTitle, getDailyPrice } from '@/ui/search_result/carItemTexts';
+import { getDailyPrice } from '@/ui/search_result/carItemTexts';
 import { HorizontalBadgeList } from '@/ui/search_result/HorizontalBadgeList';
 import { VerticalBadgeList } from '@/ui/search_result/VerticalBadgeList';
 import { AppImage } from '@/ui/widgets/AppImage';
@@ -125,7 +124,8 @@ export function CarCard({ data, pickUpLocation, index, selectedMonth }: CarCardP
         {participants > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${vendorName} ${ratingValue(data).toFixed(1)}, ${getCommentsTitle(map(data, 'office').rating)}`}
+            // Named by what it shows (the company, the score, the reviews), so the name holds the
+            // visible text as it reads on screen.
             style={styles.vendorRow}
             onPress={() => pushRoute('Ratings', { carData: data, pickUpLocation })}
             testID="vendor-row"

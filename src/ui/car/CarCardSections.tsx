@@ -1,7 +1,7 @@
 // The car card's own pieces: the landscape behind the car, the car picture and the rating group.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg from 'react-native-svg';
 
 import { ratingValue, type CarOffer } from '@/model/CarOffer';
 import { KvdColors } from '@/theme/KvdColors';
@@ -10,26 +10,23 @@ import { getCommentsTitle, starKinds } from '@/ui/search_result/carItemTexts';
 import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { NetworkImage } from '@/ui/widgets/NetworkImage';
+import { offRoadPictures } from '@/ui/widgets/pictures/offRoadPictures';
 import { RatingScoreBox } from '@/ui/widgets/OfferCardParts';
 import { map } from '@/utils/json';
 
 /** Soft hills behind the pictures the product's own host serves. */
 export function Landscape() {
+  const art = offRoadPictures.bg_landscape;
   return (
     <Svg
       testID="landscape-background"
       width="100%"
       height="100%"
       style={StyleSheet.absoluteFill}
-      viewBox="0 0 360 170"
+      viewBox={`0 0 ${art.width} ${art.height}`}
       preserveAspectRatio="none"
     >
-      <Path d="M0 120 Q90 70 180 110 T360 95 V170 H0 Z" fill={KvdColors.paleGrey} />
-      <Path
-        d="M0 140 Q120 105 240 135 T360 130 V170 H0 Z"
-        fill={KvdColors.dividerGrey}
-        opacity={0.5}
-      />
+      {art.draw(undefined)}
     </Svg>
   );
 }

@@ -1,6 +1,4 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@/ui/widgets/AlertDialog', () => ({ showAlertDialog: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/ui/widgets/ApprovalTextDialog', () => ({
   showApprovalTextDialog: jest.fn(() => Promise.resolve()),

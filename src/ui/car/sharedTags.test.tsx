@@ -1,5 +1,4 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   pushForResult: jest.fn(() => Promise.resolve(undefined)),

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API, ApiEnv } from '@/api/API';
 import { getTranslated, useLocale } from '@/localization/localization';
@@ -7,6 +7,7 @@ import { pushForResult, useScreenResult } from '@/router/navigation';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { MinTouchPressable } from '@/ui/widgets/touchArea';
 import { str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
@@ -50,13 +51,7 @@ export function ApplicationInformation() {
             {`${getTranslated('environment')}: ${environment}`}
           </Text>
         ) : null}
-        <Image
-          source={APP_LOGO}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
+        <AppImage name="app_logo" size={96} style={styles.logo} />
         <Text style={[TextStyles.bodyWhite, styles.note]}>
           {getTranslated(
             'karvendo_bilisim_anonim_sirketi_is_a_registered_member_of_istanbul_chamber_of_commerce',

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { getTranslated, useLocale } from '@/localization/localization';
@@ -14,8 +14,6 @@ import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { ContactHelper, mailAddress } from '@/utils/ContactHelper';
 
 import { openAddress, openPosition } from './launchers';
-
-const BRAND_LOGO = require('../../../assets/images/brand_logo_colorful.png');
 
 function Label({ textKey }: { textKey: string }) {
   return <Text style={TextStyles.bodyBlueGrey}>{`${getTranslated(textKey)}:`}</Text>;
@@ -38,9 +36,13 @@ function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
+const MAP_HEIGHT = 140;
+
 /** How to reach the operator: headquarters on a map, address, support line and mail. */
 export function Contact({ analytics }: ContactArgs) {
   useLocale();
+  // The map picture covers its box, whose width is the card's.
+  const [mapWidth, setMapWidth] = useState(0);
   const pop = useScreenResult<'Contact'>();
   const phone = new ContactHelper().getPhone();
   const email = ContactHelper.email;
@@ -55,13 +57,7 @@ export function Contact({ analytics }: ContactArgs) {
     <View style={styles.screen}>
       <AppBar title={getTranslated('contact')} onLeading={() => pop(undefined)} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image
-          source={BRAND_LOGO}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
+        <AppImage name="brand_logo_colorful" size={160} height={48} style={styles.logo} />
         <Text accessibilityRole="header" style={[TextStyles.titleDark, styles.centred]}>
           {getTranslated('karvendo_informatics_corporation')}
         </Text>
@@ -72,8 +68,11 @@ export function Contact({ analytics }: ContactArgs) {
             onPress={() => void openPosition(ContactHelper.officeLat, ContactHelper.officeLng)}
             style={styles.map}
             testID="contact-map"
+            onLayout={(e) => setMapWidth(Math.round(e.nativeEvent.layout.width))}
           >
-            <AppImage name="bg_karvendo_map" size={56} />
+            {mapWidth > 0 ? (
+              <AppImage name="bg_karvendo_map" size={mapWidth} height={MAP_HEIGHT} />
+            ) : null}
           </Pressable>
           <View style={styles.block}>
             <Label textKey="headquarters" />
@@ -122,7 +121,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   card: { backgroundColor: KvdColors.white, borderRadius: 10, padding: 16, gap: 12 },
   map: {
-    height: 140,
+    height: MAP_HEIGHT,
+    overflow: 'hidden',
     borderRadius: 8,
     backgroundColor: KvdColors.paleGrey,
     alignItems: 'center',

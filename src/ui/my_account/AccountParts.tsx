@@ -1,6 +1,5 @@
 import React, { useCallback, useRef, type ReactNode } from 'react';
 import {
-  Image,
   Platform,
   Pressable,
   ScrollView,
@@ -24,8 +23,6 @@ import { EMAIL_LIMIT } from '@/utils/inputFilters';
 
 import type { FieldErrors } from './accountForms';
 import type { LinkedPart } from './signUpTexts';
-
-const BRAND_LOGO = require('../../../assets/images/brand_logo_colorful.png');
 
 /**
  * The close of the sign-in and sign-up screens. The screen stays on view while it leaves, so a
@@ -122,14 +119,9 @@ export function HandOverButtons({
 function LogoRow({ picture }: { picture?: ImageName }) {
   return (
     <View style={styles.logoRow}>
-      <Image
-        source={BRAND_LOGO}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel="Karvendo"
-        accessibilityIgnoresInvertColors
-      />
+      <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel="Karvendo">
+        <AppImage name="brand_logo_colorful" size={150} height={40} />
+      </View>
       {picture ? <AppImage name={picture} size={56} /> : null}
     </View>
   );

@@ -11,7 +11,7 @@ test.each([
     <BrandedFormPage
       title="Find"
       onBack={() => undefined}
-      picture="decor_car"
+      picture="search_decor"
       heading="The heading"
       headingIsHeader={asked}
       intro="Enter"

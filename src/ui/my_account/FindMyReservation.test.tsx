@@ -1,5 +1,4 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 const mockGetReservation = jest.fn();
 jest.mock('@/api/RentalCalls', () => ({
   RentalCalls: jest.fn().mockImplementation(() => ({

@@ -100,7 +100,7 @@ export function FindMyReservation({ analytics }: FindMyReservationArgs) {
       testID="find-my-reservation"
       title={getTranslated('find_my_reservation')}
       onBack={() => pop(undefined)}
-      picture="decor_car"
+      picture="search_decor"
       pictureColor={KvdColors.skyBlue}
       heading={getTranslated('you_can_access_your_reservations_made_without_being_a_member')}
       intro={getTranslated('please_enter_your_reservation_number_and_email')}

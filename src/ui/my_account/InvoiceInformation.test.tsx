@@ -1,6 +1,5 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 // The pickers have their own tests; here each hands back the row the test chose.
 const mockPicked: { dialCode?: [string, string]; country?: Record<string, unknown> } = {};
 jest.mock('@/ui/widgets/PhoneCodePicker', () => ({

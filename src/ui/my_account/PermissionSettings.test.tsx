@@ -1,6 +1,5 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';

@@ -1,7 +1,3 @@
-/* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 

@@ -1,12 +1,6 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('@shopify/flash-list/jestSetup');
-// Glyphs load asynchronously; each picture stands as an empty view with its test id.
-jest.mock('@/ui/widgets/CommunityIcons', () => ({
-  CommunityIcons: ({ testID }: { testID?: string }) =>
-    require('react').createElement(require('react-native').View, { testID }),
-}));
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 const mockGetRatings = jest.fn();
 jest.mock('@/api/OfficeCalls', () => ({
   OfficeCalls: jest.fn().mockImplementation(() => ({

@@ -25,8 +25,6 @@ import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { writeOnboardingShown } from '@/utils/Preferences';
 
 const BACKGROUND = require('../../../assets/images/bg_white.png');
-const BRAND_LOGO = require('../../../assets/images/brand_logo_colorful.png');
-
 interface IntroPage {
   picture: ImageSourcePropType;
   titleKey: string;
@@ -137,12 +135,7 @@ export function OnBoarding({ analytics }: OnBoardingArgs) {
   return (
     <View style={styles.screen} onLayout={onLayout}>
       <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <Image
-        source={BRAND_LOGO}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
+      <AppImage name="brand_logo_colorful" size={200} height={59} style={styles.logo} />
       <FlatList
         ref={pager}
         testID="onboarding-pages"

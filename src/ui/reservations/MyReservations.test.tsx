@@ -1,10 +1,6 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('@shopify/flash-list/jestSetup');
-jest.mock('@/ui/widgets/CommunityIcons', () => ({
-  CommunityIcons: ({ testID }: { testID?: string }) =>
-    require('react').createElement(require('react-native').Text, { testID }),
-}));
 const mockGetMine = jest.fn();
 jest.mock('@/api/RentalCalls', () => ({
   RentalCalls: jest.fn().mockImplementation(() => ({ getMyReservations: () => mockGetMine() })),

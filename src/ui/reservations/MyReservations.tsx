@@ -119,7 +119,7 @@ export function MyReservations({ analytics, onMakeReservation }: MyReservationsA
           <Text style={[TextStyles.displayBlueGrey, styles.centredText]}>
             {getTranslated('what_about_taking_the_road')}
           </Text>
-          <AppImage name="decor_car" size={72} />
+          <AppImage name="decor_car_with_two_trees" size={120} />
         </View>
         <PrimaryButton
           label={getTranslated('make_reservation_now_upper_case')}

@@ -1,10 +1,4 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The stars are glyphs of the community font: drawn as empty texts that keep their test ids.
-jest.mock('@/ui/widgets/CommunityIcons', () => ({
-  CommunityIcons: ({ testID }: { testID?: string }) =>
-    require('react').createElement(require('react-native').Text, { testID }),
-}));
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   pushForResult: jest.fn(() => Promise.resolve(undefined)),

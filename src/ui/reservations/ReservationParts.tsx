@@ -4,15 +4,15 @@
 import { Image, type ImageStyle } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg from 'react-native-svg';
 
 import { getTranslated } from '@/localization/localization';
 import type { ReservationStatus } from '@/model/Reservation';
-import { nunitoSans } from '@/theme/Fonts';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { NetworkImage } from '@/ui/widgets/NetworkImage';
+import { offRoadPictures } from '@/ui/widgets/pictures/offRoadPictures';
 import { VendorLogoBox, vendorLogoImage } from '@/ui/widgets/OfferCardParts';
 import { halfStarKinds, starImage } from '@/utils/HalfStars';
 import { str, type JsonMap } from '@/utils/json';
@@ -102,38 +102,29 @@ export function HalfStarRow({
   );
 }
 
-/** The product's name in white: its logo on the blue and night grounds. */
+/** The white brand logo on the blue and night grounds; `size` is the height of its lettering. */
 export function BrandLogo({ size = 22 }: { size?: number }) {
+  const height = Math.round(size * 1.4);
   return (
-    <Text
-      style={[styles.brand, { fontSize: size }]}
-      accessibilityRole="image"
-      accessibilityLabel="Karvendo"
-    >
-      Karvendo
-    </Text>
+    <View accessible accessibilityRole="image" accessibilityLabel="Karvendo">
+      <AppImage name="brand_logo_white" size={Math.round((height * 200) / 59)} height={height} />
+    </View>
   );
 }
 
-/** Night sky over dark hills: the top of the reservation headers. */
+/** The night landscape stretched over the header it tops. */
 export function NightLandscape() {
+  const art = offRoadPictures.bg_landscape_night;
   return (
     <Svg
       width="100%"
       height="100%"
       style={StyleSheet.absoluteFill}
-      viewBox="0 0 360 150"
+      viewBox={`0 0 ${art.width} ${art.height}`}
       preserveAspectRatio="none"
       testID="night-landscape"
     >
-      <Rect x={0} y={0} width={360} height={150} fill="#0B1F4D" />
-      {/* Moon and stars between the number at the left and the status at the right. */}
-      <Circle cx={222} cy={26} r={9} fill="#F5F6FA" opacity={0.85} />
-      <Circle cx={204} cy={38} r={1.5} fill="#FFFFFF" />
-      <Circle cx={240} cy={16} r={1.4} fill="#FFFFFF" />
-      <Circle cx={246} cy={40} r={1.2} fill="#FFFFFF" />
-      <Path d="M0 105 Q80 60 170 95 T360 80 V150 H0 Z" fill="#12306E" />
-      <Path d="M0 125 Q120 95 230 120 T360 115 V150 H0 Z" fill="#1A3F8F" />
+      {art.draw(undefined)}
     </Svg>
   );
 }
@@ -218,5 +209,4 @@ const styles = StyleSheet.create({
   status: { alignItems: 'center', gap: 4 },
   statusLabel: { textAlign: 'center' },
   stars: { flexDirection: 'row', gap: 1 },
-  brand: { fontFamily: nunitoSans(700), color: KvdColors.white, letterSpacing: 0.5 },
 });

@@ -1,9 +1,4 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/ui/widgets/CommunityIcons', () => ({
-  CommunityIcons: ({ testID }: { testID?: string }) =>
-    require('react').createElement(require('react-native').Text, { testID }),
-}));
 const mockReview = jest.fn();
 jest.mock('@/api/RentalCalls', () => ({
   RentalCalls: jest.fn().mockImplementation(() => ({ reviewReservation: (p: unknown) => mockReview(p) })),

@@ -1,11 +1,12 @@
 import type { ImageLoadEventData } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
 import { campaignBannerUrl, campaignName, logoUrl, type ActiveCampaign } from '@/model/Campaign';
 import type { Analytics } from '@/platform/analytics';
 import { KvdColors } from '@/theme/KvdColors';
+import { AppImage } from '@/ui/widgets/AppImage';
 import { TextStyles } from '@/theme/TextStyles';
 import { NetworkImage } from '@/ui/widgets/NetworkImage';
 import { Preferences } from '@/utils/Preferences';
@@ -14,8 +15,6 @@ import { leaveCampaign, recheckCampaign } from './CampaignSync';
 import { DailyRentalSearch } from './DailyRentalSearch';
 import { MonthlyRentalSearch } from './MonthlyRentalSearch';
 import type { RentalSearchState } from './RentalSearchForm';
-
-const BRAND_LOGO = require('../../../assets/images/brand_logo_colorful.png');
 
 export interface SearchProps {
   analytics: Analytics;
@@ -110,12 +109,7 @@ export function Search({ analytics }: SearchProps) {
   return (
     <View style={styles.screen}>
       <View style={styles.appBar}>
-        <Image
-          source={BRAND_LOGO}
-          style={styles.brand}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <AppImage name="brand_logo_colorful" size={103} height={30} style={styles.brand} />
       </View>
       <View style={[styles.card, { height: campaign ? 140 : 39 }]}>
         {campaign ? <CampaignBanner campaign={campaign} /> : null}

@@ -1,6 +1,3 @@
-/* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
-
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';

@@ -10,10 +10,6 @@ import type { JsonMap } from '@/utils/json';
 
 import { FilterList } from './FilterList';
 
-// Icon fonts load asynchronously; the glyphs play no part here.
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-
 jest.mock('@/router/navigation', () => ({
   ...jest.requireActual('@/router/navigation'),
   pushForResult: jest.fn(),

@@ -15,10 +15,6 @@ import { CarFilterRating } from './CarFilterRating';
 import { FilterCheckableFeature } from './FilterCheckableFeature';
 import { FilterSingleChoiceAndRangeFeature } from './FilterSingleChoiceAndRangeFeature';
 
-// Icon fonts load asynchronously; the glyphs play no part here.
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-
 jest.mock('@/ui/widgets/AlertDialog', () => ({
   showAlertDialog: jest.fn(() => Promise.resolve()),
 }));

@@ -1,5 +1,4 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 jest.mock('@/ui/search/DailyRentalSearch', () => ({ DailyRentalSearch: jest.fn(() => null) }));
 jest.mock('@/ui/search/MonthlyRentalSearch', () => ({ MonthlyRentalSearch: jest.fn(() => null) }));
 

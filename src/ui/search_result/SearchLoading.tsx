@@ -1,10 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
 import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
-import { AppImage } from '@/ui/widgets/AppImage';
+import { LoadingCar } from '@/ui/widgets/LoadingCar';
 import { Preferences } from '@/utils/Preferences';
 
 import { pickTip } from './searchLoadingTips';
@@ -22,11 +22,7 @@ export function SearchLoading() {
         {tip}
       </Text>
       <View style={styles.animation}>
-        <AppImage name="loading_car" size={64} color={KvdColors.pureBlue} />
-        <ActivityIndicator
-          color={KvdColors.yellowishOrange}
-          accessibilityLabel={getTranslated('loading')}
-        />
+        <LoadingCar />
       </View>
     </View>
   );

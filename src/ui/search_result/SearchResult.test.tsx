@@ -1,7 +1,6 @@
 /* eslint-disable import/first -- the mocks above must be declared before the imports */
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('@shopify/flash-list/jestSetup');
-jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
 
 const mockSearch = jest.fn();
 jest.mock('@/api/SearchCalls', () => ({

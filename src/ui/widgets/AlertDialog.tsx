@@ -1,6 +1,5 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getTranslated } from '@/localization/localization';
 import { ButtonStyles } from '@/theme/ButtonStyles';
@@ -8,6 +7,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AlertDialogType } from '@/utils/enumerations';
 
+import { AppImage, type ImageName } from './AppImage';
 import { showDialog } from './DialogHost';
 
 export interface AlertDialogProps {
@@ -30,10 +30,10 @@ export interface AlertDialogProps {
   close?: () => void;
 }
 
-const pictureColor: Record<AlertDialogType, string> = {
-  [AlertDialogType.success]: KvdColors.appleGreen,
-  [AlertDialogType.negative]: KvdColors.amaranth,
-  [AlertDialogType.info]: KvdColors.skyBlue,
+const pictureName: Record<AlertDialogType, ImageName> = {
+  [AlertDialogType.success]: 'ic_success_dialog',
+  [AlertDialogType.negative]: 'ic_error_dialog',
+  [AlertDialogType.info]: 'ic_info_dialog',
 };
 
 const pictureLabel: Record<AlertDialogType, string> = {
@@ -42,44 +42,11 @@ const pictureLabel: Record<AlertDialogType, string> = {
   [AlertDialogType.info]: 'dialog-picture-info',
 };
 
-/** The picture of the message kind, drawn as a ringed badge with its mark. */
+/** The mark of the message kind. */
 function Picture({ type }: { type: AlertDialogType }) {
-  const color = pictureColor[type] ?? KvdColors.skyBlue;
   return (
     <View testID={pictureLabel[type]} style={styles.picture}>
-      <Svg width={90} height={94} viewBox="0 0 90 94">
-        <Circle cx={45} cy={49} r={40} fill={color} opacity={0.15} />
-        <Circle cx={45} cy={49} r={30} fill={color} />
-        {type === AlertDialogType.success && (
-          <Path
-            d="M31 49 L41 59 L60 39"
-            stroke={KvdColors.white}
-            strokeWidth={6}
-            fill="none"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        )}
-        {type === AlertDialogType.negative && (
-          <Path
-            d="M34 38 L56 60 M56 38 L34 60"
-            stroke={KvdColors.white}
-            strokeWidth={6}
-            strokeLinecap="round"
-          />
-        )}
-        {type === AlertDialogType.info && (
-          <>
-            <Circle cx={45} cy={36} r={4} fill={KvdColors.white} />
-            <Path
-              d="M45 46 L45 63"
-              stroke={KvdColors.white}
-              strokeWidth={6}
-              strokeLinecap="round"
-            />
-          </>
-        )}
-      </Svg>
+      <AppImage name={pictureName[type] ?? 'ic_info_dialog'} size={90} />
     </View>
   );
 }

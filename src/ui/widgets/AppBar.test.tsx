@@ -35,7 +35,11 @@ test('an image keeps its own colour unless tinted, and is hidden from screen rea
   );
   const own = screen.getByTestId('img-ic_error_red', { includeHiddenElements: true });
   const tinted = screen.getByTestId('img-ic_close', { includeHiddenElements: true });
-  expect(JSON.stringify(own.props.style)).toContain(KvdColors.amaranth);
-  expect(JSON.stringify(tinted.props.style)).toContain(KvdColors.white);
+  const fillOf = (node: typeof own) =>
+    node
+      .findAll((n: { props: { fill?: unknown } }) => typeof n.props.fill === 'string')
+      .map((n: { props: { fill?: unknown } }) => n.props.fill);
+  expect(fillOf(own)).toEqual([KvdColors.amaranth]);
+  expect(fillOf(tinted)).toEqual([KvdColors.white]);
   expect(screen.queryByTestId('img-ic_close')).toBeNull();
 });

@@ -1,7 +1,3 @@
-/* eslint-disable import/first -- the mock above must be declared before the imports */
-// The icon font's glyphs are no text of the row.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 

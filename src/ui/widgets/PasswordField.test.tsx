@@ -5,8 +5,6 @@ import { getTranslated } from '@/localization/localization';
 
 import { PasswordField } from './PasswordField';
 
-jest.mock('./CommunityIcons', () => ({ CommunityIcons: () => null }));
-
 function Field({ error }: { error?: string }) {
   const [value, setValue] = useState('');
   return (

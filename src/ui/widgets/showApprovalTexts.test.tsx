@@ -9,7 +9,6 @@ import { showApprovalTexts } from './ApprovalTextDialog';
 import { closeAllDialogs, DialogHost, openDialogCount } from './DialogHost';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('./CommunityIcons', () => ({ CommunityIcons: () => null }));
 
 const ctx = setUpApiTests();
 
