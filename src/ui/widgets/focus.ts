@@ -65,6 +65,16 @@ export function useTakeFocus(root: RefObject<unknown>): void {
 }
 
 /**
+ * Focuses the view when it mounts (the main button of a dialog), so Enter answers at once. The
+ * dialog frame sees that its content already holds the focus and leaves it there.
+ */
+export function useFocusOnMount(target: RefObject<unknown>): void {
+  useEffect(() => {
+    domNode(target)?.focus({ preventScroll: true });
+  }, [target]);
+}
+
+/**
  * Keeps Tab and Shift+Tab inside `root`: from its last stop Tab goes to its first and back.
  * Returns whether the key was taken.
  */
