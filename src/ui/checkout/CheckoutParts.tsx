@@ -18,6 +18,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
+import { ErrorFocusScope, type ErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { getBookingPeriod, moneyText, spreadLabel } from '@/utils/PriceTexts';
 
 // What the driver and the payment screens share: their page, the total price at its top, the
@@ -30,11 +31,20 @@ export interface CheckoutPageProps {
   testID: string;
   /** What the screen adds to the page's scroll view (a ref, scroll handlers). */
   scroll?: ScrollViewProps & { ref?: React.Ref<ScrollView> };
+  /** The form's fields, for the focus after failed checks. */
+  errorFocus?: ErrorFocus;
   children: React.ReactNode;
 }
 
 /** The blue page of a checkout step: the bar with its back button over the scrolling form. */
-export function CheckoutPage({ title, onBack, testID, scroll, children }: CheckoutPageProps) {
+export function CheckoutPage({
+  title,
+  onBack,
+  testID,
+  scroll,
+  errorFocus,
+  children,
+}: CheckoutPageProps) {
   return (
     <View style={styles.screen} testID={testID}>
       <AppBar title={title} onLeading={onBack} />
@@ -45,7 +55,7 @@ export function CheckoutPage({ title, onBack, testID, scroll, children }: Checko
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        {children}
+        <ErrorFocusScope value={errorFocus}>{children}</ErrorFocusScope>
       </ScrollView>
     </View>
   );

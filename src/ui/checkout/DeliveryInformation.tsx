@@ -10,6 +10,7 @@ import type { PhoneCountry } from '@/utils/country/CountryAndRegion';
 import { parseBirthDate } from '@/utils/DateUtil';
 import type { JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
+import { useFirstErrorFocus } from '@/ui/widgets/firstErrorFocus';
 
 import {
   bookingTotalText,
@@ -66,6 +67,7 @@ export function DeliveryInformation({
 
   const [inputs, setInputs] = useState<DriverInputs>(EMPTY_DRIVER_INPUTS);
   const [errors, setErrors] = useState<DriverErrors>({});
+  const errorFocus = useFirstErrorFocus();
   const [phoneCountry, setPhoneCountry] = useState<PhoneCountry>({ ...DEFAULT_PHONE_COUNTRY });
   const [forSomeoneElse, setForSomeoneElse] = useState(false);
   const [tcSelected, setTcSelected] = useState(true);
@@ -182,7 +184,10 @@ export function DeliveryInformation({
       if (!mounted.current) return;
       const form = invoiceForm.current;
       const invoiceOk = form?.checkInputs() ?? false;
-      if (!inputsOk || !invoiceOk || !form) return;
+      if (!inputsOk || !invoiceOk || !form) {
+        errorFocus.focusFirstError();
+        return;
+      }
       const invoiceMap = form.getInvoiceInformation();
       if (!latest.current.consentGiven) {
         showConsentRequired();
@@ -235,6 +240,7 @@ export function DeliveryInformation({
 
   return (
     <CheckoutPage
+      errorFocus={errorFocus}
       title={getTranslated('delivery_information')}
       onBack={() => pop(undefined)}
       testID="delivery-information"

@@ -9,6 +9,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { showApprovalTexts } from '@/ui/widgets/ApprovalTextDialog';
 import { Checkbox } from '@/ui/widgets/Checkbox';
+import { useFirstErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
@@ -64,6 +65,7 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
+  const errorFocus = useFirstErrorFocus();
   const [membership, setMembership] = useState(false);
   const [emailPermission, setEmailPermission] = useState(false);
   const [smsPermission, setSmsPermission] = useState(false);
@@ -83,7 +85,10 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
         showSignUpDialog('you_may_continue_the_process_by_accepting_the_membership_agreement');
       }
       setErrors((shown) => withFound(shown, check.errors));
-      if (!signUpValid(check)) return;
+      if (!signUpValid(check)) {
+        errorFocus.focusFirstError();
+        return;
+      }
 
       let answer;
       try {
@@ -117,6 +122,7 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
 
   return (
     <AuthPage
+      errorFocus={errorFocus}
       testID="sign-up"
       title={getTranslated('sign_up')}
       onBack={close}
