@@ -1,0 +1,144 @@
+/* eslint-disable import/first -- the mocks above must be declared before the imports */
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }));
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+
+import { AnalyticsRecorder } from '@/platform/analytics';
+import { ScreenResultProvider } from '@/router/navigation';
+import { setUpApiTests } from '@/testing/apiTestSetup';
+import { animationsDone } from '@/testing/until';
+import { announcements, focusedInputs, resetFocusProbe } from '@/testing/focusProbe';
+import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
+import { Preferences } from '@/utils/Preferences';
+
+import { ChangePassword } from './ChangePassword';
+import { FindMyReservation } from './FindMyReservation';
+import { ForgotPassword } from './ForgotPassword';
+import { InvoiceInformation } from './InvoiceInformation';
+import { Login } from './Login';
+import { MyAccountInformation } from './MyAccountInformation';
+import { SignUp } from './SignUp';
+
+const ctx = setUpApiTests();
+const analytics = new AnalyticsRecorder();
+const none = () => {};
+
+beforeEach(async () => {
+  resetFocusProbe();
+  await Preferences.pref.setLanguage('en');
+  await Preferences.pref.setAccount({ email: 'demo@karvendo.test', firstName: 'Deniz' });
+  // The forms' own records never arrive: what the form starts with is what the test typed.
+  ctx.backend.routes({
+    'GET account/': () => new Promise(() => {}),
+    'GET account/contact/default/': () => new Promise(() => {}),
+  });
+});
+afterEach(() => act(() => closeAllDialogs()));
+
+type Row = [string, () => ReactElement, Record<string, string>, string, string];
+
+const rows: Row[] = [
+  [
+    'sign-in, all empty',
+    () => <Login analytics={analytics} onSkip={none} onRegister={none} />,
+    {},
+    'login-button',
+    'login-email',
+  ],
+  [
+    'sign-in, without the password',
+    () => <Login analytics={analytics} onSkip={none} onRegister={none} />,
+    { 'login-email': 'ada@karvendo.test' },
+    'login-button',
+    'login-password',
+  ],
+  ['password reset', () => <ForgotPassword />, {}, 'reset-button', 'reset-email'],
+  [
+    'guest lookup, all empty',
+    () => <FindMyReservation analytics={analytics} />,
+    {},
+    'find-button',
+    'reservation-number-field',
+  ],
+  [
+    'guest lookup, a bad address',
+    () => <FindMyReservation analytics={analytics} />,
+    { 'reservation-number-field': '5120447', 'email-field': 'nobody' },
+    'find-button',
+    'email-field',
+  ],
+  ['password change', () => <ChangePassword />, {}, 'change-password-button', 'old-password-field'],
+  [
+    'password change, without the new one',
+    () => <ChangePassword />,
+    { 'old-password-field': 'Old12345' },
+    'change-password-button',
+    'new-password-field',
+  ],
+  [
+    'account information',
+    () => <MyAccountInformation analytics={analytics} />,
+    { 'account-last-name': '' },
+    'account-save',
+    'account-last-name',
+  ],
+  ['invoice information', () => <InvoiceInformation />, {}, 'invoice-save', 'invoice-phone'],
+  [
+    'invoice information, from the city on',
+    () => <InvoiceInformation />,
+    { 'invoice-phone': '5321234567' },
+    'invoice-save',
+    'invoice-city',
+  ],
+];
+
+describe('a failed submit puts the focus on the first field with an error', () => {
+  test.each(rows)('%s', async (_what, form, typed, button, expected) => {
+    render(
+      <ScreenResultProvider value={none}>
+        {form()}
+        <DialogHost />
+      </ScreenResultProvider>,
+    );
+    for (const [id, text] of Object.entries(typed))
+      fireEvent.changeText(screen.getByTestId(id), text);
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    await waitFor(() => expect(focusedInputs()).toEqual([expected]));
+    // What it is named and what is wrong, in one announcement.
+    const field = screen.getByTestId(expected);
+    expect(announcements()).toContain(
+      `${field.props.accessibilityLabel}, ${field.props.accessibilityHint}`,
+    );
+    expect(field.props['aria-invalid']).toBe(true);
+  });
+
+  test('sign-up without the membership box: its dialog keeps the focus', async () => {
+    render(
+      <ScreenResultProvider value={none}>
+        <SignUp analytics={analytics} onSkip={none} onLogin={none} />
+        <DialogHost />
+      </ScreenResultProvider>,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('sign-up-button')));
+    expect(openDialogCount()).toBe(1);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(focusedInputs()).toEqual([]);
+  });
+
+  test('sign-up with the box ticked and a bad address focuses the address', async () => {
+    render(
+      <ScreenResultProvider value={none}>
+        <SignUp analytics={analytics} onSkip={none} onLogin={none} />
+        <DialogHost />
+      </ScreenResultProvider>,
+    );
+    fireEvent.changeText(screen.getByTestId('sign-up-email'), 'nobody');
+    fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    await act(async () => fireEvent.press(screen.getByTestId('sign-up-button')));
+    await waitFor(() => expect(focusedInputs()).toEqual(['sign-up-email']));
+    // The box's fill runs longer than the focus takes.
+    await animationsDone();
+  });
+});
