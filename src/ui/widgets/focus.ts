@@ -50,19 +50,31 @@ function focusWhenShown(el: HTMLElement, tries = 20): void {
  * back on close to what had it before, when that is still there.
  */
 export function useTakeFocus(root: RefObject<unknown>): void {
-  // Read before the content mounts: a field in it may take the focus on its own.
-  const [opener] = useState(() =>
-    Platform.OS === 'web' && typeof document !== 'undefined' ? document.activeElement : null,
-  );
+  // Read before the content mounts: a field in it may take the focus on its own. A dialog that
+  // follows straight on another one (an answer that leads to the next question) finds the focus
+  // nowhere yet: it gives it back where the first one would have.
+  const [opener] = useState(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
+    const active = document.activeElement;
+    return focusable(active) ? active : (returningTo ?? active);
+  });
   useEffect(() => {
     const node = domNode(root);
     if (!node) return undefined;
     if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
     return () => {
-      if (focusable(opener) && !node.contains(opener)) setTimeout(() => focusWhenShown(opener), 0);
+      if (!focusable(opener) || node.contains(opener)) return;
+      returningTo = opener;
+      setTimeout(() => {
+        if (returningTo === opener) returningTo = null;
+        focusWhenShown(opener);
+      }, 0);
     };
   }, [root, opener]);
 }
+
+// Where a layer that has just closed gives the focus back, until it has done so.
+let returningTo: HTMLElement | null = null;
 
 /**
  * Focuses the view when it mounts (the main button of a dialog), so Enter answers at once. The
