@@ -190,12 +190,23 @@ export default [
         'the last name',
       );
 
-      // A whole form of a young driver with an identity number the backend does not confirm.
       await box(page, t('last_name')).first().fill('Yılmaz');
       await box(page, t('email')).fill('deniz@example.com');
       await box(page, t('phone_number')).fill('5321234567');
-      await box(page, t('date_of_birth')).fill(birthDateAged(offer.rules.driverAgeWithYoungDriver));
+      await box(page, t('date_of_birth')).fill('17051980');
       await box(page, t('tckn')).fill('10000000147');
+
+      // A whole driver: the focus goes down to the invoice's city, and the page with it.
+      await enterOn(go);
+      await expectFocused(box(page, t('city')), 'the invoice city');
+      await expectFocusedError(
+        page,
+        t('your_province_must_contain_at_least_2_characters'),
+        'the invoice city',
+      );
+
+      // A young driver with an identity number the backend does not confirm.
+      await box(page, t('date_of_birth')).fill(birthDateAged(offer.rules.driverAgeWithYoungDriver));
       await box(page, t('city')).fill('İstanbul');
       await box(page, t('address')).fill('Caferağa Mah. Moda Cad. 1');
       await box(page, t('zip_code')).fill('34710');
