@@ -8,6 +8,7 @@ jest.mock('@/router/navigation', () => ({
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { ApprovalCalls } from '@/api/ApprovalCalls';
 import { CountryCalls } from '@/api/CountryCalls';
@@ -344,13 +345,29 @@ describe('the focus after failed checks', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  test('a missing consent is said by its dialog, which keeps the focus', async () => {
+  test('a missing consent is said by its dialog; once it is closed, the box has the focus', async () => {
+    const send = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
     show();
     fillDriver();
     fillIndividual();
     await continueAndSettle();
     expect(openDialogCount()).toBe(1);
     expect(focusedInputs()).toEqual([]);
+    expect(send).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('ok') })));
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    const box = screen.getByRole('checkbox');
+    const sent = send.mock.calls.map(([node, event]) => {
+      const props = (node as unknown as { props: Record<string, unknown> }).props;
+      return [props.accessibilityRole, props.accessibilityLabel, event];
+    });
+    expect(sent).toEqual([['checkbox', box.props.accessibilityLabel, 'focus']]);
+    expect(box.props['aria-invalid']).toBe(true);
+    // Ticked, it is no longer wrong.
+    consent();
+    expect(screen.getByRole('checkbox').props['aria-invalid']).toBeUndefined();
   });
 });
 

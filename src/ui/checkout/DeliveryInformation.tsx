@@ -44,7 +44,12 @@ import {
   IdentityFields,
   SomeoneElseSwitch,
 } from './DeliveryInformationSections';
-import { checkBirthOfDate, showConsentRequired, validateIdentity } from './driverChecks';
+import {
+  checkBirthOfDate,
+  CONSENT_REQUIRED,
+  showConsentRequired,
+  validateIdentity,
+} from './driverChecks';
 import type { InvoiceFormState } from './InvoiceForms';
 import { InvoiceSection } from './InvoiceSection';
 import { useBackToTopWithKeyboardDown } from './useBackToTopWithKeyboardDown';
@@ -72,6 +77,8 @@ export function DeliveryInformation({
   const [forSomeoneElse, setForSomeoneElse] = useState(false);
   const [tcSelected, setTcSelected] = useState(true);
   const [consentGiven, setConsentGiven] = useState(false);
+  // Set when continue found the box unticked: it takes the focus once the alert has closed.
+  const [consentMissing, setConsentMissing] = useState(false);
   const [continueEnabled, setContinueEnabled] = useState(true);
   const [invoiceTypeIndex, setInvoiceTypeIndex] = useState(0);
   const [account, setAccount] = useState<JsonMap | undefined>(undefined);
@@ -190,7 +197,8 @@ export function DeliveryInformation({
       }
       const invoiceMap = form.getInvoiceInformation();
       if (!latest.current.consentGiven) {
-        showConsentRequired();
+        setConsentMissing(true);
+        void showConsentRequired().then(() => errorFocus.focusFirstError());
         return;
       }
       if (trOffice && tc) {
@@ -292,8 +300,10 @@ export function DeliveryInformation({
         onChanged={(value) => {
           setLatest({ consentGiven: value });
           setConsentGiven(value);
+          if (value) setConsentMissing(false);
         }}
         mounted={mounted}
+        missing={consentMissing ? getTranslated(CONSENT_REQUIRED) : undefined}
       />
       <CheckoutContinueButton
         testID="delivery-continue"

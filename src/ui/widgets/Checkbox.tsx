@@ -8,6 +8,7 @@ import { marginOf, type Insets } from './Insets';
 import { useAnimatedFlag } from './useAnimatedFlag';
 import { uncheckedBorder } from './widgetColors';
 import { AppImage } from './AppImage';
+import { useErrorFocusTarget } from './firstErrorFocus';
 import { spaceToPress } from './webKeys';
 
 export interface CheckboxProps {
@@ -20,6 +21,11 @@ export interface CheckboxProps {
   tickedColor?: string;
   /** The name screen readers give it when its label stands beside it, not inside. */
   accessibilityLabel?: string;
+  /**
+   * Why the form cannot go on while it is unticked (already translated, said elsewhere, e.g. in
+   * a dialog): it is marked invalid, and a failed submit may give it the focus.
+   */
+  error?: string;
 }
 
 const defaultMargin: Insets = { right: 15 };
@@ -32,7 +38,9 @@ export function Checkbox({
   margin = defaultMargin,
   tickedColor = KvdColors.yellowishOrange,
   accessibilityLabel,
+  error,
 }: CheckboxProps) {
+  const focusTarget = useErrorFocusTarget(error, 'control', accessibilityLabel);
   const ticked = value ?? displayValue ?? false;
   const progress = useAnimatedFlag(
     ticked,
@@ -73,9 +81,11 @@ export function Checkbox({
   }
   return (
     <Pressable
+      ref={focusTarget}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       aria-checked={ticked}
+      {...(error ? { 'aria-invalid': true } : {})}
       style={[styles.row, marginOf(margin)]}
       onPress={toggle}
       {...spaceKeys}
