@@ -198,7 +198,7 @@ export function DeliveryInformation({
       const invoiceMap = form.getInvoiceInformation();
       if (!latest.current.consentGiven) {
         setConsentMissing(true);
-        void showConsentRequired().then(() => errorFocus.focusFirstError());
+        void showConsentRequired().then(() => errorFocus.focusFirstShownError());
         return;
       }
       if (trOffice && tc) {

@@ -4,7 +4,9 @@ jest.mock('@/ui/widgets/CommunityIcons', () => ({ CommunityIcons: () => null }))
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
+import { getTranslated } from '@/localization/localization';
 import { AnalyticsRecorder } from '@/platform/analytics';
 import { ScreenResultProvider } from '@/router/navigation';
 import { setUpApiTests } from '@/testing/apiTestSetup';
@@ -24,6 +26,7 @@ import { SignUp } from './SignUp';
 const ctx = setUpApiTests();
 const analytics = new AnalyticsRecorder();
 const none = () => {};
+const t = getTranslated;
 
 beforeEach(async () => {
   resetFocusProbe();
@@ -114,18 +117,39 @@ describe('a failed submit puts the focus on the first field with an error', () =
     expect(field.props['aria-invalid']).toBe(true);
   });
 
-  test('sign-up without the membership box: its dialog keeps the focus', async () => {
-    render(
-      <ScreenResultProvider value={none}>
-        <SignUp analytics={analytics} onSkip={none} onLogin={none} />
-        <DialogHost />
-      </ScreenResultProvider>,
-    );
-    await act(async () => fireEvent.press(screen.getByTestId('sign-up-button')));
-    expect(openDialogCount()).toBe(1);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(focusedInputs()).toEqual([]);
-  });
+  test.each<[string, string, string | undefined]>([
+    ['with nothing typed, the address', '', 'sign-up-email'],
+    ['with a good address and password, the box', 'ada@karvendo.test', undefined],
+  ])(
+    'sign-up without the membership box: its dialog keeps the focus; once closed, %s has it',
+    async (_what, email, expected) => {
+      const send = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+      render(
+        <ScreenResultProvider value={none}>
+          <SignUp analytics={analytics} onSkip={none} onLogin={none} />
+          <DialogHost />
+        </ScreenResultProvider>,
+      );
+      fireEvent.changeText(screen.getByTestId('sign-up-email'), email);
+      if (email) fireEvent.changeText(screen.getByTestId('sign-up-password'), 'Secret.2024');
+      await act(async () => fireEvent.press(screen.getByTestId('sign-up-button')));
+      expect(openDialogCount()).toBe(1);
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(focusedInputs()).toEqual([]);
+      expect(send).not.toHaveBeenCalled();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: t('ok') })));
+      if (expected) {
+        await waitFor(() => expect(focusedInputs()).toEqual([expected]));
+      } else {
+        await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+        const props = (send.mock.calls[0][0] as unknown as { props: Record<string, unknown> })
+          .props;
+        expect(props.accessibilityRole).toBe('checkbox');
+        expect(props['aria-invalid']).toBe(true);
+        expect(focusedInputs()).toEqual([]);
+      }
+    },
+  );
 
   test('sign-up with the box ticked and a bad address focuses the address', async () => {
     render(

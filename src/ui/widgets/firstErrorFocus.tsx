@@ -48,6 +48,8 @@ class Target {
 export interface ErrorFocus {
   /** Once the errors now being set are drawn, focuses the first field that shows one. */
   focusFirstError(): void;
+  /** Focuses the first field of those that show an error now (after a dialog that said why). */
+  focusFirstShownError(): void;
   readonly targets: Set<Target>;
 }
 
@@ -67,7 +69,14 @@ export function useFirstErrorFocus(): ErrorFocus {
     done.current = asked;
     void focusFirst([...targets].filter((t) => t.error && t.node));
   }, [asked, targets]);
-  return useMemo(() => ({ targets, focusFirstError: () => setAsked((n) => n + 1) }), [targets]);
+  return useMemo(
+    () => ({
+      targets,
+      focusFirstError: () => setAsked((n) => n + 1),
+      focusFirstShownError: () => void focusFirst([...targets].filter((t) => t.error && t.node)),
+    }),
+    [targets],
+  );
 }
 
 /** Holds the fields of one form; pages pass on the form's registry, if it has one. */
