@@ -1,6 +1,7 @@
 // Forms and dialogs by keyboard: a continue that fails its checks puts the focus on the first field
-// with an error, which is described by its message; a message dialog opens with the focus on its
-// main button, so Enter answers it (the positive answer of a question), and the focus goes back.
+// with an error, which is described by its message (an unticked consent, once its alert has
+// closed); a message dialog opens with the focus on its main button, so Enter answers it (the
+// positive answer of a question), and the focus goes back.
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
@@ -270,7 +271,15 @@ export default [
       await expectAccessible(page, 'the consent alert by keyboard');
       await page.keyboard.press('Enter');
       await expectNeverVisible(consentAlert, 'the consent alert after Enter', 300);
-      await expectFocused(go, 'continue after the consent alert');
+      // What to mend has the focus: Space ticks it.
+      await expectFocused(consent, 'the consent box after the consent alert');
+      assert.equal(
+        await consent.getAttribute('aria-invalid'),
+        'true',
+        'the unticked consent is marked',
+      );
+      await page.keyboard.press('Space');
+      assert.equal(await consent.getAttribute('aria-checked'), 'true');
     },
   ),
 
