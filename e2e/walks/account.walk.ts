@@ -28,7 +28,7 @@ function heading(page: Page, name: string) {
 
 /** The message dialog's own button. */
 async function pressOk(page: Page, t: WalkContext['t'], lang: Lang): Promise<void> {
-  await page.getByRole('dialog').getByRole('button', { name: t('ok', lang), exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: t('ok', lang), exact: true }).click();
 }
 
 function bar(page: Page, t: WalkContext['t'], lang: Lang) {
@@ -140,7 +140,7 @@ async function signUp({ page, t, standIn }: WalkContext, lang: Lang, email: stri
   await page.getByRole('checkbox').filter({ visible: true }).first().click();
   await button(page, t('sign_up_upper_case', lang)).last().click();
   await standIn.waitForRequest('auth/register/', 'POST');
-  await expectVisible(page.getByRole('dialog').getByText(email, { exact: true }), 'the sign-up confirmation');
+  await expectVisible(page.getByRole('alertdialog').getByText(email, { exact: true }), 'the sign-up confirmation');
   await pressOk(page, t, lang);
   // Sign-up signs no one in.
   await expectVisible(button(page, t('sign_up_upper_case', lang)), "the guest's tab after sign-up");
@@ -228,7 +228,7 @@ async function deleteAccount({ page, t, standIn }: WalkContext, lang: Lang): Pro
   await button(page, t('delete_my_account', lang)).click();
   await expectVisible(page.getByText(t('in_order_to_terminate_your_membership', lang)), 'the deletion question');
   await expectAccessible(page, 'the deletion question');
-  await page.getByRole('dialog').getByRole('button', { name: t('confirm_upper_case', lang), exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: t('confirm_upper_case', lang), exact: true }).click();
   await standIn.waitForRequest('auth/unsubscribe/');
   // The deletion signs out too: the tab shows a guest.
   await expectVisible(button(page, t('sign_up_upper_case', lang)), 'the guest view after the deletion');
@@ -280,7 +280,7 @@ function roadWalk(lang: Lang, locale: string, name: string) {
       await button(page, t('log_in_upper_case', lang)).first().click();
       await signIn(page, t, lang, email, NEW_PASSWORD);
       await expectVisible(
-        page.getByRole('dialog').getByText(t('your_account_is_displayed_as_deleted_on_the_system', lang)),
+        page.getByRole('alertdialog').getByText(t('your_account_is_displayed_as_deleted_on_the_system', lang)),
         'the deleted account refused',
       );
       await pressOk(page, t, lang);
@@ -353,7 +353,7 @@ function storedSignInWalk(lang: Lang, locale: string, email: string) {
       // By keyboard: Enter asks, the question takes the focus, Escape closes it and gives it back.
       await signOut.focus();
       await page.keyboard.press('Enter');
-      const question = page.getByRole('dialog', { name: t('log_out', lang) });
+      const question = page.getByRole('alertdialog', { name: t('log_out', lang) });
       await expectVisible(question, 'the sign-out question by keyboard');
       await until(() => question.evaluate((el) => el.contains(document.activeElement)), 'the focus in the question');
       await page.keyboard.press('Escape');

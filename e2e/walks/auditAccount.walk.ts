@@ -110,8 +110,12 @@ export default [
         'the deletion question',
       );
       await audit(page, 'the deletion question');
-      await page.keyboard.press('Escape');
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      // Deleting cannot be undone: the question opens on its cancel button, so Enter only closes it.
+      const question = page.getByText(tx('in_order_to_terminate_your_membership'));
+      await page.getByTestId('delete-account-cancel').and(page.locator(':focus')).waitFor();
+      await page.keyboard.press('Enter');
+      await question.waitFor({ state: 'detached' });
+      await expectVisible(button(page, tx('delete_my_account')), 'the account information, kept');
       await page.goBack();
 
       await row(page, tx, 'my_invoice_information').click();

@@ -24,10 +24,10 @@ async function fill(page: Page, t: WalkContext['t'], oldPassword: string, newPas
 }
 
 async function dialogSays(page: Page, t: WalkContext['t'], key: string, what: string): Promise<void> {
-  await expectVisible(page.getByRole('dialog').getByText(t(key)), what);
+  await expectVisible(page.getByRole('alertdialog').getByText(t(key)), what);
   await expectAccessible(page, what);
   await page.getByRole('button', { name: t('ok'), exact: true }).click();
-  await expectNeverVisible(page.getByRole('dialog'), `${what} after ok`, 300);
+  await expectNeverVisible(page.getByRole('alertdialog'), `${what} after ok`, 300);
   await expectVisible(page.getByRole('heading', { name: t('change_my_password'), exact: true }), `the screen after ${what}`);
 }
 

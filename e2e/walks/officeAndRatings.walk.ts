@@ -165,7 +165,7 @@ export default [
     const rows = infoRows(offer, t);
     for (const [i, row] of rows.entries()) {
       await page.getByRole('button', { name: row.name, exact: true }).click();
-      const dialog = page.getByRole('dialog');
+      const dialog = page.getByRole('alertdialog');
       await expectVisible(dialog.getByText(row.title, { exact: true }), `the title of "${row.name}"`);
       await expectVisible(dialog.getByText(row.message, { exact: true }), `the explanation of "${row.name}"`);
       if (i === 0) {

@@ -53,10 +53,10 @@ export default [
     await field(page, t('email')).fill(email);
     await field(page, t('password')).fill('weak');
     await button(page, t('sign_up_upper_case')).click();
-    await expectVisible(page.getByRole('dialog').getByText(t('you_may_continue_the_process_by_accepting_the_membership_agreement')), 'the membership dialog');
-    assert.equal(await page.getByRole('dialog').count(), 1, 'one dialog for one press');
+    await expectVisible(page.getByRole('alertdialog').getByText(t('you_may_continue_the_process_by_accepting_the_membership_agreement')), 'the membership dialog');
+    assert.equal(await page.getByRole('alertdialog').count(), 1, 'one dialog for one press');
     await okDialog(page, t, 'en');
-    await expectNeverVisible(page.getByRole('dialog'), 'a second dialog', 300);
+    await expectNeverVisible(page.getByRole('alertdialog'), 'a second dialog', 300);
     await expectVisible(page.getByText(t('your_new_password_should_be_between')), 'the rule under the field');
     await expectAccessible(page, 'the sign-up screen with its messages');
 
@@ -85,7 +85,7 @@ export default [
     await button(page, t('sign_up_upper_case')).click();
     const register = await standIn.waitForRequest('auth/register/', 'POST');
     assert.deepEqual(register.body, { email, password: PASSWORD, emailNotificationPermission: false, smsNotificationPermission: true });
-    await expectVisible(page.getByRole('dialog').getByText(email, { exact: true }), 'the confirmation with the address');
+    await expectVisible(page.getByRole('alertdialog').getByText(email, { exact: true }), 'the confirmation with the address');
     await expectAccessible(page, 'the sign-up confirmation');
     await okDialog(page, t, 'en');
 
@@ -136,7 +136,7 @@ export default [
     await expectVisible(page.getByText(t('we_ve_sent_an_activation_link_to_your_email_address', 'tr')), 'the inactive account');
     await okDialog(page, t, 'tr');
     await signIn(page, t, 'tr', 'deleted@karvendo.test', 'Karvendo.2024');
-    await expectVisible(page.getByRole('dialog').getByText(t('your_account_is_displayed_as_deleted_on_the_system', 'tr')), 'the deleted account');
+    await expectVisible(page.getByRole('alertdialog').getByText(t('your_account_is_displayed_as_deleted_on_the_system', 'tr')), 'the deleted account');
     await okDialog(page, t, 'tr');
     await expectVisible(page.getByText(t('incorrect_email_or_password', 'tr')), 'the message under the password');
   }),

@@ -10,6 +10,7 @@ import type { CampaignConfiguration, CampaignDetail as Detail } from '@/model/Ca
 import { ErrorBody } from '@/model/ErrorBody';
 import { ScreenResultProvider } from '@/router/navigation';
 import { campaignConfiguration, campaignDetail, campaignInput } from '@/testing/campaigns';
+import { focusedInputs, resetFocusProbe } from '@/testing/focusProbe';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
 
@@ -187,6 +188,19 @@ describe('campaign detail: joining', () => {
     expect(screen.getAllByText(getTranslated('this_field_is_required'))).toHaveLength(1);
     type(0, 'x');
     expect(screen.queryByText(getTranslated('this_field_is_required'))).toBeNull();
+  });
+
+  test.each<[string, string, string, string]>([
+    ['the first code', '', '555', 'campaign-input-0'],
+    ['the second code', 'CODE-1', ' ', 'campaign-input-1'],
+  ])('a blank %s takes the focus', async (_what, first, second, expected) => {
+    await open(twoInputs());
+    type(0, first);
+    type(1, second);
+    resetFocusProbe();
+    await join();
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(focusedInputs()).toEqual([expected]);
   });
 
   test('the record keeps the codes map that was sent, not the fields when the answer came', async () => {

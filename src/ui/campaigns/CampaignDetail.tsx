@@ -32,6 +32,7 @@ import { InformationHtml } from '@/ui/widgets/InformationHtml';
 import { LoadingView } from '@/ui/widgets/LoadingView';
 import { NetworkImage } from '@/ui/widgets/NetworkImage';
 import { TextField } from '@/ui/widgets/TextField';
+import { ErrorFocusScope, useFirstErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { AlertDialogType } from '@/utils/enumerations';
 import { str } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
@@ -52,6 +53,7 @@ export function CampaignDetail({ configuration, onActivated }: CampaignDetailArg
   const [detail, setDetail] = useState<CampaignDetailRecord | null>(null);
   const [texts, setTexts] = useState<string[]>([]);
   const [errors, setErrors] = useState<(string | null)[]>([]);
+  const errorFocus = useFirstErrorFocus();
   const [joining, setJoining] = useState(false);
   const alive = useRef(true);
   // The texts as typed, for a join that reads them before the next render.
@@ -110,7 +112,10 @@ export function CampaignDetail({ configuration, onActivated }: CampaignDetailArg
     const typed = textsRef.current;
     const found = checkCampaignInputs(detail, typed);
     setErrors(found);
-    if (found.some((e) => e !== null)) return;
+    if (found.some((e) => e !== null)) {
+      errorFocus.focusFirstError();
+      return;
+    }
     // The map that is sent is the one the record keeps.
     const codes = getCampaignCodes(detail, typed);
     joiningRef.current = true;
@@ -174,44 +179,46 @@ export function CampaignDetail({ configuration, onActivated }: CampaignDetailArg
             </View>
           </View>
           {inputListVisibility(detail) ? (
-            <View style={styles.inputs}>
-              <Text style={[TextStyles.titleDark, styles.header]}>
-                {campaignHeader(configuration)}
-              </Text>
-              {campaignInputs(detail).map((input, i) =>
-                hasField(input) ? (
-                  <TextField
-                    key={i}
-                    value={texts[i] ?? ''}
-                    onChangeText={(text) => onChangeText(i, text)}
-                    placeholderText={str(input, 'placeHolder') || undefined}
-                    accessibilityLabel={str(input, 'placeHolder') || str(input, 'name')}
-                    error={errors[i] ?? undefined}
-                    lines={CODE_LINES}
-                    testID={`campaign-input-${i}`}
-                  />
-                ) : null,
-              )}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={getTranslated('join_upper_case')}
-                aria-busy={joining}
-                aria-disabled={joining}
-                disabled={joining}
-                style={[ButtonStyles.primary, styles.join]}
-                onPress={() => void join()}
-                testID="campaign-join"
-              >
-                <Text style={[TextStyles.button, styles.joinLabel]}>
-                  {getTranslated('join_upper_case')}
+            <ErrorFocusScope value={errorFocus}>
+              <View style={styles.inputs}>
+                <Text style={[TextStyles.titleDark, styles.header]}>
+                  {campaignHeader(configuration)}
                 </Text>
-                {joining ? (
-                  <ActivityIndicator color={KvdColors.white} size="small" />
-                ) : (
-                  <AppImage name="ic_arrow_white" size={22} />
+                {campaignInputs(detail).map((input, i) =>
+                  hasField(input) ? (
+                    <TextField
+                      key={i}
+                      value={texts[i] ?? ''}
+                      onChangeText={(text) => onChangeText(i, text)}
+                      placeholderText={str(input, 'placeHolder') || undefined}
+                      accessibilityLabel={str(input, 'placeHolder') || str(input, 'name')}
+                      error={errors[i] ?? undefined}
+                      lines={CODE_LINES}
+                      testID={`campaign-input-${i}`}
+                    />
+                  ) : null,
                 )}
-              </Pressable>
-            </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={getTranslated('join_upper_case')}
+                  aria-busy={joining}
+                  aria-disabled={joining}
+                  disabled={joining}
+                  style={[ButtonStyles.primary, styles.join]}
+                  onPress={() => void join()}
+                  testID="campaign-join"
+                >
+                  <Text style={[TextStyles.button, styles.joinLabel]}>
+                    {getTranslated('join_upper_case')}
+                  </Text>
+                  {joining ? (
+                    <ActivityIndicator color={KvdColors.white} size="small" />
+                  ) : (
+                    <AppImage name="ic_arrow_white" size={22} />
+                  )}
+                </Pressable>
+              </View>
+            </ErrorFocusScope>
           ) : null}
         </View>
         {inputListVisibility(detail) ? null : (

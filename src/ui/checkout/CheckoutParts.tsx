@@ -19,6 +19,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
+import { ErrorFocusScope, type ErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { getBookingPeriod, moneyText } from '@/utils/PriceTexts';
 
 // What the driver and the payment screens share: their page, the total price at its top, the
@@ -31,11 +32,20 @@ export interface CheckoutPageProps {
   testID: string;
   /** What the screen adds to the page's scroll view (a ref, scroll handlers). */
   scroll?: ScrollViewProps & { ref?: React.Ref<ScrollView> };
+  /** The form's fields, for the focus after failed checks. */
+  errorFocus?: ErrorFocus;
   children: React.ReactNode;
 }
 
 /** The blue page of a checkout step: the bar with its back button over the scrolling form. */
-export function CheckoutPage({ title, onBack, testID, scroll, children }: CheckoutPageProps) {
+export function CheckoutPage({
+  title,
+  onBack,
+  testID,
+  scroll,
+  errorFocus,
+  children,
+}: CheckoutPageProps) {
   return (
     <View style={styles.screen} testID={testID}>
       <AppBar title={title} onLeading={onBack} />
@@ -46,7 +56,7 @@ export function CheckoutPage({ title, onBack, testID, scroll, children }: Checko
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        {children}
+        <ErrorFocusScope value={errorFocus}>{children}</ErrorFocusScope>
       </ScrollView>
     </View>
   );

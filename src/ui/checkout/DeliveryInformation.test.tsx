@@ -8,6 +8,7 @@ jest.mock('@/router/navigation', () => ({
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { ApprovalCalls } from '@/api/ApprovalCalls';
 import { CountryCalls } from '@/api/CountryCalls';
@@ -27,6 +28,7 @@ import { installSecureStore, MemorySecureStore } from '@/platform/secureStore';
 import { pushRoute } from '@/router/navigation';
 import type { DeliveryInformationArgs, PaymentInformationArgs } from '@/router/routes';
 import { bookingExtras, directPayOffer, oneWayOffer, payAtOfficeOffer } from '@/testing/money';
+import { announcements, focusedInputs, resetFocusProbe } from '@/testing/focusProbe';
 import { buildOffer } from '@/testing/offers';
 import { searchPayload } from '@/testing/payloads';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
@@ -301,6 +303,71 @@ describe('checks', () => {
     expect(
       screen.queryByText(t('your_passport_number_must_contain_at_least_5_characters')),
     ).toBeNull();
+  });
+});
+
+describe('the focus after failed checks', () => {
+  /** Continue, then let the fields be placed: the first one with an error takes the focus. */
+  async function continueAndSettle() {
+    resetFocusProbe();
+    await pressContinue();
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+  }
+
+  test.each<[string, string, () => void, string]>([
+    ['an empty form: the first name', 'DE', () => {}, 'driver-first-name'],
+    [
+      'a driver without a phone: the phone',
+      'DE',
+      () => fillDriver({ 'driver-phone': undefined }),
+      'driver-phone',
+    ],
+    ['a whole driver: the invoice city', 'DE', () => fillDriver(), 'invoice-city'],
+    [
+      'in Turkey, all but the identity number: that number',
+      'TR',
+      () => {
+        fillDriver();
+        fillIndividual();
+      },
+      'driver-tc-number',
+    ],
+  ])('%s', async (_what, country, fill, expected) => {
+    show({ carData: offer(country) });
+    fill();
+    await continueAndSettle();
+    expect(focusedInputs()).toEqual([expected]);
+    const message = field(expected).props.accessibilityHint as string;
+    expect(message).toBeTruthy();
+    expect(announcements()).toContain(`${field(expected).props.accessibilityLabel}, ${message}`);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('a missing consent is said by its dialog; once it is closed, the box has the focus', async () => {
+    const send = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    show();
+    fillDriver();
+    fillIndividual();
+    await continueAndSettle();
+    expect(openDialogCount()).toBe(1);
+    expect(focusedInputs()).toEqual([]);
+    expect(send).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('ok') })));
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    const box = screen.getByRole('checkbox');
+    const sent = send.mock.calls.map(([node, event]) => {
+      const props = (node as unknown as { props: Record<string, unknown> }).props;
+      return [props.accessibilityRole, props.accessibilityLabel, event];
+    });
+    expect(sent).toEqual([['checkbox', box.props.accessibilityLabel, 'focus']]);
+    expect(box.props['aria-invalid']).toBe(true);
+    // Ticked, it is no longer wrong.
+    consent();
+    expect(screen.getByRole('checkbox').props['aria-invalid']).toBeUndefined();
   });
 });
 

@@ -10,6 +10,7 @@ import type { PhoneCountry } from '@/utils/country/CountryAndRegion';
 import { parseBirthDate } from '@/utils/DateUtil';
 import type { JsonMap } from '@/utils/json';
 import { Preferences } from '@/utils/Preferences';
+import { useFirstErrorFocus } from '@/ui/widgets/firstErrorFocus';
 
 import {
   bookingTotalText,
@@ -43,7 +44,12 @@ import {
   IdentityFields,
   SomeoneElseSwitch,
 } from './DeliveryInformationSections';
-import { checkBirthOfDate, showConsentRequired, validateIdentity } from './driverChecks';
+import {
+  checkBirthOfDate,
+  CONSENT_REQUIRED,
+  showConsentRequired,
+  validateIdentity,
+} from './driverChecks';
 import type { InvoiceFormState } from './InvoiceForms';
 import { InvoiceSection } from './InvoiceSection';
 import { useBackToTopWithKeyboardDown } from './useBackToTopWithKeyboardDown';
@@ -66,10 +72,13 @@ export function DeliveryInformation({
 
   const [inputs, setInputs] = useState<DriverInputs>(EMPTY_DRIVER_INPUTS);
   const [errors, setErrors] = useState<DriverErrors>({});
+  const errorFocus = useFirstErrorFocus();
   const [phoneCountry, setPhoneCountry] = useState<PhoneCountry>({ ...DEFAULT_PHONE_COUNTRY });
   const [forSomeoneElse, setForSomeoneElse] = useState(false);
   const [tcSelected, setTcSelected] = useState(true);
   const [consentGiven, setConsentGiven] = useState(false);
+  // Set when continue found the box unticked: it takes the focus once the alert has closed.
+  const [consentMissing, setConsentMissing] = useState(false);
   const [continueEnabled, setContinueEnabled] = useState(true);
   const [invoiceTypeIndex, setInvoiceTypeIndex] = useState(0);
   const [account, setAccount] = useState<JsonMap | undefined>(undefined);
@@ -182,10 +191,14 @@ export function DeliveryInformation({
       if (!mounted.current) return;
       const form = invoiceForm.current;
       const invoiceOk = form?.checkInputs() ?? false;
-      if (!inputsOk || !invoiceOk || !form) return;
+      if (!inputsOk || !invoiceOk || !form) {
+        errorFocus.focusFirstError();
+        return;
+      }
       const invoiceMap = form.getInvoiceInformation();
       if (!latest.current.consentGiven) {
-        showConsentRequired();
+        setConsentMissing(true);
+        void showConsentRequired().then(() => errorFocus.focusFirstShownError());
         return;
       }
       if (trOffice && tc) {
@@ -235,6 +248,7 @@ export function DeliveryInformation({
 
   return (
     <CheckoutPage
+      errorFocus={errorFocus}
       title={getTranslated('delivery_information')}
       onBack={() => pop(undefined)}
       testID="delivery-information"
@@ -286,8 +300,10 @@ export function DeliveryInformation({
         onChanged={(value) => {
           setLatest({ consentGiven: value });
           setConsentGiven(value);
+          if (value) setConsentMissing(false);
         }}
         mounted={mounted}
+        missing={consentMissing ? getTranslated(CONSENT_REQUIRED) : undefined}
       />
       <CheckoutContinueButton
         testID="delivery-continue"

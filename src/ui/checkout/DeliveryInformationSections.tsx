@@ -224,10 +224,12 @@ export interface ConsentRowProps {
   onChanged: (value: boolean) => void;
   /** The screen's; the text's dialog is not shown once it is gone. */
   mounted: React.RefObject<boolean>;
+  /** What the alert said when continue found it unticked; gone once it is ticked. */
+  missing?: string;
 }
 
 /** The consent box and its sentence, whose link opens the clarification text. */
-export function ConsentRow({ value, onChanged, mounted }: ConsentRowProps) {
+export function ConsentRow({ value, onChanged, mounted, missing }: ConsentRowProps) {
   const sentence = consentSentence(Preferences.pref.getLanguage());
   return (
     <View style={styles.consentRow}>
@@ -237,6 +239,7 @@ export function ConsentRow({ value, onChanged, mounted }: ConsentRowProps) {
           sentence ? `${sentence.before}${sentence.link}${sentence.after}` : undefined
         }
         onChanged={onChanged}
+        error={missing}
       />
       {sentence ? (
         <Text style={[TextStyles.displayWhite, styles.consentText]}>

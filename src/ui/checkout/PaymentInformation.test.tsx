@@ -24,6 +24,7 @@ import {
   threeInstallmentPlan,
 } from '@/testing/money';
 import { buildOffer } from '@/testing/offers';
+import { focusedInputs, resetFocusProbe } from '@/testing/focusProbe';
 import { searchPayload } from '@/testing/payloads';
 import { closeAllDialogs, DialogHost } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
@@ -200,6 +201,33 @@ test('a plan moves the booking total by its surcharge alone, and the picker says
     carData,
     extras: args.extras,
     totalPrice: 146509,
+  });
+});
+
+describe('the focus after failed checks', () => {
+  test.each<[string, Record<string, string>, string]>([
+    ['an empty card: its number', {}, 'card-number'],
+    ['a number and holder: the expiry date', { 'card-holder': 'Deniz Yılmaz' }, 'card-expiry'],
+    [
+      'all but the security code: that code',
+      { 'card-holder': 'Deniz Yılmaz', 'card-expiry': '0728' },
+      'card-cvv',
+    ],
+  ])('%s', async (_what, typed, expected) => {
+    lookup.mockResolvedValue(options('45454545', false, [30000]));
+    show();
+    if (expected !== 'card-number') {
+      type('card-number', VISA);
+      await settle();
+    }
+    for (const [id, text] of Object.entries(typed)) type(id, text);
+    resetFocusProbe();
+    fireEvent.press(screen.getByTestId('payment-continue'));
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(focusedInputs()).toEqual([expected]);
+    expect(push).not.toHaveBeenCalled();
   });
 });
 

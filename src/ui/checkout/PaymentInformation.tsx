@@ -7,6 +7,7 @@ import { pushRoute, useScreenResult } from '@/router/navigation';
 import type { PaymentInformationArgs } from '@/router/routes';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { finiteNumber, isJsonMap, num } from '@/utils/json';
+import { useFirstErrorFocus } from '@/ui/widgets/firstErrorFocus';
 
 import { installmentText, paymentPlans, selectedPlan } from './cardInformation';
 import {
@@ -43,6 +44,7 @@ export function PaymentInformation(args: PaymentInformationArgs) {
   const pop = useScreenResult<'PaymentInformation'>();
   const [inputs, setInputs] = useState<PaymentInputs>(EMPTY_INPUTS);
   const [errors, setErrors] = useState<PaymentErrors>({});
+  const errorFocus = useFirstErrorFocus();
   const [card, setCard] = useState<CardState>(INITIAL_CARD_STATE);
   // Answers and taps read these between renders, so they hold the latest values at once.
   const latest = useRef({ inputs, card });
@@ -120,7 +122,10 @@ export function PaymentInformation(args: PaymentInformationArgs) {
         new Date(),
       );
       setErrors(found);
-      if (!paymentMap) return;
+      if (!paymentMap) {
+        errorFocus.focusFirstError();
+        return;
+      }
       pushRoute('CompleteReservation', {
         analytics,
         extras,
@@ -146,6 +151,7 @@ export function PaymentInformation(args: PaymentInformationArgs) {
 
   return (
     <CheckoutPage
+      errorFocus={errorFocus}
       title={getTranslated('payment_information')}
       onBack={() => pop(undefined)}
       testID="payment-information"

@@ -25,6 +25,7 @@ export function YoungDriverAgeDialog({ onConfirm, close }: YoungDriverAgeDialogP
         close();
         onConfirm?.();
       }}
+      main="left"
       onRight={close}
     />
   );

@@ -12,8 +12,8 @@ import { ageVerdict, type DriverValues, identityArguments } from './deliveryInfo
 import { showYoungDriverAgeDialog } from './YoungDriverAgeDialog';
 
 /** The failure dialog of the driver screen; nobody waits for it. */
-function showDriverError(message: string): void {
-  void showAlertDialog({
+function showDriverError(message: string): Promise<void> {
+  return showAlertDialog({
     type: AlertDialogType.negative,
     title: getTranslated('delivery_information'),
     message,
@@ -34,7 +34,7 @@ export async function checkBirthOfDate(carData: CarOffer, birth: Date): Promise<
     }
     default:
       // Not awaited: the check fails at once, the other checks still show their errors.
-      showDriverError(
+      void showDriverError(
         getTranslated(
           'your_age_is_not_eligible_to_rent_this_car_please_check_the_date_of_birth_you_entered_or_choose_a_different_car',
         ),
@@ -65,24 +65,25 @@ export async function validateIdentity(
     );
   } catch {
     // A time-out, a dropped connection, a server error or an answer that cannot be read.
-    if (mounted.current) showDriverError(getTranslated(IDENTITY_UNCHECKED));
+    if (mounted.current) void showDriverError(getTranslated(IDENTITY_UNCHECKED));
     return false;
   }
   if (!mounted.current) return false;
   if (!answer.isSuccess) {
-    showDriverError(answer.errorBody?.errorMessage.trim() || getTranslated(IDENTITY_UNCHECKED));
+    void showDriverError(
+      answer.errorBody?.errorMessage.trim() || getTranslated(IDENTITY_UNCHECKED),
+    );
     return false;
   }
   if (answer.data === true) return true;
-  showDriverError(getTranslated('please_check_your_tr_id_number_you_entered'));
+  void showDriverError(getTranslated('please_check_your_tr_id_number_you_entered'));
   return false;
 }
 
-/** Continue without the consent: the booking needs it first. */
-export function showConsentRequired(): void {
-  showDriverError(
-    getTranslated(
-      'you_must_first_approve_the_information_form_on_protection_of_personal_data_in_order_to_complete_your_booking',
-    ),
-  );
+export const CONSENT_REQUIRED =
+  'you_must_first_approve_the_information_form_on_protection_of_personal_data_in_order_to_complete_your_booking';
+
+/** Continue without the consent: the booking needs it first. Settles once the alert has closed. */
+export function showConsentRequired(): Promise<void> {
+  return showDriverError(getTranslated(CONSENT_REQUIRED));
 }

@@ -14,18 +14,25 @@ import { AnimationDuration } from '@/utils/enumerations';
  * Whether the on-screen keyboard is up, as a ref read when the page redraws. A phone redraws the
  * page when its keyboard comes or goes. A browser has no keyboard to watch: a focused text input
  * stands for it, and a change of focus redraws nothing, so a press that moves the focus out of a
- * field (onto continue, say) does not move the page under the pointer.
+ * field (onto continue, say) does not move the page under the pointer. `onShown` runs as it
+ * comes up.
  */
-function useKeyboardVisible(): React.RefObject<boolean> {
+function useKeyboardVisible(onShown: () => void): React.RefObject<boolean> {
   const visible = useRef(false);
+  const shownCallback = useRef(onShown);
+  useEffect(() => {
+    shownCallback.current = onShown;
+  });
   const [, redraw] = useState(0);
   useEffect(() => {
     if (Platform.OS === 'web') {
       if (typeof document === 'undefined') return undefined;
       const update = () => {
         const active = document.activeElement;
+        const was = visible.current;
         visible.current =
           active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
+        if (visible.current && !was) shownCallback.current();
       };
       document.addEventListener('focusin', update);
       document.addEventListener('focusout', update);
@@ -38,7 +45,10 @@ function useKeyboardVisible(): React.RefObject<boolean> {
       visible.current = shown;
       redraw((n) => n + 1);
     };
-    const shown = Keyboard.addListener('keyboardDidShow', () => change(true));
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      shownCallback.current();
+      change(true);
+    });
     const hidden = Keyboard.addListener('keyboardDidHide', () => change(false));
     return () => {
       shown.remove();
@@ -64,7 +74,9 @@ export function useBackToTopWithKeyboardDown(): BackToTopScroll {
   const { scroll, scrollOffset, onScroll, stopScrollAnimation, scrollToTop } = useScrollBackToTop(
     AnimationDuration.SHORT,
   );
-  const keyboardVisible = useKeyboardVisible();
+  // A field that takes the focus (the first one with an error, say) stops the way back, which
+  // would carry it off the screen.
+  const keyboardVisible = useKeyboardVisible(stopScrollAnimation);
   useEffect(() => {
     if (keyboardVisible.current || scrollOffset.current <= 0) return;
     scrollToTop();

@@ -15,6 +15,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
+import { ErrorFocusScope, type ErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { PasswordField } from '@/ui/widgets/PasswordField';
 import { TextField } from '@/ui/widgets/TextField';
 import { usePopOnce } from '@/ui/widgets/useOneAtATime';
@@ -139,6 +140,7 @@ export function AuthPage({
   card,
   children,
   testID,
+  errorFocus,
 }: {
   title: string;
   onBack: () => void;
@@ -147,6 +149,8 @@ export function AuthPage({
   card: ReactNode;
   children: ReactNode;
   testID: string;
+  /** The form's fields, for the focus after failed checks. */
+  errorFocus?: ErrorFocus;
 }) {
   return (
     <View style={styles.screen} testID={testID}>
@@ -158,9 +162,9 @@ export function AuthPage({
             {getTranslated('welcome')}
           </Text>
           <Text style={TextStyles.bodyBlueGrey}>{intro}</Text>
-          {card}
+          <ErrorFocusScope value={errorFocus}>{card}</ErrorFocusScope>
         </View>
-        {children}
+        <ErrorFocusScope value={errorFocus}>{children}</ErrorFocusScope>
       </ScrollView>
     </View>
   );

@@ -6,6 +6,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { BrandLogo } from '@/ui/reservations/ReservationParts';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
+import { ErrorFocusScope, type ErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { TextField } from '@/ui/widgets/TextField';
 import { EMAIL_LIMIT } from '@/utils/inputFilters';
@@ -27,6 +28,7 @@ export function BrandedFormPage({
   children,
   submit,
   testID,
+  errorFocus,
 }: {
   title: string;
   onBack: () => void;
@@ -40,6 +42,8 @@ export function BrandedFormPage({
   children: ReactNode;
   submit: { label: string; onPress: () => void; busy: boolean; testID: string };
   testID: string;
+  /** The form's fields, for the focus after failed checks. */
+  errorFocus?: ErrorFocus;
 }) {
   return (
     <View style={styles.screen} testID={testID}>
@@ -57,7 +61,7 @@ export function BrandedFormPage({
             {heading}
           </Text>
           <Text style={TextStyles.bodyBlueGrey}>{intro}</Text>
-          {children}
+          <ErrorFocusScope value={errorFocus}>{children}</ErrorFocusScope>
         </View>
         <PrimaryButton
           label={submit.label}

@@ -7,6 +7,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { PasswordField } from '@/ui/widgets/PasswordField';
 import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
+import { useFirstErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { AlertDialogType } from '@/utils/enumerations';
 import { Preferences } from '@/utils/Preferences';
 import { ValidationUtil } from '@/utils/ValidationUtil';
@@ -91,6 +92,7 @@ export function ChangePassword() {
   const submit = useOneAtATime();
   const [fields, setFields] = useState<PasswordChangeFields>(emptyFields);
   const [errors, setErrors] = useState<PasswordChangeErrors>({});
+  const errorFocus = useFirstErrorFocus();
 
   const edit = (key: keyof PasswordChangeFields) => (text: string) => {
     setFields((f) => ({ ...f, [key]: text }));
@@ -103,6 +105,7 @@ export function ChangePassword() {
       if (outcome.step === 'fields') {
         // Only sets errors: one left by an earlier submit stays until its own field is edited.
         setErrors((e) => ({ ...e, ...outcome.errors }));
+        errorFocus.focusFirstError();
         return;
       }
       if (outcome.step === 'rule') {
@@ -136,6 +139,7 @@ export function ChangePassword() {
 
   return (
     <BrandedFormPage
+      errorFocus={errorFocus}
       testID="change-password"
       title={getTranslated('change_my_password')}
       onBack={() => pop(undefined)}

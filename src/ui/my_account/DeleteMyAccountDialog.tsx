@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APIErrors } from '@/api/APIErrors';
@@ -11,7 +11,8 @@ import { KvdColors } from '@/theme/KvdColors';
 import { TextStyles } from '@/theme/TextStyles';
 import { dialogCardShadow, showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppImage } from '@/ui/widgets/AppImage';
-import { showDialog } from '@/ui/widgets/DialogHost';
+import { showDialog, useDialogText } from '@/ui/widgets/DialogHost';
+import { useFocusOnMount } from '@/ui/widgets/focus';
 import { AlertDialogType } from '@/utils/enumerations';
 
 export interface DeleteMyAccountDialogProps {
@@ -23,16 +24,26 @@ export interface DeleteMyAccountDialogProps {
 
 /** Asks whether to delete the account: confirm on the left, cancel on the right. */
 export function DeleteMyAccountDialog({ onConfirm, close }: DeleteMyAccountDialogProps) {
+  // Deleting cannot be undone: Enter on a dialog that just opened only closes it.
+  const cancel = useRef<View>(null);
+  useFocusOnMount(cancel);
+  const titleId = useDialogText('title', getTranslated('delete_my_account'));
+  const messageId = useDialogText(
+    'message',
+    getTranslated('in_order_to_terminate_your_membership'),
+  );
   return (
     <View style={dialogCardShadow}>
       <View style={styles.card}>
         <View style={styles.picture}>
           <AppImage name="ic_info_dialog" size={90} color={KvdColors.yellowishOrange} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...titleId}>
           {getTranslated('delete_my_account')}
         </Text>
-        <Text style={styles.message}>{getTranslated('in_order_to_terminate_your_membership')}</Text>
+        <Text style={styles.message} {...messageId}>
+          {getTranslated('in_order_to_terminate_your_membership')}
+        </Text>
         <View style={styles.divider} />
         <View style={styles.buttons}>
           <Pressable
@@ -48,6 +59,7 @@ export function DeleteMyAccountDialog({ onConfirm, close }: DeleteMyAccountDialo
           </Pressable>
           <View style={styles.separator} />
           <Pressable
+            ref={cancel}
             accessibilityRole="button"
             style={[ButtonStyles.dialog, styles.button]}
             onPress={close}

@@ -10,6 +10,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, usePopOnce, useOneAtATime } from '@/ui/widgets/useOneAtATime';
+import { useFirstErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { AlertDialogType } from '@/utils/enumerations';
 import { ValidationUtil } from '@/utils/ValidationUtil';
 
@@ -63,12 +64,16 @@ export function FindMyReservation({ analytics }: FindMyReservationArgs) {
   const [reservationNumber, setReservationNumber] = useState('');
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<LookupErrors>({});
+  const errorFocus = useFirstErrorFocus();
 
   const find = () =>
     lookup.run(async () => {
       const found = areInputsValidate(reservationNumber, email);
       setErrors(found);
-      if (found.email || found.reservationNumber) return;
+      if (found.email || found.reservationNumber) {
+        errorFocus.focusFirstError();
+        return;
+      }
       if (hasWrongLength(reservationNumber)) {
         await showWrongReservationNumberDialog();
         return;
@@ -97,6 +102,7 @@ export function FindMyReservation({ analytics }: FindMyReservationArgs) {
 
   return (
     <BrandedFormPage
+      errorFocus={errorFocus}
       testID="find-my-reservation"
       title={getTranslated('find_my_reservation')}
       onBack={() => pop(undefined)}

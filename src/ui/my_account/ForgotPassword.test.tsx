@@ -53,7 +53,7 @@ function dialogTexts(): string[] {
   expect(openDialogCount()).toBe(1);
   const dialog = screen.UNSAFE_root.find(
     (n: { props: { role?: string }; type: unknown }) =>
-      n.props.role === 'dialog' && typeof n.type === 'string',
+      n.props.role === 'alertdialog' && typeof n.type === 'string',
   );
   return within(dialog)
     .queryAllByText(/./)

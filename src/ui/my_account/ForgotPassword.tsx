@@ -5,6 +5,7 @@ import { AuthCalls } from '@/api/AuthCalls';
 import { getTranslated, useLocale } from '@/localization/localization';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
+import { useFirstErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { AlertDialogType } from '@/utils/enumerations';
 import { Preferences } from '@/utils/Preferences';
 
@@ -28,12 +29,14 @@ export function ForgotPassword() {
   const request = useOneAtATime();
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
+  const errorFocus = useFirstErrorFocus();
 
   const send = () =>
     request.run(async () => {
       const found = resetErrors(email);
       if (hasAny(found)) {
         setErrors((shown) => withFound(shown, found));
+        errorFocus.focusFirstError();
         return;
       }
       let answer;
@@ -62,6 +65,7 @@ export function ForgotPassword() {
 
   return (
     <BrandedFormPage
+      errorFocus={errorFocus}
       testID="forgot-password"
       title={getTranslated('forgot_my_password')}
       onBack={() => pop(undefined)}

@@ -6,6 +6,7 @@ import { storedContact, type DefaultContactRecord } from '@/model/Account';
 import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
 import { CountryRegionField, PhoneWithDialCode } from '@/ui/widgets/PhoneAndCountryFields';
+import { useFirstErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { Preferences } from '@/utils/Preferences';
 import { alphaNumeric, lettersAndSpace, noEmoji } from '@/utils/inputFilters';
 
@@ -42,6 +43,7 @@ export function InvoiceInformation() {
     invoiceFormFrom(opening, Preferences.pref.getLanguage()),
   );
   const [errors, setErrors] = useState<InvoiceErrors>({});
+  const errorFocus = useFirstErrorFocus();
 
   // Read between awaited steps and by the late answer, so it holds the latest form at once.
   const latest = useRef(form);
@@ -75,7 +77,10 @@ export function InvoiceInformation() {
       const checked = latest.current;
       const found = checkInvoiceInformationInputs(checked.inputs, checked.phoneCountry.countryCode);
       setErrors(found);
-      if (!invoiceFormPasses(found)) return;
+      if (!invoiceFormPasses(found)) {
+        errorFocus.focusFirstError();
+        return;
+      }
       await sendForm({
         send: () => new AuthCalls().updateDefault(defaultContactPayload(checked)),
         texts: {
@@ -91,6 +96,7 @@ export function InvoiceInformation() {
   const { inputs, phoneCountry, country } = form;
   return (
     <AccountFormPage
+      errorFocus={errorFocus}
       testID="invoice-information"
       title={getTranslated('my_invoice_information')}
       onBack={() => pop(undefined)}

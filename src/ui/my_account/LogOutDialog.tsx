@@ -23,6 +23,7 @@ export function LogOutDialog({ onConfirm, close }: LogOutDialogProps) {
         close();
         onConfirm?.();
       }}
+      main="left"
       onRight={close}
     />
   );

@@ -9,6 +9,7 @@ import type { LoginArgs } from '@/router/routes';
 import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { showLoadingDialog } from '@/ui/widgets/DialogHost';
+import { useFirstErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { MinTouchPressable } from '@/ui/widgets/touchArea';
 import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
@@ -89,12 +90,14 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
+  const errorFocus = useFirstErrorFocus();
 
   const signIn = () =>
     attempt.run(async () => {
       const found = loginErrors(email, password);
       if (hasAny(found)) {
         setErrors((shown) => withFound(shown, found));
+        errorFocus.focusFirstError();
         return;
       }
       // The address as it was checked, without the blanks around it; the password as typed.
@@ -152,6 +155,7 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
                 ? { ...shown, password: 'incorrect_email_or_password' }
                 : shown,
             );
+            errorFocus.focusFirstError();
           }
           return;
         }
@@ -164,6 +168,7 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
 
   return (
     <AuthPage
+      errorFocus={errorFocus}
       testID="login"
       title={getTranslated('log_in')}
       onBack={close}

@@ -11,6 +11,7 @@ import { AppImage } from '@/ui/widgets/AppImage';
 import { RadioGroup } from '@/ui/widgets/RadioGroup';
 import { TextField } from '@/ui/widgets/TextField';
 import { useMounted, useOneAtATime, usePopOnce } from '@/ui/widgets/useOneAtATime';
+import { useFirstErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
 import { alphaNumeric, digitsOnly, lettersAndSpace } from '@/utils/inputFilters';
 
@@ -49,6 +50,7 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
   const [inputs, setInputs] = useState<AccountInputs>(() => accountInputsFrom(opening));
   const [choice, setChoice] = useState<DocumentChoice>('identityNumber');
   const [errors, setErrors] = useState<AccountErrors>({});
+  const errorFocus = useFirstErrorFocus();
 
   // Read between awaited steps and by the late answer, so they hold the latest values at once.
   const latest = useRef({ inputs, choice });
@@ -101,7 +103,10 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
       const { inputs: checked, choice: chosen } = latest.current;
       const found = checkAccountInformationInputs(checked);
       setErrors(found);
-      if (!accountFormPasses(found, chosen)) return;
+      if (!accountFormPasses(found, chosen)) {
+        errorFocus.focusFirstError();
+        return;
+      }
       await sendForm({
         send: () => new AuthCalls().updateAccount(accountUpdatePayload(checked, chosen)),
         texts: {
@@ -134,6 +139,7 @@ export function MyAccountInformation({ analytics }: MyAccountInformationArgs) {
 
   return (
     <AccountFormPage
+      errorFocus={errorFocus}
       testID="my-account-information"
       title={getTranslated('account_info')}
       onBack={() => pop(undefined)}

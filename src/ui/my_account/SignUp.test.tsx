@@ -98,7 +98,7 @@ describe('checks', () => {
     expect(openDialogCount()).toBe(1);
     const dialogs = screen.UNSAFE_root.findAll(
       (n: { props: { role?: string }; type: unknown }) =>
-        n.props.role === 'dialog' && typeof n.type === 'string',
+        n.props.role === 'alertdialog' && typeof n.type === 'string',
     );
     expect(
       dialogs.map(
@@ -248,7 +248,7 @@ describe('the request', () => {
     expect(openDialogCount()).toBe(1);
     const dialog = screen.UNSAFE_root.find(
       (n: { props: { role?: string }; type: unknown }) =>
-        n.props.role === 'dialog' && typeof n.type === 'string',
+        n.props.role === 'alertdialog' && typeof n.type === 'string',
     );
     const texts = within(dialog)
       .queryAllByText(/./)

@@ -9,6 +9,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { showApprovalTexts } from '@/ui/widgets/ApprovalTextDialog';
 import { Checkbox } from '@/ui/widgets/Checkbox';
+import { useFirstErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { AnalyticsUtil } from '@/utils/AnalyticsUtil';
@@ -31,8 +32,10 @@ import {
 } from './signUpTexts';
 
 /** A refusal the table has no text for is still said: never a title alone. */
-function showSignUpDialog(messageKey: string | null): void {
-  void showAlertDialog({
+const MEMBERSHIP_MISSING = 'you_may_continue_the_process_by_accepting_the_membership_agreement';
+
+function showSignUpDialog(messageKey: string | null): Promise<void> {
+  return showAlertDialog({
     type: AlertDialogType.negative,
     title: getTranslated('sign_up'),
     message: getTranslated(messageKey ?? 'something_went_wrong'),
@@ -64,7 +67,10 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
+  const errorFocus = useFirstErrorFocus();
   const [membership, setMembership] = useState(false);
+  // Set when a submit found the box unticked: marked, and a candidate for the focus.
+  const [membershipMissing, setMembershipMissing] = useState(false);
   const [emailPermission, setEmailPermission] = useState(false);
   const [smsPermission, setSmsPermission] = useState(false);
   // The address as the field shows it when the answer comes.
@@ -80,10 +86,15 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
       const check = signUpCheck(membership, email, password);
       // One dialog at most, and only for what no field message says.
       if (check.membershipMissing) {
-        showSignUpDialog('you_may_continue_the_process_by_accepting_the_membership_agreement');
+        setMembershipMissing(true);
+        // The focus goes to the first thing to mend once the dialog has said it.
+        void showSignUpDialog(MEMBERSHIP_MISSING).then(() => errorFocus.focusFirstShownError());
       }
       setErrors((shown) => withFound(shown, check.errors));
-      if (!signUpValid(check)) return;
+      if (!signUpValid(check)) {
+        if (!check.membershipMissing) errorFocus.focusFirstError();
+        return;
+      }
 
       let answer;
       try {
@@ -96,12 +107,12 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
           smsPermission,
         );
       } catch {
-        if (mounted.current) showSignUpDialog('something_went_wrong');
+        if (mounted.current) void showSignUpDialog('something_went_wrong');
         return;
       }
       if (!mounted.current) return;
       if (!answer.isSuccess) {
-        showSignUpDialog(new APIErrors().get(answer.errorBody?.errorCode));
+        void showSignUpDialog(new APIErrors().get(answer.errorBody?.errorCode));
         return;
       }
       const address = typedEmail.current.trim();
@@ -117,6 +128,7 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
 
   return (
     <AuthPage
+      errorFocus={errorFocus}
       testID="sign-up"
       title={getTranslated('sign_up')}
       onBack={close}
@@ -140,8 +152,12 @@ export function SignUp({ analytics, onSkip, onLogin }: SignUpArgs) {
       <View style={styles.row}>
         <Checkbox
           value={membership}
-          onChanged={setMembership}
+          onChanged={(value) => {
+            setMembership(value);
+            if (value) setMembershipMissing(false);
+          }}
           accessibilityLabel={sentenceText(membershipText)}
+          error={membershipMissing ? getTranslated(MEMBERSHIP_MISSING) : undefined}
         />
         <LinkedSentence
           parts={membershipText}

@@ -8,6 +8,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { AppImage } from '@/ui/widgets/AppImage';
+import { ErrorFocusScope, type ErrorFocus } from '@/ui/widgets/firstErrorFocus';
 import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { MinTouchPressable } from '@/ui/widgets/touchArea';
 import { useKeyboardShown } from '@/ui/widgets/useKeyboardShown';
@@ -31,6 +32,7 @@ export function AccountFormPage({
   belowCard,
   save,
   testID,
+  errorFocus,
 }: {
   title: string;
   onBack: () => void;
@@ -39,6 +41,8 @@ export function AccountFormPage({
   belowCard?: ReactNode;
   save: { onPress: () => void; busy: boolean; testID: string };
   testID: string;
+  /** The form's fields, for the focus after failed checks. */
+  errorFocus?: ErrorFocus;
 }) {
   return (
     <View style={styles.screen} testID={testID}>
@@ -52,8 +56,10 @@ export function AccountFormPage({
         {banner.shown ? (
           <InfoBanner textKey={banner.textKey} onClose={banner.onClose} testID={banner.testID} />
         ) : null}
-        <View style={styles.card}>{children}</View>
-        {belowCard}
+        <ErrorFocusScope value={errorFocus}>
+          <View style={styles.card}>{children}</View>
+          {belowCard}
+        </ErrorFocusScope>
       </ScrollView>
       <SaveFooter onPress={save.onPress} busy={save.busy} testID={save.testID} />
     </View>

@@ -27,6 +27,7 @@ export function DisableCampaignDialog({
         close();
         onConfirm?.();
       }}
+      main="left"
       onRight={close}
     />
   );

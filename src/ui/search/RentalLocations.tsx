@@ -63,6 +63,7 @@ export function LocationDialogPermanentlyDeniedDialog({ close }: { close: () => 
       leftLabel="cancel_upper_case"
       rightLabel="settings_upper_case"
       onLeft={close}
+      main="right"
       onRight={() => {
         close();
         void locationService().openAppSettings();

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
@@ -8,7 +8,8 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AlertDialogType } from '@/utils/enumerations';
 
 import { AppImage, type ImageName } from './AppImage';
-import { showDialog } from './DialogHost';
+import { showDialog, useDialogText } from './DialogHost';
+import { useFocusOnMount } from './focus';
 
 export interface AlertDialogProps {
   type: AlertDialogType;
@@ -70,15 +71,32 @@ export function AlertDialog({
     message?.trim() || richText || type !== AlertDialogType.negative
       ? message
       : getTranslated('something_went_wrong');
+  const titleId = useDialogText('title', title);
+  const messageId = useDialogText('message', said);
+  const button = useRef<View>(null);
+  useFocusOnMount(button);
   return (
     <View style={dialogCardShadow}>
       <View style={styles.card}>
         <Picture type={type} />
-        {title ? <Text style={[TextStyles.jumboDark, styles.title]}>{title}</Text> : null}
-        {said ? <Text style={[TextStyles.displayBlueGrey, styles.message]}>{said}</Text> : null}
+        {title ? (
+          <Text style={[TextStyles.jumboDark, styles.title]} {...titleId}>
+            {title}
+          </Text>
+        ) : null}
+        {said ? (
+          <Text style={[TextStyles.displayBlueGrey, styles.message]} {...messageId}>
+            {said}
+          </Text>
+        ) : null}
         {richText ? <View style={styles.message}>{richText}</View> : null}
         <View style={styles.divider} />
-        <Pressable accessibilityRole="button" style={ButtonStyles.dialog} onPress={press}>
+        <Pressable
+          ref={button}
+          accessibilityRole="button"
+          style={ButtonStyles.dialog}
+          onPress={press}
+        >
           <Text style={styles.buttonLabel}>{getTranslated(buttonText ?? 'ok')}</Text>
         </Pressable>
       </View>

@@ -15,6 +15,7 @@ import { marginOf, type Insets } from './Insets';
 import { useAnimatedFlag } from './useAnimatedFlag';
 import { uncheckedBorder } from './widgetColors';
 import { AppImage } from './AppImage';
+import { useErrorFocusTarget } from './firstErrorFocus';
 import { useMinTouchArea } from './touchArea';
 import { spaceToPress } from './webKeys';
 
@@ -30,6 +31,11 @@ export interface CheckboxProps {
   accessibilityLabel?: string;
   /** Added to the row's style (a label inside that should take the row's width). */
   style?: StyleProp<ViewStyle>;
+  /**
+   * Why the form cannot go on while it is unticked (already translated, said elsewhere, e.g. in
+   * a dialog): it is marked invalid, and a failed submit may give it the focus.
+   */
+  error?: string;
 }
 
 const defaultMargin: Insets = { right: 15 };
@@ -43,8 +49,10 @@ export function Checkbox({
   tickedColor = KvdColors.yellowishOrange,
   accessibilityLabel,
   style,
+  error,
 }: CheckboxProps) {
   const touch = useMinTouchArea();
+  const focusTarget = useErrorFocusTarget(error, 'control', accessibilityLabel);
   const ticked = value ?? displayValue ?? false;
   const progress = useAnimatedFlag(
     ticked,
@@ -85,9 +93,11 @@ export function Checkbox({
   }
   return (
     <Pressable
+      ref={focusTarget}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       aria-checked={ticked}
+      {...(error ? { 'aria-invalid': true } : {})}
       style={[styles.row, marginOf(margin), style, touch.style]}
       onLayout={touch.onLayout}
       hitSlop={touch.hitSlop}

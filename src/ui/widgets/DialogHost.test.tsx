@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+} from 'react-native';
 
 import { getTranslated, setAppLocale } from '@/localization/localization';
 import { installPdfPlatform } from '@/platform/pdf';
@@ -17,6 +24,7 @@ import {
   showLoadingDialog,
 } from './DialogHost';
 import { showPDFDialog } from './PDFDialog';
+import { showLogOutDialog } from '@/ui/my_account/LogOutDialog';
 
 // BackHandler in the test renderer: collect listeners so the back key can be pressed.
 const backListeners: (() => boolean | null | undefined)[] = [];
@@ -55,26 +63,29 @@ describe('DialogHost', () => {
       'a message dialog by its title',
       () => showAlertDialog({ type: AlertDialogType.info, title: 'Heads up', message: 'Text' }),
       'Heads up',
+      'alertdialog',
     ],
     [
       'a message dialog without a title by its message',
       () => showAlertDialog({ type: AlertDialogType.info, message: 'Only text' }),
       'Only text',
+      'alertdialog',
     ],
     [
       'a sheet by its label',
       () => showBottomSheet(() => <Text>rows</Text>, { label: 'Currency' }),
       'Currency',
+      'dialog',
     ],
-    ['the spinner as loading', () => showLoadingDialog(), getTranslated('loading')],
-  ])('%s is a modal dialog named for screen readers', (_what, show, name) => {
+    ['the spinner as loading', () => showLoadingDialog(), getTranslated('loading'), 'dialog'],
+  ])('%s is a modal dialog named for screen readers', (_what, show, name, role) => {
     render(<DialogHost />);
     act(() => {
       void show();
     });
     // The outermost of what bears the name (the spinner inside is named too).
     const dialog = screen.getAllByLabelText(name)[0];
-    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(dialog.props).toMatchObject({ role, 'aria-modal': true });
   });
 
   test('showDialog settles with the value the dialog closes with', async () => {
@@ -155,6 +166,85 @@ describe('DialogHost', () => {
     expect(screen.getByText('Child seat')).toBeTruthy();
     act(() => setAppLocale('de_DE'));
     expect(screen.getByText('Kindersitz')).toBeTruthy();
+  });
+});
+
+describe('message dialogs are named and described by their texts', () => {
+  const frameOf = () =>
+    screen.UNSAFE_root.find(
+      (n: { props: { role?: string }; type: unknown }) =>
+        n.props.role === 'alertdialog' && typeof n.type === 'string',
+    );
+  // A dialog under the top one is hidden from screen readers; its texts are still read here.
+  const idOf = (text: string) =>
+    screen.getByText(text, { includeHiddenElements: true }).props.nativeID as string | undefined;
+
+  test.each([
+    [
+      'a message dialog',
+      () => showAlertDialog({ type: AlertDialogType.info, title: 'Heads up', message: 'Text' }),
+      'Heads up',
+      'Text',
+    ],
+    [
+      'a message dialog without a title',
+      () => showAlertDialog({ type: AlertDialogType.info, message: 'Only text' }),
+      undefined,
+      'Only text',
+    ],
+    [
+      'a failure without a message, which says something went wrong',
+      () => showAlertDialog({ type: AlertDialogType.negative, title: 'Failed' }),
+      'Failed',
+      getTranslated('something_went_wrong'),
+    ],
+    [
+      'the two-button question',
+      () => showLogOutDialog(),
+      getTranslated('log_out'),
+      getTranslated('are_you_sure_you_want_to_log_out_now'),
+    ],
+  ])('%s', (_what, show, title, message) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    render(<DialogHost />);
+    act(() => {
+      void show();
+    });
+    const frame = frameOf();
+    const messageId = idOf(message);
+    expect(messageId).toBeTruthy();
+    if (title) {
+      const titleId = idOf(title);
+      expect(titleId).toBeTruthy();
+      expect(titleId).not.toBe(messageId);
+      expect(frame.props['aria-labelledby']).toBe(titleId);
+      expect(frame.props['aria-describedby']).toBe(messageId);
+    } else {
+      expect(frame.props['aria-labelledby']).toBe(messageId);
+      expect(frame.props['aria-describedby']).toBeUndefined();
+    }
+    // Phones hear it once, as it opens.
+    expect(announce.mock.calls).toEqual([[title ? `${title}. ${message}` : message]]);
+  });
+
+  test('two dialogs at once keep their own names', () => {
+    render(<DialogHost />);
+    act(() => {
+      void showAlertDialog({ type: AlertDialogType.info, title: 'First', message: 'One' });
+      void showAlertDialog({ type: AlertDialogType.info, title: 'Second', message: 'Two' });
+    });
+    const frames = screen.UNSAFE_root.findAll(
+      (n: { props: { role?: string }; type: unknown }) =>
+        n.props.role === 'alertdialog' && typeof n.type === 'string',
+    );
+    expect(
+      frames.map((f: { props: Record<string, unknown> }) => f.props['aria-labelledby']),
+    ).toEqual([idOf('First'), idOf('Second')]);
+    expect(
+      new Set(frames.map((f: { props: Record<string, unknown> }) => f.props['aria-describedby']))
+        .size,
+    ).toBe(2);
   });
 });
 

@@ -1,5 +1,24 @@
-import React, { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { getTranslated, useLocale } from '@/localization/localization';
 import { backKey } from '@/platform/backKey';
@@ -171,13 +190,66 @@ export function DialogHost() {
   );
 }
 
+type DialogPart = 'title' | 'message';
+type DialogTexts = Partial<Record<DialogPart, string>>;
+
+interface DialogParts {
+  ids: Record<DialogPart, string>;
+  show: (part: DialogPart, text: string | undefined) => void;
+}
+
+const DialogPartsContext = createContext<DialogParts | null>(null);
+
 /**
- * One dialog over everything: in the browser it takes the focus when it opens, keeps Tab inside
- * and gives the focus back when it closes; Escape closes it when it may be dismissed.
+ * Marks a text of the dialog as its title or message: the dialog is named by its title (by its
+ * message when it has none) and described by its message. Spread the result on the Text.
+ */
+export function useDialogText(part: DialogPart, text: string | undefined): { nativeID?: string } {
+  const parts = useContext(DialogPartsContext);
+  const shown = text?.trim() ? text : undefined;
+  useLayoutEffect(() => {
+    if (!parts) return undefined;
+    parts.show(part, shown);
+    return () => parts.show(part, undefined);
+  }, [parts, part, shown]);
+  return parts && shown ? { nativeID: parts.ids[part] } : {};
+}
+
+/** What names and describes the dialog, from the texts its content marked. */
+export function dialogNaming(texts: DialogTexts, ids: Record<DialogPart, string>) {
+  const name = texts.title ? 'title' : texts.message ? 'message' : undefined;
+  return {
+    labelledBy: name ? ids[name] : undefined,
+    describedBy: texts.title && texts.message ? ids.message : undefined,
+    announcement: [texts.title, texts.message].filter(Boolean).join('. '),
+  };
+}
+
+/**
+ * One dialog over everything: in the browser it takes the focus when it opens (its main button
+ * takes it first where it has one), keeps Tab inside and gives the focus back when it closes;
+ * Escape closes it when it may be dismissed. Phones hear its title and message once it is drawn.
  */
 function DialogFrame({ entry: e }: { entry: Entry }) {
   const frame = useRef<View>(null);
   useTakeFocus(frame);
+  const baseId = useId();
+  const [texts, setTexts] = useState<DialogTexts>({});
+  const parts = useMemo<DialogParts>(
+    () => ({
+      ids: { title: `${baseId}-title`, message: `${baseId}-message` },
+      show: (part, text) =>
+        setTexts((shown) => (shown[part] === text ? shown : { ...shown, [part]: text })),
+    }),
+    [baseId],
+  );
+  const naming = dialogNaming(texts, parts.ids);
+  const announced = useRef(false);
+  useEffect(() => {
+    if (Platform.OS === 'web' || announced.current || !naming.announcement) return;
+    announced.current = true;
+    AccessibilityInfo.announceForAccessibility(naming.announcement);
+  }, [naming.announcement]);
   const onKey = useCallback(
     (key: KeyPress) => {
       const node = domNode(frame);
@@ -195,9 +267,11 @@ function DialogFrame({ entry: e }: { entry: Entry }) {
       ref={frame}
       style={[StyleSheet.absoluteFill, noFocusRing]}
       accessibilityViewIsModal
-      role="dialog"
+      role={e.kind === 'dialog' ? 'alertdialog' : 'dialog'}
       aria-modal
       accessibilityLabel={e.label}
+      aria-labelledby={naming.labelledBy}
+      {...describedBy(naming.describedBy)}
       tabIndex={-1}
       {...keyProps}
     >
@@ -209,14 +283,21 @@ function DialogFrame({ entry: e }: { entry: Entry }) {
         onPress={e.dismissible ? () => e.close(undefined) : undefined}
       />
       <View style={frameStyle[e.kind]} pointerEvents="box-none">
-        {e.kind === 'sheet' ? (
-          <SheetBox draggable={e.draggable} close={e.close} render={e.render} />
-        ) : (
-          <View style={boxStyle[e.kind]}>{e.render(e.close)}</View>
-        )}
+        <DialogPartsContext value={parts}>
+          {e.kind === 'sheet' ? (
+            <SheetBox draggable={e.draggable} close={e.close} render={e.render} />
+          ) : (
+            <View style={boxStyle[e.kind]}>{e.render(e.close)}</View>
+          )}
+        </DialogPartsContext>
       </View>
     </View>
   );
+}
+
+// The typings know no description reference; react-native-web writes it as aria-describedby.
+function describedBy(id: string | undefined): object {
+  return id ? { 'aria-describedby': id } : {};
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import { AnimationDuration, AnimationDurationExtension } from '@/utils/enumerati
 import { AppImage, type ImageName } from './AppImage';
 import { CustomSwitch } from './CustomSwitch';
 import { ErrorIcon } from './ErrorIcon';
+import { useErrorDescription, useErrorFocusTarget } from './firstErrorFocus';
 import { FieldErrorText } from './TextField';
 
 export function Label({ text }: { text: string }) {
@@ -31,15 +32,20 @@ export function PickerField({
   onPress: () => void;
   testID: string;
 }) {
+  const errorText = error ? getTranslated(error) : undefined;
+  const focusTarget = useErrorFocusTarget(errorText, 'control', value || hint);
+  const { fieldProps, errorId } = useErrorDescription(errorText);
   return (
     <View>
       <Pressable
+        ref={focusTarget}
+        {...fieldProps}
         style={[styles.field, error ? styles.fieldError : null]}
         onPress={onPress}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={value || hint}
-        accessibilityHint={error ? getTranslated(error) : undefined}
+        accessibilityHint={errorText}
       >
         <AppImage name={image} size={20} />
         <Text
@@ -50,7 +56,7 @@ export function PickerField({
         </Text>
         {error ? <ErrorIcon /> : null}
       </Pressable>
-      {error ? <FieldError text={error} /> : null}
+      {errorText ? <FieldErrorText text={errorText} nativeID={errorId} /> : null}
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { TextStyles } from '@/theme/TextStyles';
 
 import { AppImage } from './AppImage';
 import { ErrorIcon } from './ErrorIcon';
+import { useErrorDescription, useErrorFocusTarget, useMergedRef } from './firstErrorFocus';
 import { FieldErrorText, noFocusRing, useAnnouncement } from './TextField';
 import { MinTouchPressable } from './touchArea';
 
@@ -47,6 +48,9 @@ export function PasswordField({
   const errorText = error ? getTranslated(error) : undefined;
   const name = accessibilityLabel ?? getTranslated(label ?? placeholder ?? '');
   useAnnouncement(errorText);
+  const focusTarget = useErrorFocusTarget(errorText, 'text', name || undefined);
+  const inputRef = useMergedRef(ref, focusTarget);
+  const { fieldProps, errorId } = useErrorDescription(errorText);
 
   return (
     <View>
@@ -57,11 +61,12 @@ export function PasswordField({
       ) : null}
       <View>
         <TextInput
-          ref={ref}
+          ref={inputRef}
           {...input}
           testID={testID}
           accessibilityLabel={name || undefined}
           accessibilityHint={errorText}
+          {...fieldProps}
           style={[
             styles.input,
             TextStyles.displayDark,
@@ -98,7 +103,7 @@ export function PasswordField({
           </MinTouchPressable>
         </View>
       </View>
-      {errorText ? <FieldErrorText text={errorText} /> : null}
+      {errorText ? <FieldErrorText text={errorText} nativeID={errorId} /> : null}
     </View>
   );
 }

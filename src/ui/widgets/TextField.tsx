@@ -17,6 +17,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { applyMask, fieldValue, SLOT } from '@/utils/TextMask';
 
 import { ErrorIcon } from './ErrorIcon';
+import { useErrorDescription, useErrorFocusTarget, useMergedRef } from './firstErrorFocus';
 
 export interface TextFieldProps extends Omit<
   TextInputProps,
@@ -88,6 +89,9 @@ export function TextField({
   const errorText = error ? getTranslated(error) : undefined;
   const name = accessibilityLabel ?? placeholderText ?? getTranslated(label ?? placeholder ?? '');
   useAnnouncement(errorText);
+  const focusTarget = useErrorFocusTarget(errorText, 'text', name || undefined);
+  const inputRef = useMergedRef(ref, focusTarget);
+  const { fieldProps, errorId } = useErrorDescription(errorText);
 
   return (
     <View>
@@ -98,10 +102,11 @@ export function TextField({
       ) : null}
       <View>
         <TextInput
-          ref={ref}
+          ref={inputRef}
           {...input}
           accessibilityLabel={name || undefined}
           accessibilityHint={errorText}
+          {...fieldProps}
           multiline={lines ? true : input.multiline}
           numberOfLines={lines ? lines.min : input.numberOfLines}
           style={[
@@ -133,7 +138,11 @@ export function TextField({
       </View>
       {errorText || (counter && limit !== undefined) ? (
         <View style={styles.under}>
-          {errorText ? <FieldErrorText text={errorText} /> : <View style={styles.fill} />}
+          {errorText ? (
+            <FieldErrorText text={errorText} nativeID={errorId} />
+          ) : (
+            <View style={styles.fill} />
+          )}
           {counter && limit !== undefined ? (
             <Text style={[TextStyles.captionBlueGrey, styles.counter]}>
               {`${value.length}/${limit}`}
@@ -157,9 +166,10 @@ export function useAnnouncement(text: string | undefined) {
 }
 
 /** An error text under a field, read out by screen readers when it appears (already translated). */
-export function FieldErrorText({ text }: { text: string }) {
+export function FieldErrorText({ text, nativeID }: { text: string; nativeID?: string }) {
   return (
     <Text
+      nativeID={nativeID}
       role="alert"
       accessibilityLiveRegion="polite"
       style={[TextStyles.captionPinkishOrange, styles.error]}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
@@ -9,10 +9,13 @@ import { TextStyles } from '@/theme/TextStyles';
 
 import { dialogCardShadow } from './AlertDialog';
 import { AppImage } from './AppImage';
+import { useDialogText } from './DialogHost';
+import { useFocusOnMount } from './focus';
 
 /**
  * The message dialog's card with two buttons: a grey left one and a blue right one. Width and
- * spacing follow the message dialog, so both kinds look alike.
+ * spacing follow the message dialog, so both kinds look alike. The button of the positive
+ * answer (`main`) takes the focus when it opens, so Enter gives that answer.
  */
 export function TwoButtonDialog({
   title,
@@ -21,6 +24,7 @@ export function TwoButtonDialog({
   rightLabel,
   onLeft,
   onRight,
+  main,
 }: {
   title: string;
   message: string;
@@ -28,18 +32,29 @@ export function TwoButtonDialog({
   rightLabel: string;
   onLeft: () => void;
   onRight: () => void;
+  main: 'left' | 'right';
 }) {
+  const left = useRef<View>(null);
+  const right = useRef<View>(null);
+  useFocusOnMount(main === 'left' ? left : right);
+  const titleId = useDialogText('title', title);
+  const messageId = useDialogText('message', message);
   return (
     <View style={dialogCardShadow}>
       <View style={styles.card}>
         <View style={styles.picture}>
           <AppImage name="ic_info_dialog" size={90} color={KvdColors.yellowishOrange} />
         </View>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
+        <Text style={styles.title} {...titleId}>
+          {title}
+        </Text>
+        <Text style={styles.message} {...messageId}>
+          {message}
+        </Text>
         <View style={styles.divider} />
         <View style={styles.buttons}>
           <Pressable
+            ref={left}
             accessibilityRole="button"
             style={[ButtonStyles.dialog, styles.button]}
             onPress={onLeft}
@@ -50,6 +65,7 @@ export function TwoButtonDialog({
           </Pressable>
           <View style={styles.separator} />
           <Pressable
+            ref={right}
             accessibilityRole="button"
             style={[ButtonStyles.dialog, styles.button]}
             onPress={onRight}

@@ -51,17 +51,48 @@ function focusWhenShown(el: HTMLElement, tries = 20): void {
  */
 export function useTakeFocus(root: RefObject<unknown>): void {
   // Read before the content mounts: a field in it may take the focus on its own.
-  const [opener] = useState(() =>
-    Platform.OS === 'web' && typeof document !== 'undefined' ? document.activeElement : null,
-  );
+  const [openers] = useState(openersNow);
   useEffect(() => {
     const node = domNode(root);
     if (!node) return undefined;
+    layerOpeners.set(node, openers[0]);
     if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
     return () => {
-      if (focusable(opener) && !node.contains(opener)) setTimeout(() => focusWhenShown(opener), 0);
+      const back = openers.find((el): el is HTMLElement => focusable(el) && !node.contains(el));
+      if (!back) return;
+      returningTo = back;
+      setTimeout(() => {
+        if (returningTo === back) returningTo = null;
+        focusWhenShown(back);
+      }, 0);
     };
-  }, [root, opener]);
+  }, [root, openers]);
+}
+
+// What opened each layer that is open, so that one opened from inside a layer that goes at the
+// same time (a spinner followed by its answer) gives the focus back below both.
+const layerOpeners = new WeakMap<Element, Element | null>();
+// Where a layer that has just closed gives the focus back, until it has done so: a layer that
+// opens straight after finds the focus nowhere yet.
+let returningTo: HTMLElement | null = null;
+
+/** Where the focus should go back to, best first. */
+function openersNow(): (Element | null)[] {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return [];
+  const active = document.activeElement;
+  if (!focusable(active)) return [returningTo];
+  const layer = active.closest('[aria-modal="true"]');
+  return [active, layer ? (layerOpeners.get(layer) ?? null) : null];
+}
+
+/**
+ * Focuses the view when it mounts (the main button of a dialog), so Enter answers at once. The
+ * dialog frame sees that its content already holds the focus and leaves it there.
+ */
+export function useFocusOnMount(target: RefObject<unknown>): void {
+  useEffect(() => {
+    domNode(target)?.focus({ preventScroll: true });
+  }, [target]);
 }
 
 /**
