@@ -25,22 +25,31 @@ function fail() {
   send({ type: 'error' });
 }
 
+// A worker that cannot load, or fails later, says so only through its error event.
+function startWorker(url) {
+  const worker = new Worker(url, { type: 'module' });
+  worker.addEventListener('error', fail);
+  lib.GlobalWorkerOptions.workerPort = worker;
+}
+
 async function setUpWorker() {
   const source = document.getElementById('kvd-worker');
   if (!source) {
-    lib.GlobalWorkerOptions.workerSrc = new URL('./pdf.worker.js', window.location.href).href;
+    const url = new URL('./pdf.worker.js', window.location.href).href;
+    lib.GlobalWorkerOptions.workerSrc = url;
+    startWorker(url);
     return;
   }
   const url = URL.createObjectURL(new Blob([source.textContent], { type: 'text/javascript' }));
   try {
-    lib.GlobalWorkerOptions.workerPort = new Worker(url, { type: 'module' });
+    startWorker(url);
   } catch {
     // No worker here: PDF.js runs on the page once the worker's code has set itself up.
     await import(url);
   }
 }
 
-/** @type {{ box: HTMLDivElement, ratio: number, canvas?: HTMLCanvasElement, task?: any, drawnWidth: number, near: boolean }[]} */
+/** @type {{ box: HTMLDivElement, ratio: number, canvas?: HTMLCanvasElement, task?: any, drawnWidth: number, near: boolean, draws: number }[]} */
 let pages = [];
 let doc;
 let current = -1;
@@ -76,14 +85,18 @@ async function draw(index) {
   if (!page.near || page.drawnWidth === w || failed) return;
   release(page);
   page.drawnWidth = w;
+  // A page that leaves the view and comes back while this draw waits starts a draw of its own:
+  // only the latest one may go on after each wait.
+  const turn = ++page.draws;
+  const stale = () => page.draws !== turn || !page.near || page.drawnWidth !== w;
   try {
     const pdfPage = await doc.getPage(index + 1);
+    if (stale()) return;
     const base = pdfPage.getViewport({ scale: 1 });
     if (Math.abs(base.height / base.width - page.ratio) > 0.001) {
       page.ratio = base.height / base.width;
       layOut();
     }
-    if (!page.near || page.drawnWidth !== w) return;
     let scale = (w / base.width) * (window.devicePixelRatio || 1);
     const pixels = base.width * base.height * scale * scale;
     if (pixels > MAX_PIXELS) scale *= Math.sqrt(MAX_PIXELS / pixels);
@@ -150,7 +163,7 @@ async function open(data) {
       const box = document.createElement('div');
       box.className = 'page';
       list.appendChild(box);
-      return { box, ratio, drawnWidth: 0, near: false };
+      return { box, ratio, drawnWidth: 0, near: false, draws: 0 };
     });
     layOut();
     // Pages within one screen's height of the view are drawn; the others are let go.
@@ -190,8 +203,16 @@ function fromBase64(text) {
 
 if (!lib) {
   fail();
-} else if (typeof window.kvdPdfBase64 === 'string' && window.kvdPdfBase64 !== '') {
-  void open(fromBase64(window.kvdPdfBase64));
+} else if (window.kvdPdfInline === true) {
+  // Phones write the bytes into the page; empty ones too, so that PDF.js refuses them and the
+  // host hears of it instead of waiting for a message that never comes.
+  let bytes;
+  try {
+    bytes = fromBase64(typeof window.kvdPdfBase64 === 'string' ? window.kvdPdfBase64 : '');
+  } catch {
+    fail();
+  }
+  if (bytes) void open(bytes);
 } else {
   let opened = false;
   window.addEventListener('message', (event) => {
