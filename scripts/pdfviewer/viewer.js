@@ -25,11 +25,29 @@ function fail() {
   send({ type: 'error' });
 }
 
-// A worker that cannot load, or fails later, says so only through its error event.
+/**
+ * Starts PDF.js's worker and settles once it has said it is ready, or fails if it cannot load
+ * (some web views run no module worker from a page of their own). From then on a worker that
+ * fails says so only through its error event.
+ */
 function startWorker(url) {
-  const worker = new Worker(url, { type: 'module' });
-  worker.addEventListener('error', fail);
-  lib.GlobalWorkerOptions.workerPort = worker;
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(url, { type: 'module' });
+    const notLoaded = () => {
+      worker.terminate();
+      reject(new Error('the worker did not load'));
+    };
+    worker.addEventListener('error', notLoaded);
+    worker.addEventListener(
+      'message',
+      () => {
+        worker.removeEventListener('error', notLoaded);
+        worker.addEventListener('error', fail);
+        resolve(worker);
+      },
+      { once: true },
+    );
+  });
 }
 
 async function setUpWorker() {
@@ -37,12 +55,12 @@ async function setUpWorker() {
   if (!source) {
     const url = new URL('./pdf.worker.js', window.location.href).href;
     lib.GlobalWorkerOptions.workerSrc = url;
-    startWorker(url);
+    lib.GlobalWorkerOptions.workerPort = await startWorker(url);
     return;
   }
   const url = URL.createObjectURL(new Blob([source.textContent], { type: 'text/javascript' }));
   try {
-    startWorker(url);
+    lib.GlobalWorkerOptions.workerPort = await startWorker(url);
   } catch {
     // No worker here: PDF.js runs on the page once the worker's code has set itself up.
     await import(url);
