@@ -47,7 +47,8 @@ web: install pdfviewer
 	KARVENDO_SAME_ORIGIN_BACKEND=1 npx expo export --clear --platform web --source-maps --output-dir dist/web
 
 # Proves the Android and iOS projects can be made from the app config and its config plugins
-# (expo prebuild in a temporary copy; about 10 s, the SDK's template comes from the registry).
+# (expo prebuild in a temporary copy of what a fresh clone holds, after its install step and an
+# Android bundle of it; about 50 s, the SDK's template comes from the registry).
 prebuild: install
 	scripts/check-prebuild.sh
 

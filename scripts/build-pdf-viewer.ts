@@ -3,7 +3,8 @@
 // and the viewer script, loaded only when a document opens); for phones, one page with all of it
 // written in, as an asset that the web view reads from the app itself, so it needs no network.
 // The legacy build of PDF.js runs on the older system web views of phones that the modern build
-// (written for the latest browsers) does not. Run by `make web` and `make exports`.
+// (written for the latest browsers) does not. Run after every install (package.json's postinstall),
+// so a fresh clone builds, and again by `make web` and `make exports`; it needs no network.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -50,7 +51,7 @@ write(
   page(
     "default-src 'none'; script-src 'unsafe-inline' blob:; worker-src blob:; style-src 'unsafe-inline'; img-src blob: data:; font-src blob: data:",
     [
-      '<script>window.kvdPdfBase64 = "%PDF_BASE64%";</script>',
+      '<script>window.kvdPdfInline = true; window.kvdPdfBase64 = "%PDF_BASE64%";</script>',
       `<script type="text/plain" id="kvd-worker">${worker}</script>`,
       `<script type="module">${library}</script>`,
       `<script type="module">${viewer}</script>`,

@@ -2,17 +2,18 @@
 # Proves that the native projects can be made: runs `expo prebuild` on a copy of the project in a
 # temporary folder (node_modules linked in, nothing installed), so a broken config plugin or app
 # config fails here and no android/ or ios/ is left in the project. Then checks that the config
-# reached both projects.
+# reached both projects. The copy holds only what a fresh clone has (no ignored, generated file):
+# the install's postinstall step runs in it, and an Android bundle is made from it.
 set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 work="$(mktemp -d "${TMPDIR:-/tmp}/karvendo-prebuild.XXXXXX")"
 trap 'rm -rf "$work"' EXIT
 
-tar -C "$root" \
-  --exclude=./node_modules --exclude=./.git --exclude=./dist --exclude=./.tmp \
-  --exclude=./android --exclude=./ios --exclude=./e2e/.out \
-  -cf - . | tar -C "$work" -xf -
+# Tracked files and new ones not ignored: what a clone of this work would hold.
+(cd "$root" && git ls-files -z --cached --others --exclude-standard) |
+  (cd "$root" && xargs -0 -r sh -c 'for f; do [ -e "$f" ] && printf "%s\0" "$f"; done' -) |
+  tar -C "$root" --null -T - -cf - | tar -C "$work" -xf -
 ln -s "$root/node_modules" "$work/node_modules"
 
 # The template of the installed SDK, from the registry: without a dist-tag for this SDK there,
@@ -24,6 +25,20 @@ fail() {
   echo "prebuild: $1" >&2
   exit 1
 }
+
+# What `npm ci` runs once the packages are in: it writes the generated files a build needs.
+start=$SECONDS
+(cd "$work" && npm run --silent postinstall)
+for generated in assets/pdfviewer/viewer.html public/pdfviewer/index.html public/pdfviewer/pdf.worker.js; do
+  [ -s "$work/$generated" ] || fail "the install did not write $generated"
+done
+echo "prebuild: the install's generated files written in $((SECONDS - start)) s"
+# A bundle of the clean copy: every module it requires resolves.
+start=$SECONDS
+(cd "$work" && mkdir -p .tmp && TMPDIR="$work/.tmp" CI=1 EXPO_OFFLINE=1 \
+  npx expo export --platform android --output-dir "$work/dist/native") >"$work/export.log" 2>&1 ||
+  { tail -n 40 "$work/export.log" >&2; fail "the clean copy does not bundle"; }
+echo "prebuild: the clean copy bundles for Android in $((SECONDS - start)) s"
 
 start=$SECONDS
 (cd "$work" && CI=1 npx expo prebuild --no-install --platform all --template "$template") 2>&1 |

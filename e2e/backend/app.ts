@@ -236,7 +236,21 @@ export class StandIn {
       'content-length': found.length,
       'cache-control': 'public, max-age=86400',
     });
-    res.end(method === 'HEAD' ? undefined : found);
+    if (method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const trickle = fault?.trickleMs ?? 0;
+    if (trickle > 0) {
+      // The same bytes in pieces, one every trickle / PIECES milliseconds.
+      const PIECES = 20;
+      const size = Math.ceil(found.length / PIECES);
+      for (let at = 0; at < found.length && !res.destroyed; at += size) {
+        res.write(found.subarray(at, at + size));
+        await sleep(trickle / PIECES);
+      }
+    }
+    res.end(trickle > 0 ? undefined : found);
   }
 
   /** The blog's pages, with the site's fault rules ("/blog/*"): delays, error pages, drops. */

@@ -84,4 +84,27 @@ describe("vendors' documents", () => {
     assert.equal((await fetch(`${base}/documents/terms/17.pdf`)).status, 500);
     assert.equal((await fetch(`${base}/documents/terms/17.pdf`)).status, 200);
   });
+
+  test('a trickled document comes in pieces over the time asked, its length told first', async () => {
+    standIn.faults.add({ path: '/documents/*', trickleMs: 600 });
+    const started = Date.now();
+    const res = await fetch(`${base}/documents/terms/18.pdf`);
+    const total = Number(res.headers.get('content-length'));
+    const reader = res.body!.getReader();
+    const arrivals: number[] = [];
+    let read = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      read += value.byteLength;
+      arrivals.push(Date.now() - started);
+    }
+    assert.equal(read, total);
+    assert.ok(arrivals.length >= 5, `${arrivals.length} pieces`);
+    assert.ok(
+      arrivals[arrivals.length - 1] - arrivals[0] >= 400,
+      `spread over ${arrivals.join(', ')} ms`,
+    );
+    assert.throws(() => standIn.faults.add({ path: '/documents/*', trickleMs: -1 }));
+  });
 });

@@ -13,6 +13,11 @@ export interface FaultRule {
   always?: boolean;
   /** Wait this long before answering (the normal answer, or the fault below). */
   delayMs?: number;
+  /**
+   * Send the normal answer's body in pieces spread over this long, its full length told first,
+   * so that a download's progress can be seen. Documents only ("/documents/*").
+   */
+  trickleMs?: number;
   /** Answer with this status instead of the normal answer. */
   status?: number;
   /** Body {"errorCode", "errorMessage"}; status 400 when no status is given. */
@@ -39,7 +44,7 @@ export class FaultError extends Error {}
 function check(rule: unknown): FaultRule {
   if (typeof rule !== 'object' || rule === null || Array.isArray(rule)) throw new FaultError('a rule is a JSON object');
   const r = rule as Record<string, unknown>;
-  const known = ['path', 'method', 'times', 'always', 'delayMs', 'status', 'errorCode', 'errorMessage', 'body', 'drop', 'dropAnswer'];
+  const known = ['path', 'method', 'times', 'always', 'delayMs', 'trickleMs', 'status', 'errorCode', 'errorMessage', 'body', 'drop', 'dropAnswer'];
   for (const key of Object.keys(r)) if (!known.includes(key)) throw new FaultError(`unknown rule key "${key}"`);
   const isText = (k: string) => r[k] === undefined || typeof r[k] === 'string';
   const isCount = (k: string, max: number) =>
@@ -47,7 +52,9 @@ function check(rule: unknown): FaultRule {
   if (!isText('path') || !isText('method') || !isText('errorCode') || !isText('errorMessage')) {
     throw new FaultError('path, method, errorCode and errorMessage are texts');
   }
-  if (!isCount('times', 1e6) || !isCount('delayMs', 600000)) throw new FaultError('times and delayMs are whole numbers (delayMs up to 600000)');
+  if (!isCount('times', 1e6) || !isCount('delayMs', 600000) || !isCount('trickleMs', 600000)) {
+    throw new FaultError('times, delayMs and trickleMs are whole numbers (the times up to 600000)');
+  }
   if (r.status !== undefined && !(Number.isInteger(r.status) && (r.status as number) >= 100 && (r.status as number) <= 599)) {
     throw new FaultError('status is an HTTP status from 100 to 599');
   }

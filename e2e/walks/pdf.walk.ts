@@ -54,8 +54,16 @@ async function shownOffers({ baseUrl, standIn }: WalkContext): Promise<Json[]> {
   return ((await res.json()) as Json).data as Json[];
 }
 
-/** Opens the detail of the first listed offer of a vendor and taps its conditions link. */
-async function openConditions(ctx: WalkContext, offers: Json[], vendorId: number): Promise<Json> {
+/**
+ * Opens the detail of the first listed offer of a vendor and taps its conditions link;
+ * `beforeOpen` runs on the detail, just before the tap.
+ */
+async function openConditions(
+  ctx: WalkContext,
+  offers: Json[],
+  vendorId: number,
+  beforeOpen?: () => void,
+): Promise<Json> {
   const { page, t } = ctx;
   const index = offers.findIndex((o, i) => i < 80 && o.vendor.id === vendorId);
   assert.ok(index >= 0, `an offer of vendor ${vendorId} among the first ones`);
@@ -69,6 +77,7 @@ async function openConditions(ctx: WalkContext, offers: Json[], vendorId: number
     page.getByRole('heading', { name: t('car_detail'), exact: true }),
     'the offer detail',
   );
+  beforeOpen?.();
   await page.getByRole('link', { name: `${offer.vendor.name} ${t('rental_conditions')}` }).click();
   await expectVisible(page.getByRole('dialog'), 'the document sheet');
   return offer;
@@ -103,13 +112,32 @@ export default [
     { timeoutMs: 120000 },
     async (ctx) => {
       const { page, standIn, t } = ctx;
+      // The viewer and PDF.js load only once a document sheet opens.
+      const viewerLoads: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.startsWith('/pdfviewer/'))
+          viewerLoads.push(request.url());
+      });
       await search(ctx);
       const offers = await shownOffers(ctx);
-      // The download waits a moment, so that its progress shows.
-      await standIn.fault({ path: '/documents/*', delayMs: 1500 });
-      await openConditions(ctx, offers, 18);
+      // The download waits a moment, then comes slowly with its length told, so that its
+      // progress shows and moves.
+      await standIn.fault({ path: '/documents/*', delayMs: 1000, trickleMs: 5000 });
+      await openConditions(ctx, offers, 18, () =>
+        assert.deepEqual(viewerLoads, [], 'nothing of the viewer loads before the sheet opens'),
+      );
       const sheet = page.getByRole('dialog');
       await expectVisible(sheet.getByText('0.0 %', { exact: true }), 'the download’s progress');
+      await expectVisible(
+        sheet.getByText(/^(?!0\.0 %)\d{1,3}\.0 %$/),
+        'the download’s progress above 0.0 %',
+      );
+      // The viewer is put in only once the download is complete.
+      assert.equal(
+        await page.locator(`iframe[src="${VIEWER}"]`).count(),
+        0,
+        'no pages drawn while the download runs',
+      );
       await expectVisible(
         sheet.getByText(`ATLAS RENT ${t('rental_conditions').toUpperCase()}`),
         'the sheet’s title',

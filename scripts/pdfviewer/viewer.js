@@ -25,22 +25,49 @@ function fail() {
   send({ type: 'error' });
 }
 
+/**
+ * Starts PDF.js's worker and settles once it has said it is ready, or fails if it cannot load
+ * (some web views run no module worker from a page of their own). From then on a worker that
+ * fails says so only through its error event.
+ */
+function startWorker(url) {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(url, { type: 'module' });
+    const notLoaded = () => {
+      worker.terminate();
+      reject(new Error('the worker did not load'));
+    };
+    worker.addEventListener('error', notLoaded);
+    worker.addEventListener(
+      'message',
+      () => {
+        worker.removeEventListener('error', notLoaded);
+        worker.addEventListener('error', fail);
+        resolve(worker);
+      },
+      { once: true },
+    );
+  });
+}
+
 async function setUpWorker() {
   const source = document.getElementById('kvd-worker');
   if (!source) {
-    lib.GlobalWorkerOptions.workerSrc = new URL('./pdf.worker.js', window.location.href).href;
+    const url = new URL('./pdf.worker.js', window.location.href).href;
+    lib.GlobalWorkerOptions.workerSrc = url;
+    lib.GlobalWorkerOptions.workerPort = await startWorker(url);
     return;
   }
   const url = URL.createObjectURL(new Blob([source.textContent], { type: 'text/javascript' }));
   try {
-    lib.GlobalWorkerOptions.workerPort = new Worker(url, { type: 'module' });
+    lib.GlobalWorkerOptions.workerPort = await startWorker(url);
   } catch {
     // No worker here: PDF.js runs on the page once the worker's code has set itself up.
     await import(url);
   }
 }
 
-/** @type {{ box: HTMLDivElement, ratio: number, canvas?: HTMLCanvasElement, task?: any, drawnWidth: number, near: boolean }[]} */
+/** @type {{ box: HTMLDivElement, ratio: number, canvas?: HTMLCanvasElement, task?: any, drawnWidth: number, near: boolean, draws: number }[]} */
 let pages = [];
 let doc;
 let current = -1;
@@ -76,14 +103,18 @@ async function draw(index) {
   if (!page.near || page.drawnWidth === w || failed) return;
   release(page);
   page.drawnWidth = w;
+  // A page that leaves the view and comes back while this draw waits starts a draw of its own:
+  // only the latest one may go on after each wait.
+  const turn = ++page.draws;
+  const stale = () => page.draws !== turn || !page.near || page.drawnWidth !== w;
   try {
     const pdfPage = await doc.getPage(index + 1);
+    if (stale()) return;
     const base = pdfPage.getViewport({ scale: 1 });
     if (Math.abs(base.height / base.width - page.ratio) > 0.001) {
       page.ratio = base.height / base.width;
       layOut();
     }
-    if (!page.near || page.drawnWidth !== w) return;
     let scale = (w / base.width) * (window.devicePixelRatio || 1);
     const pixels = base.width * base.height * scale * scale;
     if (pixels > MAX_PIXELS) scale *= Math.sqrt(MAX_PIXELS / pixels);
@@ -150,7 +181,7 @@ async function open(data) {
       const box = document.createElement('div');
       box.className = 'page';
       list.appendChild(box);
-      return { box, ratio, drawnWidth: 0, near: false };
+      return { box, ratio, drawnWidth: 0, near: false, draws: 0 };
     });
     layOut();
     // Pages within one screen's height of the view are drawn; the others are let go.
@@ -190,8 +221,16 @@ function fromBase64(text) {
 
 if (!lib) {
   fail();
-} else if (typeof window.kvdPdfBase64 === 'string' && window.kvdPdfBase64 !== '') {
-  void open(fromBase64(window.kvdPdfBase64));
+} else if (window.kvdPdfInline === true) {
+  // Phones write the bytes into the page; empty ones too, so that PDF.js refuses them and the
+  // host hears of it instead of waiting for a message that never comes.
+  let bytes;
+  try {
+    bytes = fromBase64(typeof window.kvdPdfBase64 === 'string' ? window.kvdPdfBase64 : '');
+  } catch {
+    fail();
+  }
+  if (bytes) void open(bytes);
 } else {
   let opened = false;
   window.addEventListener('message', (event) => {

@@ -8,6 +8,9 @@ const mockFiles = new Set<string>();
 const mockDownloads: { url: string; to: string }[] = [];
 const mockReads: string[] = [];
 let mockDownloadFails = false;
+/** What the next download writes. */
+let mockDownloadBody = '%PDF-1.4 terms';
+const mockContents = new Map<string, string>();
 
 jest.mock('expo-crypto', () => ({
   CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
@@ -31,17 +34,28 @@ jest.mock('expo-file-system', () => {
     }
     async text() {
       mockReads.push(this.uri);
-      return '<script>window.kvdPdfBase64 = "%PDF_BASE64%";</script><p>viewer</p>';
+      return '<script>window.kvdPdfInline = true; window.kvdPdfBase64 = "%PDF_BASE64%";</script><p>viewer</p>';
     }
     async base64() {
       return `bytes-of:${this.uri}`;
     }
+    open() {
+      const text = mockContents.get(this.uri) ?? '';
+      return {
+        readBytes: (length: number) =>
+          new Uint8Array(Array.from(text.slice(0, length), (ch) => ch.charCodeAt(0))),
+        close: () => undefined,
+      };
+    }
     delete() {
       mockFiles.delete(this.uri);
+      mockContents.delete(this.uri);
     }
     move(to: File) {
       mockFiles.delete(this.uri);
       mockFiles.add(to.uri);
+      mockContents.set(to.uri, mockContents.get(this.uri) ?? '');
+      mockContents.delete(this.uri);
     }
     static async downloadFileAsync(
       url: string,
@@ -50,6 +64,7 @@ jest.mock('expo-file-system', () => {
     ) {
       mockDownloads.push({ url, to: to.uri });
       mockFiles.add(to.uri);
+      mockContents.set(to.uri, mockDownloadBody);
       opts.onProgress?.({ bytesWritten: 5, totalBytes: 10 });
       if (mockDownloadFails) throw new Error('network');
       return to;
@@ -80,8 +95,10 @@ jest.mock('react-native-webview', () => ({
 beforeEach(() => {
   mockWebViews.length = 0;
   mockFiles.clear();
+  mockContents.clear();
   mockDownloads.length = 0;
   mockDownloadFails = false;
+  mockDownloadBody = '%PDF-1.4 terms';
 });
 
 const url = 'https://cdn.karvendo.com/conditions/../a b.pdf';
@@ -114,6 +131,38 @@ describe('phone PDF cache', () => {
     expect(mockDownloads).toHaveLength(2);
   });
 
+  test.each([
+    ['an error page', '<!doctype html><h1>Not found</h1>'],
+    ['an empty answer', ''],
+    ['a cut header', '%PDF'],
+    ['a header further in', ' %PDF-1.4'],
+  ])('%s answered with 200 is not cached', async (_what, body) => {
+    mockDownloadBody = body;
+    await expect(defaultPdfPlatform.fetchDocument(url, jest.fn())).rejects.toThrow('no PDF');
+    expect(mockFiles.size).toBe(0);
+    mockDownloadBody = '%PDF-1.7 terms';
+    const source = await defaultPdfPlatform.fetchDocument(url, jest.fn());
+    expect(mockDownloads).toHaveLength(2);
+    expect(mockContents.get(source)).toBe('%PDF-1.7 terms');
+  });
+
+  test('a document the viewer cannot open is dropped from the cache', async () => {
+    const onError = jest.fn();
+    const source = await defaultPdfPlatform.fetchDocument(url, jest.fn());
+    const View = defaultPdfPlatform.View;
+    render(<View source={source} onError={onError} />);
+    await act(async () => undefined);
+    const props = mockWebViews[mockWebViews.length - 1];
+    // A page report keeps it.
+    act(() => props.onMessage({ nativeEvent: { data: '{"type":"page","page":0,"pageCount":3}' } }));
+    expect(mockFiles.has(source)).toBe(true);
+    act(() => props.onMessage({ nativeEvent: { data: '{"type":"error"}' } }));
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(mockFiles.has(source)).toBe(false);
+    await defaultPdfPlatform.fetchDocument(url, jest.fn());
+    expect(mockDownloads).toHaveLength(2);
+  });
+
   test.each(['http://cdn.karvendo.com/a.pdf', 'file:///etc/passwd', 'https://'])(
     '%s is refused before anything is written',
     async (address) => {
@@ -127,7 +176,7 @@ describe('phone PDF viewer page', () => {
   test('the page is written with the cached file’s bytes; the page itself is read once', async () => {
     const first = await viewerPage('file:///cache/pdf-1.pdf');
     expect(first).toBe(
-      '<script>window.kvdPdfBase64 = "bytes-of:file:///cache/pdf-1.pdf";</script><p>viewer</p>',
+      '<script>window.kvdPdfInline = true; window.kvdPdfBase64 = "bytes-of:file:///cache/pdf-1.pdf";</script><p>viewer</p>',
     );
     await viewerPage('file:///cache/pdf-2.pdf');
     expect(mockReads.filter((uri) => uri === 'file:///bundle/viewer.html')).toHaveLength(1);
@@ -145,6 +194,8 @@ describe('phone PDF viewer page', () => {
     expect(props.source.html).toContain('bytes-of:file:///cache/pdf-1.pdf');
     expect(props.source.uri).toBeUndefined();
     expect(props.allowFileAccess).toBe(false);
+    // The page itself is loaded as about:blank: refusing it would leave the sheet empty.
+    expect(props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
     expect(props.onShouldStartLoadWithRequest({ url: 'https://example.com/' })).toBe(false);
     expect(props.onShouldStartLoadWithRequest({ url: 'file:///cache/pdf-1.pdf' })).toBe(false);
 

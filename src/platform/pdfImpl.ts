@@ -19,6 +19,20 @@ async function cacheFileFor(url: string): Promise<File> {
   return new File(Paths.cache, `pdf-${name}.pdf`);
 }
 
+/** How every PDF file starts. */
+const PDF_HEADER = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether the file starts like a PDF: an error page answered with 200 must not be cached. */
+function looksLikePdf(file: File): boolean {
+  const handle = file.open();
+  try {
+    const head = handle.readBytes(PDF_HEADER.length);
+    return PDF_HEADER.every((byte, i) => head[i] === byte);
+  } finally {
+    handle.close();
+  }
+}
+
 async function fetchDocument(url: string, onProgress: PdfProgress): Promise<string> {
   if (!isDocumentAddress(url)) throw new Error('only https documents are fetched');
   // The address that was checked is the one fetched and cached.
@@ -34,6 +48,7 @@ async function fetchDocument(url: string, onProgress: PdfProgress): Promise<stri
       idempotent: true,
       onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
     });
+    if (!looksLikePdf(file)) throw new Error('the answer is no PDF document');
     file.move(target);
     return target.uri;
   } catch (error) {
@@ -61,6 +76,16 @@ function viewerTemplate(): Promise<string> {
   // A failed read is tried again at the next opening.
   template.catch(() => (template = undefined));
   return template;
+}
+
+/** Forgets a cached document the viewer could not open, so the next opening downloads it again. */
+function forgetDocument(source: string): void {
+  try {
+    const file = new File(source);
+    if (file.exists) file.delete();
+  } catch {
+    // Nothing to forget.
+  }
 }
 
 /** The viewer page holding the cached document's bytes: the page itself loads nothing. */
@@ -112,8 +137,10 @@ function PdfPageView({ source, onPageChanged, onError, title }: PdfViewProps) {
     accessibilityLabel: title,
     onMessage: ({ nativeEvent }) => {
       const message = readViewerReport(nativeEvent.data);
-      if (message?.type === 'error') failed();
-      else if (message) report.current.onPageChanged?.(message.page, message.pageCount);
+      if (message?.type === 'error') {
+        forgetDocument(source);
+        failed();
+      } else if (message) report.current.onPageChanged?.(message.page, message.pageCount);
     },
     onError: failed,
     onHttpError: failed,

@@ -30,6 +30,12 @@ export function pageCounterText(page: number, pageCount: number): string {
   return `${page + 1} / ${pageCount}`;
 }
 
+/**
+ * How long the viewer may stay silent once it has the document: a page that cannot run its
+ * scripts, or a worker that never starts, would otherwise leave the sheet waiting for good.
+ */
+export const FIRST_REPORT_TIMEOUT_MS = 20000;
+
 type Load =
   { kind: 'loading'; progress: string } | { kind: 'ready'; source: string } | { kind: 'failed' };
 
@@ -52,6 +58,13 @@ export function PDFDialog({ title, url, close }: PDFDialogProps) {
       alive = false;
     };
   }, [url]);
+
+  const awaitingReport = load.kind === 'ready' && pageCount === undefined;
+  useEffect(() => {
+    if (!awaitingReport) return;
+    const timer = setTimeout(() => setLoad({ kind: 'failed' }), FIRST_REPORT_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [awaitingReport]);
 
   useEffect(() => {
     if (pageCount === undefined) return;

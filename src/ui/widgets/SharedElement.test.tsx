@@ -7,11 +7,18 @@ import { reduceMotionListeners, systemReducesMotion } from '@/testing/reduceMoti
 
 // Jest resolves the phones' file, as the Android and iOS bundles do.
 import { SharedImage, SharedView } from './SharedElement';
+import { forgetReduceMotion } from './useReduceMotion';
 
 let answer: (reduced: boolean) => void;
-jest
-  .mocked(AccessibilityInfo.isReduceMotionEnabled)
-  .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+
+// The setting is read once for the whole app, on first use: each test starts before that use.
+beforeEach(() => {
+  forgetReduceMotion();
+  jest.mocked(AccessibilityInfo.addEventListener).mockClear();
+  jest
+    .mocked(AccessibilityInfo.isReduceMotionEnabled)
+    .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+});
 
 function draw() {
   render(
@@ -27,7 +34,6 @@ function draw() {
 
 const tagOf = (testID: string): unknown => screen.getByTestId(testID).props.sharedTransitionTag;
 
-// In this order: the setting is read once for the whole app, on first use.
 describe('the tag and the system reduce-motion setting', () => {
   it('tags both kinds of view until the system answers, with a transition that obeys the setting', async () => {
     draw();
@@ -43,8 +49,9 @@ describe('the tag and the system reduce-motion setting', () => {
     expect(screen.getByTestId('picture').props.sharedTransitionStyle).toBeUndefined();
   });
 
-  it('follows the setting while the app runs, and a view drawn later knows it at once', () => {
+  it('follows the setting while the app runs, and a view drawn later knows it at once', async () => {
     draw();
+    await act(async () => answer(true));
     expect(tagOf('picture')).toBeUndefined();
     systemReducesMotion(false);
     expect(tagOf('view')).toBe('holder');
@@ -59,9 +66,9 @@ describe('the tag and the system reduce-motion setting', () => {
     expect(reduceMotionListeners()).toHaveLength(1);
   });
 
-  it('gives no tag to a view that has none', () => {
-    systemReducesMotion(false);
+  it('gives no tag to a view that has none', async () => {
     render(<SharedView sharedTag={undefined} testID="view" />);
+    await act(async () => answer(false));
     expect(tagOf('view')).toBeUndefined();
     expect(screen.getByTestId('view').props.sharedTransitionStyle).toBeUndefined();
   });

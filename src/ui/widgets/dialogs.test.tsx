@@ -14,7 +14,12 @@ import { Preferences } from '@/utils/Preferences';
 
 import { ApprovalTextDialog, sheetTitle } from './ApprovalTextDialog';
 import { isOpenableLink, openHtmlLink } from './htmlLinks';
-import { downloadProgressText, pageCounterText, PDFDialog } from './PDFDialog';
+import {
+  downloadProgressText,
+  FIRST_REPORT_TIMEOUT_MS,
+  pageCounterText,
+  PDFDialog,
+} from './PDFDialog';
 
 beforeAll(async () => {
   await Preferences.createInstance();
@@ -215,6 +220,25 @@ describe('PDFDialog', () => {
     act(() => viewProps!.onError!());
     expect(screen.queryByText('document')).toBeNull();
     expect(screen.getByText('We are sorry, a problem occurred.')).toBeTruthy();
+  });
+
+  test.each([
+    ['no report at all', () => undefined, true],
+    ['a page count', () => viewProps!.onPageChanged!(0, 3), false],
+  ])('a viewer that stays silent is given up: %s', async (_what, report, givenUp) => {
+    jest.useFakeTimers();
+    render(<PDFDialog title="Terms" url="https://cdn.karvendo.com/a.pdf" close={jest.fn()} />);
+    // The wait starts when the viewer has the document, not during the download.
+    act(() => jest.advanceTimersByTime(FIRST_REPORT_TIMEOUT_MS + 1000));
+    expect(screen.getByText('0.0 %')).toBeTruthy();
+    await act(async () => finish!('file:///cache/a.pdf'));
+    act(() => report());
+    act(() => jest.advanceTimersByTime(FIRST_REPORT_TIMEOUT_MS - 1000));
+    expect(screen.getByText('document')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    const apology = screen.queryByText('We are sorry, a problem occurred.');
+    expect(apology !== null).toBe(givenUp);
+    expect(screen.queryByText('document') === null).toBe(givenUp);
   });
 
   test('a failed download shows the apology and keeps the close button', async () => {
