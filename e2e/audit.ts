@@ -12,6 +12,9 @@ import {
   type WalkContext,
 } from './harness';
 
+/** Sheets and message dialogs (the latter are alert dialogs). */
+export const DIALOGS = '[role=dialog]:visible, [role=alertdialog]:visible';
+
 /**
  * What the audit finds today that is mended on another branch; an entry goes once its branch has
  * landed.

@@ -4,7 +4,7 @@
 // sign-out questions, the currency and language pickers, the reservation list with its period
 // picker, a review, a reservation's detail with its explanation, and the guest lookup.
 import { expectVisible, seedSignedIn, walk, type Lang, type WalkContext } from '../harness';
-import { audit, box, button, escapeRe, heading, visible, type Tx } from '../audit';
+import { audit, box, button, DIALOGS, escapeRe, heading, type Tx, visible } from '../audit';
 
 const DEMO = 'demo@karvendo.test';
 const DEMO_PASSWORD = 'Karvendo.2024';
@@ -20,10 +20,11 @@ const row = (page: WalkContext['page'], tx: Tx, key: string) =>
 
 async function okDialog(page: WalkContext['page'], tx: Tx): Promise<void> {
   await page
-    .getByRole('dialog')
+    .locator(DIALOGS)
+    .first()
     .getByRole('button', { name: tx('ok'), exact: true })
     .click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.locator(DIALOGS).first().waitFor({ state: 'detached' });
 }
 
 export default [
@@ -65,7 +66,7 @@ export default [
       await box(page, tx('email')).fill('walker@karvendo.test');
       await box(page, tx('password')).fill('weak');
       await button(page, tx('sign_up_upper_case')).click();
-      await expectVisible(page.getByRole('dialog'), 'the membership dialog');
+      await expectVisible(page.locator(DIALOGS).first(), 'the membership dialog');
       await audit(page, 'the membership question');
       await okDialog(page, tx);
       await audit(page, 'the sign-up screen with its messages');
@@ -123,7 +124,7 @@ export default [
       await audit(page, 'the invoice information');
       await button(page, tx('save_upper_case')).click();
       await audit(page, 'the invoice information after saving');
-      if (await page.getByRole('dialog').isVisible()) await okDialog(page, tx);
+      if (await page.locator(DIALOGS).first().isVisible()) await okDialog(page, tx);
       if (await heading(page, tx('my_invoice_information')).isVisible()) await page.goBack();
 
       await expectVisible(heading(page, tx('my_account')), 'the tab');
@@ -169,7 +170,7 @@ export default [
       );
       await audit(page, 'the sign-out question');
       await page.keyboard.press('Escape');
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.locator(DIALOGS).first().waitFor({ state: 'detached' });
 
       await row(page, tx, 'reservations').click();
       await expectVisible(heading(page, tx('my_new_reservations')), 'the reservation list');
@@ -187,7 +188,7 @@ export default [
       await page.getByRole('radio', { name: `${tx('hygiene')} 5` }).click();
       await button(page, tx('review_upper_case')).click();
       await audit(page, 'the review screen after an incomplete review');
-      if (await page.getByRole('dialog').isVisible()) await okDialog(page, tx);
+      if (await page.locator(DIALOGS).first().isVisible()) await okDialog(page, tx);
       await page.goBack();
 
       await expectVisible(heading(page, tx('my_new_reservations')), 'the reservation list again');
@@ -224,7 +225,7 @@ export default [
       await expectVisible(heading(page, tx('reservation_details')), 'the reservation detail');
       await audit(page, "a guest's reservation detail");
       await button(page, new RegExp(`^${escapeRe(tx('delivery_type'))}: `)).click();
-      await expectVisible(page.getByRole('dialog'), 'the delivery type explained');
+      await expectVisible(page.locator(DIALOGS).first(), 'the delivery type explained');
       await audit(page, "the reservation's delivery type explained");
     },
   ),

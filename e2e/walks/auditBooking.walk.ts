@@ -8,11 +8,12 @@ import {
   box,
   button,
   dailySearch,
+  DIALOGS,
   escapeRe,
   heading,
   shownOffers,
-  visible,
   type Tx,
+  visible,
 } from '../audit';
 
 const VALID_TC = '10000000146';
@@ -42,23 +43,24 @@ export default [
       await page.keyboard.press('Escape');
       await priceSheet.waitFor({ state: 'detached' });
       await button(page, new RegExp(`^${escapeRe(tx('delivery_type'))} `)).click();
-      await expectVisible(page.getByRole('dialog'), 'the delivery type explanation');
+      await expectVisible(page.locator(DIALOGS).first(), 'the delivery type explanation');
       await audit(page, 'an explanation of the offer');
       await page
-        .getByRole('dialog')
+        .locator(DIALOGS)
+        .first()
         .getByRole('button', { name: tx('ok') })
         .click();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.locator(DIALOGS).first().waitFor({ state: 'detached' });
       await visible(
         page.getByRole('link', { name: `${vendor} ${tx('rental_conditions')}` }),
       ).click();
       await expectVisible(
-        page.getByRole('dialog').getByText(offer.vendor.name).first(),
+        page.locator(DIALOGS).first().getByText(offer.vendor.name).first(),
         'the terms sheet',
       );
       await audit(page, 'the terms sheet');
       await page.keyboard.press('Escape');
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.locator(DIALOGS).first().waitFor({ state: 'detached' });
 
       await button(page, tx('rent_now_upper_case')).click();
       await expectVisible(heading(page, tx('extra_products_and_assurances')), 'the extras');
@@ -156,10 +158,10 @@ export default [
       await detail.getByRole('button', { name: tx('close'), exact: true }).click();
       await detail.waitFor({ state: 'detached' });
       await visible(page.getByTestId('complete-reservation').getByRole('link')).click();
-      await expectVisible(page.getByRole('dialog'), 'an agreement text');
+      await expectVisible(page.locator(DIALOGS).first(), 'an agreement text');
       await audit(page, 'an agreement text of the summary');
       await page.keyboard.press('Escape');
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.locator(DIALOGS).first().waitFor({ state: 'detached' });
       await button(page, tx('complete_reservation_upper_case')).click();
       await expectVisible(
         page.getByText(tx('in_order_to_complete_your_reservation_you_must_accept')),
@@ -167,7 +169,8 @@ export default [
       );
       await audit(page, 'the summary asking for the agreement');
       await page
-        .getByRole('dialog')
+        .locator(DIALOGS)
+        .first()
         .getByRole('button', { name: tx('ok'), exact: true })
         .click();
 

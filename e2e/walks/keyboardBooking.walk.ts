@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { dayId, daysAhead, expectVisible, walk } from '../harness';
-import { box, button, heading, keyboardStep, visible, type Tx } from '../audit';
+import { box, button, DIALOGS, heading, keyboardStep, type Tx, visible } from '../audit';
 
 const VALID_TC = '10000000146';
 const VISA = '4545454545454541';
@@ -202,7 +202,7 @@ export default [
       const complete = button(page, tx('complete_reservation_upper_case'));
       await tabTo(page, complete, 'complete', 40);
       await page.keyboard.press('Enter');
-      const question = page.getByRole('dialog');
+      const question = page.locator(DIALOGS).first();
       await expectVisible(
         question.getByText(tx('in_order_to_complete_your_reservation_you_must_accept')),
         'the agreement question',
