@@ -15,44 +15,12 @@ import {
 /** Sheets and message dialogs (the latter are alert dialogs). */
 export const DIALOGS = '[role=dialog]:visible, [role=alertdialog]:visible';
 
-/**
- * What the audit finds today that is mended on another branch; an entry goes once its branch has
- * landed.
- */
-export const KNOWN_FAULTS: readonly KnownFault[] = [
-  // Steps of the keyboard booking (rule "keyboard", the step's name as the state)
-  {
-    rule: 'keyboard',
-    state: /first error/,
-    why: 'a11y-dialogs: a failed form moves the focus to its first error',
-  },
-  {
-    rule: 'keyboard',
-    state: /answered with Enter/,
-    why: 'a11y-dialogs: a dialog opens with the focus on its main button',
-  },
-];
+/** Faults the audit accepts for a while, each with why (none today: every audited state passes). */
+export const KNOWN_FAULTS: readonly KnownFault[] = [];
 
 /** The accessibility pass of one state, less the known faults. */
 export async function audit(page: Page, state: string): Promise<void> {
   await expectAudited(page, state, KNOWN_FAULTS);
-}
-
-/**
- * One step of a keyboard walk. When it fails and is a known fault, `instead` does what the step
- * should have done, and the walk goes on; any other failure fails the walk.
- */
-export async function keyboardStep(
-  step: string,
-  run: () => Promise<void>,
-  instead: () => Promise<void>,
-): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    if (!KNOWN_FAULTS.some((k) => k.rule === 'keyboard' && k.state?.test(step))) throw error;
-    await instead();
-  }
 }
 
 export type Tx = (key: string) => string;

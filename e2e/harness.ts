@@ -206,10 +206,16 @@ export async function axeViolations(page: Page): Promise<AxeRule[]> {
   return (results as AxeResults).violations.filter((v) => !AXE_IGNORED.has(v.id));
 }
 
-/** Fails when axe-core finds any violation but colour contrast in the page's current state. */
+/**
+ * Fails when axe-core finds any violation but colour contrast in the page's current state, or a
+ * name holds an icon glyph or a zero-width space.
+ */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
   const violations = await axeViolations(page);
-  if (violations.length === 0) return;
+  const names = (await nameFaults(page)).map(
+    (f) => `  ${f.rule}: ${f.what}${f.detail ? ` (${f.detail})` : ''}`,
+  );
+  if (violations.length === 0 && names.length === 0) return;
   const lines = violations.map((v) => {
     const targets = v.nodes
       .slice(0, 5)
@@ -219,7 +225,10 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
     return `  ${v.id} (${v.help}): ${targets}${more}`;
   });
   throw new Error(
-    `axe finds ${violations.length} broken rule(s) in ${state}:\n${lines.join('\n')}`,
+    `${violations.length} broken axe rule(s) and ${names.length} name fault(s) in ${state}:\n${[
+      ...lines,
+      ...names,
+    ].join('\n')}`,
   );
 }
 

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { dayId, daysAhead, expectVisible, walk } from '../harness';
-import { box, button, DIALOGS, heading, keyboardStep, type Tx, visible } from '../audit';
+import { box, button, DIALOGS, heading, type Tx, visible } from '../audit';
 
 const VALID_TC = '10000000146';
 const VISA = '4545454545454541';
@@ -108,14 +108,10 @@ export default [
         page.getByText(tx('your_name_must_contain_at_least_2_characters'), { exact: true }),
         'the errors',
       );
-      await keyboardStep(
-        'the focus on the first error',
-        () =>
-          until(
-            () => firstName.evaluate((el) => el === document.activeElement),
-            'the focus on the first name',
-          ),
-        () => firstName.focus(),
+      // A failed form puts the focus on its first error.
+      await until(
+        () => firstName.evaluate((el) => el === document.activeElement),
+        'the focus on the first name',
       );
       await page.keyboard.type('Deniz');
       await typeInto(page, box(page, tx('last_name')), 'Yılmaz', 'the last name');
@@ -127,41 +123,18 @@ export default [
       await page.keyboard.press('Enter');
       const sheet = page.getByTestId('bottom-sheet');
       await expectVisible(sheet, 'the phone-code sheet');
-      await keyboardStep(
-        'the German code by type-ahead',
-        async () => {
-          for (
-            let i = 0;
-            i < 3 &&
-            !(await page.evaluate(() => !!document.activeElement?.closest('[role="listbox"]')));
-            i++
-          ) {
-            await page.keyboard.press('Tab');
-          }
-          await page.keyboard.type('DE');
-          await page.keyboard.press('Enter');
-          await sheet.waitFor({ state: 'detached', timeout: 3000 });
-          await expectVisible(page.getByText('+49', { exact: true }), 'the German code', 2000);
-        },
-        async () => {
-          if (await sheet.isVisible()) await page.keyboard.press('Escape');
-          await sheet.waitFor({ state: 'detached' });
-          const shown = visible(
-            page.getByRole('button', { name: new RegExp(`^${tx('country_calling_code')} \\+`) }),
-          );
-          await shown.click();
-          const tr = sheet.getByRole('button', { name: 'TR +90', exact: true });
-          await expectVisible(tr, 'the phone codes');
-          const de = sheet.getByRole('button', { name: 'DE +49', exact: true });
-          await tr.hover();
-          for (let i = 0; i < 80 && !(await de.isVisible()); i++) await page.mouse.wheel(0, 300);
-          await de.click();
-          await expectVisible(page.getByText('+49', { exact: true }), 'the German code');
-          await visible(
-            page.getByRole('button', { name: `${tx('country_calling_code')} +49` }),
-          ).focus();
-        },
-      );
+      for (
+        let i = 0;
+        i < 3 &&
+        !(await page.evaluate(() => !!document.activeElement?.closest('[role="listbox"]')));
+        i++
+      ) {
+        await page.keyboard.press('Tab');
+      }
+      await page.keyboard.type('DE');
+      await page.keyboard.press('Enter');
+      await sheet.waitFor({ state: 'detached', timeout: 3000 });
+      await expectVisible(page.getByText('+49', { exact: true }), 'the German code', 2000);
       await typeInto(page, box(page, tx('phone_number')), '15123456789', 'the phone number');
       await typeInto(page, box(page, tx('date_of_birth')), '12041985', 'the birth date');
       await typeInto(page, box(page, tx('tckn')), VALID_TC, 'the identity number');
@@ -207,18 +180,9 @@ export default [
         question.getByText(tx('in_order_to_complete_your_reservation_you_must_accept')),
         'the agreement question',
       );
-      await keyboardStep(
-        'the agreement question answered with Enter',
-        async () => {
-          await page.keyboard.press('Enter');
-          await question.waitFor({ state: 'detached', timeout: 2000 });
-        },
-        async () => {
-          await question.getByRole('button', { name: tx('ok'), exact: true }).click();
-          await question.waitFor({ state: 'detached' });
-          await complete.focus();
-        },
-      );
+      // The question opens on its button: Enter answers it.
+      await page.keyboard.press('Enter');
+      await question.waitFor({ state: 'detached', timeout: 2000 });
       const agreement = visible(page.getByRole('checkbox'));
       await tabTo(page, agreement, 'the agreement box', 20, true);
       await page.keyboard.press('Space');
