@@ -183,6 +183,11 @@ export async function lighthouseRun(
       const lcpEl = result.lhr.audits['largest-contentful-paint-element']?.details as
         { items?: unknown[] } | undefined;
       if (lcpEl?.items) console.log(JSON.stringify(lcpEl.items).slice(0, 1200));
+      // Where the main thread's time goes and which tasks block it.
+      for (const id of ['long-tasks', 'mainthread-work-breakdown']) {
+        const details = result.lhr.audits[id]?.details as { items?: unknown[] } | undefined;
+        if (details?.items) console.log(`  ${id}: ${JSON.stringify(details.items).slice(0, 2500)}`);
+      }
     }
     return {
       performance: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
