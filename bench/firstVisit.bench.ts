@@ -38,6 +38,8 @@ const BASELINE_FILE = join(__dirname, 'firstVisit.baseline.json');
 interface Figures {
   firstDownload: number;
   iconBytes: number;
+  /** False when a script has no source map, so its icons' share could not be counted. */
+  iconsKnown?: boolean;
   homeQuietMs: number;
   homeSlowMs: number;
   lighthouse?: { performance: number; lcpMs: number };
@@ -46,8 +48,12 @@ interface Figures {
 const TAB = translate('my_account', 'en');
 const t = (key: string) => translate(key, 'en');
 
-/** Sources that are icon data or icon sets: glyph maps, icon fonts' packages, icon path tables. */
-const ICON_SOURCE = /@expo\/vector-icons|@mdi\/|simple-icons|\/src\/.*[Ii]cons?[A-Z_.]/;
+/**
+ * Sources that are icon data: icon fonts' packages and glyph maps, icon path sets, and the
+ * generated path tables and pictures the app draws its icons from.
+ */
+const ICON_SOURCE =
+  /@expo\/vector-icons|@mdi\/|simple-icons|\/src\/ui\/widgets\/(iconPaths|brandPaths)\.ts$|\/src\/ui\/widgets\/pictures\//;
 
 async function phonePage(chromiumPath: string) {
   const browser = await launchPhone(chromiumPath);
@@ -67,11 +73,13 @@ async function firstDownload(chromiumPath: string, dir: string, base: string) {
     const fonts = all.filter((f) => isIconFont(f.path));
     let total = 0;
     let icons = 0;
+    let unmapped = 0;
     const lines: string[] = [];
     for (const script of scripts) {
       const bytes = await gzipSize(base, script.path);
       total += bytes;
-      const report = reportScript(dir, join(dir, script.path));
+      const report = reportScript(dir, join(dir, script.path), true);
+      if (report.groups.size === 0) unmapped += 1;
       const iconShare = [...report.groups.keys()]
         .filter((source) => ICON_SOURCE.test(source))
         .reduce((sum, source) => sum + gzipShare(report, source), 0);
@@ -84,8 +92,9 @@ async function firstDownload(chromiumPath: string, dir: string, base: string) {
       lines.push(`    ${font.path}: ${kib(bytes)} gzip (icon font)`);
     }
     const later = all.filter((f) => f.path.endsWith('.js') && f.startTime > shownAt);
-    for (const script of later) lines.push(`    later: ${script.path}: ${kib(await gzipSize(base, script.path))} gzip`);
-    return { total, icons: Math.round(icons), lines };
+    for (const script of later)
+      lines.push(`    later: ${script.path}: ${kib(await gzipSize(base, script.path))} gzip`);
+    return { total, icons: Math.round(icons), iconsKnown: unmapped === 0, lines };
   } finally {
     await browser.close();
   }
@@ -106,12 +115,26 @@ async function homeTime(chromiumPath: string, base: string, cpuSlowdown: number)
 }
 
 /** Lighthouse (mobile preset, simulated throttling) on the home page of a returning visitor. */
-export async function lighthouseRun(chromiumPath: string, base: string): Promise<{ performance: number; lcpMs: number }> {
+export async function lighthouseRun(
+  chromiumPath: string,
+  base: string,
+): Promise<{ performance: number; lcpMs: number }> {
   const profile = mkdtempSync(join(tmpdir(), 'karvendo-lh-'));
   const flags = CHROMIUM_FLAGS.filter((f) => f !== '--headless');
-  const browser = spawn(chromiumPath, ['--headless=new', '--no-sandbox', ...flags, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
+  const browser = spawn(
+    chromiumPath,
+    [
+      '--headless=new',
+      '--no-sandbox',
+      ...flags,
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
   try {
     const port = await new Promise<number>((done, fail) => {
       let text = '';
@@ -144,12 +167,27 @@ export async function lighthouseRun(chromiumPath: string, base: string): Promise
     if (!result) throw new Error('Lighthouse gave no result');
     await cdp.close();
     if (process.env.BENCH_LIGHTHOUSE_DETAIL) {
-      for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'interactive', 'bootup-time', 'total-byte-weight', 'largest-contentful-paint-element']) {
+      for (const id of [
+        'first-contentful-paint',
+        'largest-contentful-paint',
+        'total-blocking-time',
+        'speed-index',
+        'interactive',
+        'bootup-time',
+        'total-byte-weight',
+        'largest-contentful-paint-element',
+      ]) {
         const audit = result.lhr.audits[id];
         if (audit) console.log(`  ${id}: ${audit.displayValue ?? ''} (${audit.score})`);
       }
-      const lcpEl = result.lhr.audits['largest-contentful-paint-element']?.details as { items?: unknown[] } | undefined;
+      const lcpEl = result.lhr.audits['largest-contentful-paint-element']?.details as
+        { items?: unknown[] } | undefined;
       if (lcpEl?.items) console.log(JSON.stringify(lcpEl.items).slice(0, 1200));
+      // Where the main thread's time goes and which tasks block it.
+      for (const id of ['long-tasks', 'mainthread-work-breakdown']) {
+        const details = result.lhr.audits[id]?.details as { items?: unknown[] } | undefined;
+        if (details?.items) console.log(`  ${id}: ${JSON.stringify(details.items).slice(0, 2500)}`);
+      }
     }
     return {
       performance: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
@@ -199,13 +237,21 @@ export default async function run(): Promise<void> {
       const download = await firstDownload(chromiumPath, dir, base);
       console.log(`${dir === WEB ? 'this build' : 'previous build'} (${dir}):`);
       download.lines.forEach((line) => console.log(line));
-      figures.set(dir, { firstDownload: download.total, iconBytes: download.icons, homeQuietMs: 0, homeSlowMs: 0 });
+      figures.set(dir, {
+        firstDownload: download.total,
+        iconBytes: download.icons,
+        iconsKnown: download.iconsKnown,
+        homeQuietMs: 0,
+        homeSlowMs: 0,
+      });
     }
     for (let i = 0; i < runs; i++) {
-      for (const { dir, base } of standIns) times.get(dir)!.quiet.push(await homeTime(chromiumPath, base, 1));
+      for (const { dir, base } of standIns)
+        times.get(dir)!.quiet.push(await homeTime(chromiumPath, base, 1));
     }
     for (let i = 0; i < runs; i++) {
-      for (const { dir, base } of standIns) times.get(dir)!.slow.push(await homeTime(chromiumPath, base, 4));
+      for (const { dir, base } of standIns)
+        times.get(dir)!.slow.push(await homeTime(chromiumPath, base, 4));
     }
     for (const { dir, base } of standIns) {
       const f = figures.get(dir)!;
@@ -234,28 +280,75 @@ export default async function run(): Promise<void> {
 
   const now = figures.get(WEB)!;
   const before = withBase ? figures.get(BASELINE_WEB) : readBaseline();
-  const source = withBase ? `measured in this run from ${BASELINE_WEB}` : `recorded in ${BASELINE_FILE}`;
+  const source = withBase
+    ? `measured in this run from ${BASELINE_WEB}`
+    : `recorded in ${BASELINE_FILE}`;
   const rows: [string, string, string, boolean][] = [];
-  const row = (name: string, value: string, target: string, ok: boolean) => rows.push([name, value, target, ok]);
-  row('first download (scripts before the first home screen)', kib(now.firstDownload) + ' gzip', `≤ ${kib(FIRST_DOWNLOAD_BUDGET)}`, now.firstDownload <= FIRST_DOWNLOAD_BUDGET);
-  row('icon bytes on the first visit', kib(now.iconBytes), `≤ ${kib(ICON_BUDGET)}`, now.iconBytes <= ICON_BUDGET);
-  row('first home screen, quiet (median)', `${now.homeQuietMs} ms (${times.get(WEB)!.quiet.join(', ')})`, '≤ 400 ms', now.homeQuietMs <= 400);
+  const row = (name: string, value: string, target: string, ok: boolean) =>
+    rows.push([name, value, target, ok]);
+  row(
+    'first download (scripts before the first home screen)',
+    kib(now.firstDownload) + ' gzip',
+    `≤ ${kib(FIRST_DOWNLOAD_BUDGET)}`,
+    now.firstDownload <= FIRST_DOWNLOAD_BUDGET,
+  );
+  if (now.iconsKnown === false) {
+    row(
+      'icon bytes on the first visit',
+      'not counted: export with --source-maps',
+      `≤ ${kib(ICON_BUDGET)}`,
+      false,
+    );
+  } else {
+    row(
+      'icon bytes on the first visit',
+      kib(now.iconBytes),
+      `≤ ${kib(ICON_BUDGET)}`,
+      now.iconBytes <= ICON_BUDGET,
+    );
+  }
+  row(
+    'first home screen, quiet (median)',
+    `${now.homeQuietMs} ms (${times.get(WEB)!.quiet.join(', ')})`,
+    '≤ 400 ms',
+    now.homeQuietMs <= 400,
+  );
   if (before) {
     const ratio = now.homeQuietMs / before.homeQuietMs;
-    row('first home screen / previous build', `${ratio.toFixed(2)} (${now.homeQuietMs} / ${before.homeQuietMs} ms)`, '≤ 0.70', ratio <= 0.7);
+    row(
+      'first home screen / previous build',
+      `${ratio.toFixed(2)} (${now.homeQuietMs} / ${before.homeQuietMs} ms)`,
+      '≤ 0.70',
+      ratio <= 0.7,
+    );
   } else {
     row('first home screen / previous build', 'no baseline', '≤ 0.70', false);
   }
-  row('first home screen, 4× CPU slowdown (median)', `${now.homeSlowMs} ms (${times.get(WEB)!.slow.join(', ')})`, '≤ 1000 ms', now.homeSlowMs <= 1000);
+  row(
+    'first home screen, 4× CPU slowdown (median)',
+    `${now.homeSlowMs} ms (${times.get(WEB)!.slow.join(', ')})`,
+    '≤ 1000 ms',
+    now.homeSlowMs <= 1000,
+  );
   if (now.lighthouse) {
-    row('Lighthouse mobile performance', String(now.lighthouse.performance), '≥ 90', now.lighthouse.performance >= 90);
+    row(
+      'Lighthouse mobile performance',
+      String(now.lighthouse.performance),
+      '≥ 90',
+      now.lighthouse.performance >= 90,
+    );
     row('Lighthouse LCP', `${now.lighthouse.lcpMs} ms`, '≤ 2500 ms', now.lighthouse.lcpMs <= 2500);
   } else {
     row('Lighthouse', 'not run', '≥ 90, LCP ≤ 2500 ms', false);
   }
   for (const s of steps) {
     const then = baseSteps.find((b) => b.name === s.name);
-    row(`booking road: ${s.name}`, `${s.ms} ms${then ? ` (previous ${then.ms} ms)` : ''}`, '≤ 300 ms', s.ms <= 300);
+    row(
+      `booking road: ${s.name}`,
+      `${s.ms} ms${then ? ` (previous ${then.ms} ms)` : ''}`,
+      '≤ 300 ms',
+      s.ms <= 300,
+    );
   }
 
   console.log(`\nfigure${' '.repeat(50)}this build${' '.repeat(24)}target`);
@@ -263,7 +356,9 @@ export default async function run(): Promise<void> {
     console.log(`${ok ? 'ok  ' : 'MISS'} ${name.padEnd(52)} ${value.padEnd(34)} ${target}`);
   }
   if (before) {
-    const lh = before.lighthouse ? `Lighthouse ${before.lighthouse.performance}, LCP ${before.lighthouse.lcpMs} ms` : 'Lighthouse not run';
+    const lh = before.lighthouse
+      ? `Lighthouse ${before.lighthouse.performance}, LCP ${before.lighthouse.lcpMs} ms`
+      : 'Lighthouse not run';
     console.log(
       `previous build (${source}): first download ${kib(before.firstDownload)} gzip, icon bytes ${kib(before.iconBytes)}, ` +
         `first home screen ${before.homeQuietMs} ms quiet, ${before.homeSlowMs} ms at 4× CPU, ${lh}`,

@@ -1,6 +1,6 @@
-import { getLocales } from 'expo-localization';
 import React, { createContext, useSyncExternalStore, type ReactNode } from 'react';
 
+import { deviceLanguageTag } from './deviceLanguage';
 import { languageFiles } from './languageFiles';
 
 export type SupportedLocale = 'en_US' | 'tr_TR' | 'de_DE';
@@ -78,8 +78,7 @@ export function resolveDeviceLocale(deviceTag?: string | null): SupportedLocale 
   let tag = deviceTag;
   if (tag === undefined) {
     try {
-      const first = getLocales()[0];
-      tag = first?.languageCode ?? first?.languageTag;
+      tag = deviceLanguageTag();
     } catch {
       tag = undefined;
     }
