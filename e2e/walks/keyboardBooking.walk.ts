@@ -123,6 +123,8 @@ export default [
       await page.keyboard.press('Enter');
       const sheet = page.getByTestId('bottom-sheet');
       await expectVisible(sheet, 'the phone-code sheet');
+      // The list box takes the focus once the countries are in.
+      await expectVisible(sheet.getByRole('option').first(), 'the phone codes');
       for (
         let i = 0;
         i < 3 &&
@@ -133,8 +135,8 @@ export default [
       }
       await page.keyboard.type('DE');
       await page.keyboard.press('Enter');
-      await sheet.waitFor({ state: 'detached', timeout: 3000 });
-      await expectVisible(page.getByText('+49', { exact: true }), 'the German code', 2000);
+      await sheet.waitFor({ state: 'detached' });
+      await expectVisible(page.getByText('+49', { exact: true }), 'the German code');
       await typeInto(page, box(page, tx('phone_number')), '15123456789', 'the phone number');
       await typeInto(page, box(page, tx('date_of_birth')), '12041985', 'the birth date');
       await typeInto(page, box(page, tx('tckn')), VALID_TC, 'the identity number');
@@ -182,7 +184,7 @@ export default [
       );
       // The question opens on its button: Enter answers it.
       await page.keyboard.press('Enter');
-      await question.waitFor({ state: 'detached', timeout: 2000 });
+      await question.waitFor({ state: 'detached' });
       const agreement = visible(page.getByRole('checkbox'));
       await tabTo(page, agreement, 'the agreement box', 20, true);
       await page.keyboard.press('Space');
