@@ -6,7 +6,7 @@ import { RatingCard } from '@/ui/reservations/RatingCard';
 
 import { Checkbox } from './Checkbox';
 import { PasswordField } from './PasswordField';
-import { PickerRow } from './pickerRows';
+import { OptionRow, PickerRow } from './pickerRows';
 import { RadioButton } from './RadioButton';
 import { MinTouchPressable, touchSlop, useMinTouchArea } from './touchArea';
 
@@ -97,20 +97,36 @@ test.each(smallControls)('%s takes taps in 44 × 44 points', (_what, element, ro
   expect(h + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
 });
 
+// Rows and stars are drawn 44 high; their width comes from the line they fill.
 test.each([
   [
     'a review star',
     <RatingCard key="s" icon="ic_info" titleKey="hygiene" value={0} onChange={() => undefined} />,
     'star-3',
+    { height: 44, minWidth: 44 },
   ],
   [
     'a picker row',
     <PickerRow key="p" label="DE +49" look="plain" onPress={() => undefined} />,
     'picker-row-plain',
+    { minHeight: 44 },
   ],
-])('%s is drawn at least 44 points high and wide enough', (_what, element, testID) => {
+  [
+    'a sheet row',
+    <OptionRow
+      key="o"
+      id="row-0"
+      label="DE +49"
+      spokenLabel="Germany, DE +49"
+      look="plain"
+      active={false}
+      onPress={() => undefined}
+    />,
+    'picker-row-plain',
+    { minHeight: 44 },
+  ],
+])('%s is drawn big enough to take taps', (_what, element, testID, size) => {
   render(element);
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
-  expect(style.minHeight ?? style.height).toBeGreaterThanOrEqual(44);
-  expect(style.width ?? style.minWidth ?? 44).toBeGreaterThanOrEqual(44);
+  expect(style).toMatchObject(size);
 });
