@@ -130,3 +130,27 @@ test.each([
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
   expect(style).toMatchObject(size);
 });
+
+describe('a check box on phones', () => {
+  // Phones take no tap outside the frames around a control, so the slop alone would be cut off
+  // by a row as high as the box.
+  test.each<[string, Record<string, number> | undefined, Record<string, number>]>([
+    ['with its default margin', undefined, { left: 0, top: 0, right: 15, bottom: 0 }],
+    ['with no margin', {}, { left: 0, top: 0, right: 0, bottom: 0 }],
+    ['with a margin on one side', { right: 32 }, { left: 0, top: 0, right: 32, bottom: 0 }],
+  ])('%s has a 44-point frame of its own and is drawn where it was', (_what, margin, drawn) => {
+    render(<Checkbox value onChanged={() => undefined} {...(margin ? { margin } : {})} />);
+    const style = StyleSheet.flatten(screen.getByRole('checkbox').props.style);
+    const pad = (side: 'Left' | 'Top' | 'Right' | 'Bottom') =>
+      (style[`padding${side}`] as number | undefined) ?? (style.padding as number);
+    expect(pad('Top') + 24 + pad('Bottom')).toBeGreaterThanOrEqual(44);
+    expect(pad('Left') + 24 + pad('Right')).toBeGreaterThanOrEqual(44);
+    // The frame's room is given back by the margin: the box stays where it was drawn.
+    expect({
+      left: style.marginLeft + pad('Left'),
+      top: style.marginTop + pad('Top'),
+      right: style.marginRight + pad('Right'),
+      bottom: style.marginBottom + pad('Bottom'),
+    }).toEqual(drawn);
+  });
+});
