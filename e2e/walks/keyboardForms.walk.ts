@@ -1,7 +1,8 @@
 // Forms and dialogs by keyboard: a continue that fails its checks puts the focus on the first field
 // with an error, which is described by its message (an unticked consent, once its alert has
 // closed); a message dialog opens with the focus on its main button, so Enter answers it (the
-// positive answer of a question), and the focus goes back.
+// positive answer of a question), and the focus goes back. The campaign-leave question and the
+// refused-location alert answer Enter too.
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
@@ -341,6 +342,67 @@ export default [
       await page.keyboard.press('Enter');
       await expectNeverVisible(failed, 'the failure after Enter', 300);
       await expectFocused(submit, 'the sign-in button after the failure');
+    },
+  ),
+
+  walk(
+    'keyboard: the campaign-leave question opens on "confirm" and Enter leaves the campaign',
+    { timeoutMs: 90000 },
+    async (ctx) => {
+      const { page, t, open, standIn } = ctx;
+      await open(`/?link=${encodeURIComponent('karvendo://campaign_detail/spring-one-tap')}`);
+      await expectVisible(heading(page, 'Spring days'), 'the campaign detail');
+      await enterOn(button(page, t('join_upper_case')));
+      await standIn.waitForRequest('campaign/activate/spring-one-tap/', 'POST');
+      const joinedAlert = await expectDialogOnButton(
+        page,
+        'Spring days',
+        t('campaign_activated'),
+        t('ok'),
+      );
+      await page.keyboard.press('Enter');
+      await expectNeverVisible(joinedAlert, 'the join confirmation after Enter', 300);
+
+      // The search tab shows the joined campaign; its switch asks before leaving.
+      const joined = page.getByRole('switch', { name: t('join_campaign') });
+      await expectVisible(joined, 'the joined campaign on the search form');
+      await joined.focus();
+      await page.keyboard.press('Space');
+      const question = await expectDialogOnButton(
+        page,
+        'Spring days',
+        t('you_are_about_to_leave_the_campaign_do_you_confirm'),
+        t('confirm_upper_case'),
+      );
+      await expectAccessible(page, 'the campaign-leave question by keyboard');
+      await page.keyboard.press('Enter');
+      await standIn.waitForRequest('campaign/deactivate/', 'POST');
+      await expectNeverVisible(question, 'the leave question after Enter', 300);
+      await expectNeverVisible(joined, 'the campaign switch after leaving', 500);
+    },
+  ),
+
+  walk(
+    'keyboard: a refused location opens its alert on "ok"; Enter closes it and the focus goes back',
+    async (ctx) => {
+      const { page, t, open, context } = ctx;
+      // No permission granted: the browser refuses the position.
+      await context.clearPermissions();
+      await open('/');
+      await page.getByTestId('pick-up-field').click();
+      const nearMe = button(page, 'Use my current location.');
+      await expectVisible(nearMe, 'the current-location row');
+      await enterOn(nearMe);
+      const refused = await expectDialogOnButton(
+        page,
+        t('location_access_is_disabled'),
+        t('location_access_was_not_allowed_allow_it_in_browser'),
+        t('ok'),
+      );
+      await expectAccessible(page, 'the refused-location alert by keyboard');
+      await page.keyboard.press('Enter');
+      await expectNeverVisible(refused, 'the refused-location alert after Enter', 300);
+      await expectFocused(nearMe, 'the current-location row after the alert');
     },
   ),
 ];

@@ -678,6 +678,27 @@ describe('age rules', () => {
     expect(screen.getByText(t('your_name_must_contain_at_least_2_characters'))).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
   });
+
+  test('once the not-eligible alert is closed, the first field with an error takes the focus', async () => {
+    show({ carData: young });
+    fillDriver({ 'driver-birth-date': '01012005', 'driver-first-name': '' });
+    resetFocusProbe();
+    await pressContinue();
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(openDialogCount()).toBe(1);
+    expect(focusedInputs()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('ok') })));
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(focusedInputs()).toEqual(['driver-first-name']);
+    const first = field('driver-first-name');
+    expect(announcements()).toContain(
+      `${first.props.accessibilityLabel}, ${first.props.accessibilityHint}`,
+    );
+  });
 });
 
 describe('invoice types', () => {

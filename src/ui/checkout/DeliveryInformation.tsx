@@ -175,7 +175,12 @@ export function DeliveryInformation({
     const found = checkDriverFields(checked, trOffice);
     setErrors(found);
     const birth = found.birthDate ? undefined : parseBirthDate(checked.birthDate);
-    const ageOk = birth ? await checkBirthOfDate(carData, birth) : false;
+    // The errors shown beside the alert are only reached once it has gone.
+    const ageOk = birth
+      ? await checkBirthOfDate(carData, birth, () => {
+          if (mounted.current) errorFocus.focusFirstShownError();
+        })
+      : false;
     return driverFormPasses(found, ageOk, trOffice, tc);
   };
 

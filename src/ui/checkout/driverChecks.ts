@@ -20,8 +20,15 @@ function showDriverError(message: string): Promise<void> {
   });
 }
 
-/** The offer's age rules for the birth date; a young driver is asked to confirm. */
-export async function checkBirthOfDate(carData: CarOffer, birth: Date): Promise<boolean> {
+/**
+ * The offer's age rules for the birth date; a young driver is asked to confirm. `afterAlert` runs
+ * once the not-eligible alert has been closed.
+ */
+export async function checkBirthOfDate(
+  carData: CarOffer,
+  birth: Date,
+  afterAlert?: () => void,
+): Promise<boolean> {
   switch (ageVerdict(carData, birth)) {
     case 'ok':
       return true;
@@ -38,7 +45,7 @@ export async function checkBirthOfDate(carData: CarOffer, birth: Date): Promise<
         getTranslated(
           'your_age_is_not_eligible_to_rent_this_car_please_check_the_date_of_birth_you_entered_or_choose_a_different_car',
         ),
-      );
+      ).then(afterAlert);
       return false;
   }
 }

@@ -14,6 +14,7 @@ import { AnalyticsRecorder } from '@/platform/analytics';
 import { installPushRecorder } from '@/platform/push';
 import { pushForResult, ScreenResultProvider } from '@/router/navigation';
 import { setUpApiTests } from '@/testing/apiTestSetup';
+import { announcements, focusedInputs, resetFocusProbe } from '@/testing/focusProbe';
 import { jsonBody, type Handler, type Reply } from '@/testing/TestBackend';
 import { closeAllDialogs, DialogHost, openDialogCount } from '@/ui/widgets/DialogHost';
 import { Preferences } from '@/utils/Preferences';
@@ -95,6 +96,9 @@ async function signIn() {
   }
   await act(() => new Promise((r) => setTimeout(r, 5)));
 }
+
+/** Lets the fields be measured (the test renderer never answers, so the wait runs out). */
+const settleFocus = () => act(() => new Promise((r) => setTimeout(r, 200)));
 
 const loading = () => screen.queryAllByLabelText(t('loading')).length > 0;
 const paths = () => ctx.backend.requests.map((r) => `${r.method} ${r.path}`);
@@ -274,6 +278,34 @@ describe('a refused sign-in', () => {
       t('your_account_is_displayed_as_deleted_on_the_system'),
     ]);
     expect(screen.getByText(t('incorrect_email_or_password'))).toBeTruthy();
+  });
+
+  test('"40027": the password field takes the focus once the dialog is closed, not before', async () => {
+    backend({ login: { status: 400, json: { errorCode: '40027' } } });
+    show();
+    fill(EMAIL, PASSWORD);
+    resetFocusProbe();
+    await signIn();
+    await settleFocus();
+    expect(openDialogCount()).toBe(1);
+    expect(focusedInputs()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: t('ok') })));
+    await settleFocus();
+    expect(focusedInputs()).toEqual(['login-password']);
+    const password = screen.getByTestId('login-password');
+    expect(announcements()).toContain(
+      `${password.props.accessibilityLabel}, ${t('incorrect_email_or_password')}`,
+    );
+  });
+
+  test('a wrong password without a dialog puts the focus on the password at once', async () => {
+    backend({ login: { status: 400, json: { errorCode: '40001' } } });
+    show();
+    fill(EMAIL, 'Wrong123');
+    resetFocusProbe();
+    await signIn();
+    await settleFocus();
+    expect(focusedInputs()).toEqual(['login-password']);
   });
 
   test('204 says an activation link was sent, and no message stands under the password', async () => {

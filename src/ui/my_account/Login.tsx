@@ -21,8 +21,8 @@ import { Preferences } from '@/utils/Preferences';
 import { AuthPage, EmailAndPasswordFields, HandOverButtons, useCloseOnce } from './AccountParts';
 import { hasAny, loginErrors, withFound, type FieldErrors } from './accountForms';
 
-function showLoginDialog(type: AlertDialogType, messageKey: string): void {
-  void showAlertDialog({
+function showLoginDialog(type: AlertDialogType, messageKey: string): Promise<void> {
+  return showAlertDialog({
     type,
     title: getTranslated('log_in'),
     message: getTranslated(messageKey),
@@ -126,24 +126,25 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
           return;
         case 'accountRefused':
           if (outcome.errorCode === '40004') {
-            showLoginDialog(
+            void showLoginDialog(
               AlertDialogType.negative,
               'your_account_is_displayed_as_deleted_on_the_system',
             );
           }
           return;
         case 'noAnswer':
-          showLoginDialog(AlertDialogType.negative, 'something_went_wrong');
+          void showLoginDialog(AlertDialogType.negative, 'something_went_wrong');
           return;
         case 'refused': {
           const { answer } = outcome;
+          let alert: Promise<void> | undefined;
           if (answer.statusCode === 204) {
-            showLoginDialog(
+            void showLoginDialog(
               AlertDialogType.info,
               'we_ve_sent_an_activation_link_to_your_email_address',
             );
           } else if (answer.statusCode === 400 && answer.errorBody?.errorCode === '40027') {
-            showLoginDialog(
+            alert = showLoginDialog(
               AlertDialogType.info,
               'your_account_is_displayed_as_deleted_on_the_system',
             );
@@ -155,7 +156,12 @@ export function Login({ analytics, onSkip, onRegister }: LoginArgs) {
                 ? { ...shown, password: 'incorrect_email_or_password' }
                 : shown,
             );
-            errorFocus.focusFirstError();
+            // An alert holds the focus while it is open; the error takes it once it has gone.
+            if (alert)
+              void alert.then(() => {
+                if (mounted.current) errorFocus.focusFirstShownError();
+              });
+            else errorFocus.focusFirstError();
           }
           return;
         }

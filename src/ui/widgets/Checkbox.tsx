@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -16,7 +17,7 @@ import { useAnimatedFlag } from './useAnimatedFlag';
 import { uncheckedBorder } from './widgetColors';
 import { AppImage } from './AppImage';
 import { useErrorFocusTarget } from './firstErrorFocus';
-import { useMinTouchArea } from './touchArea';
+import { MIN_TOUCH, useMinTouchArea } from './touchArea';
 import { spaceToPress } from './webKeys';
 
 export interface CheckboxProps {
@@ -98,7 +99,7 @@ export function Checkbox({
       accessibilityLabel={accessibilityLabel}
       aria-checked={ticked}
       {...(error ? { 'aria-invalid': true } : {})}
-      style={[styles.row, marginOf(margin), style, touch.style]}
+      style={[styles.row, ...phoneRoom(margin), style, touch.style]}
       onLayout={touch.onLayout}
       hitSlop={touch.hitSlop}
       onPress={toggle}
@@ -108,6 +109,25 @@ export function Checkbox({
       {touch.reach}
     </Pressable>
   );
+}
+
+// Phones take a tap only inside the frames of the views around it, which no hit slop widens: the
+// box there gets room of its own inside its frame (padding, given back by its margin), so the
+// frame is 44 high and the drawing stays where it was. The browser widens it by its reach.
+const PHONE_ROOM = (MIN_TOUCH - 24) / 2;
+
+function phoneRoom(margin: Insets): ViewStyle[] {
+  if (Platform.OS === 'web') return [marginOf(margin)];
+  const less = (side: number | undefined) => (side ?? 0) - PHONE_ROOM;
+  return [
+    marginOf({
+      left: less(margin.left),
+      top: less(margin.top),
+      right: less(margin.right),
+      bottom: less(margin.bottom),
+    }),
+    { padding: PHONE_ROOM },
+  ];
 }
 
 const styles = StyleSheet.create({

@@ -224,7 +224,7 @@ describe('as a dialog with one list box', () => {
       'Türkiye',
     ],
   ])(
-    'the %s sheet is a dialog named by its title; its rows are options, the current one selected',
+    'on phones the %s sheet is a dialog named by its title; its rows are buttons, the current one selected',
     async (_, show, title, listName, current, first) => {
       render(<DialogHost />);
       act(() => void show());
@@ -232,16 +232,45 @@ describe('as a dialog with one list box', () => {
       // they are found by name.
       expect(screen.getByLabelText(title).props.role).toBe('dialog');
       await arrive();
-      // Phones know no list box role: the options sit in a named list.
+      // Phones know no list box role: the rows sit in a named list.
       expect(screen.getByLabelText(listName).props.role).toBe('list');
-      const options = screen.getAllByRole('option');
-      expect(options[0]).toHaveAccessibleName(first);
-      expect(screen.getAllByRole('option', { selected: true })).toHaveLength(1);
-      expect(screen.getByRole('option', { selected: true })).toHaveAccessibleName(current);
+      // Android and iOS map the option role to nothing: the rows must be buttons there.
+      expect(screen.queryAllByRole('option')).toHaveLength(0);
+      const rows = screen.getAllByTestId(/^picker-row-/);
+      for (const row of rows) {
+        expect(row.props.role).toBeUndefined();
+        expect(row.props.accessibilityRole).toBe('button');
+      }
+      expect(rows[0]).toHaveAccessibleName(first);
+      const selected = screen.getAllByRole('button', { selected: true });
+      expect(selected).toHaveLength(1);
+      expect(selected[0]).toHaveAccessibleName(current);
       // Rows stay tappable on phones.
-      expect(options.map((o) => o.props.tabIndex)).not.toContain(-1);
+      expect(rows.map((o) => o.props.tabIndex)).not.toContain(-1);
     },
   );
+
+  describe('in the browser', () => {
+    const os = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = 'web';
+    });
+    afterEach(() => {
+      Platform.OS = os;
+    });
+
+    test('the list is a list box of options, the current one selected, and no buttons', async () => {
+      render(<PhoneCodePicker selectedDialCode="44" onSelected={jest.fn()} close={jest.fn()} />);
+      await arrive();
+      expect(screen.getByLabelText('Country calling code').props.role).toBe('listbox');
+      const rows = screen.getAllByTestId(/^picker-row-/);
+      expect(screen.getAllByRole('option')).toHaveLength(rows.length);
+      expect(rows.map((r) => r.props.accessibilityRole)).not.toContain('button');
+      expect(screen.getByRole('option', { selected: true })).toHaveAccessibleName(
+        'United Kingdom, GB +44',
+      );
+    });
+  });
 });
 
 describe('keys on web', () => {

@@ -59,7 +59,7 @@ export interface OptionRowProps extends PickerRowProps {
 /**
  * A row of a list box: an option, selected when it holds the value in force or was just tapped.
  * In the browser the list box keeps the focus and names this row as active, so the row itself is
- * no tab stop.
+ * no tab stop. On phones it is a selectable button in a list.
  */
 export function OptionRow({
   id,
@@ -71,14 +71,17 @@ export function OptionRow({
   onLayout,
 }: OptionRowProps) {
   const selected = look !== 'plain';
+  const web = Platform.OS === 'web';
   return (
     <Pressable
-      role="option"
+      // Android and iOS know no option role (they would read a bare label): a button there.
+      role={web ? 'option' : undefined}
+      accessibilityRole={web ? undefined : 'button'}
       id={id}
       accessibilityLabel={spokenLabel}
       aria-selected={selected}
       accessibilityState={{ selected }}
-      tabIndex={Platform.OS === 'web' ? -1 : undefined}
+      tabIndex={web ? -1 : undefined}
       testID={`picker-row-${look}`}
       style={[
         styles.row,

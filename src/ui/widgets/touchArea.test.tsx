@@ -6,7 +6,7 @@ import { RatingCard } from '@/ui/reservations/RatingCard';
 
 import { Checkbox } from './Checkbox';
 import { PasswordField } from './PasswordField';
-import { PickerRow } from './pickerRows';
+import { OptionRow, PickerRow } from './pickerRows';
 import { RadioButton } from './RadioButton';
 import { MinTouchPressable, touchSlop, useMinTouchArea } from './touchArea';
 
@@ -97,20 +97,60 @@ test.each(smallControls)('%s takes taps in 44 × 44 points', (_what, element, ro
   expect(h + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
 });
 
+// Rows and stars are drawn 44 high; their width comes from the line they fill.
 test.each([
   [
     'a review star',
     <RatingCard key="s" icon="ic_info" titleKey="hygiene" value={0} onChange={() => undefined} />,
     'star-3',
+    { height: 44, minWidth: 44 },
   ],
   [
     'a picker row',
     <PickerRow key="p" label="DE +49" look="plain" onPress={() => undefined} />,
     'picker-row-plain',
+    { minHeight: 44 },
   ],
-])('%s is drawn at least 44 points high and wide enough', (_what, element, testID) => {
+  [
+    'a sheet row',
+    <OptionRow
+      key="o"
+      id="row-0"
+      label="DE +49"
+      spokenLabel="Germany, DE +49"
+      look="plain"
+      active={false}
+      onPress={() => undefined}
+    />,
+    'picker-row-plain',
+    { minHeight: 44 },
+  ],
+])('%s is drawn big enough to take taps', (_what, element, testID, size) => {
   render(element);
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
-  expect(style.minHeight ?? style.height).toBeGreaterThanOrEqual(44);
-  expect(style.width ?? style.minWidth ?? 44).toBeGreaterThanOrEqual(44);
+  expect(style).toMatchObject(size);
+});
+
+describe('a check box on phones', () => {
+  // Phones take no tap outside the frames around a control, so the slop alone would be cut off
+  // by a row as high as the box.
+  test.each<[string, Record<string, number> | undefined, Record<string, number>]>([
+    ['with its default margin', undefined, { left: 0, top: 0, right: 15, bottom: 0 }],
+    ['with no margin', {}, { left: 0, top: 0, right: 0, bottom: 0 }],
+    ['with a margin on one side', { right: 32 }, { left: 0, top: 0, right: 32, bottom: 0 }],
+  ])('%s has a 44-point frame of its own and is drawn where it was', (_what, margin, drawn) => {
+    render(<Checkbox value onChanged={() => undefined} {...(margin ? { margin } : {})} />);
+    const style = StyleSheet.flatten(screen.getByRole('checkbox').props.style);
+    const pad = (side: 'Left' | 'Top' | 'Right' | 'Bottom') =>
+      (style[`padding${side}`] as number | undefined) ?? (style.padding as number);
+    expect(pad('Top') + 24 + pad('Bottom')).toBeGreaterThanOrEqual(44);
+    expect(pad('Left') + 24 + pad('Right')).toBeGreaterThanOrEqual(44);
+    // The frame's room is given back by the margin: the box stays where it was drawn.
+    expect({
+      left: style.marginLeft + pad('Left'),
+      top: style.marginTop + pad('Top'),
+      right: style.marginRight + pad('Right'),
+      bottom: style.marginBottom + pad('Bottom'),
+    }).toEqual(drawn);
+  });
 });
