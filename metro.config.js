@@ -1,11 +1,12 @@
-// Expo's defaults, with inline requires: a module runs when its export is first used rather than
-// when the bundle starts, which shortens the time to the first screen.
+// Expo's defaults, with inline requires on the web build: a module runs when its export is first
+// used rather than when the bundle starts, which shortens the time to the first screen. Phones
+// keep the usual order, since only the web start-up is walked and measured here.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+config.transformer.getTransformOptions = async (_entryPoints, options) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: options.platform === 'web' },
 });
 
 module.exports = config;

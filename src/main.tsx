@@ -236,7 +236,8 @@ export function App() {
 
 /** Sets the interface locale (undefined: follow the device); the whole app redraws in it. */
 App.setLocale = (locale: SupportedLocale | undefined): void => {
-  setAppLocale(locale);
+  // A file that cannot be fetched at start-up leaves the first language shown.
+  setAppLocale(locale).catch(() => undefined);
 };
 
 /** The entry point: start-up, then the root once the fonts are in. */

@@ -7,19 +7,35 @@ import {
 } from '@/localization/localization';
 
 const mockArrivals: ((file: unknown) => void)[] = [];
+const mockFailures: ((error: Error) => void)[] = [];
 
 jest.mock('@/localization/languageFiles', () => {
   const { lateModule, readyModule } = jest.requireActual('@/utils/lateModule');
+  const arriving = () =>
+    new Promise((resolve, reject) => {
+      mockArrivals.push(resolve);
+      mockFailures.push(reject);
+    });
   return {
     languageFiles: {
       en: readyModule({ search: 'Search' }),
-      tr: lateModule(() => new Promise((resolve) => mockArrivals.push(resolve))),
-      de: lateModule(() => new Promise((resolve) => mockArrivals.push(resolve))),
+      tr: lateModule(arriving),
+      de: lateModule(arriving),
     },
   };
 });
 
 afterAll(() => setAppLocale('en_US'));
+
+test('a file that cannot be fetched fails the change; the old language stays', async () => {
+  setAppLocale('en_US');
+  const change = setAppLocale('tr_TR');
+  mockFailures[0](new Error('offline'));
+  await expect(change).rejects.toThrow('offline');
+  await expect(localeSettled()).resolves.toBeUndefined();
+  expect(currentLocale()).toBe('en_US');
+  expect(getTranslated('search')).toBe('Search');
+});
 
 test('a language still to fetch is shown once its file is in; the old one stays till then', async () => {
   setAppLocale('en_US');
@@ -30,7 +46,7 @@ test('a language still to fetch is shown once its file is in; the old one stays 
   const waiting = localeSettled().then(() => (settled = true));
   await Promise.resolve();
   expect(settled).toBe(false);
-  mockArrivals[0]({ search: 'Ara' });
+  mockArrivals[1]({ search: 'Ara' });
   await waiting;
   expect(currentLocale()).toBe('tr_TR');
   expect(getTranslated('search')).toBe('Ara');
@@ -39,7 +55,7 @@ test('a language still to fetch is shown once its file is in; the old one stays 
 test('a change made while a file is on its way wins over it', async () => {
   setAppLocale('de_DE');
   setAppLocale('en_US');
-  mockArrivals[1]({ search: 'Suche' });
+  mockArrivals[2]({ search: 'Suche' });
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(currentLocale()).toBe('en_US');
   expect(getTranslated('search')).toBe('Search');

@@ -20,7 +20,7 @@ import en from '@/lang/en.json';
 import tr from '@/lang/tr.json';
 import { Preferences } from '@/utils/Preferences';
 
-afterEach(() => act(() => setAppLocale(undefined)));
+afterEach(() => act(() => void setAppLocale(undefined)));
 
 test.each([
   ['tr', 'tr_TR'],
@@ -117,6 +117,6 @@ test('a language change redraws consumers below the provider', () => {
     </LocalizationProvider>,
   );
   expect(screen.getByText(en[key])).toBeTruthy();
-  act(() => setAppLocale('tr_TR'));
+  act(() => void setAppLocale('tr_TR'));
   expect(screen.getByText(tr[key])).toBeTruthy();
 });

@@ -123,8 +123,22 @@ function makeLoaded(locale: SupportedLocale): DemoLocalization {
   return loc;
 }
 
-/** Sets the interface locale (undefined: follow the device) and redraws every subscriber. */
-export function setAppLocale(locale: SupportedLocale | undefined): void {
+/** Whether the locale's translation file is in memory, so a change to it shows at once. */
+export function isLocaleLoaded(locale: SupportedLocale): boolean {
+  return languageFiles[languageOf(locale)].current() !== undefined;
+}
+
+/** Fetches the locale's translation file unless it is in; rejects when it cannot be fetched. */
+export function loadLocale(locale: SupportedLocale): Promise<void> {
+  return languageFiles[languageOf(locale)].load().then(() => undefined);
+}
+
+/**
+ * Sets the interface locale (undefined: follow the device) and redraws every subscriber. Settles
+ * once the language is shown, or a later change has taken over; rejects when its file could not
+ * be fetched, and the current language stays.
+ */
+export function setAppLocale(locale: SupportedLocale | undefined): Promise<void> {
   const next = locale ?? resolveDeviceLocale();
   wanted += 1;
   const request = wanted;
@@ -133,19 +147,22 @@ export function setAppLocale(locale: SupportedLocale | undefined): void {
     active = makeLoaded(next);
     listeners.forEach((l) => l());
   };
-  const file = languageFiles[languageOf(next)];
-  if (file.current() !== undefined) {
+  if (isLocaleLoaded(next)) {
     settling = Promise.resolve();
     switchTo();
-    return;
+    return settling;
   }
   // A file still to fetch: the current language stays until it is in, and a later change wins.
-  settling = file.load().then(
+  const change = loadLocale(next).then(
     () => {
       if (request === wanted) switchTo();
     },
-    () => undefined,
+    (error: unknown) => {
+      if (request === wanted) throw error;
+    },
   );
+  settling = change.catch(() => undefined);
+  return change;
 }
 
 /** Settles once the language last asked for is shown (or its file could not be fetched). */
@@ -153,7 +170,8 @@ export function localeSettled(): Promise<void> {
   return settling;
 }
 
-if (active.locale !== deviceLocale) setAppLocale(undefined);
+// Failing that, the first language stays.
+if (active.locale !== deviceLocale) setAppLocale(undefined).catch(() => undefined);
 
 export function currentLocale(): SupportedLocale {
   return active.locale;

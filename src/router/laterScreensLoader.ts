@@ -4,8 +4,10 @@ import { importLater, lateModule } from '@/utils/lateModule';
 
 export type LaterScreens = typeof import('./laterScreens');
 
-export const laterScreens = lateModule<LaterScreens>(() =>
-  importLater(() => import('./laterScreens')),
+// A script that threw leaves its exports unset: the home tabs' screens and the results are checked.
+export const laterScreens = lateModule<LaterScreens>(
+  () => importLater(() => import('./laterScreens')),
+  ['Campaigns', 'MyAccount', 'More', 'SearchResult'],
 );
 
 /** Starts fetching the later screens after the next frame, so the first one is drawn before. */

@@ -91,3 +91,22 @@ describe('importLater', () => {
     expect(scope.ErrorUtils).toBe(handler);
   });
 });
+
+describe('a load that settles without the module', () => {
+  test.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['a module whose export stayed unset', { Screen: undefined }],
+  ])('%s is a failure, and the next load fetches anew', async (_, arrived) => {
+    const fetch = jest
+      .fn<Promise<{ Screen: unknown }>, []>()
+      .mockResolvedValueOnce(arrived as { Screen: unknown })
+      .mockResolvedValueOnce({ Screen: 'drawn' });
+    const module = lateModule(fetch, ['Screen']);
+    await expect(module.load()).rejects.toThrow(/late module/);
+    expect(module.current()).toBeUndefined();
+    expect(module.failure()).toBeInstanceOf(Error);
+    await expect(module.load()).resolves.toEqual({ Screen: 'drawn' });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});

@@ -12,7 +12,15 @@ export interface LateModule<T> {
   subscribe(listener: () => void): () => void;
 }
 
-export function lateModule<T>(fetch: () => Promise<T>): LateModule<T> {
+/**
+ * `expects` names exports the loaded module must have. On the web an import whose script threw
+ * can settle with nothing (the crash hook reports and does not rethrow), or with a module whose
+ * exports stayed unset; either counts as a failed load.
+ */
+export function lateModule<T>(
+  fetch: () => Promise<T>,
+  expects: readonly (keyof T & string)[] = [],
+): LateModule<T> {
   let value: T | undefined;
   let failed: unknown;
   let pending: Promise<T> | undefined;
@@ -26,20 +34,27 @@ export function lateModule<T>(fetch: () => Promise<T>): LateModule<T> {
       if (!pending) {
         const retried = failed !== undefined;
         failed = undefined;
-        pending = fetch().then(
-          (loaded) => {
-            value = loaded;
-            pending = undefined;
-            tell();
+        pending = fetch()
+          .then((loaded) => {
+            if (loaded === undefined || loaded === null) throw new Error('late module is empty');
+            const missing = expects.find((name) => loaded[name] === undefined);
+            if (missing !== undefined) throw new Error(`late module lacks ${missing}`);
             return loaded;
-          },
-          (error: unknown) => {
-            failed = error ?? new Error('load failed');
-            pending = undefined;
-            tell();
-            throw error;
-          },
-        );
+          })
+          .then(
+            (loaded) => {
+              value = loaded;
+              pending = undefined;
+              tell();
+              return loaded;
+            },
+            (error: unknown) => {
+              failed = error ?? new Error('load failed');
+              pending = undefined;
+              tell();
+              throw error;
+            },
+          );
         // A view that shows the failure goes back to the wait.
         if (retried) tell();
       }

@@ -22,7 +22,8 @@ const push = pushForResult as jest.Mock;
 const banks = campaignCategory({ slug: 'banks', name: 'Banks' });
 const clubs = campaignCategory({ slug: 'clubs', name: 'Clubs' });
 const partners = campaignCategory({ slug: 'partners', name: 'Partners' });
-const conf = (slug: string) => campaignConfiguration({ slug, name: slug, header: `${slug} header` });
+const conf = (slug: string) =>
+  campaignConfiguration({ slug, name: slug, header: `${slug} header` });
 
 let getCategories: jest.SpyInstance;
 let getCampaigns: jest.SpyInstance;
@@ -48,18 +49,16 @@ beforeEach(async () => {
   getCategories = jest
     .spyOn(CampaignCalls.prototype, 'getCategories')
     .mockResolvedValue(APIResponse.success({ data: [banks, clubs, partners] }));
-  getCampaigns = jest
-    .spyOn(CampaignCalls.prototype, 'getCategoryCampaigns')
-    .mockImplementation(
-      (slug: string) =>
-        new Promise((r) => {
-          (pending[slug] ??= []).push(r);
-        }),
-    );
+  getCampaigns = jest.spyOn(CampaignCalls.prototype, 'getCategoryCampaigns').mockImplementation(
+    (slug: string) =>
+      new Promise((r) => {
+        (pending[slug] ??= []).push(r);
+      }),
+  );
 });
 
 afterEach(() => {
-  act(() => setAppLocale('en_US'));
+  act(() => void setAppLocale('en_US'));
   act(() => closeAllDialogs());
   jest.restoreAllMocks();
 });
@@ -138,7 +137,7 @@ describe('campaigns tab', () => {
     getCategories.mockReturnValueOnce(new Promise((r) => (first = r)));
     getCategories.mockResolvedValueOnce(APIResponse.success({ data: [banks, clubs] }));
     render(<Campaigns />);
-    act(() => setAppLocale('de_DE'));
+    act(() => void setAppLocale('de_DE'));
     await settle();
     expect(getCategories).toHaveBeenCalledTimes(2);
     await act(async () => first(APIResponse.success({ data: [partners] })));
@@ -222,10 +221,18 @@ describe('campaigns tab', () => {
   test('pictures that cannot be loaded: the app logo in the circle, the error mark on a card', async () => {
     await showTab();
     await answer('banks', campaignsAnswer([conf('a')]));
-    act(() => screen.getByTestId('campaign-category-picture-0').props.onError?.({ nativeEvent: { error: 'unreachable' } }));
+    act(() =>
+      screen
+        .getByTestId('campaign-category-picture-0')
+        .props.onError?.({ nativeEvent: { error: 'unreachable' } }),
+    );
     expect(screen.getByTestId('campaign-category-picture-0-fallback')).toBeTruthy();
     const card = screen.getByRole('button', { name: 'a. a header' });
-    act(() => within(card).getByTestId('campaign-card-banner').props.onError?.({ nativeEvent: { error: 'unreachable' } }));
+    act(() =>
+      within(card)
+        .getByTestId('campaign-card-banner')
+        .props.onError?.({ nativeEvent: { error: 'unreachable' } }),
+    );
     expect(within(card).getByTestId('campaign-card-banner-error')).toBeTruthy();
   });
 });

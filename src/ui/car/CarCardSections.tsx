@@ -1,7 +1,6 @@
 // The car card's own pieces: the landscape behind the car, the car picture and the rating group.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg from 'react-native-svg';
 
 import { ratingValue, type CarOffer } from '@/model/CarOffer';
 import { KvdColors } from '@/theme/KvdColors';
@@ -11,24 +10,13 @@ import { CutAnywhereText } from '@/ui/search_result/CutAnywhereText';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { NetworkImage } from '@/ui/widgets/NetworkImage';
 import { offRoadPictures } from '@/ui/widgets/pictures/offRoadPictures';
+import { StretchedArt } from '@/ui/widgets/StretchedArt';
 import { RatingScoreBox } from '@/ui/widgets/OfferCardParts';
 import { map } from '@/utils/json';
 
 /** Soft hills behind the pictures the product's own host serves. */
 export function Landscape() {
-  const art = offRoadPictures.bg_landscape;
-  return (
-    <Svg
-      testID="landscape-background"
-      width="100%"
-      height="100%"
-      style={StyleSheet.absoluteFill}
-      viewBox={`0 0 ${art.width} ${art.height}`}
-      preserveAspectRatio="none"
-    >
-      {art.draw(undefined)}
-    </Svg>
-  );
+  return <StretchedArt art={offRoadPictures.bg_landscape} testID="landscape-background" />;
 }
 
 /** The car picture: the medium one, the small one while it loads, an error mark when it fails. */

@@ -178,7 +178,9 @@ describe('what the screen shows', () => {
     ['no small picture', undefined, false],
   ])('draws the landscape behind a picture from %s: %p', (_, image, drawn) => {
     show({ carData: buildOffer({ id: 'L-6', image, doubleCreditCard: false }) });
-    expect(screen.queryByTestId('landscape-background') !== null).toBe(drawn);
+    expect(
+      screen.queryByTestId('landscape-background', { includeHiddenElements: true }) !== null,
+    ).toBe(drawn);
     expect(screen.queryByText(getTranslated('two_credit_cards_are_required'))).toBeNull();
   });
 

@@ -9,13 +9,25 @@ export interface SocialLink {
 
 /** The product's pages on the social networks, in the order the more tab shows them. */
 export const SOCIAL_LINKS: readonly SocialLink[] = [
-  { nameKey: 'facebook', image: 'ic_facebook', url: 'https://www.facebook.com/karvendo' },
-  { nameKey: 'twitter', image: 'ic_twitter', url: 'https://twitter.com/karvendo' },
-  { nameKey: 'instagram', image: 'ic_instagram', url: 'https://www.instagram.com/karvendo/' },
-  { nameKey: 'youtube', image: 'ic_youtube', url: 'https://www.youtube.com/@karvendo' },
+  {
+    nameKey: 'facebook',
+    image: 'social_media/ic_facebook',
+    url: 'https://www.facebook.com/karvendo',
+  },
+  { nameKey: 'twitter', image: 'social_media/ic_twitter', url: 'https://twitter.com/karvendo' },
+  {
+    nameKey: 'instagram',
+    image: 'social_media/ic_instagram',
+    url: 'https://www.instagram.com/karvendo/',
+  },
+  {
+    nameKey: 'youtube',
+    image: 'social_media/ic_youtube',
+    url: 'https://www.youtube.com/@karvendo',
+  },
   {
     nameKey: 'linkedin',
-    image: 'ic_linkedin',
+    image: 'social_media/ic_linkedin',
     url: 'https://www.linkedin.com/company/karvendo/',
   },
 ];

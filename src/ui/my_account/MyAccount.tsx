@@ -6,6 +6,8 @@ import { AuthCalls } from '@/api/AuthCalls';
 import {
   getSupportedLocale,
   getTranslated,
+  isLocaleLoaded,
+  loadLocale,
   setAppLocale,
   useLocale,
 } from '@/localization/localization';
@@ -22,6 +24,7 @@ import { KvdColors } from '@/theme/KvdColors';
 import { showAlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppBar } from '@/ui/widgets/AppBar';
 import { showCurrencyPicker } from '@/ui/widgets/CurrencyPicker';
+import { showLoadingDialog } from '@/ui/widgets/DialogHost';
 import { showLanguagePicker } from '@/ui/widgets/LanguagePicker';
 import { useMounted, useOneAtATime } from '@/ui/widgets/useOneAtATime';
 import { AlertDialogType } from '@/utils/enumerations';
@@ -119,13 +122,42 @@ export function MyAccount({ analytics, onGoToSearch }: MyAccountProps) {
   const askSignOut = () =>
     void opening.run(() => showLogOutDialog(() => void signingOut.run(signOut)));
 
+  // The preference is stored only once the language can be shown (the web build may have to
+  // fetch its file first), and before the redraw, which reads it.
+  const changeLanguage = async (code: string): Promise<void> => {
+    const locale = getSupportedLocale(code);
+    if (!isLocaleLoaded(locale)) {
+      const closeLoading = showLoadingDialog();
+      let loaded = true;
+      try {
+        await loadLocale(locale);
+      } catch {
+        loaded = false;
+      } finally {
+        closeLoading();
+      }
+      if (!loaded) {
+        if (mounted.current) {
+          await showAlertDialog({
+            type: AlertDialogType.negative,
+            message: getTranslated('we_are_sorry_a_problem_occurred'),
+          });
+        }
+        return;
+      }
+    }
+    void Preferences.pref.setLanguage(code);
+    await setAppLocale(locale);
+  };
+
   const pickLanguage = () =>
-    void opening.run(() =>
-      showLanguagePicker((code) => {
-        void Preferences.pref.setLanguage(code);
-        setAppLocale(getSupportedLocale(code));
-      }, Preferences.pref.getLanguage()),
-    );
+    void opening.run(async () => {
+      let change: Promise<void> | undefined;
+      await showLanguagePicker((code) => {
+        change = changeLanguage(code);
+      }, Preferences.pref.getLanguage());
+      await change;
+    });
 
   const pickCurrency = () =>
     void opening.run(() =>

@@ -29,10 +29,25 @@ const saved = { status: 200, json: {} };
 describe('reading the account', () => {
   test.each<[string, JsonMap, boolean[], boolean]>([
     ['no keys', {}, [false, false, false], true],
-    ['all null', { domesticEmail: null, domesticSMS: null, domesticCall: null }, [false, false, false], true],
+    [
+      'all null',
+      { domesticEmail: null, domesticSMS: null, domesticCall: null },
+      [false, false, false],
+      true,
+    ],
     ['only SMS true', { domesticSMS: true }, [false, true, false], false],
-    ['all false', { domesticEmail: false, domesticSMS: false, domesticCall: false }, [false, false, false], false],
-    ['all true', { domesticEmail: true, domesticSMS: true, domesticCall: true }, [true, true, true], false],
+    [
+      'all false',
+      { domesticEmail: false, domesticSMS: false, domesticCall: false },
+      [false, false, false],
+      false,
+    ],
+    [
+      'all true',
+      { domesticEmail: true, domesticSMS: true, domesticCall: true },
+      [true, true, true],
+      false,
+    ],
     ['a text is no consent', { domesticEmail: 'true' }, [false, false, false], false],
   ])('%s', (_, data, ticks, isNew) => {
     const p = permissionsOf(data);
@@ -41,9 +56,15 @@ describe('reading the account', () => {
   });
 
   test.each([
-    ['en', 'I would like to receive |Commercial E-Mail| to be informed about important promotions.'],
+    [
+      'en',
+      'I would like to receive |Commercial E-Mail| to be informed about important promotions.',
+    ],
     ['tr', 'Önemli kampanyalardan haberdar olmak için |Ticari Elektronik İleti| almak istiyorum.'],
-    ['de', 'Ich möchte |Kommerzielle Elektronische Nachrichten| erhalten, um über wichtige Kampagnen informiert zu werden.'],
+    [
+      'de',
+      'Ich möchte |Kommerzielle Elektronische Nachrichten| erhalten, um über wichtige Kampagnen informiert zu werden.',
+    ],
   ])('the agreement sentence in %s', (language, text) => {
     const s = getNotificationAgreementText(language)!;
     expect([s.before, s.link, s.after].join('|')).toBe(text);
@@ -63,10 +84,13 @@ describe('the screen', () => {
   afterEach(async () => {
     await act(async () => closeAllDialogs());
     await pass(10);
-    act(() => setAppLocale('en_US'));
+    act(() => void setAppLocale('en_US'));
   });
 
-  function serve(accountReply: Reply | Handler, permissionReply: Reply | ((method: string) => Reply) = saved) {
+  function serve(
+    accountReply: Reply | Handler,
+    permissionReply: Reply | ((method: string) => Reply) = saved,
+  ) {
     const permission = (method: string) =>
       typeof permissionReply === 'function' ? permissionReply(method) : permissionReply;
     ctx.backend.routes({
@@ -100,9 +124,7 @@ describe('the screen', () => {
     await pass(10);
   };
   const sent = () =>
-    ctx.backend.requests
-      .filter((r) => r.path === PERMISSION)
-      .map((r) => [r.method, jsonBody(r)]);
+    ctx.backend.requests.filter((r) => r.path === PERMISSION).map((r) => [r.method, jsonBody(r)]);
 
   test('an account that never saved: all unticked, the save creates them even unticked, ok closes once', async () => {
     serve({ json: account });
@@ -111,7 +133,9 @@ describe('the screen', () => {
     for (const name of [t('email'), 'SMS', t('phone')]) expect(box(name)).not.toBeChecked();
     await save();
     expect(await shown(t('your_permission_information_has_been_updated'))).toBeTruthy();
-    expect(sent()).toEqual([['POST', { domesticEmail: false, domesticSMS: false, domesticCall: false }]]);
+    expect(sent()).toEqual([
+      ['POST', { domesticEmail: false, domesticSMS: false, domesticCall: false }],
+    ]);
     await ok();
     expect(pops).toEqual([undefined]);
   });
@@ -119,20 +143,25 @@ describe('the screen', () => {
   test.each<[string, object]>([
     ['only SMS true', { domesticSMS: true }],
     ['all false', { domesticEmail: false, domesticSMS: false, domesticCall: false }],
-  ])('an account with %s: the boxes show it and the save updates all three', async (_, permissions) => {
-    serve({ json: { ...account, ...permissions } });
-    await show();
-    await loaded();
-    const sms = 'domesticSMS' in permissions && permissions.domesticSMS === true;
-    if (sms) expect(box('SMS')).toBeChecked();
-    else expect(box('SMS')).not.toBeChecked();
-    expect(box(t('email'))).not.toBeChecked();
-    await tick(t('phone'));
-    expect(box(t('phone'))).toBeChecked();
-    await save();
-    await shown(t('your_permission_information_has_been_updated'));
-    expect(sent()).toEqual([['PATCH', { domesticEmail: false, domesticSMS: sms, domesticCall: true }]]);
-  });
+  ])(
+    'an account with %s: the boxes show it and the save updates all three',
+    async (_, permissions) => {
+      serve({ json: { ...account, ...permissions } });
+      await show();
+      await loaded();
+      const sms = 'domesticSMS' in permissions && permissions.domesticSMS === true;
+      if (sms) expect(box('SMS')).toBeChecked();
+      else expect(box('SMS')).not.toBeChecked();
+      expect(box(t('email'))).not.toBeChecked();
+      await tick(t('phone'));
+      expect(box(t('phone'))).toBeChecked();
+      await save();
+      await shown(t('your_permission_information_has_been_updated'));
+      expect(sent()).toEqual([
+        ['PATCH', { domesticEmail: false, domesticSMS: sms, domesticCall: true }],
+      ]);
+    },
+  );
 
   test('after a first create, a later save of the same visit updates', async () => {
     let created = false;
@@ -173,21 +202,26 @@ describe('the screen', () => {
     ['a dropped connection', { drop: true }],
     ['a server error', { status: 500, json: {} }],
     ['a 408', { status: 408, json: {} }],
-  ])('no answer (%s): the generic negative dialog, and the screen stays for another try', async (_, reply) => {
-    serve({ json: account }, reply);
-    await show();
-    await loaded();
-    await save();
-    expect(await shown(t('something_went_wrong'))).toBeTruthy();
-    expect(screen.getByTestId('dialog-picture-negative')).toBeTruthy();
-    await ok();
-    expect(pops).toEqual([]);
-    expect(box('SMS')).toBeTruthy();
-  });
+  ])(
+    'no answer (%s): the generic negative dialog, and the screen stays for another try',
+    async (_, reply) => {
+      serve({ json: account }, reply);
+      await show();
+      await loaded();
+      await save();
+      expect(await shown(t('something_went_wrong'))).toBeTruthy();
+      expect(screen.getByTestId('dialog-picture-negative')).toBeTruthy();
+      await ok();
+      expect(pops).toEqual([]);
+      expect(box('SMS')).toBeTruthy();
+    },
+  );
 
   test('a failed load says so and offers a retry; the save sends nothing until the account is in', async () => {
     let answers = 0;
-    serve(() => (answers++ === 0 ? { status: 500, json: {} } : { json: { ...account, domesticCall: true } }));
+    serve(() =>
+      answers++ === 0 ? { status: 500, json: {} } : { json: { ...account, domesticCall: true } },
+    );
     await show();
     expect(await shown(t('your_permission_settings_could_not_be_loaded'))).toBeTruthy();
     expect(screen.getByTestId('save-permissions')).toBeDisabled();
@@ -231,9 +265,17 @@ describe('the screen', () => {
       'GET approval/notification/text/': {
         json: {
           data: [
-            { text_type: 'COMMERCIAL_ELECTRONIC_MESSAGE', title: 'First text', content: '<p>one</p>' },
+            {
+              text_type: 'COMMERCIAL_ELECTRONIC_MESSAGE',
+              title: 'First text',
+              content: '<p>one</p>',
+            },
             { text_type: 'MEMBERSHIP_AGREEMENT', title: 'Membership', content: '<p>m</p>' },
-            { text_type: 'COMMERCIAL_ELECTRONIC_MESSAGE', title: 'Second text', content: '<p>two</p>' },
+            {
+              text_type: 'COMMERCIAL_ELECTRONIC_MESSAGE',
+              title: 'Second text',
+              content: '<p>two</p>',
+            },
           ],
         },
       },
@@ -251,7 +293,9 @@ describe('the screen', () => {
   test('an approval answer without such a text opens nothing', async () => {
     ctx.backend.routes({
       'GET account/': { json: account },
-      'GET approval/notification/text/': { json: { data: [{ text_type: 'MEMBERSHIP_AGREEMENT', title: 'M', content: '' }] } },
+      'GET approval/notification/text/': {
+        json: { data: [{ text_type: 'MEMBERSHIP_AGREEMENT', title: 'M', content: '' }] },
+      },
     });
     await show();
     await loaded();

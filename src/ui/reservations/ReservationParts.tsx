@@ -4,7 +4,6 @@
 import { Image, type ImageStyle } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
 
 import { getTranslated } from '@/localization/localization';
 import type { ReservationStatus } from '@/model/Reservation';
@@ -13,6 +12,7 @@ import { TextStyles } from '@/theme/TextStyles';
 import { AppImage } from '@/ui/widgets/AppImage';
 import { NetworkImage } from '@/ui/widgets/NetworkImage';
 import { offRoadPictures } from '@/ui/widgets/pictures/offRoadPictures';
+import { StretchedArt } from '@/ui/widgets/StretchedArt';
 import { VendorLogoBox, vendorLogoImage } from '@/ui/widgets/OfferCardParts';
 import { halfStarKinds, starImage } from '@/utils/HalfStars';
 import { str, type JsonMap } from '@/utils/json';
@@ -114,19 +114,7 @@ export function BrandLogo({ size = 22 }: { size?: number }) {
 
 /** The night landscape stretched over the header it tops. */
 export function NightLandscape() {
-  const art = offRoadPictures.bg_landscape_night;
-  return (
-    <Svg
-      width="100%"
-      height="100%"
-      style={StyleSheet.absoluteFill}
-      viewBox={`0 0 ${art.width} ${art.height}`}
-      preserveAspectRatio="none"
-      testID="night-landscape"
-    >
-      {art.draw(undefined)}
-    </Svg>
-  );
+  return <StretchedArt art={offRoadPictures.bg_landscape_night} testID="night-landscape" />;
 }
 
 /**

@@ -30,6 +30,8 @@ const designAssets = [
   ...['decor_lock_and_trees', 'decor_car_with_two_trees', 'decor_car_with_trees'],
   ...['card_type/ic_visa', 'card_type/ic_mastercard', 'card_type/ic_maestro', 'card_type/ic_amex'],
   ...['bg_landscape', 'bg_karvendo_map', 'ic_transmission', 'ic_car', 'ic_fuel'],
+  ...['facebook', 'twitter', 'instagram', 'youtube', 'linkedin'].map((n) => `social_media/ic_${n}`),
+  'app_logo_2980_2980_kare',
   ...['additional_driver', 'gps_navigation', 'child_seat', 'young_driver', 'baby_seat'].map(
     (n) => `extra_product/${n}`,
   ),
@@ -87,7 +89,7 @@ describe('colours and proportions', () => {
   });
 });
 
-test.each(['ic_close', 'brand_logo_white', 'ic_facebook'] as ImageName[])(
+test.each(['ic_close', 'brand_logo_white', 'social_media/ic_facebook'] as ImageName[])(
   '%s is hidden from screen readers',
   (name) => {
     render(<AppImage name={name} size={24} />);

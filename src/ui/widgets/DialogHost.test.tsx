@@ -54,7 +54,7 @@ function pressBack(): boolean {
 
 afterEach(() => {
   act(() => closeAllDialogs());
-  act(() => setAppLocale(undefined));
+  act(() => void setAppLocale(undefined));
 });
 
 describe('DialogHost', () => {
@@ -164,7 +164,7 @@ describe('DialogHost', () => {
       void showDialog(() => <Text>{getTranslated('child_seat')}</Text>);
     });
     expect(screen.getByText('Child seat')).toBeTruthy();
-    act(() => setAppLocale('de_DE'));
+    act(() => void setAppLocale('de_DE'));
     expect(screen.getByText('Kindersitz')).toBeTruthy();
   });
 });

@@ -51,3 +51,47 @@ test('a failed fetch is said, and trying again brings the screen', async () => {
   expect(await screen.findByText('hello Ada')).toBeOnTheScreen();
   expect(fetch).toHaveBeenCalledTimes(2);
 });
+
+describe('a view mounted after its prefetch failed', () => {
+  const failedPrefetch = async (second: () => Promise<Screens>) => {
+    const fetch = jest
+      .fn<Promise<Screens>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementationOnce(second);
+    const module = lateModule(fetch);
+    await module.load().catch(() => undefined);
+    return { fetch, Greeting: lateComponent(module, (m) => m.Greeting, 'Greeting') };
+  };
+
+  test('fetches once more by itself, showing the wait, and draws the screen', async () => {
+    let arrive!: (value: Screens) => void;
+    const { fetch, Greeting } = await failedPrefetch(
+      () => new Promise<Screens>((resolve) => (arrive = resolve)),
+    );
+    render(<Greeting name="Ada" />);
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await act(async () => arrive(screens));
+    expect(screen.getByText('hello Ada')).toBeOnTheScreen();
+  });
+
+  test('says the failure only when that fetch fails too, and fetches no more', async () => {
+    const { fetch, Greeting } = await failedPrefetch(() => Promise.reject(new Error('offline')));
+    render(<Greeting name="Ada" />);
+    expect(await screen.findByRole('alert')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+});
+
+test('a script that settled with no module shows the failure, not an endless wait', async () => {
+  const Greeting = lateComponent(
+    lateModule(() => Promise.resolve(undefined as unknown as Screens)),
+    (m) => m.Greeting,
+    'Greeting',
+  );
+  render(<Greeting name="Ada" />);
+  expect(await screen.findByRole('alert')).toBeOnTheScreen();
+});

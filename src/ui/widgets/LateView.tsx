@@ -1,4 +1,10 @@
-import React, { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import React, {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getTranslated } from '@/localization/localization';
@@ -13,7 +19,8 @@ import { PrimaryButton } from './PrimaryButton';
  * A view that comes from a late module. Once the module is in it draws the view at once, with no
  * Suspense in between (which would hold back the reveal); until then, only when someone got
  * there before the module did, it shows the loading view, and a failed load says so and offers
- * to try again.
+ * to try again. A load that failed before the view was mounted (a prefetch) gets one fresh try,
+ * shown as the wait.
  */
 export function lateComponent<M, P extends object>(
   module: LateModule<M>,
@@ -23,12 +30,25 @@ export function lateComponent<M, P extends object>(
   function Late(props: P) {
     const loaded = useSyncExternalStore(module.subscribe, module.current, module.current);
     const failure = useSyncExternalStore(module.subscribe, module.failure, module.failure);
+    const [freshTry, setFreshTry] = useState(
+      () => module.current() === undefined && module.failure() !== undefined,
+    );
+    const tried = useRef(false);
     useEffect(() => {
-      if (loaded === undefined && failure === undefined) module.load().catch(() => undefined);
-    }, [loaded, failure]);
+      if (loaded !== undefined) return;
+      if (failure === undefined) {
+        module.load().catch(() => undefined);
+      } else if (freshTry && !tried.current) {
+        tried.current = true;
+        module
+          .load()
+          .catch(() => undefined)
+          .then(() => setFreshTry(false));
+      }
+    }, [loaded, failure, freshTry]);
     // The picked component is the same one on every render: the module's own export.
     if (loaded !== undefined) return React.createElement(pick(loaded), props);
-    if (failure !== undefined) {
+    if (failure !== undefined && !freshTry) {
       return <LateFailure retry={() => module.load().catch(() => undefined)} />;
     }
     return (

@@ -116,14 +116,18 @@ const loadingCar: Art = {
   ),
 };
 
+const appLogo: Art = {
+  width: 48,
+  height: 48,
+  draw: () => <KMark tile={KvdColors.pureBlue} letter={KvdColors.white} />,
+};
+
 export const homePictures = {
   brand_logo_colorful: logo(KvdColors.pureBlue, KvdColors.white, KvdColors.cardBlue),
   brand_logo_white: logo(KvdColors.white, KvdColors.pureBlue, KvdColors.white),
-  app_logo: {
-    width: 48,
-    height: 48,
-    draw: () => <KMark tile={KvdColors.pureBlue} letter={KvdColors.white} />,
-  },
+  app_logo: appLogo,
+  // The square form the design names separately: the same drawing.
+  app_logo_2980_2980_kare: appLogo,
   ic_success_dialog: dialogMark('success', KvdColors.appleGreen),
   ic_error_dialog: dialogMark('error', KvdColors.amaranth),
   ic_info_dialog: dialogMark('info', KvdColors.skyBlue),

@@ -150,11 +150,11 @@ export const offRoadPictures = {
   'card_type/ic_mastercard': brand('mastercard'),
   'card_type/ic_maestro': brandName('Maestro', '#0099DF'),
   'card_type/ic_amex': brand('amex'),
-  ic_facebook: brand('facebook'),
-  ic_twitter: brand('x'),
-  ic_instagram: brand('instagram'),
-  ic_youtube: brand('youtube'),
-  ic_linkedin: brandName('LinkedIn', '#0A66C2'),
+  'social_media/ic_facebook': brand('facebook'),
+  'social_media/ic_twitter': brand('x'),
+  'social_media/ic_instagram': brand('instagram'),
+  'social_media/ic_youtube': brand('youtube'),
+  'social_media/ic_linkedin': brandName('LinkedIn', '#0A66C2'),
   // The headquarters on a stylised street map: a park, a river, streets and the marker.
   bg_karvendo_map: {
     width: 320,
