@@ -2,15 +2,7 @@
 // ways onto the screens.
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  dayId,
-  daysAhead,
-  expectAudited,
-  expectVisible,
-  type KnownFault,
-  type Lang,
-  type WalkContext,
-} from './harness';
+import { expectAudited, type KnownFault, type Lang, type WalkContext } from './harness';
 
 /** Sheets and message dialogs (the latter are alert dialogs). */
 export const DIALOGS = '[role=dialog]:visible, [role=alertdialog]:visible';
@@ -33,22 +25,6 @@ export const button = (page: Page, name: string | RegExp) =>
 export const box = (page: Page, name: string) =>
   visible(page.getByRole('textbox', { name, exact: true }));
 export const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** A daily search of three days at Istanbul Airport, from the search tab to the first card. */
-export async function dailySearch({ page, open }: WalkContext, tx: Tx): Promise<void> {
-  await open('/');
-  await page.getByTestId('pick-up-field').click();
-  await page
-    .getByText(/\(IST\)$/)
-    .first()
-    .click();
-  await page.getByTestId('dates-field').click();
-  await page.getByTestId(dayId(daysAhead(3))).click();
-  await page.getByTestId(dayId(daysAhead(6))).click();
-  await page.getByText(tx('continue')).first().click();
-  await page.getByTestId('search-button').click();
-  await expectVisible(page.getByTestId('car-item-0'), 'the first offer card', 20000);
-}
 
 type Json = Record<string, any>;
 

@@ -187,6 +187,25 @@ export function daysAhead(n: number): Date {
   return d;
 }
 
+/** A daily search of three days at Istanbul Airport, from the search tab to the first offer card. */
+export async function dailySearch(
+  { page, open }: WalkContext,
+  tx: (key: string) => string,
+): Promise<void> {
+  await open('/');
+  await page.getByTestId('pick-up-field').click();
+  await page
+    .getByText(/\(IST\)$/)
+    .first()
+    .click();
+  await page.getByTestId('dates-field').click();
+  await page.getByTestId(dayId(daysAhead(3))).click();
+  await page.getByTestId(dayId(daysAhead(6))).click();
+  await page.getByText(tx('continue')).first().click();
+  await page.getByTestId('search-button').click();
+  await expectVisible(page.getByTestId('car-item-0'), 'the first offer card', 20000);
+}
+
 /** Rules a walk does not enforce: the palette is the product's own. */
 const AXE_IGNORED = new Set(['color-contrast']);
 

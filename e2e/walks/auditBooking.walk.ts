@@ -2,12 +2,11 @@
 // explanation, the extras, the price information, the driver screen empty and with its errors,
 // the phone-code, country and invoice-type sheets, each invoice form, the payment screen with its
 // installment picker, the summary with its sheets, 3-D Secure and the booked reservation.
-import { expectVisible, walk } from '../harness';
+import { dailySearch, expectVisible, walk } from '../harness';
 import {
   audit,
   box,
   button,
-  dailySearch,
   DIALOGS,
   escapeRe,
   heading,

@@ -1,16 +1,7 @@
 // The accessibility pass over an office, in Turkish: its information, its ratings, the review
 // filter page and the order picker.
-import { expectVisible, walk } from '../harness';
-import {
-  audit,
-  button,
-  dailySearch,
-  escapeRe,
-  heading,
-  shownOffers,
-  visible,
-  type Tx,
-} from '../audit';
+import { dailySearch, expectVisible, walk } from '../harness';
+import { audit, button, escapeRe, heading, shownOffers, visible, type Tx } from '../audit';
 
 export default [
   walk(

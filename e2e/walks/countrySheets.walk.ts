@@ -6,13 +6,12 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  dayId,
-  daysAhead,
   expectAccessible,
   expectVisible,
   walk,
   type Lang,
   type WalkContext,
+  dailySearch,
 } from '../harness';
 import { TYPE_AHEAD_MS } from '../../src/utils/listBoxKeys';
 
@@ -22,19 +21,9 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** From the home screen through a search, the first offer (and its extras) to the driver screen. */
-async function toDriverScreen({ page, open, t }: WalkContext, lang: Lang): Promise<void> {
-  await open('/');
-  await page.getByTestId('pick-up-field').click();
-  await page
-    .getByText(/\(IST\)$/)
-    .first()
-    .click();
-  await page.getByTestId('dates-field').click();
-  await page.getByTestId(dayId(daysAhead(3))).click();
-  await page.getByTestId(dayId(daysAhead(6))).click();
-  await page.getByText(t('continue', lang)).first().click();
-  await page.getByTestId('search-button').click();
-  await expectVisible(page.getByTestId('car-item-0'), 'the first offer card', 20000);
+async function toDriverScreen(ctx: WalkContext, lang: Lang): Promise<void> {
+  const { page, t } = ctx;
+  await dailySearch(ctx, (key) => t(key, lang));
   await page.getByTestId('car-item-0').click();
   await page.getByRole('button', { name: t('rent_now_upper_case', lang) }).click();
   const heading = (key: string) =>

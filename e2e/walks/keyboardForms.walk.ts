@@ -8,8 +8,6 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  dayId,
-  daysAhead,
   expectAccessible,
   expectNeverVisible,
   expectVisible,
@@ -17,6 +15,7 @@ import {
   walk,
   type Lang,
   type WalkContext,
+  dailySearch,
 } from '../harness';
 
 const SEARCH = 'car/listing/search/';
@@ -112,19 +111,8 @@ function birthDateAged(years: number): string {
 
 /** A search at Istanbul airport, then the first offer with a young-driver rule, up to the driver screen. */
 async function toYoungDriverForm(ctx: WalkContext): Promise<Json> {
-  const { page, t, open, standIn, baseUrl } = ctx;
-  await open('/');
-  await page.getByTestId('pick-up-field').click();
-  await page
-    .getByText(/\(IST\)$/)
-    .first()
-    .click();
-  await page.getByTestId('dates-field').click();
-  await page.getByTestId(dayId(daysAhead(3))).click();
-  await page.getByTestId(dayId(daysAhead(6))).click();
-  await page.getByText(t('continue')).first().click();
-  await page.getByTestId('search-button').click();
-  await expectVisible(page.getByTestId('car-item-0'), 'the first offer card', 20000);
+  const { page, t, standIn, baseUrl } = ctx;
+  await dailySearch(ctx, t);
 
   const request = (await standIn.requests()).find((r) => r.path === SEARCH && r.method === 'POST');
   assert.ok(request, 'the app searched');

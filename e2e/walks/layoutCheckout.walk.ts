@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { dayId, daysAhead, expectVisible, walk, type Lang, type WalkContext } from '../harness';
+import { expectVisible, walk, type Lang, type WalkContext, dailySearch } from '../harness';
 
 const WIDTHS = [320, 390] as const;
 const LANGS: { lang: Lang; locale: string; name: string }[] = [
@@ -141,19 +141,9 @@ async function atEachWidth(page: Page, check: (width: number) => Promise<void>):
 
 // ---- the road ----
 
-async function searchAndOpenOffer({ page, open }: WalkContext, tx: Tx): Promise<void> {
-  await open('/');
-  await page.getByTestId('pick-up-field').click();
-  await page
-    .getByText(/\(IST\)$/)
-    .first()
-    .click();
-  await page.getByTestId('dates-field').click();
-  await page.getByTestId(dayId(daysAhead(3))).click();
-  await page.getByTestId(dayId(daysAhead(6))).click();
-  await page.getByText(tx('continue')).first().click();
-  await page.getByTestId('search-button').click();
-  await expectVisible(page.getByTestId('car-item-0'), 'the first offer card', 20000);
+async function searchAndOpenOffer(ctx: WalkContext, tx: Tx): Promise<void> {
+  const { page } = ctx;
+  await dailySearch(ctx, tx);
   await page.getByTestId('car-item-0').click();
   await expectVisible(heading(page, tx('car_detail')), 'the offer detail screen');
 }

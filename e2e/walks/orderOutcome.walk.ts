@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { dayId, daysAhead, expectAccessible, expectNeverVisible, expectVisible, seedSignedIn, walk, type WalkContext } from '../harness';
+import { dailySearch, expectAccessible, expectNeverVisible, expectVisible, seedSignedIn, walk, type WalkContext } from '../harness';
 
 const ORDER = 'car/order/';
 const EMAIL = 'demo@karvendo.test';
@@ -33,17 +33,9 @@ async function orderRequests({ standIn }: WalkContext) {
 
 /** Signed in as the sample account: a daily search at Istanbul Airport, the first offer, on to the summary. */
 async function toSummary(ctx: WalkContext): Promise<void> {
-  const { page, t, open } = ctx;
+  const { page, t } = ctx;
   await seedSignedIn(ctx, EMAIL, PASSWORD, { firstName: 'Deniz', lastName: 'Yılmaz', birthDate: '1990-04-12', identityNumber: '10000000146' });
-  await open('/');
-  await page.getByTestId('pick-up-field').click();
-  await page.getByText(/\(IST\)$/).first().click();
-  await page.getByTestId('dates-field').click();
-  await page.getByTestId(dayId(daysAhead(3))).click();
-  await page.getByTestId(dayId(daysAhead(6))).click();
-  await page.getByText(t('continue')).first().click();
-  await page.getByTestId('search-button').click();
-  await expectVisible(page.getByTestId('car-item-0'), 'the first offer card', 20000);
+  await dailySearch(ctx, t);
 
   await page.getByTestId('car-item-0').click();
   await expectVisible(heading(page, t('car_detail')), 'the offer detail screen');

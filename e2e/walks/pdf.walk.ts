@@ -7,14 +7,7 @@ import { join } from 'node:path';
 
 import type { Frame, Page } from 'playwright-core';
 
-import {
-  dayId,
-  daysAhead,
-  expectAccessible,
-  expectVisible,
-  walk,
-  type WalkContext,
-} from '../harness';
+import { expectAccessible, expectVisible, walk, type WalkContext, dailySearch } from '../harness';
 import { scrollList } from '../resultList';
 
 const SEARCH = 'car/listing/search/';
@@ -22,21 +15,6 @@ const VIEWER = '/pdfviewer/index.html';
 const OUT = join(__dirname, '..', '.out');
 
 type Json = Record<string, any>;
-
-async function search({ page, open, t }: WalkContext): Promise<void> {
-  await open('/');
-  await page.getByTestId('pick-up-field').click();
-  await page
-    .getByText(/\(IST\)$/)
-    .first()
-    .click();
-  await page.getByTestId('dates-field').click();
-  await page.getByTestId(dayId(daysAhead(3))).click();
-  await page.getByTestId(dayId(daysAhead(6))).click();
-  await page.getByText(t('continue')).first().click();
-  await page.getByTestId('search-button').click();
-  await expectVisible(page.getByTestId('car-item-0'), 'the first offer card', 20000);
-}
 
 /** The offers as the app lists them: the same search again gives the same offers. */
 async function shownOffers({ baseUrl, standIn }: WalkContext): Promise<Json[]> {
@@ -118,7 +96,7 @@ export default [
         if (new URL(request.url()).pathname.startsWith('/pdfviewer/'))
           viewerLoads.push(request.url());
       });
-      await search(ctx);
+      await dailySearch(ctx, ctx.t);
       const offers = await shownOffers(ctx);
       // The download waits a moment, then comes slowly with its length told, so that its
       // progress shows and moves.
@@ -252,7 +230,7 @@ export default [
     { timeoutMs: 120000 },
     async (ctx) => {
       const { page, standIn, t } = ctx;
-      await search(ctx);
+      await dailySearch(ctx, ctx.t);
       const offers = await shownOffers(ctx);
       await openConditions(ctx, offers, 16);
       const sheet = page.getByRole('dialog');
