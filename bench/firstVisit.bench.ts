@@ -3,11 +3,12 @@
 // (quiet and at 4× CPU slowdown, also as a ratio to the previous build), Lighthouse's mobile
 // score and LCP, and every step of the booking road. Fails (the bench exits non-zero) when a
 // target is missed.
-//   npm run bench firstVisit          BENCH_RUNS=7, BENCH_BASELINE_WEB=dir (default dist/web-base)
+//   npm run bench firstVisit          BENCH_RUNS=7, BENCH_BASELINE_WEB=dir (default dist/web-base),
+//                                     BENCH_LIGHTHOUSE_DETAIL=1, BENCH_LIGHTHOUSE_JSON=file
 // The previous build is measured in the same run when its export is there (build it from the
 // previous commit into dist/web-base); else its figures come from firstVisit.baseline.json.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -166,6 +167,9 @@ export async function lighthouseRun(
     });
     if (!result) throw new Error('Lighthouse gave no result');
     await cdp.close();
+    if (process.env.BENCH_LIGHTHOUSE_JSON) {
+      writeFileSync(process.env.BENCH_LIGHTHOUSE_JSON, JSON.stringify(result.lhr));
+    }
     if (process.env.BENCH_LIGHTHOUSE_DETAIL) {
       for (const id of [
         'first-contentful-paint',
