@@ -32,7 +32,7 @@ export default [
     // Icons are drawn as SVG paths: the first visit loads the text fonts and no icon font.
     await page.waitForLoadState('networkidle');
     assert.ok(fonts.length > 0, 'the text fonts load');
-    for (const url of fonts) assert.match(new URL(url).pathname, /\/NunitoSans_\w+\.[0-9a-f]+\.ttf$/, `only text fonts load: ${url}`);
+    for (const url of fonts) assert.match(new URL(url).pathname, /\/NunitoSans_\w+\.[0-9a-f]+\.woff2$/, `only text fonts load: ${url}`);
 
     await page.getByRole('tab', { name: t('campaigns') }).click();
     await expectVisible(page.getByRole('tab', { name: t('campaigns'), selected: true }), 'campaigns as the current tab');

@@ -1,7 +1,6 @@
-import { NunitoSans_500Medium } from '@expo-google-fonts/nunito-sans/500Medium';
-import { NunitoSans_600SemiBold } from '@expo-google-fonts/nunito-sans/600SemiBold';
-import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
 import { useFonts } from 'expo-font';
+
+import { fontFiles } from './fontFiles';
 
 export type FontWeight = 500 | 600 | 700;
 
@@ -23,9 +22,9 @@ export function nunitoSans(weight: FontWeight): string {
 
 /** The font files to load, by the family names the text styles use. */
 export const fontMap = {
-  [familyByWeight[500]]: NunitoSans_500Medium,
-  [familyByWeight[600]]: NunitoSans_600SemiBold,
-  [familyByWeight[700]]: NunitoSans_700Bold,
+  [familyByWeight[500]]: fontFiles[500],
+  [familyByWeight[600]]: fontFiles[600],
+  [familyByWeight[700]]: fontFiles[700],
 };
 
 /** Loads Nunito Sans; the root shows nothing (or a splash) until `loaded` is true. */
