@@ -51,6 +51,9 @@ const RANGES: [number, number][] = [
   [0x0300, 0x036f], // combining accents: decomposed names, and "İ".toLowerCase()'s dot
   [0x2000, 0x206f], // general punctuation (dashes, quotes, bullet, ellipsis, thin spaces)
   [0x20a0, 0x20cf], // currency signs (€, ₺ …; $ and £ are above)
+  // The f ligatures: the liga feature draws "fi", "fl", "ffi" with these glyphs, and the subset
+  // keeps them only when their code points are in the set.
+  [0xfb00, 0xfb06],
 ];
 
 /** Single characters outside those ranges: the capital sharp s, and signs a price, a count or an address may show. */
