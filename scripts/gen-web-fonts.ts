@@ -165,6 +165,21 @@ export function verticalMetrics(sfnt: Buffer): Record<string, number> {
   };
 }
 
+/** The name table's Windows English records, by name id. */
+export function nameRecords(sfnt: Buffer): Map<number, string> {
+  const name = tableAt(sfnt, 'name');
+  const strings = name + sfnt.readUInt16BE(name + 4);
+  const found = new Map<number, string>();
+  for (let i = 0; i < sfnt.readUInt16BE(name + 2); i++) {
+    const record = name + 6 + 12 * i;
+    if (sfnt.readUInt16BE(record) !== 3 || sfnt.readUInt16BE(record + 4) !== 0x409) continue;
+    const at = strings + sfnt.readUInt16BE(record + 10);
+    const utf16be = Buffer.from(sfnt.subarray(at, at + sfnt.readUInt16BE(record + 8)));
+    found.set(sfnt.readUInt16BE(record + 6), utf16be.swap16().toString('utf16le'));
+  }
+  return found;
+}
+
 let unpacking: Promise<unknown> = Promise.resolve();
 
 /**
@@ -177,8 +192,11 @@ export function unpackWoff2(woff2: Buffer): Promise<Buffer> {
   return unpacked;
 }
 
-/** The name table's copyright (0), licence description (13) and licence URL (14). */
-const LICENCE_NAME_IDS = [0, 13, 14];
+/**
+ * The name table's copyright (0), licence description (13) and licence URL (14): the font
+ * licence asks that they travel with the font, and the subsetter keeps only ids 0 to 6 unless told.
+ */
+export const LICENCE_NAME_IDS = [0, 13, 14];
 
 /** The web faces this script makes now, as [file, bytes]. */
 export async function generatedFonts(): Promise<[string, Buffer][]> {

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { TextDecoder } from 'node:util';
 
+import licences from '@/ui/more/licences.json';
+
 import { fontMap } from './Fonts';
 
 // Expo's test setup puts in a TextDecoder that knows UTF-8 only; the WOFF2 tools' glue code asks
@@ -10,9 +12,12 @@ globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
 const fonts: typeof import('../../scripts/gen-web-fonts') = require('../../scripts/gen-web-fonts');
 const {
   FACES,
+  FONT_PACKAGE,
+  LICENCE_NAME_IDS,
   advanceWidth,
   characterMap,
   generatedFonts,
+  nameRecords,
   packageFont,
   translationCharacters,
   unpackWoff2,
@@ -70,6 +75,7 @@ describe('the web text faces', () => {
     ['German letters', 'ÄäÖöÜüßẞ'],
     ['other European names', 'ŁłŐőŘřČčŠšŽžĘęÅåØøÆæÑñȘșȚțĐđ'],
     ['currency signs', '€₺£$¥₽'],
+    ['the f ligatures the liga feature draws', 'ﬁﬂ'],
     ['punctuation and signs', '–—‘’“”„‚«»…•·×№−\u00a0'],
   ])('draw %s', (_, text) => {
     for (const face of faces) {
@@ -92,5 +98,24 @@ describe('the web text faces', () => {
         .map(([c]) => c);
       expect([face.name, show(moved)]).toEqual([face.name, '']);
     }
+  });
+
+  test("carry the full faces' copyright and licence notice", () => {
+    for (const face of faces) {
+      const notice = (sfnt: Buffer) => LICENCE_NAME_IDS.map((id) => nameRecords(sfnt).get(id));
+      expect(notice(face.full).every((text) => text !== undefined && text.length > 0)).toBe(true);
+      expect([face.name, notice(face.web)]).toEqual([face.name, notice(face.full)]);
+    }
+  });
+
+  test('are covered by the licence page: it lists the font package they are cut from, as installed', () => {
+    const installed = JSON.parse(
+      readFileSync(require.resolve(`${FONT_PACKAGE}/package.json`), 'utf-8'),
+    ) as { version: string };
+    const entry = licences.packages.find((p) => p.name === FONT_PACKAGE);
+    expect(entry).toMatchObject({
+      version: installed.version,
+      license: expect.stringMatching(/OFL/),
+    });
   });
 });
