@@ -2,13 +2,16 @@
 // @expo-google-fonts/nunito-sans (the phones' files) down to the characters the app's languages
 // and the backend's European names draw, as WOFF2. A first visit fetches these before its first
 // screen, so every kilobyte counts; a character outside the set falls back to the system font.
-// Every layout feature (kerning, ligatures, marks) and the hinting are kept, so Latin text lays
-// out as with the full files; the name table keeps the copyright and the licence's notice.
+// Every layout feature (kerning, ligatures, marks) and the hinting stay, so Latin text lays out
+// as with the full files; the name table keeps the copyright and the licence's notice. The
+// page's preloads name the files by their md5 (as the export does), so this script rewrites
+// them in public/index.html too.
 //
 //   npx tsx scripts/gen-web-fonts.ts [--check]
 //
 // --check writes nothing and fails when a committed file differs from what this script makes.
 // The output is deterministic: the same package fonts and translations give the same bytes.
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
@@ -41,6 +44,8 @@ export function packageFont(face: string): string {
 
 export const webFontFile = (face: string) => join(OUT_DIR, `${face}.woff2`);
 
+const PAGE = join(ROOT, 'public', 'index.html');
+
 /** Inclusive ranges of code points every web face carries (where the font has a glyph). */
 const RANGES: [number, number][] = [
   [0x0020, 0x007e], // Basic Latin
@@ -51,12 +56,12 @@ const RANGES: [number, number][] = [
   [0x0300, 0x036f], // combining accents: decomposed names, and "İ".toLowerCase()'s dot
   [0x2000, 0x206f], // general punctuation (dashes, quotes, bullet, ellipsis, thin spaces)
   [0x20a0, 0x20cf], // currency signs (€, ₺ …; $ and £ are above)
-  // The f ligatures: the liga feature draws "fi", "fl", "ffi" with these glyphs, and the subset
-  // keeps them only when their code points are in the set.
+  // The f ligatures, which the liga feature draws "fi" and "fl" with: left out, Chromium drew
+  // those pairs differently from the full faces.
   [0xfb00, 0xfb06],
 ];
 
-/** Single characters outside those ranges: the capital sharp s, and signs a price, a count or an address may show. */
+/** The capital sharp s, and signs a price, a count or an address may show. */
 const SIGNS = 'ẞ№™ℓ−≤≥≈≠∞\ufffd';
 
 /** Every character of the translation files' texts. */
@@ -213,11 +218,29 @@ export async function generatedFonts(): Promise<[string, Buffer][]> {
   return files;
 }
 
+/** The page with each face's preload naming the file as the export does: its md5 in the name. */
+function pageWithPreloads(page: string, files: [string, Buffer][]): string {
+  return files.reduce((text, [file, bytes]) => {
+    const face = relative(OUT_DIR, file).replace(/\.woff2$/, '');
+    const md5 = createHash('md5').update(bytes).digest('hex');
+    const href = new RegExp(`(/assets/assets/fonts/${face})\\.[0-9a-f]{32}\\.woff2`, 'g');
+    return text.replace(href, `$1.${md5}.woff2`);
+  }, page);
+}
+
 async function main(): Promise<void> {
   const check = process.argv.includes('--check');
   const files = await generatedFonts();
   if (!check) mkdirSync(OUT_DIR, { recursive: true });
   let stale = 0;
+  const page = readFileSync(PAGE, 'utf-8');
+  const newPage = pageWithPreloads(page, files);
+  if (newPage !== page) {
+    if (check) {
+      console.error(`${relative(ROOT, PAGE)} preloads stale font names`);
+      stale++;
+    } else writeFileSync(PAGE, newPage);
+  }
   for (const [file, bytes] of files) {
     const name = relative(ROOT, file);
     if (check) {
