@@ -20,7 +20,10 @@ export function nunitoSans(weight: FontWeight): string {
   return familyByWeight[weight];
 }
 
-/** The font files to load, by the family names the text styles use. */
+/**
+ * The font files to load, by the family names the text styles use: the package's TrueType files on
+ * phones, their WOFF2 subsets on the web (fontFiles.web.ts).
+ */
 export const fontMap = {
   [familyByWeight[500]]: fontFiles[500],
   [familyByWeight[600]]: fontFiles[600],
