@@ -92,7 +92,7 @@ export function copiedPackages(srcDir: string): { name: string; version: string 
     .sort((a, b) => (a.name < b.name ? -1 : 1));
 }
 
-const LICENCE_FILE = /^(licen[cs]e|copying)([.-].*)?$/i;
+const LICENCE_FILE = /^(licen[cs]e|copying)([._-].*)?$/i;
 
 function licenceText(dir: string): string | undefined {
   const names = readdirSync(dir)

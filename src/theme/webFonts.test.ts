@@ -117,5 +117,7 @@ describe('the web text faces', () => {
       version: installed.version,
       license: expect.stringMatching(/OFL/),
     });
+    // The font licence travels with the fonts: its text is on the page, not only its name.
+    expect(licences.texts[entry!.text]).toMatch(/SIL OPEN FONT LICENSE Version 1\.1/);
   });
 });
