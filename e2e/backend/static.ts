@@ -112,13 +112,14 @@ function compress(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
   return new Promise((done, fail) => {
     const finish = (error: Error | null, out: Buffer) => (error ? fail(error) : done(out));
     if (encoding === 'gzip') gzip(bytes, { level: 9 }, finish);
-    // Quality 9 is near the best ratio at a fraction of the time of 11 (seconds for the bundle).
+    // The best ratio, as hosts that keep compressed copies of static files use: about a tenth
+    // smaller than quality 9 for the scripts, paid once per file when the stand-in starts.
     else
       brotliCompress(
         bytes,
         {
           params: {
-            [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
             [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
           },
         },
