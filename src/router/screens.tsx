@@ -1,14 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type React from 'react';
+import React from 'react';
 
 import { KvdColors } from '@/theme/KvdColors';
 
 import { Home } from '@/ui/home/Home';
 import { lateComponent } from '@/ui/widgets/LateView';
-import { OnBoarding } from '@/ui/onboarding/OnBoarding';
 
 import { laterScreens, type LaterScreens } from './laterScreensLoader';
-import type { RouteArgs, RouteName } from './routes';
+import type { OnBoardingArgs, RouteArgs, RouteName } from './routes';
 
 /** What stands behind the status bar: the colour of the screen's top and the bar's text style. */
 export interface StatusBarLook {
@@ -48,10 +47,22 @@ function later<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
   ) as LaterScreens[K];
 }
 
+type OnBoardingModule = typeof import('@/ui/onboarding/OnBoarding');
+
+/**
+ * Onboarding shows on a first start only; its module (and the list it pages with) runs when it is
+ * first drawn instead of before every first home screen.
+ */
+function OnBoardingRoute(props: OnBoardingArgs) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { OnBoarding } = require('@/ui/onboarding/OnBoarding') as OnBoardingModule;
+  return <OnBoarding {...props} />;
+}
+
 const table: ScreenTable = {
   Home: { component: Home, statusBar: { background: KvdColors.paleGrey, style: 'dark' } },
   OnBoarding: {
-    component: OnBoarding,
+    component: OnBoardingRoute,
     statusBar: { background: KvdColors.white, style: 'dark' },
   },
   Blog: { component: later('Blog') },

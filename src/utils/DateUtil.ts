@@ -8,22 +8,34 @@ import { currentLanguage, getSupportedLocale } from '@/localization/localization
 
 // date-fns carries the month names itself, so the texts are the same on Hermes, which has no
 // full Intl, as in a browser. Its German short September is "Sep."; CLDR's is "Sept.".
-const cldrDe: Locale = {
-  ...de,
-  localize: {
-    ...de.localize,
-    month: (month, options) =>
-      month === 8 && options?.width === 'abbreviated' && options.context === 'formatting'
-        ? 'Sept.'
-        : de.localize.month(month, options),
-  },
-};
+let cldrDe: Locale | undefined;
 
-/** date-fns locales of the interface languages, with CLDR's abbreviated month names. */
+function germanLocale(): Locale {
+  cldrDe ??= {
+    ...de,
+    localize: {
+      ...de.localize,
+      month: (month, options) =>
+        month === 8 && options?.width === 'abbreviated' && options.context === 'formatting'
+          ? 'Sept.'
+          : de.localize.month(month, options),
+    },
+  };
+  return cldrDe;
+}
+
+/**
+ * date-fns locales of the interface languages, with CLDR's abbreviated month names. Turkish and
+ * German are read when first asked for, so an English start does not run their modules.
+ */
 export const dateLocales: Readonly<Record<'en' | 'tr' | 'de', Locale>> = {
   en: enUS,
-  tr,
-  de: cldrDe,
+  get tr() {
+    return tr;
+  },
+  get de() {
+    return germanLocale();
+  },
 };
 
 const backendPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
@@ -100,7 +112,10 @@ const birthDatePattern = /^(\d{2})\/(\d{2})\/(\d{4})$/;
  * A birth date typed as "DD/MM/YYYY", read strictly: a real calendar day (no 31/02, no year 0)
  * that is not after today. Anything else gives undefined instead of a rolled-over date.
  */
-export function parseBirthDate(text: string | null | undefined, now: Date = new Date()): Date | undefined {
+export function parseBirthDate(
+  text: string | null | undefined,
+  now: Date = new Date(),
+): Date | undefined {
   const m = birthDatePattern.exec(text ?? '');
   if (!m) return undefined;
   const [day, month, year] = m.slice(1).map(Number);

@@ -46,6 +46,9 @@ function selectedTab(): string {
   return String(barTabs().findIndex((t) => t.props.accessibilityState?.selected));
 }
 
+// Frames are timers here: a few of them have passed once this settles.
+const framesPassed = () => new Promise((resolve) => setTimeout(resolve, 100));
+
 async function renderHome(props: React.ComponentProps<typeof Home> = {}) {
   const view = render(
     <>
@@ -53,7 +56,7 @@ async function renderHome(props: React.ComponentProps<typeof Home> = {}) {
       <DialogHost />
     </>,
   );
-  await act(async () => undefined);
+  await act(framesPassed);
   return view;
 }
 
@@ -66,15 +69,18 @@ test.each([
   expect(selectedTab()).toBe(index);
 });
 
-test.each([0, 1, 2, 3])('with tab %s current the bar shows the four tabs in order, coloured', async (tab) => {
-  await renderHome({ tab });
-  const labels = ['Search', 'Campaigns', 'My Account', 'More'];
-  barTabs().forEach((item, i) => {
-    const colour = i === tab ? KvdColors.cardBlue : KvdColors.blueGrey;
-    const label = StyleSheet.flatten(within(item).getByText(labels[i]).props.style);
-    expect(label).toMatchObject({ ...StyleSheet.flatten(TextStyles.caption), color: colour });
-  });
-});
+test.each([0, 1, 2, 3])(
+  'with tab %s current the bar shows the four tabs in order, coloured',
+  async (tab) => {
+    await renderHome({ tab });
+    const labels = ['Search', 'Campaigns', 'My Account', 'More'];
+    barTabs().forEach((item, i) => {
+      const colour = i === tab ? KvdColors.cardBlue : KvdColors.blueGrey;
+      const label = StyleSheet.flatten(within(item).getByText(labels[i]).props.style);
+      expect(label).toMatchObject({ ...StyleSheet.flatten(TextStyles.caption), color: colour });
+    });
+  },
+);
 
 test('tapping a tab shows it; the deep-link key switches back to search', async () => {
   const key = newHomeKey();
@@ -96,13 +102,14 @@ test('an outdated app gets the update notice that stays up and opens the store',
   expect(screen.getByText('An update is available')).toBeTruthy();
   fireEvent.press(screen.getByText('UPDATE'));
   await act(async () => undefined);
-  expect(links.opened).toEqual([
-    expect.stringMatching(/^itms-apps:\/\/apps\.apple\.com\/app\/id/),
-  ]);
+  expect(links.opened).toEqual([expect.stringMatching(/^itms-apps:\/\/apps\.apple\.com\/app\/id/)]);
   expect(screen.getByText('An update is available')).toBeTruthy();
   expect(openDialogCount()).toBe(1);
   // neither a tap outside nor the back key may close it
-  expect(show).toHaveBeenCalledWith(expect.any(Function), expect.objectContaining({ dismissible: false }));
+  expect(show).toHaveBeenCalledWith(
+    expect.any(Function),
+    expect.objectContaining({ dismissible: false }),
+  );
   installLinkOpener(undefined);
 });
 
@@ -113,6 +120,14 @@ test.each([
   await renderHome();
   await act(async () => answer(response));
   expect(openDialogCount()).toBe(0);
+});
+
+test('the configuration request waits until the first frame is drawn', async () => {
+  render(<Home environment={ios} />);
+  await act(async () => undefined);
+  expect(ConfigCalls.prototype.getConfig).not.toHaveBeenCalled();
+  await act(framesPassed);
+  expect(ConfigCalls.prototype.getConfig).toHaveBeenCalledTimes(1);
 });
 
 test('an answer for a home screen that was replaced opens no dialog', async () => {

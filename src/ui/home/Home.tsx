@@ -21,6 +21,7 @@ import { AlertDialog } from '@/ui/widgets/AlertDialog';
 import { AppImage, type ImageName } from '@/ui/widgets/AppImage';
 import { showDialog } from '@/ui/widgets/DialogHost';
 import { lateComponent } from '@/ui/widgets/LateView';
+import { afterNextFrame } from '@/utils/afterNextFrame';
 import { AlertDialogType } from '@/utils/enumerations';
 import type { JsonMap } from '@/utils/json';
 
@@ -108,6 +109,8 @@ export function Home({ analytics = defaultAnalytics, tab, homeKey, environment }
     (async () => {
       try {
         await startupReady();
+        // The HTTP client and the request wait until the first frame is on screen.
+        await afterNextFrame();
         if (!alive) return;
         const response = await new ConfigCalls().getConfig();
         if (!alive || !response.isSuccess) return;

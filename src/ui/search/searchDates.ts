@@ -8,23 +8,27 @@ import {
 } from '@/localization/localization';
 import { dateLocales } from '@/utils/DateUtil';
 
-// date-fns shortens the Turkish Saturday to "Cts"; CLDR's abbreviation is "Cmt".
-const cldrTr: Locale = {
-  ...dateLocales.tr,
-  localize: {
-    ...dateLocales.tr.localize,
-    day: (day, options) =>
-      day === 6 && options?.width === 'abbreviated'
-        ? 'Cmt'
-        : dateLocales.tr.localize.day(day, options),
-  },
-};
+// date-fns shortens the Turkish Saturday to "Cts"; CLDR's abbreviation is "Cmt". Made when first
+// asked for, like the Turkish locale itself.
+let cldrTr: Locale | undefined;
 
-const calendarLocales = { ...dateLocales, tr: cldrTr };
+function turkishLocale(): Locale {
+  const base = dateLocales.tr;
+  cldrTr ??= {
+    ...base,
+    localize: {
+      ...base.localize,
+      day: (day, options) =>
+        day === 6 && options?.width === 'abbreviated' ? 'Cmt' : base.localize.day(day, options),
+    },
+  };
+  return cldrTr;
+}
 
 /** The date-fns locale of the current interface language (en, tr or de), with CLDR's short names. */
 export function dateLocale(locale: SupportedLocale = currentLocale()): Locale {
-  return calendarLocales[getSupportedLocale(locale.slice(0, 2)).slice(0, 2) as 'en' | 'tr' | 'de'];
+  const language = getSupportedLocale(locale.slice(0, 2)).slice(0, 2) as 'en' | 'tr' | 'de';
+  return language === 'tr' ? turkishLocale() : dateLocales[language];
 }
 
 /** A search date as the forms show it: "dd MMM HH:mm", cut to the minute. */
