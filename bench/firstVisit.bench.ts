@@ -1,8 +1,8 @@
 // A first visit of the web build in headless Chromium (390 × 844) against the stand-in, each
 // figure beside its target: the first download, the icon bytes, the time to the first home screen
 // (quiet and at 4× CPU slowdown, also as a ratio to the previous build), Lighthouse's mobile
-// score and LCP, and every step of the booking road. Fails (the bench exits non-zero) when a
-// target is missed.
+// score and LCP, and every step of the booking road (the median of one road per run). Fails (the
+// bench exits non-zero) when a target is missed.
 //   npm run bench firstVisit          BENCH_RUNS=7, BENCH_BASELINE_WEB=dir (default dist/web-base),
 //                                     BENCH_LIGHTHOUSE_DETAIL=1, BENCH_LIGHTHOUSE_JSON=file
 // The previous build is measured in the same run when its export is there (build it from the
@@ -224,8 +224,9 @@ export default async function run(): Promise<void> {
   const withBase = isSameOriginExport(BASELINE_WEB);
   const dirs = withBase ? [WEB, BASELINE_WEB] : [WEB];
   const figures = new Map<string, Figures>();
-  const steps: { name: string; ms: number }[] = [];
-  const baseSteps: { name: string; ms: number }[] = [];
+  // Every sample of each booking-road step, in the order the steps come.
+  const steps = new Map<string, number[]>();
+  const baseSteps = new Map<string, number[]>();
   const times = new Map(dirs.map((d) => [d, { quiet: [] as number[], slow: [] as number[] }]));
 
   // One stand-in per export for the whole run; the samples alternate between the two builds so a
@@ -267,15 +268,18 @@ export default async function run(): Promise<void> {
         console.log(`  Lighthouse did not run on ${dir}: ${(error as Error).message}`);
       }
     }
-    for (const { dir, base } of standIns) {
-      const { browser, page } = await phonePage(chromiumPath);
-      try {
-        await openHome(page, `${base}/`, TAB);
-        const road = await walkBookingRoad(page, t);
-        if (dir === WEB) steps.push(...road);
-        else baseSteps.push(...road);
-      } finally {
-        await browser.close();
+    // The road once per run and build, each a first visit in a fresh profile, alternating as above.
+    for (let i = 0; i < runs; i++) {
+      for (const { dir, base } of standIns) {
+        const { browser, page } = await phonePage(chromiumPath);
+        try {
+          await openHome(page, `${base}/`, TAB);
+          const into = dir === WEB ? steps : baseSteps;
+          for (const step of await walkBookingRoad(page, t))
+            into.set(step.name, [...(into.get(step.name) ?? []), step.ms]);
+        } finally {
+          await browser.close();
+        }
       }
     }
   } finally {
@@ -345,13 +349,14 @@ export default async function run(): Promise<void> {
   } else {
     row('Lighthouse', 'not run', '≥ 90, LCP ≤ 2500 ms', false);
   }
-  for (const s of steps) {
-    const then = baseSteps.find((b) => b.name === s.name);
+  for (const [name, samples] of steps) {
+    const ms = median(samples);
+    const then = baseSteps.get(name);
     row(
-      `booking road: ${s.name}`,
-      `${s.ms} ms${then ? ` (previous ${then.ms} ms)` : ''}`,
+      `booking road: ${name} (median)`,
+      `${ms} ms (${samples.join(', ')})${then ? ` (previous ${median(then)} ms)` : ''}`,
       '≤ 300 ms',
-      s.ms <= 300,
+      ms <= 300,
     );
   }
 

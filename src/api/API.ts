@@ -191,6 +191,10 @@ export class ApiClient {
       responseType: 'text',
       transformResponse: [decodeAnswer],
       withCredentials: browser,
+      // The backend sets no XSRF cookie to echo. Looking for one makes axios read the browser's
+      // cookie store asynchronously before every same-origin send, which holds each request
+      // back until the page is idle.
+      withXSRFToken: false,
     });
 
     const jar = browser ? undefined : API.cookieJar;

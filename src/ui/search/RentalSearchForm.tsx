@@ -33,6 +33,7 @@ import {
   buildPayload,
   initialFormState,
   isValid,
+  sameValidity,
   searchStep,
   validate,
   type FormKind,
@@ -220,7 +221,8 @@ export function RentalSearchForm(props: RentalSearchProps & { kind: FormKind }) 
     // under way would open a second result screen.
     if (busy.current) return;
     const valid = validate(kind, latest.current.s);
-    update((p) => ({ ...p, valid }));
+    // The same validity draws nothing new: no render of the whole form on the way to the results.
+    if (!sameValidity(valid, latest.current.s.valid)) update((p) => ({ ...p, valid }));
     if (!isValid(valid)) return;
     busy.current = true;
     try {

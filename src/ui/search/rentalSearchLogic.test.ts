@@ -8,6 +8,7 @@ import {
   allValid,
   buildPayload,
   initialFormState,
+  sameValidity,
   searchStep,
   validate,
   type FormKind,
@@ -83,6 +84,19 @@ describe('validation', () => {
     ['123', '12'],
   ])('the age field keeps digits only: %p → %p', (typed, kept) => {
     expect(ageDigits(typed)).toBe(kept);
+  });
+});
+
+describe('same validity', () => {
+  test.each(Object.keys(allValid) as (keyof typeof allValid)[])(
+    'differs when only %s differs',
+    (key) => {
+      expect(sameValidity(allValid, { ...allValid, [key]: false })).toBe(false);
+    },
+  );
+
+  it('holds for two checks with equal fields', () => {
+    expect(sameValidity({ ...allValid, age: false }, { ...allValid, age: false })).toBe(true);
   });
 });
 

@@ -99,6 +99,11 @@ export function validate(kind: FormKind, s: FormState): Validity {
   };
 }
 
+/** Whether two checks of the form found the same fields valid. */
+export function sameValidity(a: Validity, b: Validity): boolean {
+  return (Object.keys(a) as (keyof Validity)[]).every((key) => a[key] === b[key]);
+}
+
 export function isValid(v: Validity): boolean {
   return v.pickUp && v.dropOff && v.dates && v.month && v.age && v.promoCode;
 }

@@ -7,7 +7,7 @@ import { SearchLoading } from './SearchLoading';
 
 // Animated.timing's own default curve.
 const FADE_EASING = Easing.inOut(Easing.ease);
-const FADE_MS = 200;
+export const FADE_MS = 200;
 
 /** The loading view, built anew on each rebuild of the screen while a search runs. */
 const LoadingView = React.memo(function LoadingView(_: { build: number }) {

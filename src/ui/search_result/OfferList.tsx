@@ -1,13 +1,32 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React from 'react';
-import { Pressable, StyleSheet, type Animated } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, type Animated } from 'react-native';
 
 import { bookablePrice, type CarOffer } from '@/model/CarOffer';
 import type { DevicePosition } from '@/model/DevicePosition';
 import { str } from '@/utils/json';
 
 import { CarItem } from './CarItem';
-import { Fade } from './LoadingLayer';
+import { FADE_MS, Fade } from './LoadingLayer';
+
+// FlashList's own distances, given here because the first frame of a result draws with none.
+const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
+
+/**
+ * True while a new result fades in: the list then builds only the cards on screen, and the ones
+ * below it once the fade has run. Building them at once would hold back the first cards' frame,
+ * and building them during the fade would stall it.
+ */
+function useOnScreenOnlyFirst(hasOffers: boolean): boolean {
+  const [onScreenOnly, setOnScreenOnly] = useState(true);
+  if (!hasOffers && !onScreenOnly) setOnScreenOnly(true);
+  useEffect(() => {
+    if (!hasOffers || !onScreenOnly) return undefined;
+    const timer = setTimeout(() => setOnScreenOnly(false), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [hasOffers, onScreenOnly]);
+  return onScreenOnly;
+}
 
 /** The offer cards below the header strips; it fades out while a search runs or has failed. */
 export function OfferList({
@@ -34,11 +53,13 @@ export function OfferList({
 }) {
   // A snapshot per render: the engines reorder the shown list in place.
   const listData = offers ? [...offers] : [];
+  const onScreenOnly = useOnScreenOnlyFirst(listData.length > 0);
   return (
     <Fade visible={!busy} style={StyleSheet.absoluteFill} pointerEvents={busy ? 'none' : 'auto'}>
       <FlashList
         ref={listRef}
         data={listData}
+        drawDistance={onScreenOnly ? 0 : DRAW_DISTANCE}
         extraData={version}
         keyExtractor={(item, index) => `${str(item, 'listingId')}-${index}`}
         contentContainerStyle={{ ...styles.listContent, paddingTop }}

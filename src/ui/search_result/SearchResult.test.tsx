@@ -4,7 +4,9 @@ require('@shopify/flash-list/jestSetup');
 
 const mockSearch = jest.fn();
 jest.mock('@/api/SearchCalls', () => ({
-  SearchCalls: jest.fn().mockImplementation(() => ({ search: (...args: unknown[]) => mockSearch(...args) })),
+  SearchCalls: jest
+    .fn()
+    .mockImplementation(() => ({ search: (...args: unknown[]) => mockSearch(...args) })),
 }));
 const mockDeactivate = jest.fn(() => Promise.resolve());
 jest.mock('@/api/PromotionCalls', () => ({
@@ -15,9 +17,14 @@ jest.mock('@/router/navigation', () => ({
   pushForResult: jest.fn(),
   popToFirst: jest.fn(),
 }));
-jest.mock('@/ui/widgets/AlertDialog', () => ({ showAlertDialog: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/ui/widgets/AlertDialog', () => ({
+  showAlertDialog: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('@/ui/widgets/CurrencyPicker', () => ({ showCurrencyPicker: jest.fn() }));
-jest.mock('@/ui/widgets/DialogHost', () => ({ showBottomSheet: jest.fn(), closeAllDialogs: jest.fn() }));
+jest.mock('@/ui/widgets/DialogHost', () => ({
+  showBottomSheet: jest.fn(),
+  closeAllDialogs: jest.fn(),
+}));
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -62,7 +69,12 @@ function payload(over: Partial<SearchRequestPayload> = {}): SearchRequestPayload
   return searchPayload({ pickUpLocation: istanbul, ...over });
 }
 
-function car(name: string, vendor: string, price: number, over: Partial<OfferShape> = {}): CarOffer {
+function car(
+  name: string,
+  vendor: string,
+  price: number,
+  over: Partial<OfferShape> = {},
+): CarOffer {
   return buildOffer({
     id: name,
     currency: 'TRY',
@@ -136,12 +148,20 @@ async function answer(index: number, response: (tag: string) => APIResponse) {
   });
 }
 
-const success = (data: JsonMap = answerData()) => (tag: string) => APIResponse.success(data, tag);
+const success =
+  (data: JsonMap = answerData()) =>
+  (tag: string) =>
+    APIResponse.success(data, tag);
 
 describe('search and answer', () => {
-  it('sends the search after the first frame and lists the offers of the answer', async () => {
-    await start();
+  it('sends the search as the screen is first drawn and lists the offers of the answer', async () => {
+    render(<SearchResult analytics={analytics} requestPayload={payload()} />);
+    // Sent with the first render, not a frame later, and only once.
+    expect(searches).toHaveLength(1);
     expect(screen.getByTestId('search-loading')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
     expect(searches).toHaveLength(1);
     const [pickUp, dropOff, months, from, to, currency, tag] = searches[0].args;
     expect([pickUp, dropOff, months, from, to, currency]).toEqual([
@@ -167,11 +187,17 @@ describe('search and answer', () => {
     expect(screen.getByRole('button', { name: /Fiat Two/ })).toHaveAccessibleName(
       /Fiat Two.*Manual.*₺ 300,00/,
     );
-    expect(screen.getByTestId('count-text').props.children).toBe(`4 ${getTranslated('cars_listed')}.`);
+    expect(screen.getByTestId('count-text').props.children).toBe(
+      `4 ${getTranslated('cars_listed')}.`,
+    );
     expect(screen.getByTestId('package-banner')).toBeTruthy();
     expect(screen.getByTestId('countdown').props.accessibilityLabel).toBe('30:00');
     expect(analytics.names()).toEqual(['Search']);
-    expect(analytics.events[0].parameters).toMatchObject({ pickup_location: 'istanbul', product_count: 4, day_count: 3 });
+    expect(analytics.events[0].parameters).toMatchObject({
+      pickup_location: 'istanbul',
+      product_count: 4,
+      day_count: 3,
+    });
   });
 
   it('drops the answer of an older search: the last currency chosen wins', async () => {
@@ -209,7 +235,10 @@ describe('search and answer', () => {
   it('leaves the loading state for a refused search and shows the server message', async () => {
     await start();
     await answer(0, (tag) =>
-      APIResponse.failure({ errorBody: ErrorBody.fromJson({ errorCode: '40010', errorMessage: 'Dates are not valid' }), tag }),
+      APIResponse.failure({
+        errorBody: ErrorBody.fromJson({ errorCode: '40010', errorMessage: 'Dates are not valid' }),
+        tag,
+      }),
     );
     await act(async () => {
       jest.advanceTimersByTime(200);
@@ -223,7 +252,9 @@ describe('search and answer', () => {
     await start();
     await answer(0, success({ carRentalSearchId: 'S-2', searchStatistics: {}, data: [] }));
     expect(screen.getByTestId('empty-panel')).toBeTruthy();
-    expect(screen.getByTestId('count-text').props.children).toBe(`0 ${getTranslated('cars_listed')}.`);
+    expect(screen.getByTestId('count-text').props.children).toBe(
+      `0 ${getTranslated('cars_listed')}.`,
+    );
     expect(screen.getByTestId('countdown')).toBeTruthy();
     expect(analytics.names()).toEqual(['Not Available Product']);
     expect(analytics.events[0].parameters).toMatchObject({ product_count: 0 });
@@ -253,7 +284,9 @@ describe('filter, order and the return from the offer detail', () => {
 
   async function chooseOrder(type: CarOrderType) {
     fireEvent.press(screen.getByTestId('sort-button'));
-    const render = (showBottomSheet as jest.Mock).mock.calls.at(-1)[0] as (close: () => void) => React.ReactElement<{
+    const render = (showBottomSheet as jest.Mock).mock.calls.at(-1)[0] as (
+      close: () => void,
+    ) => React.ReactElement<{
       onSelected: (t: CarOrderType) => void;
     }>;
     await act(async () => render(jest.fn()).props.onSelected(type));
@@ -264,7 +297,11 @@ describe('filter, order and the return from the offer detail', () => {
     pushForResultMock.mockResolvedValueOnce({ transmission: [{ count: 0, value: 'manual' }] });
     await act(async () => fireEvent.press(screen.getByTestId('filter-button')));
     expect(pushForResultMock.mock.calls[0][0]).toBe('FilterList');
-    expect(pushForResultMock.mock.calls[0][1]).toMatchObject({ currency: 'TRY', hasGlobalOffice: false, hasInclusivePackage: true });
+    expect(pushForResultMock.mock.calls[0][1]).toMatchObject({
+      currency: 'TRY',
+      hasGlobalOffice: false,
+      hasInclusivePackage: true,
+    });
     expect(shownNames()).toEqual(['Fiat Two', 'Fiat Three']);
     expect(screen.getByTestId('filter-button-dot')).toBeTruthy();
     expect(screen.queryByTestId('package-banner')).toBeNull();
@@ -273,7 +310,10 @@ describe('filter, order and the return from the offer detail', () => {
     await chooseOrder(CarOrderType.HIGHEST_PRICE);
     expect(shownNames()).toEqual(['Fiat Three', 'Fiat Two']);
     expect(screen.getByTestId('sort-button-dot')).toBeTruthy();
-    expect(analytics.events.at(-1)).toEqual({ name: 'Order', parameters: { order_type: 'highest_price_first' } });
+    expect(analytics.events.at(-1)).toEqual({
+      name: 'Order',
+      parameters: { order_type: 'highest_price_first' },
+    });
   });
 
   it('an empty filter result clears the filters in the ordering in force; choosing an ordering again sorts and reports again', async () => {
@@ -284,8 +324,15 @@ describe('filter, order and the return from the offer detail', () => {
     pushForResultMock.mockResolvedValueOnce({});
     await act(async () => fireEvent.press(screen.getByTestId('filter-button')));
     // The ordering chosen before any filter also ordered every offer that the filter sheet gets.
-    expect((pushForResultMock.mock.calls[0][1].cars as JsonMap[]).map((c) => c.listingId)).toEqual(['One', 'Three', 'Two', 'Four']);
-    expect(pushForResultMock.mock.calls[1][1]).toMatchObject({ filterPayload: { transmission: [{ count: 0, value: 'manual' }] } });
+    expect((pushForResultMock.mock.calls[0][1].cars as JsonMap[]).map((c) => c.listingId)).toEqual([
+      'One',
+      'Three',
+      'Two',
+      'Four',
+    ]);
+    expect(pushForResultMock.mock.calls[1][1]).toMatchObject({
+      filterPayload: { transmission: [{ count: 0, value: 'manual' }] },
+    });
     expect(shownNames()).toEqual(['Fiat One', 'Fiat Three', 'Fiat Two', 'Fiat Four']);
     expect(screen.queryByTestId('filter-button-dot')).toBeNull();
     expect(screen.getByTestId('package-banner')).toBeTruthy();
@@ -330,11 +377,20 @@ describe('filter, order and the return from the offer detail', () => {
     fireEvent.press(screen.getByRole('button', { name: /Fiat Three/ }));
     const [route, args] = pushForResultMock.mock.calls.at(-1);
     expect(route).toBe('CarDetail');
-    expect(args).toMatchObject({ carRentalSearchId: 'S-1', index: 1, pickUpLocation: istanbul, selectedMonth: undefined });
-
-    BookingErrorUtil.instance.bookingError = new BookingError(BookingErrorAction.REMOVE_SUPPLIER, '20006', {
-      car_data: args.carData,
+    expect(args).toMatchObject({
+      carRentalSearchId: 'S-1',
+      index: 1,
+      pickUpLocation: istanbul,
+      selectedMonth: undefined,
     });
+
+    BookingErrorUtil.instance.bookingError = new BookingError(
+      BookingErrorAction.REMOVE_SUPPLIER,
+      '20006',
+      {
+        car_data: args.carData,
+      },
+    );
     await act(async () => detail.resolve(undefined));
     expect(shownNames()).toEqual(['Fiat Four', 'Fiat Two']);
     expect(screen.queryByTestId('filter-button-dot')).toBeNull();
@@ -374,24 +430,31 @@ describe('edit search', () => {
     [undefined, 'DailyRentalSearchCriterias', /^13 \S+ 10:00$/],
     [1, 'MonthlyRentalSearchCriterias', new RegExp(`^1 ${getTranslated('month')}$`)],
     [3, 'MonthlyRentalSearchCriterias', new RegExp(`^3 ${getTranslated('months')}$`)],
-  ])('a search of %p months is edited in %s; its end reads %s', async (months, route, dropOffText) => {
-    await start({ requestPayload: payload(months === undefined ? {} : { selectedMonth: months }) });
-    expect(screen.getByText(dropOffText)).toBeTruthy();
-    pushForResultMock.mockResolvedValueOnce(undefined);
-    await act(async () => fireEvent.press(screen.getByTestId('criteria-bar')));
-    expect(pushForResultMock.mock.calls[0][0]).toBe(route);
-    expect(searches).toHaveLength(1);
-  });
+  ])(
+    'a search of %p months is edited in %s; its end reads %s',
+    async (months, route, dropOffText) => {
+      await start({
+        requestPayload: payload(months === undefined ? {} : { selectedMonth: months }),
+      });
+      expect(screen.getByText(dropOffText)).toBeTruthy();
+      pushForResultMock.mockResolvedValueOnce(undefined);
+      await act(async () => fireEvent.press(screen.getByTestId('criteria-bar')));
+      expect(pushForResultMock.mock.calls[0][0]).toBe(route);
+      expect(searches).toHaveLength(1);
+    },
+  );
 
   it('a campaign left in the edit form is removed, and back then leaves the campaign', async () => {
     const campaign = activeCampaign();
     await Preferences.pref.setActiveCampaign(campaign);
     const onCampaignDeactivated = jest.fn();
     await start({ activeCampaign: campaign, onCampaignDeactivated });
-    pushForResultMock.mockImplementationOnce((_route: string, args: { onCampaignDeactivated: () => void }) => {
-      args.onCampaignDeactivated();
-      return Promise.resolve(undefined);
-    });
+    pushForResultMock.mockImplementationOnce(
+      (_route: string, args: { onCampaignDeactivated: () => void }) => {
+        args.onCampaignDeactivated();
+        return Promise.resolve(undefined);
+      },
+    );
     await act(async () => fireEvent.press(screen.getByTestId('criteria-bar')));
     expect(Preferences.pref.getActiveCampaign()).toBeUndefined();
     expect(searches).toHaveLength(1);
@@ -464,13 +527,16 @@ describe('countdown, expiry and back', () => {
   test.each([
     [undefined, 1, 1],
     [activeCampaign(), 0, 0],
-  ])('back with campaign %j deactivates the promotion %p times', async (campaign, deactivations, deactivatedCalls) => {
-    const onCampaignDeactivated = jest.fn();
-    const onCampaignRecheck = jest.fn();
-    await start({ activeCampaign: campaign, onCampaignDeactivated, onCampaignRecheck });
-    fireEvent.press(screen.getByRole('button', { name: getTranslated('back') }));
-    expect(mockDeactivate).toHaveBeenCalledTimes(deactivations);
-    expect(onCampaignDeactivated).toHaveBeenCalledTimes(deactivatedCalls);
-    expect(onCampaignRecheck).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'back with campaign %j deactivates the promotion %p times',
+    async (campaign, deactivations, deactivatedCalls) => {
+      const onCampaignDeactivated = jest.fn();
+      const onCampaignRecheck = jest.fn();
+      await start({ activeCampaign: campaign, onCampaignDeactivated, onCampaignRecheck });
+      fireEvent.press(screen.getByRole('button', { name: getTranslated('back') }));
+      expect(mockDeactivate).toHaveBeenCalledTimes(deactivations);
+      expect(onCampaignDeactivated).toHaveBeenCalledTimes(deactivatedCalls);
+      expect(onCampaignRecheck).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -71,6 +71,8 @@ class ResultStore {
       currency: Preferences.pref.getCurrency() || 'TRY',
       filterPayload: {},
       orderType: CarOrderType.RECOMMENDED,
+      activeCampaign: args.activeCampaign,
+      myPosition: args.myPosition || undefined,
     };
   }
 
@@ -106,14 +108,96 @@ class ResultStore {
   }
 }
 
+/** A new search: no offers, filter or order, a new tag, the loading view. */
+function resetForSearch(s: ResultState): void {
+  s.loading = true;
+  s.timedOut = false;
+  s.failureMessage = undefined;
+  s.allCars = undefined;
+  s.shownCars = undefined;
+  s.searchStatistics = undefined;
+  s.resultTime = undefined;
+  s.orderType = CarOrderType.RECOMMENDED;
+  s.filterPayload = {};
+  s.searchTag = nextSearchTag();
+}
+
+/** Sends the search the state holds; its answer fills the state unless it is no longer wanted. */
+function sendSearch(store: ResultStore, args: SearchResultArgs): void {
+  const state = store.s;
+  const payload = state.requestPayload;
+  const tag = state.searchTag ?? '';
+  const pickUp = validDate(payload.pickUpDate);
+  const request = pickUp
+    ? new SearchCalls().search(
+        pickUp,
+        validDate(payload.dropOffDate),
+        selectedMonthOf(payload),
+        payload.pickUpLocation.slug ?? '',
+        payload.dropOffLocation.slug ?? '',
+        state.currency,
+        tag,
+      )
+    : Promise.resolve(APIResponse.failure({ tag }));
+  request.then(
+    (response) => handleAnswer(store, args, response),
+    () => undefined,
+  );
+}
+
+function handleAnswer(store: ResultStore, args: SearchResultArgs, response: APIResponse): void {
+  const state = store.s;
+  if (!store.isMounted || response.tag !== state.searchTag) return;
+  if (!response.isSuccess) {
+    const status = response.statusCode ?? 400;
+    store.update((s) => {
+      s.timedOut = true;
+      s.loading = false;
+      // Any other failure carries no offers either; it must not leave the screen loading.
+      s.failureMessage = status === 408 ? undefined : response.errorBody?.errorMessage || undefined;
+    });
+    return;
+  }
+  const data = isJsonMap(response.data) ? response.data : {};
+  const offers = list(data, 'data').filter(isJsonMap) as CarOffer[];
+  store.update((s) => {
+    s.loading = false;
+    s.resultTime = new Date();
+    s.carRentalSearchId = str(data, 'carRentalSearchId');
+    const age = parseDriverAge(s.requestPayload.driverAge);
+    const kept = age === undefined ? offers : getAgeFilteredList(offers, age);
+    s.allCars = new RentalCarOrderingUtil().fixList(kept);
+    s.shownCars = s.allCars;
+    s.hasInclusivePackage = resultSetHasInclusivePackage(s.shownCars);
+    const fixed = new RentalCarFilteringUtil(getTranslated).fixStatistics(data);
+    s.searchStatistics = map(fixed, 'searchStatistics');
+  });
+  const parameters = buildSearchAnalytics(
+    state.requestPayload,
+    offers.length,
+    Preferences.pref.getAccount() !== undefined,
+  );
+  const util = new AnalyticsUtil(args.analytics);
+  if (offers.length !== 0) util.search(parameters);
+  else util.notAvailableProduct(parameters);
+}
+
 /**
  * The result screen's store and its search: each search gets a new tag, and an answer that is
  * not the latest search's, or that comes after the screen is gone, is dropped. The first search
- * starts once the first frame is drawn. `version` counts the renders the store asked for.
+ * goes out as the screen is first drawn. `version` counts the renders the store asked for.
  */
 export function useResultSearch(args: SearchResultArgs, onSearchStart: () => void) {
   const [version, setVersion] = useState(0);
-  const [store] = useState(() => new ResultStore(args, () => setVersion((v) => v + 1)));
+  // The first search is sent as the store is made, while the screen is first drawn, so the
+  // server's wait runs alongside that render instead of after it. The store starts in the
+  // loading state: nothing to draw anew until the answer.
+  const [store] = useState(() => {
+    const created = new ResultStore(args, () => setVersion((v) => v + 1));
+    resetForSearch(created.s);
+    sendSearch(created, args);
+    return created;
+  });
   const state = store.s;
   const update = (change: (s: ResultState) => void) => store.update(change);
 
@@ -122,92 +206,12 @@ export function useResultSearch(args: SearchResultArgs, onSearchStart: () => voi
     return () => store.detach();
   }, [store]);
 
-  const handleAnswer = (response: APIResponse) => {
-    if (!store.isMounted || response.tag !== state.searchTag) return;
-    if (!response.isSuccess) {
-      const status = response.statusCode ?? 400;
-      update((s) => {
-        s.timedOut = true;
-        s.loading = false;
-        // Any other failure carries no offers either; it must not leave the screen loading.
-        s.failureMessage =
-          status === 408 ? undefined : response.errorBody?.errorMessage || undefined;
-      });
-      return;
-    }
-    const data = isJsonMap(response.data) ? response.data : {};
-    const offers = list(data, 'data').filter(isJsonMap) as CarOffer[];
-    update((s) => {
-      s.loading = false;
-      s.resultTime = new Date();
-      s.carRentalSearchId = str(data, 'carRentalSearchId');
-      const age = parseDriverAge(s.requestPayload.driverAge);
-      const kept = age === undefined ? offers : getAgeFilteredList(offers, age);
-      s.allCars = new RentalCarOrderingUtil().fixList(kept);
-      s.shownCars = s.allCars;
-      s.hasInclusivePackage = resultSetHasInclusivePackage(s.shownCars);
-      const fixed = new RentalCarFilteringUtil(getTranslated).fixStatistics(data);
-      s.searchStatistics = map(fixed, 'searchStatistics');
-    });
-    const parameters = buildSearchAnalytics(
-      state.requestPayload,
-      offers.length,
-      Preferences.pref.getAccount() !== undefined,
-    );
-    const util = new AnalyticsUtil(args.analytics);
-    if (offers.length !== 0) util.search(parameters);
-    else util.notAvailableProduct(parameters);
-  };
-
   const search = () => {
     if (!store.isMounted) return;
-    update((s) => {
-      s.loading = true;
-      s.timedOut = false;
-      s.failureMessage = undefined;
-      s.allCars = undefined;
-      s.shownCars = undefined;
-      s.searchStatistics = undefined;
-      s.resultTime = undefined;
-      s.orderType = CarOrderType.RECOMMENDED;
-      s.filterPayload = {};
-      s.searchTag = nextSearchTag();
-    });
+    update(resetForSearch);
     onSearchStart();
-    const payload = state.requestPayload;
-    const tag = state.searchTag ?? '';
-    const pickUp = validDate(payload.pickUpDate);
-    const request = pickUp
-      ? new SearchCalls().search(
-          pickUp,
-          validDate(payload.dropOffDate),
-          selectedMonthOf(payload),
-          payload.pickUpLocation.slug ?? '',
-          payload.dropOffLocation.slug ?? '',
-          state.currency,
-          tag,
-        )
-      : Promise.resolve(APIResponse.failure({ tag }));
-    request.then(handleAnswer, () => undefined);
+    sendSearch(store, args);
   };
-
-  // Start: the first search once the first frame is drawn.
-  useEffect(() => {
-    update((s) => {
-      s.activeCampaign = args.activeCampaign;
-    });
-    if (args.myPosition) {
-      update((s) => {
-        s.myPosition = args.myPosition;
-      });
-    }
-    const frame = requestAnimationFrame(() => {
-      if (store.isMounted) search();
-    });
-    return () => cancelAnimationFrame(frame);
-    // Runs once, when the screen is inserted.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return { store, state, update, version, search };
 }
