@@ -12,6 +12,7 @@ import {
   useLocale,
   type SupportedLocale,
 } from '@/localization/localization';
+import { getLocale } from '@/localization/storedLocale';
 import { analytics, createScreenViewObserver } from '@/platform/analytics';
 import { appLinks } from '@/platform/appLinks';
 import { backKey } from '@/platform/backKey';
@@ -249,8 +250,14 @@ function Main() {
   const [started, setStarted] = useState(false);
   const fonts = useAppFonts();
   useEffect(() => {
-    // The first frame is drawn in the device's language, whose file the web build may fetch.
-    void Promise.all([startUp(), localeSettled()]).finally(() => setStarted(true));
+    // The first frame is drawn in the language it keeps: the stored choice, else the device's.
+    // The web build may fetch that file; the wait ends once the last language asked for is in
+    // (or could not be fetched, and the one before it stays).
+    const stored = getLocale().then(App.setLocale, () => undefined);
+    void Promise.all([startUp(), stored])
+      .catch(() => undefined)
+      .then(() => localeSettled())
+      .finally(() => setStarted(true));
   }, []);
   if (!started || (!fonts.loaded && !fonts.error)) {
     return <View style={{ flex: 1, backgroundColor: KvdColors.paleGrey }} />;

@@ -37,6 +37,10 @@ export default [
         console.log(`      ${script.path}: ${kib(bytes)} gzip`);
       }
       console.log(`      total ${kib(total)} gzip (budget ${kib(FIRST_DOWNLOAD_BUDGET)})`);
+      console.log('    other files fetched before it (as sent, gzip where the host compresses):');
+      for (const file of first.filter((f) => !f.path.endsWith('.js'))) {
+        console.log(`      ${file.path}: ${kib(await gzipSize(baseUrl, file.path))}`);
+      }
       assert.deepEqual(
         scripts.map((s) => s.path).sort(),
         pageScripts.sort(),
@@ -63,6 +67,73 @@ export default [
         await lateWaitSeen(page),
         false,
         'no screen of the booking road waited for a script',
+      );
+    },
+  ),
+
+  walk(
+    "a Turkish browser's first visit fetches the Turkish texts beside the page's script, within the budget, and draws Turkish first",
+    { locale: 'tr-TR' },
+    async ({ page, baseUrl, t }) => {
+      await page.addInitScript(() => {
+        // Set from the first English tab bar drawn, if any. (No named functions in here: the
+        // walk's compiler would wrap them in a helper the page does not have.)
+        new MutationObserver(() => {
+          if (
+            Array.from(document.querySelectorAll('[role="tab"]')).some((tab) =>
+              (tab.textContent ?? '').includes('My Account'),
+            )
+          )
+            (window as unknown as { englishSeen: boolean }).englishSeen = true;
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      const shownAt = await openHome(page, `${baseUrl}/`, t('my_account', 'tr'));
+      const scripts = (await fetchedFiles(page)).filter(
+        (f) => f.startTime <= shownAt && f.path.endsWith('.js'),
+      );
+      let total = 0;
+      for (const script of scripts) {
+        const bytes = await gzipSize(baseUrl, script.path);
+        total += bytes;
+        console.log(
+          `    ${script.path}: ${kib(bytes)} gzip, asked for at ${Math.round(script.startTime)} ms`,
+        );
+      }
+      const turkish = scripts.filter((s) => /\/tr-[0-9a-f]+\.js$/.test(s.path));
+      assert.equal(turkish.length, 1, 'the Turkish texts are fetched before the first home screen');
+      assert.equal(scripts.length, 2, "only the page's script and the Turkish texts come first");
+      assert.ok(total <= FIRST_DOWNLOAD_BUDGET, `the first download is ${kib(total)} gzip`);
+      assert.equal(
+        await page.evaluate(
+          () => (window as unknown as { englishSeen?: boolean }).englishSeen ?? false,
+        ),
+        false,
+        'no English tab bar was drawn before the Turkish one',
+      );
+    },
+  ),
+
+  walk(
+    "a stored language other than the browser's draws the first home screen in it, with no English frame first",
+    async ({ page, baseUrl, t }) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('language', 'tr');
+        new MutationObserver(() => {
+          if (
+            Array.from(document.querySelectorAll('[role="tab"]')).some((tab) =>
+              (tab.textContent ?? '').includes('My Account'),
+            )
+          )
+            (window as unknown as { englishSeen: boolean }).englishSeen = true;
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      await openHome(page, `${baseUrl}/`, t('my_account', 'tr'));
+      assert.equal(
+        await page.evaluate(
+          () => (window as unknown as { englishSeen?: boolean }).englishSeen ?? false,
+        ),
+        false,
+        'no English tab bar was drawn before the Turkish one',
       );
     },
   ),
