@@ -5,8 +5,9 @@
 // bench exits non-zero) when a target is missed.
 //   npm run bench firstVisit          BENCH_RUNS=7, BENCH_BASELINE_WEB=dir (default dist/web-base),
 //                                     BENCH_LIGHTHOUSE_DETAIL=1, BENCH_LIGHTHOUSE_JSON=file
-// The previous build is measured in the same run when its export is there (build it from the
-// previous commit into dist/web-base); else its figures come from firstVisit.baseline.json.
+// The previous build is measured in the same run when its export is there
+// (scripts/build-web-base.sh builds it into dist/web-base); else its figures come from
+// firstVisit.baseline.json, with the ratio recorded from one side-by-side run.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -44,6 +45,8 @@ interface Figures {
   homeQuietMs: number;
   homeSlowMs: number;
   lighthouse?: { performance: number; lcpMs: number };
+  /** The baseline file only: both builds' quiet first home screen from one side-by-side run. */
+  sideBySide?: { commit: string; thisBuildQuietMs: number; previousQuietMs: number };
 }
 
 const TAB = translate('my_account', 'en');
@@ -321,7 +324,18 @@ export default async function run(): Promise<void> {
     '≤ 400 ms',
     now.homeQuietMs <= 400,
   );
-  if (before) {
+  const recorded = withBase ? undefined : readBaseline()?.sideBySide;
+  if (recorded) {
+    // Two figures of one run only: this run's against an old run's would measure the machine.
+    const ratio = recorded.thisBuildQuietMs / recorded.previousQuietMs;
+    row(
+      'first home screen / previous build',
+      `${ratio.toFixed(2)} (${recorded.thisBuildQuietMs} / ${recorded.previousQuietMs} ms, recorded side by side ` +
+        `at ${recorded.commit}; scripts/build-web-base.sh measures it in this run)`,
+      '≤ 0.70',
+      ratio <= 0.7,
+    );
+  } else if (before) {
     const ratio = now.homeQuietMs / before.homeQuietMs;
     row(
       'first home screen / previous build',
