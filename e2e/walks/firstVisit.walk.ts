@@ -193,4 +193,25 @@ export default [
       assert.equal(await page.getByTestId('late-screen-wait').count(), 0, 'the wait is gone');
     },
   ),
+  walk(
+    'a later script that cannot be fetched is said on the screen that needs it, and trying again brings the screen',
+    async ({ page, baseUrl, t }) => {
+      let refuse = true;
+      await page.route(/\/laterScreens-[0-9a-f]+\.js$/, (route) =>
+        refuse ? route.abort('connectionfailed') : route.continue(),
+      );
+      await openHome(page, `${baseUrl}/`, t('my_account'));
+      await page.getByRole('tab', { name: t('more_menu') }).click();
+      await expectVisible(
+        page.getByText(
+          t('this_page_could_not_be_loaded_please_check_your_connection_and_try_again'),
+        ),
+        'the failure message',
+        15000,
+      );
+      refuse = false;
+      await page.getByRole('button', { name: t('try_again_upper_case') }).click();
+      await expectVisible(page.getByText(t('social_media_accounts')).first(), 'the more tab');
+    },
+  ),
 ];
