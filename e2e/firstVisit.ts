@@ -133,3 +133,24 @@ export async function watchLateWaits(page: Page): Promise<void> {
 export async function lateWaitSeen(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { __lateWaitSeen?: boolean }).__lateWaitSeen === true);
 }
+
+/**
+ * From the page's start: notes whether a tab bar with a tab holding `label` is ever drawn (say,
+ * the English one before the language the page should start in).
+ */
+export async function watchTabLabel(page: Page, label: string): Promise<void> {
+  await page.addInitScript((text) => {
+    new MutationObserver(() => {
+      if (
+        Array.from(document.querySelectorAll('[role="tab"]')).some((tab) =>
+          (tab.textContent ?? '').includes(text),
+        )
+      )
+        (window as unknown as { __tabLabelSeen: boolean }).__tabLabelSeen = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, label);
+}
+
+export async function tabLabelSeen(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __tabLabelSeen?: boolean }).__tabLabelSeen === true);
+}

@@ -12,9 +12,11 @@ import {
   kib,
   lateWaitSeen,
   openHome,
+  tabLabelSeen,
   waitForLaterScripts,
   walkBookingRoad,
   watchLateWaits,
+  watchTabLabel,
 } from '../firstVisit';
 import { expectVisible, walk } from '../harness';
 
@@ -75,18 +77,7 @@ export default [
     "a Turkish browser's first visit fetches the Turkish texts beside the page's script, within the budget, and draws Turkish first",
     { locale: 'tr-TR' },
     async ({ page, baseUrl, t }) => {
-      await page.addInitScript(() => {
-        // Set from the first English tab bar drawn, if any. (No named functions in here: the
-        // walk's compiler would wrap them in a helper the page does not have.)
-        new MutationObserver(() => {
-          if (
-            Array.from(document.querySelectorAll('[role="tab"]')).some((tab) =>
-              (tab.textContent ?? '').includes('My Account'),
-            )
-          )
-            (window as unknown as { englishSeen: boolean }).englishSeen = true;
-        }).observe(document, { childList: true, subtree: true, characterData: true });
-      });
+      await watchTabLabel(page, t('my_account', 'en'));
       const shownAt = await openHome(page, `${baseUrl}/`, t('my_account', 'tr'));
       const scripts = (await fetchedFiles(page)).filter(
         (f) => f.startTime <= shownAt && f.path.endsWith('.js'),
@@ -104,9 +95,7 @@ export default [
       assert.equal(scripts.length, 2, "only the page's script and the Turkish texts come first");
       assert.ok(total <= FIRST_DOWNLOAD_BUDGET, `the first download is ${kib(total)} gzip`);
       assert.equal(
-        await page.evaluate(
-          () => (window as unknown as { englishSeen?: boolean }).englishSeen ?? false,
-        ),
+        await tabLabelSeen(page),
         false,
         'no English tab bar was drawn before the Turkish one',
       );
@@ -116,22 +105,11 @@ export default [
   walk(
     "a stored language other than the browser's draws the first home screen in it, with no English frame first",
     async ({ page, baseUrl, t }) => {
-      await page.addInitScript(() => {
-        localStorage.setItem('language', 'tr');
-        new MutationObserver(() => {
-          if (
-            Array.from(document.querySelectorAll('[role="tab"]')).some((tab) =>
-              (tab.textContent ?? '').includes('My Account'),
-            )
-          )
-            (window as unknown as { englishSeen: boolean }).englishSeen = true;
-        }).observe(document, { childList: true, subtree: true, characterData: true });
-      });
+      await page.addInitScript(() => localStorage.setItem('language', 'tr'));
+      await watchTabLabel(page, t('my_account', 'en'));
       await openHome(page, `${baseUrl}/`, t('my_account', 'tr'));
       assert.equal(
-        await page.evaluate(
-          () => (window as unknown as { englishSeen?: boolean }).englishSeen ?? false,
-        ),
+        await tabLabelSeen(page),
         false,
         'no English tab bar was drawn before the Turkish one',
       );
